@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resolveBuildSettings } = require('./build-settings');
+
+// Fails the build early, with the setting's name, when one is malformed.
+const settings = resolveBuildSettings(process.env);
+for (const [name, value] of Object.entries(settings)) {
+  process.env[name] = value as string;
+}
+
+const config: ExpoConfig = {
+  name: 'Tavrelo',
+  slug: 'tavrelo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: true },
+  android: {
+    package: 'com.tavrelo.app',
+    adaptiveIcon: {
+      backgroundColor: '#346afe',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: 'Tavrelo', shortName: 'Tavrelo' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-asset', './plugins/withAppQueries'],
+};
+
+export default config;

@@ -1,0 +1,38 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Names that may hold a session token, a password, a PIN or a request body.
+const SECRET_NAME =
+  '/([Tt]oken|[Pp]assword|^pin$|[Pp]in[A-Z_]|[sS]ecurity_?[Pp]in|[Pp]ayload|^requestBody$|^reqBody$|^bidBody$|^report$)/';
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/work/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // The diagnostic log is the only way out; nothing secret may be handed to it.
+      'no-console': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name=/^log(Error)?$/] Identifier[name=${SECRET_NAME}]`,
+          message: 'Never log a session token, password, PIN or request body.',
+        },
+        {
+          selector: `CallExpression[callee.name=/^log(Error)?$/] Literal[value=/unique_token|password|security_pin/]`,
+          message: 'Never log a session token, password, PIN or request body.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

@@ -1,0 +1,33 @@
+// Two projects: the app's code under jest-expo, and the parts that must talk to a
+// real local HTTP server (the client's transport, the development service) under
+// plain Node, where fetch and node:http are the real ones.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/afterEnv.ts'],
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|fast-check)',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      moduleNameMapper: alias,
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+    },
+  ],
+};

@@ -1,0 +1,259 @@
+// The client against a real HTTP server on loopback.
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { api, ApiError, createFetchTransport, setTransport, type BidBody } from '@/api';
+import { config } from '@/app/config';
+
+type Behaviour = (req: http.IncomingMessage, res: http.ServerResponse, socket: Socket) => void;
+
+interface Received {
+  path: string;
+  method: string;
+  headers: http.IncomingHttpHeaders;
+  raw: string;
+}
+
+let server: http.Server;
+let baseUrl: string;
+let behaviour: Behaviour;
+let received: Received[];
+const sockets = new Set<Socket>();
+
+const json =
+  (status: number, body: unknown): Behaviour =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  };
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (c) => (raw += c));
+    req.on('end', () => {
+      received.push({ path: req.url ?? '', method: req.method ?? '', headers: req.headers, raw });
+      behaviour(req, res, req.socket);
+    });
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(async () => {
+  for (const s of sockets) s.destroy();
+  await new Promise((r) => server.close(r));
+});
+
+beforeEach(() => {
+  received = [];
+  behaviour = json(200, { status: true });
+  setTransport(createFetchTransport({ baseUrl, timeoutMs: 400 }));
+});
+
+const envelope = {
+  app_key: config.appKey,
+  env_type: 'Prod',
+  device_id: 'RN_APP_DEVICE_ID',
+};
+
+describe('request bodies', () => {
+  it.each([
+    [
+      'login',
+      () => api.login('9876543210', 'pw'),
+      'api-user-login',
+      { mobile: '9876543210', password: 'pw', security_pin: null },
+    ],
+    [
+      'verifyPin',
+      () => api.verifyPin('tok', '1234'),
+      'api-check-security-pin',
+      { unique_token: 'tok', security_pin: '1234' },
+    ],
+    [
+      'register',
+      () => api.register('A', '98', 'pw', '12'),
+      'api-user-registration',
+      { name: 'A', mobile: '98', password: 'pw', security_pin: '12' },
+    ],
+    [
+      'getDashboard',
+      () => api.getDashboard('tok'),
+      'api-get-dashboard-data',
+      { unique_token: 'tok', player_id: '' },
+    ],
+    [
+      'getGaliDisawarGameRates with no token',
+      () => api.getGaliDisawarGameRates(null),
+      'api-gali-disswar-game-rates',
+      { unique_token: null },
+    ],
+    [
+      'getBidHistory without dates',
+      () => api.getBidHistory('tok'),
+      'api-bid-history-data',
+      { unique_token: 'tok', bid_from: '', bid_to: '' },
+    ],
+    [
+      'withdrawRequest',
+      () => api.withdrawRequest('tok', '1000.50', 4),
+      'api-user-withdraw-fund-request',
+      { unique_token: 'tok', request_amount: '1000.50', payment_method: 4 },
+    ],
+    ['getNotices', () => api.getNotices(), 'api-get-notice', {}],
+    ['getHowToPlay', () => api.getHowToPlay(), 'api-how-to-play', {}],
+    ['getContactDetails', () => api.getContactDetails(), 'api-get-contact-details', {}],
+  ])('%s: envelope first, then the fields in order', async (_name, call, path, fields) => {
+    await call();
+    expect(received).toHaveLength(1);
+    const [r] = received;
+    expect(r.method).toBe('POST');
+    expect(r.path).toBe(`/${path}`);
+    expect(r.headers['content-type']).toBe('application/json');
+    expect(r.headers.accept).toBe('application/json');
+    // compare the raw text so that key order counts
+    expect(r.raw).toBe(JSON.stringify({ ...envelope, ...fields }));
+  });
+
+  it('sends the bid body after the token, in its own order', async () => {
+    const bid: BidBody = {
+      unique_token: 'tok',
+      gameid: 7,
+      Gamename: 'Kalyan',
+      pana: 'Half Sangam',
+      bid_date: '2026-12-23',
+      session: 'Open',
+      result: [{ session: 'Open', digits: '5', closedigits: '456', points: 100 }],
+    };
+    await api.submitStarlineBid('tok', bid);
+    expect(received[0].path).toBe('/api-starline-submit-bid');
+    expect(received[0].raw).toBe(
+      JSON.stringify({ ...envelope, unique_token: 'tok', new_result: bid }),
+    );
+  });
+
+  it('lets a record sent whole replace unique_token, keeping its extra fields', async () => {
+    await api.saveBankDetails('tok', { unique_token: 'from-record', ac_number: '12', extra: 1 });
+    expect(JSON.parse(received[0].raw)).toEqual({
+      ...envelope,
+      unique_token: 'from-record',
+      ac_number: '12',
+      extra: 1,
+    });
+  });
+
+  it('leaves out a payment report field that does not exist', async () => {
+    await api.addMoneyViaUpi('tok', {
+      amount: '500',
+      txn_id: 'NO_TXN_ID',
+      txn_ref: undefined,
+      upigpay: 0,
+      upiphonepe: 0,
+      otherupi: 1,
+      paid_upi: 'op@upi',
+      status: 'SUCCESS',
+    });
+    expect(received[0].raw).toBe(
+      JSON.stringify({
+        ...envelope,
+        unique_token: 'tok',
+        amount: '500',
+        txn_id: 'NO_TXN_ID',
+        upigpay: 0,
+        upiphonepe: 0,
+        otherupi: 1,
+        paid_upi: 'op@upi',
+        status: 'SUCCESS',
+      }),
+    );
+  });
+});
+
+describe('answers', () => {
+  it('hands back a 2xx body unjudged', async () => {
+    behaviour = json(200, { status: 0, msg: 'no', wallet_amt: '250.50' });
+    await expect(api.getWalletBalance('t')).resolves.toEqual({
+      status: 200,
+      body: { status: 0, msg: 'no', wallet_amt: '250.50' },
+    });
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['plain text', 'OK'],
+    ['an HTML page', '<html><body>hi</body></html>'],
+    ['a JSON list', '[1,2]'],
+    ['JSON null', 'null'],
+  ])('reads %s as an object without fields', async (_n, text) => {
+    behaviour = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end(text);
+    };
+    await expect(api.getProfile('t')).resolves.toEqual({ status: 200, body: {} });
+  });
+
+  it('fails a non-2xx answer with status, parsed body and a description', async () => {
+    behaviour = json(422, { status: false, msg: 'Insufficient balance' });
+    const error = await api.withdrawRequest('t', '5', 1).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({
+      kind: 'http',
+      status: 422,
+      body: { status: false, msg: 'Insufficient balance' },
+    });
+    expect(error.message).toMatch(/422/);
+  });
+
+  it('keeps an HTML error body as text', async () => {
+    behaviour = (_req, res) => {
+      res.writeHead(500, { 'Content-Type': 'text/html' });
+      res.end('<h1>Internal Server Error</h1>');
+    };
+    const error = await api.getDashboard('t').catch((e) => e);
+    expect(error).toMatchObject({
+      kind: 'http',
+      status: 500,
+      body: '<h1>Internal Server Error</h1>',
+    });
+  });
+
+  it('fails a dropped connection with a description alone', async () => {
+    behaviour = (_req, _res, socket) => socket.destroy();
+    const error = await api.getDashboard('t').catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.kind).toBe('network');
+    expect(error.status).toBeUndefined();
+    expect(error.body).toBeUndefined();
+    expect(error.message).not.toBe('');
+  });
+
+  it('fails a refused connection', async () => {
+    setTransport(createFetchTransport({ baseUrl: 'http://127.0.0.1:1/', timeoutMs: 400 }));
+    const error = await api.getNotices().catch((e) => e);
+    expect(error).toMatchObject({ kind: 'network' });
+  });
+
+  it('times out when the answer is still incomplete, whatever arrives later', async () => {
+    behaviour = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"status":');
+      setTimeout(() => res.end('true}'), 900);
+    };
+    const started = Date.now();
+    const error = await api.getNotices().catch((e) => e);
+    expect(error).toMatchObject({ kind: 'network' });
+    expect(error.message).toMatch(/timed out/);
+    expect(Date.now() - started).toBeLessThan(850);
+  });
+
+  it('times out a server that never answers', async () => {
+    behaviour = () => {};
+    const error = await api.getNotices().catch((e) => e);
+    expect(error.message).toMatch(/timed out after 400 ms/);
+  });
+});

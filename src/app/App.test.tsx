@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { logLines } from '@/testing/logs';
+import { storeToken } from '@/testing/store';
+
+import App from './App';
+
+jest.mock('@/screens/auth/LoginScreen', () => ({
+  LoginScreen: () =>
+    require('react').createElement(require('react-native').Text, null, 'LOGIN SCREEN'),
+}));
+jest.mock('@/navigation/DashboardNavigator', () => ({
+  DashboardNavigator: () =>
+    require('react').createElement(require('react-native').Text, null, 'DASHBOARD SCREEN'),
+}));
+
+describe('start-up', () => {
+  it('opens Dashboard when a token is stored', async () => {
+    storeToken('abc');
+    render(<App />);
+    expect(screen.getByTestId('app-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('DASHBOARD SCREEN')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('opens Login with %s', async (_n, token) => {
+    if (token !== undefined) storeToken(token);
+    render(<App />);
+    expect(await screen.findByText('LOGIN SCREEN')).toBeOnTheScreen();
+  });
+
+  it('opens Login and logs when the token cannot be read', async () => {
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore broken'));
+    render(<App />);
+    expect(await screen.findByText('LOGIN SCREEN')).toBeOnTheScreen();
+    expect(logLines).toEqual(['Restoring token failed']);
+  });
+});

@@ -1,0 +1,76 @@
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+
+import type { GameType, MarketRecord } from '@/api';
+
+/** Pages of the tab bar inside Dashboard. Only Home is ever shown. */
+export type DashboardTabParamList = {
+  BidTab: undefined;
+  PassbookTab: undefined;
+  Home: { reset?: number } | undefined;
+  AddFundTab: undefined;
+  SupportTab: undefined;
+};
+
+/** The root stack, in route order. */
+export type RootStackParamList = {
+  Login: undefined;
+  Register: undefined;
+  PinVerification: { token?: string } | undefined;
+  Dashboard: NavigatorScreenParams<DashboardTabParamList> | undefined;
+  Deposit: undefined;
+  Withdraw: undefined;
+  Transactions: undefined;
+  UPIPayment: { amount: string };
+  EditProfile: undefined;
+  BankDetails: undefined;
+  GameRates: undefined;
+  HowToPlay: undefined;
+  PrivacyPolicy: undefined;
+  MarketDetail: { game: MarketRecord };
+  Bid: { game: MarketRecord; gameType: GameType };
+  BidHistory: undefined;
+  Notice: undefined;
+  Chart: { url: string; title: string };
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+export const ROOT_ROUTES: readonly RootRouteName[] = [
+  'Login',
+  'Register',
+  'PinVerification',
+  'Dashboard',
+  'Deposit',
+  'Withdraw',
+  'Transactions',
+  'UPIPayment',
+  'EditProfile',
+  'BankDetails',
+  'GameRates',
+  'HowToPlay',
+  'PrivacyPolicy',
+  'MarketDetail',
+  'Bid',
+  'BidHistory',
+  'Notice',
+  'Chart',
+];
+
+export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;
+
+export type HomeScreenProps = CompositeScreenProps<
+  BottomTabScreenProps<DashboardTabParamList, 'Home'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,46 @@
+/**
+ * The diagnostic log: one line per event, "Prefix:" then the detail. It takes texts
+ * and numbers only, so no request, answer or error object can reach it whole; errors
+ * go through logError, which keeps their message and status code alone.
+ */
+export type LogDetail = string | number | boolean | null | undefined;
+export type LogSink = (line: string) => void;
+
+const sinks = new Set<LogSink>();
+
+/** Adds a listener for every line (tests, diagnostics). Returns its removal. */
+export function addLogSink(sink: LogSink): () => void {
+  sinks.add(sink);
+  return () => sinks.delete(sink);
+}
+
+export function log(prefix: string, ...details: LogDetail[]): void {
+  const parts = details.filter((d) => d !== undefined).map((d) => String(d));
+  const line = parts.length > 0 ? `${prefix} ${parts.join(' ')}` : prefix;
+  for (const sink of sinks) {
+    try {
+      sink(line);
+    } catch {
+      // a broken listener never stops the app
+    }
+  }
+  // eslint-disable-next-line no-console
+  console.log(line);
+}
+
+/** The parts of an error that may be logged: its message and, for HTTP errors, status. */
+export function errorSummary(error: unknown): string {
+  let message = 'Unknown error';
+  let status: unknown;
+  if (error instanceof Error) {
+    message = error.message || error.name || message;
+    status = (error as { status?: unknown }).status;
+  } else if (typeof error === 'string') {
+    message = error;
+  }
+  return typeof status === 'number' ? `${message} (status ${status})` : message;
+}
+
+export function logError(prefix: string, error: unknown): void {
+  log(prefix, errorSummary(error));
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/app/Placeholder';
+
+export function PrivacyPolicyScreen() {
+  return <Placeholder name="PrivacyPolicy" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/app/Placeholder';
+
+export function GameRatesScreen() {
+  return <Placeholder name="GameRates" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/app/Placeholder';
+
+export function MarketDetailScreen() {
+  return <Placeholder name="MarketDetail" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/app/Placeholder';
+
+export function TransactionHistoryScreen() {
+  return <Placeholder name="Transactions" />;
+}

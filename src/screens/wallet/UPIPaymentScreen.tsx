@@ -1,0 +1,5 @@
+import { Placeholder } from '@/app/Placeholder';
+
+export function UPIPaymentScreen() {
+  return <Placeholder name="UPIPayment" />;
+}

@@ -1,0 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { setTransport } from '@/api';
+
+import { installAlertRecorder } from './alerts';
+import { networkError } from './fakeService';
+import { installLogRecorder } from './logs';
+
+beforeEach(async () => {
+  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+  await AsyncStorage.clear();
+  installAlertRecorder();
+  installLogRecorder();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // no service unless the test installs one
+  setTransport(async () => {
+    throw networkError('no service in this test');
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});

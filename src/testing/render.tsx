@@ -1,0 +1,62 @@
+// Renders a screen inside a real navigator so that its navigation calls can be seen.
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { RootRouteName, RootStackParamList } from '@/app/routes';
+import { Placeholder } from '@/app/Placeholder';
+import { ROOT_ROUTES } from '@/app/routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface RenderedScreen {
+  /** The root stack's route names, bottom first. */
+  stack(): string[];
+  state(): NavigationState | undefined;
+}
+
+/**
+ * Renders `component` as route `name` with `params`, below optional routes `below`;
+ * every other route is a placeholder naming itself.
+ */
+export function renderScreen<R extends RootRouteName>(
+  name: R,
+  component: ComponentType<any>,
+  params?: RootStackParamList[R],
+  below: RootRouteName[] = [],
+) {
+  let latest: NavigationState | undefined;
+  const routes = [...below.map((n) => ({ name: n })), { name, params }];
+  const initialState = { index: routes.length - 1, routes } as unknown as NavigationState;
+  const utils = render(
+    <NavigationContainer initialState={initialState} onStateChange={(s) => (latest = s)}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {ROOT_ROUTES.map((route) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={route === name ? component : placeholderFor(route)}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const nav: RenderedScreen = {
+    stack: () => (latest ?? initialState).routes.map((r) => r.name),
+    state: () => latest ?? initialState,
+  };
+  return { ...utils, nav };
+}
+
+const placeholders = new Map<string, ComponentType>();
+function placeholderFor(route: string): ComponentType {
+  let c = placeholders.get(route);
+  if (!c) {
+    c = function RoutePlaceholder() {
+      return <Placeholder name={route} />;
+    };
+    placeholders.set(route, c);
+  }
+  return c;
+}
