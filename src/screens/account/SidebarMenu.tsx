@@ -1,9 +1,214 @@
-// Placeholder until the side menu is built: the home screen already hosts it.
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { JsonObject } from '@/api';
+import { openRoute, resetTo } from '@/app/navigation';
+import { theme } from '@/app/theme';
+import { showAlert } from '@/platform/alert';
+import { logError } from '@/platform/log';
+import { removeToken } from '@/storage/store';
+import { useAlive } from '@/ui/hooks';
+
+import { CHEVRON, LOGOUT_FAILED_MESSAGE, MENU_ENTRIES, type MenuEntry } from './menu';
+import { menuHeader } from './profile';
+import { requestProfile } from './profileRequest';
+
 export interface SidebarMenuProps {
   visible: boolean;
   onClose: () => void;
 }
 
-export function SidebarMenu(_props: SidebarMenuProps) {
-  return null;
+/** The panel is three quarters of the window wide, measured once at start. */
+const PANEL_WIDTH = Dimensions.get('window').width * 0.75;
+const SLIDE_IN_MS = 300;
+const SLIDE_OUT_MS = 250;
+// The browser has no native animation driver; it runs the same timing in JS.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * The slide-in menu over Home: who is signed in, the account and information pages,
+ * and logout. Every way of closing goes through `onClose`; the host owns `visible`.
+ */
+export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
+  const navigation = useNavigation();
+  const alive = useAlive();
+  const insets = useSafeAreaInsets();
+  const [profile, setProfile] = useState<JsonObject | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [slide] = useState(() => new Animated.Value(-PANEL_WIDTH));
+
+  // One request per opening; answers land in the order they arrive, so the last wins.
+  useEffect(() => {
+    if (!visible) return;
+    requestProfile().then((answer) => {
+      if (!alive()) return;
+      if (answer.accepted) setProfile(answer.record ?? null);
+      setLoading(false);
+    });
+  }, [visible, alive]);
+
+  useEffect(() => {
+    if (visible) slide.setValue(-PANEL_WIDTH);
+    const animation = Animated.timing(slide, {
+      toValue: visible ? 0 : -PANEL_WIDTH,
+      duration: visible ? SLIDE_IN_MS : SLIDE_OUT_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [visible, slide]);
+
+  // The back key closes the menu while it is shown, and goes no further.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, onClose]);
+
+  const handleLogout = async () => {
+    try {
+      await removeToken();
+    } catch (e) {
+      logError('Logout Error:', e);
+      if (alive()) showAlert('Error', LOGOUT_FAILED_MESSAGE);
+      return;
+    }
+    if (!alive()) return;
+    onClose();
+    resetTo(navigation, 'Login');
+  };
+
+  const handleMenuPress = (entry: MenuEntry) => {
+    onClose();
+    if (entry.route) openRoute(navigation, entry.route);
+    else void handleLogout();
+  };
+
+  const header = menuHeader(profile);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.layer} testID="side-menu">
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        />
+        <Animated.View style={[styles.panel, { transform: [{ translateX: slide }] }]}>
+          <LinearGradient
+            colors={theme.gradient}
+            style={[styles.header, { paddingTop: insets.top + 24 }]}
+          >
+            <View style={styles.avatar}>
+              <Text style={styles.avatarText}>{header.avatar}</Text>
+            </View>
+            {loading ? (
+              <ActivityIndicator
+                color={theme.white}
+                style={styles.spinner}
+                testID="profile-loading"
+              />
+            ) : (
+              <>
+                <Text style={styles.name} numberOfLines={1}>
+                  {header.name}
+                </Text>
+                <Text style={styles.mobile} numberOfLines={1}>
+                  {header.mobile}
+                </Text>
+              </>
+            )}
+          </LinearGradient>
+          <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}>
+            {MENU_ENTRIES.map((entry) => (
+              <Pressable
+                key={entry.title}
+                onPress={() => handleMenuPress(entry)}
+                accessibilityRole="button"
+                accessibilityLabel={entry.title}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              >
+                <Text style={styles.glyph}>{entry.glyph}</Text>
+                <Text style={[styles.title, entry.route === undefined && styles.logout]}>
+                  {entry.title}
+                </Text>
+                <Text style={styles.chevron}>{CHEVRON}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: PANEL_WIDTH,
+    backgroundColor: '#f4f5f7',
+    shadowColor: '#000',
+    shadowOffset: { width: 4, height: 0 },
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    elevation: 16,
+  },
+  header: { paddingHorizontal: 20, paddingBottom: 24 },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: theme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  avatarText: { color: theme.secondary, fontSize: 28, fontWeight: '700' },
+  spinner: { alignSelf: 'flex-start', marginTop: 4 },
+  name: { color: theme.white, fontSize: 18, fontWeight: '700' },
+  mobile: { color: theme.white, opacity: 0.75, fontSize: 14, marginTop: 4 },
+  list: { padding: 12, gap: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.white,
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+  },
+  pressed: { opacity: 0.7 },
+  glyph: { fontSize: 20, width: 32 },
+  title: { flex: 1, color: theme.text, fontSize: 16, fontWeight: '600' },
+  logout: { color: theme.error },
+  chevron: { color: '#b8bcc6', fontSize: 22 },
+});

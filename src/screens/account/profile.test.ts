@@ -1,0 +1,161 @@
+import { MENU_ENTRIES } from './menu';
+import {
+  emptyProfile,
+  formRecord,
+  menuHeader,
+  readProfileAnswer,
+  updateOutcome,
+  withEdit,
+} from './profile';
+
+describe('menu header values', () => {
+  it.each([
+    ['no profile yet', null, 'U', 'User', '+91 ----------'],
+    [
+      'a full profile',
+      { user_name: 'Ravi Kumar', mobile: '9876543210' },
+      'R',
+      'Ravi Kumar',
+      '+91 9876543210',
+    ],
+    [
+      'a lower-case name keeps its case',
+      { user_name: 'ravi', mobile: '98' },
+      'r',
+      'ravi',
+      '+91 98',
+    ],
+    ['an empty name and mobile', { user_name: '', mobile: '' }, 'U', 'User', '+91 ----------'],
+    ['missing fields', { email: 'a@b.c' }, 'U', 'User', '+91 ----------'],
+    ['null fields', { user_name: null, mobile: null }, 'U', 'User', '+91 ----------'],
+    [
+      'a number as mobile',
+      { user_name: 'Asha', mobile: 9876543210 },
+      'A',
+      'Asha',
+      '+91 9876543210',
+    ],
+    [
+      'a list where a name belongs',
+      { user_name: ['x'], mobile: {} },
+      'U',
+      'User',
+      '+91 ----------',
+    ],
+    [
+      'a name opening with an emoji',
+      { user_name: '\u{1F600}Joy' },
+      '\u{1F600}',
+      '\u{1F600}Joy',
+      '+91 ----------',
+    ],
+  ])('%s', (_case, profile, avatar, name, mobile) => {
+    expect(menuHeader(profile as never)).toEqual({ avatar, name, mobile });
+  });
+});
+
+describe('reading a getProfile answer', () => {
+  it.each([
+    [
+      'status set with a record',
+      { status: true, profile: [{ user_name: 'A', x: 1 }, { user_name: 'B' }] },
+      { accepted: true, record: { user_name: 'A', x: 1 } },
+    ],
+    [
+      'status "0" counts as set',
+      { status: '0', profile: [{ user_name: 'A' }] },
+      { accepted: true, record: { user_name: 'A' } },
+    ],
+    ['status set, empty list', { status: 1, profile: [] }, { accepted: true, record: undefined }],
+    ['status set, no list', { status: 1 }, { accepted: true, record: undefined }],
+    [
+      'status set, a text in place of the list',
+      { status: 1, profile: 'none' },
+      { accepted: true, record: undefined },
+    ],
+    [
+      'status set, a text as first entry',
+      { status: 1, profile: ['A'] },
+      { accepted: true, record: undefined },
+    ],
+    ['status false', { status: false, profile: [{ user_name: 'A' }] }, { accepted: false }],
+    ['status number 0', { status: 0, profile: [{ user_name: 'A' }] }, { accepted: false }],
+    ['no status', { profile: [{ user_name: 'A' }] }, { accepted: false }],
+    ['not an object', 'oops', { accepted: false }],
+    ['a list', [1, 2], { accepted: false }],
+  ])('%s', (_case, body, expected) => {
+    expect(readProfileAnswer(body)).toEqual(expected);
+  });
+});
+
+describe('the form record', () => {
+  it('keeps every field of the service record and adds missing shown fields', () => {
+    const held = formRecord({ user_name: 'A', user_id: 7, wallet: { x: 1 } });
+    expect(held).toEqual({ user_name: 'A', user_id: 7, wallet: { x: 1 }, email: '', mobile: '' });
+  });
+
+  it('an edit replaces one field and keeps all others', () => {
+    const held = formRecord({ user_name: 'A', email: 'a@b.c', mobile: '98', user_id: 7 });
+    expect(withEdit(held, 'user_name', '')).toEqual({
+      user_name: '',
+      email: 'a@b.c',
+      mobile: '98',
+      user_id: 7,
+    });
+    expect(held.user_name).toBe('A');
+  });
+
+  it('starts empty', () => {
+    expect(emptyProfile()).toEqual({ user_name: '', email: '', mobile: '' });
+  });
+});
+
+describe('the update outcome', () => {
+  it.each([
+    [
+      { status: true, msg: 'ignored' },
+      { title: 'Success', message: 'Profile updated successfully' },
+    ],
+    [{ status: 'false' }, { title: 'Success', message: 'Profile updated successfully' }],
+    [
+      { status: false, msg: 'Email already used' },
+      { title: 'Error', message: 'Email already used' },
+    ],
+    [{ status: 0 }, { title: 'Error', message: undefined }],
+    [
+      { status: null, msg: '' },
+      { title: 'Error', message: undefined },
+    ],
+    [
+      { status: false, msg: 42 },
+      { title: 'Error', message: '42' },
+    ],
+    [
+      { status: false, msg: { text: 'x' } },
+      { title: 'Error', message: undefined },
+    ],
+    ['<html>', { title: 'Error', message: undefined }],
+  ])('%j', (body, expected) => {
+    expect(updateOutcome(body)).toEqual(expected);
+  });
+});
+
+describe('menu entries', () => {
+  it('lists the eight entries with their glyph code points, logout last', () => {
+    const rows = MENU_ENTRIES.map((e) => [
+      e.title,
+      Array.from(e.glyph).map((c) => c.codePointAt(0)!.toString(16).toUpperCase()),
+      e.route,
+    ]);
+    expect(rows).toEqual([
+      ['My Profile', ['1F464'], 'EditProfile'],
+      ['Bank Details', ['1F3E6'], 'BankDetails'],
+      ['Transactions', ['1F4C4'], 'Transactions'],
+      ['Game Rates', ['1F4C8'], 'GameRates'],
+      ['Notice', ['1F514'], 'Notice'],
+      ['How to Play', ['2753'], 'HowToPlay'],
+      ['Privacy Policy', ['1F6E1', 'FE0F'], 'PrivacyPolicy'],
+      ['Logout', ['1F6AA'], undefined],
+    ]);
+  });
+});

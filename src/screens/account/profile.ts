@@ -1,0 +1,79 @@
+// Reading the player's profile from the service's answers, shared by the side menu's
+// header and the profile form.
+import { asRecord, firstRecord, isSet, scalarText, textOr, type JsonObject } from '@/api';
+
+/** What a getProfile answer says: whether it was accepted, and its first record. */
+export interface ProfileAnswer {
+  accepted: boolean;
+  /** The first entry of `profile`, taken whole; undefined when there is none. */
+  record?: JsonObject;
+}
+
+export function readProfileAnswer(body: unknown): ProfileAnswer {
+  const answer = asRecord(body);
+  if (!isSet(answer.status)) return { accepted: false };
+  return { accepted: true, record: firstRecord(answer.profile) };
+}
+
+/** The three fields the form shows; the record keeps every other field it came with. */
+export const SHOWN_FIELDS = ['user_name', 'email', 'mobile'] as const;
+export type ShownField = (typeof SHOWN_FIELDS)[number];
+
+/** The record the form starts with, and keeps when no profile could be loaded. */
+export function emptyProfile(): JsonObject {
+  return { user_name: '', email: '', mobile: '' };
+}
+
+/**
+ * The service's record as the form holds it: every field as received, with the shown
+ * fields added as empty texts where the service left them out.
+ */
+export function formRecord(record: JsonObject): JsonObject {
+  const held: JsonObject = { ...record };
+  for (const field of SHOWN_FIELDS) {
+    if (!(field in held)) held[field] = '';
+  }
+  return held;
+}
+
+/** A field's value as the text an input shows. */
+export function fieldText(record: JsonObject, field: ShownField): string {
+  return scalarText(record[field]) ?? '';
+}
+
+/** The record with one field replaced by what the player typed; all others kept. */
+export function withEdit(record: JsonObject, field: ShownField, text: string): JsonObject {
+  return { ...record, [field]: text };
+}
+
+export interface MenuHeader {
+  avatar: string;
+  name: string;
+  mobile: string;
+}
+
+/** The side menu's header lines for the profile last received (or none yet). */
+export function menuHeader(profile: JsonObject | null | undefined): MenuHeader {
+  const name = textOr(profile?.user_name, '');
+  const mobile = textOr(profile?.mobile, '');
+  return {
+    avatar: name === '' ? 'U' : (Array.from(name)[0] ?? 'U'),
+    name: name === '' ? 'User' : name,
+    mobile: `+91 ${mobile === '' ? '----------' : mobile}`,
+  };
+}
+
+export interface Outcome {
+  title: string;
+  message?: string;
+}
+
+/** The alert for an updateProfile answer: the service's `msg` exactly on a refusal. */
+export function updateOutcome(body: unknown): Outcome {
+  const answer = asRecord(body);
+  if (isSet(answer.status)) return { title: 'Success', message: 'Profile updated successfully' };
+  const msg = scalarText(answer.msg);
+  return { title: 'Error', message: msg === '' ? undefined : msg };
+}
+
+export const UPDATE_FAILED: Outcome = { title: 'Error', message: 'Update failed' };
