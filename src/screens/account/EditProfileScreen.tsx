@@ -1,5 +1,146 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useEffect, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
+import { api, type JsonObject } from '@/api';
+import { theme } from '@/app/theme';
+import { showAlert } from '@/platform/alert';
+import { logError } from '@/platform/log';
+import { readToken } from '@/storage/store';
+import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { GradientButton } from '@/ui/GradientButton';
+import { useAlive } from '@/ui/hooks';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+
+import {
+  emptyProfile,
+  fieldText,
+  formRecord,
+  updateOutcome,
+  UPDATE_FAILED,
+  withEdit,
+  type ShownField,
+} from './profile';
+import { requestProfile } from './profileRequest';
+
+/** The player's name and e-mail, editable; the mobile number shown but fixed. */
 export function EditProfileScreen() {
-  return <Placeholder name="EditProfile" />;
+  const alive = useAlive();
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [record, setRecord] = useState<JsonObject>(emptyProfile);
+
+  useEffect(() => {
+    requestProfile().then((answer) => {
+      if (!alive()) return;
+      if (answer.accepted && answer.record) setRecord(formRecord(answer.record));
+      setLoading(false);
+    });
+  }, [alive]);
+
+  const edit = (field: ShownField) => (text: string) =>
+    setRecord((held) => withEdit(held, field, text));
+
+  const handleUpdate = async () => {
+    setBusy(true);
+    let outcome = UPDATE_FAILED;
+    try {
+      const token = await readToken();
+      const { body } = await api.updateProfile(token, record);
+      outcome = updateOutcome(body);
+    } catch (e) {
+      logError('Profile Update Error:', e);
+    }
+    if (!alive()) return;
+    setBusy(false);
+    showAlert(outcome.title, outcome.message);
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <FullScreenSpinner />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Edit Profile" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Field
+          label="Full Name"
+          value={fieldText(record, 'user_name')}
+          onChange={edit('user_name')}
+        />
+        <Field
+          label="Email Address"
+          value={fieldText(record, 'email')}
+          onChange={edit('email')}
+          keyboardType="email-address"
+        />
+        <Field label="Mobile Number (Cannot be changed)" value={fieldText(record, 'mobile')} />
+        <GradientButton
+          title="UPDATE PROFILE"
+          busyTitle="UPDATING..."
+          busy={busy}
+          onPress={handleUpdate}
+          style={styles.button}
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+interface FieldProps {
+  label: string;
+  value: string;
+  /** Without it the field is read-only, on a light grey ground. */
+  onChange?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+function Field({ label, value, onChange, keyboardType = 'default' }: FieldProps) {
+  const readOnly = onChange === undefined;
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        editable={!readOnly}
+        keyboardType={keyboardType}
+        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
+        autoCorrect={false}
+        accessibilityLabel={label}
+        style={[styles.input, readOnly && styles.readOnly]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: theme.white },
+  screen: { flex: 1, backgroundColor: theme.white },
+  form: { padding: 20 },
+  field: { marginBottom: 18 },
+  label: { color: theme.text, fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#d5dbe3',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: theme.text,
+    backgroundColor: theme.white,
+  },
+  readOnly: { backgroundColor: '#eeeeee', color: theme.lightText },
+  button: { marginTop: 12 },
+});

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { lastAlert, shownAlerts } from '@/testing/alerts';
+import {
+  deferred,
+  fakeService,
+  httpError,
+  networkError,
+  type FakeReply,
+} from '@/testing/fakeService';
+import { logLines } from '@/testing/logs';
+import { renderScreen } from '@/testing/render';
+import { storeToken } from '@/testing/store';
+
+import { EditProfileScreen } from './EditProfileScreen';
+
+const PROFILE = {
+  user_id: 17,
+  user_name: 'Asha Rao',
+  email: 'asha@example.com',
+  mobile: '9876543210',
+  referral_code: 'AB12',
+  unique_token: 'tok-from-record',
+};
+
+function renderForm() {
+  return renderScreen('EditProfile', EditProfileScreen, undefined, ['Dashboard']);
+}
+
+const nameField = () => screen.getByLabelText('Full Name');
+const emailField = () => screen.getByLabelText('Email Address');
+const mobileField = () => screen.getByLabelText('Mobile Number (Cannot be changed)');
+const press = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE PROFILE' }));
+
+beforeEach(() => storeToken('tok-1'));
+
+describe('loading', () => {
+  it('shows only a spinner, then the form with the profile', async () => {
+    const answer = deferred<FakeReply>();
+    const service = fakeService({ getProfile: () => answer.promise });
+    renderForm();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText('Edit Profile')).toBeNull();
+
+    await act(async () => answer.resolve({ body: { status: true, profile: [PROFILE] } }));
+    expect(screen.getByText('Edit Profile')).toBeTruthy();
+    expect(nameField().props.value).toBe('Asha Rao');
+    expect(emailField().props.value).toBe('asha@example.com');
+    expect(mobileField().props.value).toBe('9876543210');
+    expect(mobileField().props.editable).toBe(false);
+    expect(nameField().props.editable).toBe(true);
+    expect(emailField().props.keyboardType).toBe('email-address');
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(service.bodiesOf('getProfile')[0]?.unique_token).toBe('tok-1');
+  });
+
+  it.each([
+    ['a refusal', { body: { status: false, profile: [PROFILE] } }],
+    ['an empty list', { body: { status: true, profile: [] } }],
+    ['a failed exchange', networkError()],
+    ['an error page', httpError(502, '<html>')],
+  ])('after %s shows the form empty', async (_case, reply) => {
+    fakeService({ getProfile: reply as FakeReply });
+    renderForm();
+    await screen.findByText('Edit Profile');
+    expect([nameField(), emailField(), mobileField()].map((f) => f.props.value)).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(shownAlerts).toHaveLength(0);
+  });
+});
+
+describe('updating', () => {
+  it('sends the whole record back with the edits, the mobile unchanged', async () => {
+    const service = fakeService({
+      getProfile: { body: { status: true, profile: [PROFILE] } },
+      updateProfile: { body: { status: true } },
+    });
+    renderForm();
+    await screen.findByText('Edit Profile');
+    fireEvent.changeText(nameField(), 'Asha R.');
+    fireEvent.changeText(emailField(), 'not-an-email');
+    press();
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Success'));
+    expect(lastAlert()?.message).toBe('Profile updated successfully');
+    const sent = service.bodiesOf('updateProfile')[0]!;
+    expect(sent).toMatchObject({
+      env_type: 'Prod',
+      user_id: 17,
+      user_name: 'Asha R.',
+      email: 'not-an-email',
+      mobile: '9876543210',
+      referral_code: 'AB12',
+    });
+    // a field the record holds replaces the one the app would add
+    expect(sent.unique_token).toBe('tok-from-record');
+    // the screen stays with the edits, nothing reloaded
+    expect(nameField().props.value).toBe('Asha R.');
+    expect(service.bodiesOf('getProfile')).toHaveLength(1);
+  });
+
+  it('sends an emptied name as it is, with the stored token when the record has none', async () => {
+    const { unique_token: _dropped, ...record } = PROFILE;
+    const service = fakeService({
+      getProfile: { body: { status: true, profile: [record] } },
+      updateProfile: { body: { status: false, msg: 'Name is required' } },
+    });
+    renderForm();
+    await screen.findByText('Edit Profile');
+    fireEvent.changeText(nameField(), '');
+    press();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Error'));
+    expect(lastAlert()?.message).toBe('Name is required');
+    const sent = service.bodiesOf('updateProfile')[0]!;
+    expect(sent.user_name).toBe('');
+    expect(sent.unique_token).toBe('tok-1');
+  });
+
+  it('sends the three empty fields when no profile could be loaded', async () => {
+    const service = fakeService({
+      getProfile: networkError(),
+      updateProfile: { body: { status: 1 } },
+    });
+    renderForm();
+    await screen.findByText('Edit Profile');
+    press();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Success'));
+    expect(service.bodiesOf('updateProfile')[0]).toMatchObject({
+      unique_token: 'tok-1',
+      user_name: '',
+      email: '',
+      mobile: '',
+    });
+  });
+
+  it.each([
+    ['a refusal without msg', { body: { status: false } }, 'Error', undefined],
+    ['a refusal with an empty msg', { body: { status: 0, msg: '' } }, 'Error', undefined],
+    ['a failed exchange', networkError(), 'Error', 'Update failed'],
+    ['an error status', httpError(500, { msg: 'boom' }), 'Error', 'Update failed'],
+    ['a non-object body', { body: '<html>' }, 'Error', undefined],
+  ])('%s shows its alert and keeps the edits', async (_case, reply, title, message) => {
+    fakeService({
+      getProfile: { body: { status: true, profile: [PROFILE] } },
+      updateProfile: reply as FakeReply,
+    });
+    renderForm();
+    await screen.findByText('Edit Profile');
+    fireEvent.changeText(nameField(), 'Edited');
+    press();
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    expect(lastAlert()).toMatchObject({ title, message });
+    expect(nameField().props.value).toBe('Edited');
+    expect(screen.getByText('UPDATE PROFILE')).toBeTruthy();
+  });
+
+  it('is busy while the request is in flight, and logs a failure without secrets', async () => {
+    const answer = deferred<FakeReply>();
+    const service = fakeService({
+      getProfile: { body: { status: true, profile: [PROFILE] } },
+      updateProfile: () => answer.promise,
+    });
+    renderForm();
+    await screen.findByText('Edit Profile');
+    press();
+    expect(await screen.findByText('UPDATING...')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'UPDATE PROFILE' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+
+    await act(async () => answer.resolve(networkError('timeout of 15000ms exceeded')));
+    expect(screen.getByText('UPDATE PROFILE')).toBeTruthy();
+    expect(service.bodiesOf('updateProfile')).toHaveLength(1);
+    expect(logLines).toEqual(['Profile Update Error: timeout of 15000ms exceeded']);
+  });
+
+  it('an answer after the screen closed shows nothing', async () => {
+    const answer = deferred<FakeReply>();
+    fakeService({
+      getProfile: { body: { status: true, profile: [PROFILE] } },
+      updateProfile: () => answer.promise,
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = renderForm();
+    await screen.findByText('Edit Profile');
+    press();
+    await screen.findByText('UPDATING...');
+    view.unmount();
+    await act(async () => answer.resolve({ body: { status: true } }));
+    expect(shownAlerts).toHaveLength(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
