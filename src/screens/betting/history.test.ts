@@ -1,0 +1,99 @@
+import { bidCards, getStatusInfo, historyWindow, splitBidDate, toBidCard } from './history';
+
+describe('the thirty-day window', () => {
+  it.each([
+    [new Date(2023, 2, 5), '2023-02-03', '2023-03-05'],
+    [new Date(2024, 2, 5), '2024-02-04', '2024-03-05'],
+    [new Date(2025, 0, 15), '2024-12-16', '2025-01-15'],
+    [new Date(2024, 2, 1, 23, 59), '2024-01-31', '2024-03-01'],
+    [new Date(2025, 11, 31, 0, 1), '2025-12-01', '2025-12-31'],
+  ])('on %s', (today, bidFrom, bidTo) => {
+    expect(historyWindow(today)).toEqual({ bidFrom, bidTo });
+  });
+});
+
+describe('the card of a bid', () => {
+  const full = {
+    game_name: 'Kalyan',
+    pana: 'Half Sangam',
+    digits: '5',
+    closedigits: '456',
+    points: '100',
+    bid_tx_id: 981,
+    bid_date: '2025-03-05 14:20:11',
+  };
+
+  it('reads every field, the name in capitals', () => {
+    expect(toBidCard(full, 0)).toMatchObject({
+      gameName: 'KALYAN',
+      gameType: 'Half Sangam',
+      digit: '5',
+      points: '100',
+      bidId: '981',
+      date: '2025-03-05',
+      time: '14:20:11',
+      outcome: 'pending',
+    });
+  });
+
+  it.each<[string, object, object]>([
+    ['no game name', { game_name: null }, { gameName: 'UNKNOWN GAME' }],
+    ['no game type', { pana: '' }, { gameType: 'N/A' }],
+    ['empty digits fall back to the close panna', { digits: '' }, { digit: '456' }],
+    ['neither number', { digits: '', closedigits: null }, { digit: '0' }],
+    ['points 0 and no bid id', { points: 0, bid_tx_id: undefined }, { points: '0', bidId: '0' }],
+    ['a date without a time', { bid_date: '2025-03-05' }, { date: '2025-03-05', time: '' }],
+    ['no date', { bid_date: false }, { date: '', time: '' }],
+  ])('%s', (_name, change, expected) => {
+    expect(toBidCard({ ...full, ...change }, 0)).toMatchObject(expected);
+  });
+
+  it('takes the time only up to the next blank', () => {
+    expect(splitBidDate('2025-03-05 14:20 PM')).toEqual({ date: '2025-03-05', time: '14:20' });
+  });
+
+  it('tolerates a record that is not an object', () => {
+    expect(toBidCard(['x'], 3)).toMatchObject({ gameName: 'UNKNOWN GAME', digit: '0', date: '' });
+  });
+});
+
+describe('the cards of an answer', () => {
+  it('keeps the order of bid_data', () => {
+    const cards = bidCards({
+      status: true,
+      bid_data: [{ bid_tx_id: 3 }, { bid_tx_id: 1 }, { bid_tx_id: 2 }],
+    });
+    expect(cards.map((c) => c.bidId)).toEqual(['3', '1', '2']);
+    expect(new Set(cards.map((c) => c.key)).size).toBe(3);
+  });
+
+  it.each<[string, object]>([
+    ['status not set', { status: false, bid_data: [{ bid_tx_id: 1 }] }],
+    ['no bid_data', { status: true }],
+    ['bid_data not a list', { status: 'ok', bid_data: { bid_tx_id: 1 } }],
+  ])('none when %s', (_name, body) => {
+    expect(bidCards(body as Record<string, unknown>)).toEqual([]);
+  });
+});
+
+describe('the status badge', () => {
+  it.each([
+    ['won', 'Won'],
+    ['win', 'Won'],
+    ['1', 'Won'],
+    ['lost', 'Lost'],
+    ['lose', 'Lost'],
+    ['loss', 'Lost'],
+    ['0', 'Lost'],
+    ['Won', 'Result Pending'],
+    ['pending', 'Result Pending'],
+    ['', 'Result Pending'],
+  ])('%j shows %s', (outcome, label) => {
+    expect(getStatusInfo(outcome).label).toBe(label);
+  });
+
+  it('colours the three looks apart', () => {
+    const colors = ['won', 'lost', 'pending'].map((o) => getStatusInfo(o).color);
+    expect(new Set(colors).size).toBe(3);
+  });
+});

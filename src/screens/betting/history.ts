@@ -1,0 +1,82 @@
+import {
+  asList,
+  asRecord,
+  daysBefore,
+  formatDate,
+  isRecord,
+  isSet,
+  scalarText,
+  textOr,
+  type JsonObject,
+} from '@/api';
+
+/** The bids asked for: the last 30 days up to today, by the local calendar. */
+export function historyWindow(today: Date): { bidFrom: string; bidTo: string } {
+  return { bidFrom: formatDate(daysBefore(today, 30)), bidTo: formatDate(today) };
+}
+
+export interface BidCard {
+  key: string;
+  gameName: string;
+  gameType: string;
+  digit: string;
+  points: string;
+  bidId: string;
+  date: string;
+  time: string;
+  /** No field of a bid tells its outcome yet, so every card is pending. */
+  outcome: string;
+}
+
+export const PENDING_OUTCOME = 'pending';
+
+/** "2025-03-05 14:20:11" gives the date and the time; text past a second blank is dropped. */
+export function splitBidDate(value: unknown): { date: string; time: string } {
+  const text = isSet(value) ? (scalarText(value) ?? '') : '';
+  const parts = text.split(' ');
+  return { date: parts[0] ?? '', time: parts[1] ?? '' };
+}
+
+/** The card of one bid record, with the fallbacks for missing fields. */
+export function toBidCard(value: unknown, index: number): BidCard {
+  const record = asRecord(value);
+  const digits = isSet(record.digits) ? record.digits : record.closedigits;
+  const bidId = textOr(record.bid_tx_id, '0');
+  return {
+    key: `${index}:${bidId}`,
+    gameName: textOr(record.game_name, 'Unknown Game').toUpperCase(),
+    gameType: textOr(record.pana, 'N/A'),
+    digit: textOr(digits, '0'),
+    points: textOr(record.points, '0'),
+    bidId,
+    ...splitBidDate(record.bid_date),
+    outcome: PENDING_OUTCOME,
+  };
+}
+
+/**
+ * The cards of a `getBidHistory` answer: its `bid_data` in the service's order when
+ * `status` is set, else none.
+ */
+export function bidCards(body: JsonObject): BidCard[] {
+  if (!isSet(body.status)) return [];
+  return asList(body.bid_data).filter(isRecord).map(toBidCard);
+}
+
+export interface StatusInfo {
+  label: 'Won' | 'Lost' | 'Result Pending';
+  color: string;
+}
+
+const WON: StatusInfo = { label: 'Won', color: '#27ae60' };
+const LOST: StatusInfo = { label: 'Lost', color: '#e74c3c' };
+const PENDING: StatusInfo = { label: 'Result Pending', color: '#f39c12' };
+
+/** The badge of an outcome text (exact, case-sensitive). */
+export function getStatusInfo(outcome: string): StatusInfo {
+  if (outcome === 'won' || outcome === 'win' || outcome === '1') return WON;
+  if (outcome === 'lost' || outcome === 'lose' || outcome === 'loss' || outcome === '0') {
+    return LOST;
+  }
+  return PENDING;
+}
