@@ -1,5 +1,82 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { theme } from '@/app/theme';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+
+import { APP_NOTICE, FUND_NOTICE, GAME_RATES, TERMS, type NoticeRow } from './notice';
+
+/** The service's headline terms, as fixed in the app. */
 export function NoticeScreen() {
-  return <Placeholder name="Notice" />;
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Notice" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>{APP_NOTICE.title}</Text>
+          <Text style={[styles.bold, styles.centered]}>{APP_NOTICE.tagline}</Text>
+          <Text style={[styles.bold, styles.centered, styles.brand]}>{APP_NOTICE.brand}</Text>
+          <Rows rows={TERMS} />
+          <Text style={styles.subtitle}>{APP_NOTICE.gameRatesTitle}</Text>
+          <Rows rows={GAME_RATES} />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>{FUND_NOTICE.title}</Text>
+          <Text style={styles.bold}>{FUND_NOTICE.minimumDeposit}</Text>
+          <View style={styles.divider} />
+          <Text style={styles.bold}>{FUND_NOTICE.withdrawalTitle}</Text>
+          <Text style={styles.plain}>{FUND_NOTICE.withdrawalText}</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+function Rows({ rows }: { rows: readonly NoticeRow[] }) {
+  return (
+    <View style={styles.rows}>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.row} testID="notice-row">
+          <Text style={[styles.bold, styles.rowLabel]}>{row.label}</Text>
+          <Text style={styles.bold}>{row.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  page: { padding: 16, gap: 16 },
+  card: {
+    borderWidth: 1.5,
+    borderColor: '#000000',
+    borderRadius: 8,
+    padding: 16,
+    backgroundColor: theme.white,
+  },
+  cardTitle: {
+    color: '#000000',
+    fontSize: 22,
+    fontWeight: '900',
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  bold: { color: '#000000', fontWeight: '700', fontSize: 14 },
+  plain: { color: '#000000', fontSize: 14, marginTop: 4 },
+  centered: { textAlign: 'center', marginBottom: 6 },
+  brand: { fontSize: 16 },
+  subtitle: {
+    color: '#000000',
+    fontWeight: '700',
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 14,
+    marginBottom: 4,
+  },
+  rows: { marginTop: 8, gap: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { flexShrink: 1 },
+  divider: { height: 1, backgroundColor: '#cccccc', marginVertical: 12 },
+});

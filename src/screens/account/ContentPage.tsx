@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { useAlive } from '@/ui/hooks';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+
+import { shownContent } from './content';
+
+export interface ContentPageProps {
+  title: string;
+  /** Loads the page's text once; never rejects (failures give the empty text). */
+  fetchContent: () => Promise<unknown>;
+  /** Shown when the service's value is not a text. */
+  fallback: string;
+  textStyle: StyleProp<TextStyle>;
+}
+
+/** A read-only page showing one text of the service, without its markup, in a card. */
+export function ContentPage({ title, fetchContent, fallback, textStyle }: ContentPageProps) {
+  const alive = useAlive();
+  const [content, setContent] = useState<unknown>('');
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    fetchContent().then((loaded) => {
+      if (!alive()) return;
+      setContent(loaded);
+      setLoading(false);
+    });
+  }, [alive, fetchContent]);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={title} centerTitle />
+      {loading ? (
+        <FullScreenSpinner />
+      ) : (
+        <ScrollView contentContainerStyle={styles.page}>
+          <View style={styles.card} testID="content-card">
+            <Text style={textStyle} testID="content-text">
+              {shownContent(content, fallback)}
+            </Text>
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f5f7' },
+  page: { padding: 16 },
+  card: {
+    backgroundColor: theme.white,
+    borderRadius: 12,
+    padding: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});

@@ -1,0 +1,53 @@
+// The how-to-play and privacy texts: which text of the service's answer a page shows,
+// and how the markup is taken out of it.
+import { asList, asRecord, isSet, scalarText } from '@/api';
+
+export const HOW_TO_PLAY_FALLBACK = 'Instructions will appear here.';
+export const PRIVACY_FALLBACK = 'Privacy Policy details...';
+
+/**
+ * Removes every markup tag: a "<" and everything after it up to and including the
+ * next ">", or to the end of the text when no ">" follows. Nothing else changes:
+ * entities stay as written, line breaks outside tags stay.
+ */
+export function stripTags(text: string): string {
+  return text.replace(/<[^>]*(?:>|$)/g, '');
+}
+
+/**
+ * The instructions of a getHowToPlay answer: the first entry's `how_to_play_content`
+ * (the fallback text when that is missing or empty), or the empty text when the answer
+ * is refused or lists nothing. May be a non-text value as the service sent it.
+ */
+export function howToPlayContent(body: unknown): unknown {
+  const answer = asRecord(body);
+  const content = asList(answer.content);
+  if (!isSet(answer.status) || content.length === 0) return '';
+  const text = asRecord(content[0]).how_to_play_content;
+  return isSet(text) ? text : HOW_TO_PLAY_FALLBACK;
+}
+
+/**
+ * The privacy text of a getNotices answer: the message of the first notice whose title
+ * mentions "privacy" or "policy" (any case), else of the first notice; a text sent in
+ * place of the list as it is; the fallback text when there are no notices at all.
+ */
+export function privacyContent(body: unknown): unknown {
+  const answer = asRecord(body);
+  if (!isSet(answer.status)) return '';
+  const notices = answer.notices;
+  if (Array.isArray(notices) && notices.length > 0) {
+    const match = notices.find((notice) => {
+      const title = scalarText(asRecord(notice).notice_title)?.toLowerCase() ?? '';
+      return title.includes('privacy') || title.includes('policy');
+    });
+    return asRecord(match ?? notices[0]).notice_msg;
+  }
+  if (typeof notices === 'string') return notices;
+  return PRIVACY_FALLBACK;
+}
+
+/** What a page shows: the text without its markup, or the page's fallback for a non-text. */
+export function shownContent(content: unknown, fallback: string): string {
+  return typeof content === 'string' ? stripTags(content) : fallback;
+}
