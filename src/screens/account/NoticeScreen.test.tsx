@@ -41,7 +41,9 @@ describe('notice page', () => {
     for (const text of TEXTS) expect(screen.getByText(text)).toBeTruthy();
     const rows = screen
       .getAllByTestId('notice-row')
-      .map((row) => row.findAllByType(Text).map((t) => t.props.children));
+      .map((row) =>
+        row.findAllByType(Text).map((t: { props: { children?: unknown } }) => t.props.children),
+      );
     expect(rows).toEqual(ROWS);
     expect(service.calls).toHaveLength(0);
   });
