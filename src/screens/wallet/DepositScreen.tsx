@@ -1,5 +1,83 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function DepositScreen() {
-  return <Placeholder name="Deposit" />;
+import { openRoute } from '@/app/navigation';
+import type { RootScreenProps } from '@/app/routes';
+import { theme } from '@/app/theme';
+import { showAlert } from '@/platform/alert';
+import { GradientButton } from '@/ui/GradientButton';
+import { useLimit } from '@/ui/hooks';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+
+import { amountAccepted } from './amount';
+import { DEPOSIT_PRESETS, depositNotes, minimumDepositMessage, presetLabel } from './deposit';
+import { AmountField, HistoryButton, NoteBox } from './WalletParts';
+
+/** Add Cash: the amount to pay in, checked against the minimum deposit. */
+export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
+  const minimum = useLimit('min_deposit');
+  const [amount, setAmount] = useState('');
+
+  const handleDeposit = () => {
+    if (!amountAccepted(amount, minimum)) {
+      showAlert('Error', minimumDepositMessage(minimum));
+      return;
+    }
+    openRoute(navigation, 'UPIPayment', { amount });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title="Add Cash"
+        onBack={() => navigation.goBack()}
+        right={<HistoryButton onPress={() => openRoute(navigation, 'Transactions')} />}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <AmountField
+          label="Enter Amount"
+          value={amount}
+          placeholder={`₹ ${minimum}`}
+          onChangeText={setAmount}
+        />
+        <View style={styles.presets}>
+          {DEPOSIT_PRESETS.map((value) => (
+            <Pressable
+              key={value}
+              onPress={() => setAmount(String(value))}
+              accessibilityRole="button"
+              style={styles.preset}
+            >
+              <Text style={styles.presetText}>{presetLabel(value)}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Text style={styles.bonus}>GET BONUS DEPOSIT ABOVE 5000</Text>
+        <GradientButton title="ADD CASH" onPress={handleDeposit} />
+        <NoteBox title="Note:" lines={depositNotes(minimum)} tone="warning" />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  body: { padding: 20 },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  preset: {
+    width: '23%',
+    marginBottom: 10,
+    paddingVertical: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: theme.lightBackground,
+  },
+  presetText: { color: theme.primary, fontWeight: '700', fontSize: 13 },
+  bonus: {
+    color: theme.error,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginVertical: 16,
+    fontSize: 14,
+  },
+});

@@ -1,5 +1,202 @@
-import { Placeholder } from '@/app/Placeholder';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
+import { api } from '@/api';
+import { theme } from '@/app/theme';
+import { logError } from '@/platform/log';
+import { readToken } from '@/storage/store';
+import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { useAlive } from '@/ui/hooks';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+
+import {
+  EMPTY_HISTORY,
+  emptyHistoryText,
+  HISTORY_FILTERS,
+  listFor,
+  readHistory,
+  readTransactionCard,
+  type HistoryFilter,
+  type HistoryLists,
+} from './passbook';
+
+/** The passbook: the wallet's transactions as the service lists them, in three tabs. */
 export function TransactionHistoryScreen() {
-  return <Placeholder name="Transactions" />;
+  const alive = useAlive();
+  // The lists and the filter live in refs too, so that an answer is applied to the tab
+  // selected when it arrives, whatever was selected when it was asked for.
+  const lists = useRef<HistoryLists>(EMPTY_HISTORY);
+  const selected = useRef<HistoryFilter>('All');
+  const [filter, setFilter] = useState<HistoryFilter>('All');
+  const [shown, setShown] = useState<readonly unknown[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const updateFilteredData = useCallback((next: HistoryFilter, from: HistoryLists) => {
+    setShown(listFor(from, next));
+  }, []);
+
+  const fetchHistory = useCallback(async () => {
+    try {
+      const token = await readToken();
+      const { body } = await api.getTransactionHistory(token);
+      const received = readHistory(body);
+      if (received && alive()) {
+        lists.current = received;
+        updateFilteredData(selected.current, received);
+      }
+    } catch (e) {
+      logError('History Fetch Error:', e);
+    }
+    if (!alive()) return;
+    setLoading(false);
+    setRefreshing(false);
+  }, [alive, updateFilteredData]);
+
+  useEffect(() => {
+    fetchHistory();
+  }, [fetchHistory]);
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    fetchHistory();
+  };
+
+  const handleTabChange = (next: HistoryFilter) => {
+    selected.current = next;
+    setFilter(next);
+    updateFilteredData(next, lists.current);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Transaction History" centerTitle>
+        <View style={styles.tabs}>
+          {HISTORY_FILTERS.map((tab) => {
+            const active = tab === filter;
+            return (
+              <Pressable
+                key={tab}
+                onPress={() => handleTabChange(tab)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: active }}
+                style={[styles.tab, active && styles.tabActive]}
+              >
+                <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScreenHeader>
+      {loading ? (
+        <FullScreenSpinner />
+      ) : (
+        <FlatList
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={positionKey}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          contentContainerStyle={shown.length === 0 ? styles.emptyGrow : styles.list}
+          ListEmptyComponent={<EmptyHistory filter={filter} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={handleRefresh}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+            />
+          }
+        />
+      )}
+    </View>
+  );
 }
+
+// Cards are told apart by their position in the shown list.
+const positionKey = (_item: unknown, index: number) => String(index);
+
+const renderItem: ListRenderItem<unknown> = ({ item }) => <TransactionCardView entry={item} />;
+
+const TransactionCardView = memo(function TransactionCardView({ entry }: { entry: unknown }) {
+  const card = readTransactionCard(entry);
+  const colour = card.incoming ? theme.success : theme.error;
+  return (
+    <View style={styles.card}>
+      <View style={styles.badge}>
+        <Text style={[styles.arrow, { color: colour }]}>{card.arrow}</Text>
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {card.title}
+        </Text>
+        <Text style={styles.date}>{card.date}</Text>
+        {card.requestId !== undefined ? (
+          <Text style={styles.requestId}>{`ID: ${card.requestId}`}</Text>
+        ) : null}
+      </View>
+      <Text style={[styles.amount, { color: colour }]}>{card.amountText}</Text>
+    </View>
+  );
+});
+
+function EmptyHistory({ filter }: { filter: HistoryFilter }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptySign}>📂</Text>
+      <Text style={styles.emptyText}>{emptyHistoryText(filter)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f6fa' },
+  tabs: {
+    flexDirection: 'row',
+    marginTop: 14,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    padding: 3,
+  },
+  tab: { flex: 1, paddingVertical: 8, borderRadius: 8, alignItems: 'center' },
+  tabActive: { backgroundColor: theme.white },
+  tabText: { color: theme.white, fontWeight: '700', fontSize: 14 },
+  tabTextActive: { color: theme.primary },
+  list: { padding: 14 },
+  emptyGrow: { flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    marginBottom: 10,
+    borderRadius: 12,
+    backgroundColor: theme.white,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#eef0f4',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  arrow: { fontSize: 20, fontWeight: '700' },
+  details: { flex: 1, marginRight: 10 },
+  title: { color: theme.text, fontSize: 15, fontWeight: '600' },
+  date: { color: theme.lightText, fontSize: 12, marginTop: 2 },
+  requestId: { color: theme.lightText, fontSize: 11, fontStyle: 'italic', marginTop: 2 },
+  amount: { fontSize: 16, fontWeight: '700' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  emptySign: { fontSize: 48 },
+  emptyText: { color: theme.lightText, fontSize: 15, marginTop: 10 },
+});

@@ -1,5 +1,131 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function WithdrawScreen() {
-  return <Placeholder name="Withdraw" />;
+import { api } from '@/api';
+import { openRoute } from '@/app/navigation';
+import type { RootScreenProps } from '@/app/routes';
+import { theme } from '@/app/theme';
+import { showAlert } from '@/platform/alert';
+import { log, logError } from '@/platform/log';
+import { readToken } from '@/storage/store';
+import { GradientButton } from '@/ui/GradientButton';
+import { useAlive, useLimit } from '@/ui/hooks';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+
+import { amountAccepted } from './amount';
+import { AmountField, HistoryButton, NoteBox } from './WalletParts';
+import {
+  minimumWithdrawalMessage,
+  withdrawAnswer,
+  withdrawFailure,
+  withdrawGuidelines,
+  WITHDRAW_METHODS,
+  type PaymentMethod,
+} from './withdraw';
+
+/** Withdraw Funds: an amount and a payout method, sent as a request to the service. */
+export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
+  const alive = useAlive();
+  const minimum = useLimit('min_withdrawal');
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState<PaymentMethod>(1);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const handleWithdraw = async () => {
+    if (sending.current) return;
+    if (!amountAccepted(amount, minimum)) {
+      showAlert('Error', minimumWithdrawalMessage(minimum));
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      const token = await readToken();
+      const { body } = await api.withdrawRequest(token, amount, method);
+      if (!alive()) return;
+      const outcome = withdrawAnswer(body, amount);
+      showAlert(
+        outcome.title,
+        outcome.message,
+        outcome.accepted
+          ? [{ text: 'OK', onPress: () => alive() && navigation.goBack() }]
+          : undefined,
+      );
+    } catch (e) {
+      logError('Withdraw Error:', e);
+      const failure = withdrawFailure(e);
+      if (failure.errorData !== undefined) log('Error Data:', failure.errorData);
+      if (alive()) showAlert('Error', failure.message);
+    } finally {
+      sending.current = false;
+      if (alive()) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title="Withdraw Funds"
+        onBack={() => navigation.goBack()}
+        right={<HistoryButton onPress={() => openRoute(navigation, 'Transactions')} />}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <AmountField
+          label="Withdraw Amount"
+          value={amount}
+          placeholder="₹ 500"
+          onChangeText={setAmount}
+        />
+        <Text style={styles.label}>Select Method</Text>
+        <View style={styles.methods}>
+          {WITHDRAW_METHODS.map(({ method: value, label }) => {
+            const selected = value === method;
+            return (
+              <Pressable
+                key={value}
+                onPress={() => setMethod(value)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                style={[styles.method, selected && styles.methodSelected]}
+              >
+                <Text style={[styles.methodText, selected && styles.methodTextSelected]}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <GradientButton
+          title="REQUEST WITHDRAW"
+          busyTitle="PROCESSING..."
+          busy={busy}
+          onPress={handleWithdraw}
+          style={styles.button}
+        />
+        <NoteBox title="Guidelines:" lines={withdrawGuidelines(minimum)} tone="info" />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  body: { padding: 20 },
+  label: { color: theme.text, fontSize: 15, fontWeight: '600', marginBottom: 10 },
+  methods: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  method: {
+    width: '48%',
+    marginBottom: 12,
+    paddingVertical: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#d5dbe3',
+    backgroundColor: theme.white,
+    alignItems: 'center',
+  },
+  methodSelected: { backgroundColor: theme.primary, borderColor: theme.primary },
+  methodText: { color: theme.text, fontWeight: '600', fontSize: 14 },
+  methodTextSelected: { color: theme.white },
+  button: { marginTop: 8 },
+});

@@ -1,0 +1,57 @@
+import { asList, asRecord, isSet, scalarText, textOr } from '@/api';
+
+export type HistoryFilter = 'All' | 'In' | 'Out';
+
+export const HISTORY_FILTERS: readonly HistoryFilter[] = ['All', 'In', 'Out'];
+
+/** The three lists of the passbook, in the order the service gave them. */
+export type HistoryLists = Record<HistoryFilter, readonly unknown[]>;
+
+export const EMPTY_HISTORY: HistoryLists = { All: [], In: [], Out: [] };
+
+/** The lists of an answer whose `status` is set (a missing list is empty), else null. */
+export function readHistory(body: unknown): HistoryLists | null {
+  const answer = asRecord(body);
+  if (!isSet(answer.status)) return null;
+  return {
+    All: asList(answer.transaction_history),
+    In: asList(answer.in_history),
+    Out: asList(answer.out_history),
+  };
+}
+
+/** The list shown for a filter. */
+export function listFor(lists: HistoryLists, filter: HistoryFilter): readonly unknown[] {
+  return lists[filter];
+}
+
+export const emptyHistoryText = (filter: HistoryFilter): string =>
+  `No ${filter.toLowerCase()} transactions found`;
+
+export interface TransactionCard {
+  incoming: boolean;
+  arrow: '↓' | '↑';
+  title: string;
+  date: string;
+  /** Shown as "ID: …" only when present. */
+  requestId?: string;
+  amountText: string;
+}
+
+/** What one transaction card shows; its direction comes from the record alone. */
+export function readTransactionCard(entry: unknown): TransactionCard {
+  const record = asRecord(entry);
+  const type = record.transaction_type;
+  const incoming = type === 1 || type === '1';
+  const requestId = isSet(record.tx_request_number)
+    ? scalarText(record.tx_request_number)
+    : undefined;
+  return {
+    incoming,
+    arrow: incoming ? '↓' : '↑',
+    title: textOr(record.transaction_note, 'Transaction'),
+    date: scalarText(record.insert_date) ?? '',
+    ...(requestId !== undefined ? { requestId } : {}),
+    amountText: `${incoming ? '+' : '-'} ₹${scalarText(record.amount) ?? ''}`,
+  };
+}

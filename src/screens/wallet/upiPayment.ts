@@ -1,0 +1,152 @@
+import {
+  asList,
+  asRecord,
+  compactJson,
+  errorDescription,
+  isHttpFailure,
+  isRecord,
+  isSet,
+  scalarText,
+  textOr,
+  type PaymentReport,
+} from '@/api';
+import { buildUpiLink, type UpiPaymentRequest } from '@/platform/upiIntent';
+
+export const PAYEE_NAME = 'Tavrelo';
+export const TRANSACTION_NOTE = 'Wallet Recharging';
+
+/** The payment link of the QR code: payee, name, amount and currency. */
+export function paymentLink(payee: string, amount: string): string {
+  return buildUpiLink({ payeeAddress: payee, payeeName: PAYEE_NAME, amount });
+}
+
+/** Address of the QR image of a link, the link encoded as one URI component. */
+export function qrImageUrl(qrBaseUrl: string, link: string): string {
+  return `${qrBaseUrl}/v1/create-qr-code/?data=${encodeURIComponent(link)}&size=300x300`;
+}
+
+/** The reference of one payment: "TXN" and the time in milliseconds. */
+export function transactionRef(nowMs: number): string {
+  return `TXN${Math.floor(nowMs)}`;
+}
+
+/** The five values handed to the UPI app. */
+export function paymentRequest(payee: string, amount: string, ref: string): UpiPaymentRequest {
+  return {
+    payeeAddress: payee,
+    payeeName: PAYEE_NAME,
+    amount,
+    transactionRef: ref,
+    transactionNote: TRANSACTION_NOTE,
+  };
+}
+
+export interface AdminUpi {
+  upiId: string;
+  /** Why the fallback was taken, for the log; absent when the answer was used. */
+  problem?: string;
+}
+
+/**
+ * The payee UPI ID from an admin details answer. A refusal or an empty list gives no
+ * ID; an answer without a `bank_details` list, or a first entry without an ID, gives
+ * the fallback.
+ */
+export function readAdminUpi(body: unknown, fallback: string): AdminUpi {
+  const answer = asRecord(body);
+  if (!isSet(answer.status)) return { upiId: '' };
+  if (!Array.isArray(answer.bank_details)) {
+    return { upiId: fallback, problem: 'no bank_details list in the answer' };
+  }
+  const list = asList(answer.bank_details);
+  if (list.length === 0) return { upiId: '' };
+  const entry = list[0];
+  const upiId = isRecord(entry) ? textOr(entry.upi_payment_id, '') : '';
+  return { upiId: upiId === '' ? fallback : upiId };
+}
+
+/** A text field of a UPI result, or undefined when absent; empty texts stay empty. */
+function resultText(result: unknown, field: 'Status' | 'txnId' | 'txnRef'): string | undefined {
+  return scalarText(asRecord(result)[field]);
+}
+
+const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+export type ResultDecision =
+  | { kind: 'report'; txnId: string; txnRef?: string; status: string }
+  | { kind: 'alert'; title: string; message: string };
+
+/** What the success continuation does with a UPI result. */
+export function successDecision(result: unknown): ResultDecision {
+  const rawStatus = resultText(result, 'Status');
+  const status = nonEmpty(rawStatus) ? rawStatus.toUpperCase() : 'UNKNOWN';
+  const txnId = resultText(result, 'txnId');
+  const txnRef = resultText(result, 'txnRef');
+  if (status === 'SUCCESS' || status === 'SUBMITTED') {
+    const chosen = nonEmpty(txnId) ? txnId : nonEmpty(txnRef) ? txnRef : 'NO_TXN_ID';
+    return { kind: 'report', txnId: chosen, txnRef, status };
+  }
+  if (nonEmpty(txnId)) return { kind: 'report', txnId, txnRef, status };
+  return {
+    kind: 'alert',
+    title: 'Payment Status',
+    message: `Status: ${status}\nIf money deducted, please contact admin.`,
+  };
+}
+
+/** What the failure continuation shows; "FAILURE" only in exactly that letter case. */
+export function failureAlert(result: unknown): { title: string; message: string } {
+  return resultText(result, 'Status') === 'FAILURE'
+    ? { title: 'Failed', message: 'Payment Failed' }
+    : { title: 'Cancelled', message: 'Payment Cancelled or Failed' };
+}
+
+/** The payment report's fields, in the order the service reads them. */
+export function paymentReport(
+  amount: string,
+  payee: string,
+  decision: { txnId: string; txnRef?: string; status: string },
+): PaymentReport {
+  return {
+    amount,
+    txn_id: decision.txnId,
+    ...(decision.txnRef !== undefined ? { txn_ref: decision.txnRef } : {}),
+    upigpay: 0,
+    upiphonepe: 0,
+    otherupi: 1,
+    paid_upi: payee,
+    status: decision.status,
+  };
+}
+
+export interface ReportOutcome {
+  title: 'Success' | 'Pending';
+  message: string;
+  /** After "OK" the player goes back to Home. */
+  goHome: boolean;
+}
+
+/** What the service's answer to a payment report tells the player. */
+export function reportAnswer(body: unknown): ReportOutcome {
+  const answer = asRecord(body);
+  if (isSet(answer.status)) {
+    return {
+      title: 'Success',
+      message: 'Payment processed successfully! Balance updated.',
+      goHome: true,
+    };
+  }
+  return {
+    title: 'Pending',
+    message: textOr(answer.msg, 'Payment is under verification.'),
+    goHome: false,
+  };
+}
+
+/** The alert text of a report that failed: the service's error, or the transport's. */
+export function reportFailureMessage(error: unknown): string {
+  const cause = isHttpFailure(error)
+    ? `Server Error (${error.status}): ${compactJson(error.body)}`
+    : (errorDescription(error) ?? 'Connection failed');
+  return `${cause}\n\nIf money was deducted, please contact admin with screenshot.`;
+}
