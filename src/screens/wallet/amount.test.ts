@@ -1,0 +1,103 @@
+import { amountAccepted } from './amount';
+import { depositNotes, minimumDepositMessage, presetLabel, DEPOSIT_PRESETS } from './deposit';
+import { minimumWithdrawalMessage, withdrawAnswer, withdrawFailure } from './withdraw';
+import { httpError, networkError } from '@/testing/fakeService';
+
+describe('the deposit amount check', () => {
+  it.each([
+    ['', 100, false],
+    ['99', 100, false],
+    ['100', 100, true],
+    ['499', 500, false],
+    ['500', 500, true],
+    ['1500.75', 1500, true],
+    ['1499.99', 1500, false],
+    ['0500', 500, true],
+    [' 300', 100, true],
+    ['.', 0, false],
+    ['-', 0, false],
+    ['.5', 0, false],
+    ['0', 0, true],
+    ['-1', 0, false],
+  ])('%j against a minimum of %d: accepted %s', (text, minimum, accepted) => {
+    expect(amountAccepted(text, minimum)).toBe(accepted);
+  });
+
+  it('names the minimum in the message, the note and the presets as labelled', () => {
+    expect(minimumDepositMessage(500)).toBe('Minimum deposit amount is ₹500');
+    expect(depositNotes(250)[0]).toBe('• Minimum deposit is ₹250.');
+    expect(DEPOSIT_PRESETS.map(presetLabel)).toEqual([
+      '+₹300',
+      '+₹500',
+      '+₹1000',
+      '+₹1500',
+      '+₹2000',
+      '+₹5000',
+      '+₹10000',
+      '+₹20000',
+    ]);
+  });
+});
+
+describe('the withdrawal amount check', () => {
+  it.each([
+    ['', 500, false],
+    ['499', 500, false],
+    ['500', 500, true],
+    ['999', 1000, false],
+    ['1000.50', 1000, true],
+    ['.', 500, false],
+    ['-', 500, false],
+    ['abc', 0, false],
+  ])('%j against a minimum of %d: accepted %s', (text, minimum, accepted) => {
+    expect(amountAccepted(text, minimum)).toBe(accepted);
+  });
+
+  it('names the minimum', () => {
+    expect(minimumWithdrawalMessage(1000)).toBe('Minimum withdrawal amount is ₹1000');
+  });
+});
+
+describe('the withdrawal outcome', () => {
+  it.each([
+    [{ status: true }, true, 'Success', 'Withdrawal request submitted for ₹1000.50'],
+    [
+      { status: 'yes', msg: 'ignored' },
+      true,
+      'Success',
+      'Withdrawal request submitted for ₹1000.50',
+    ],
+    [{ status: false, msg: 'Insufficient balance' }, false, 'Error', 'Insufficient balance'],
+    [{ status: null, msg: '' }, false, 'Error', 'Insufficient balance or error'],
+    [{}, false, 'Error', 'Insufficient balance or error'],
+  ])('%j', (body, accepted, title, message) => {
+    expect(withdrawAnswer(body, '1000.50')).toEqual({ accepted, title, message });
+  });
+
+  it.each([
+    [
+      'an HTTP error with a msg',
+      httpError(422, { msg: 'Amount too high' }),
+      'Amount too high',
+      '{"msg":"Amount too high"}',
+    ],
+    [
+      'an HTTP error without one',
+      httpError(500, { error: 1 }),
+      'Server error occurred',
+      '{"error":1}',
+    ],
+    ['an HTTP error page', httpError(502, '<html>'), 'Server error occurred', '"<html>"'],
+    ['no answer', networkError(), 'Connection failed. Please check your internet.', undefined],
+    [
+      'a store failure',
+      new Error('keystore'),
+      'Connection failed. Please check your internet.',
+      undefined,
+    ],
+  ])('a request that fails with %s', (_case, error, message, errorData) => {
+    expect(withdrawFailure(error)).toEqual(
+      errorData === undefined ? { message } : { message, errorData },
+    );
+  });
+});

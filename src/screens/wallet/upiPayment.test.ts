@@ -1,0 +1,236 @@
+import { httpError, networkError } from '@/testing/fakeService';
+
+import {
+  failureAlert,
+  paymentLink,
+  paymentReport,
+  qrImageUrl,
+  readAdminUpi,
+  reportAnswer,
+  reportFailureMessage,
+  successDecision,
+  transactionRef,
+} from './upiPayment';
+
+const FALLBACK = 'tavrelo.pay@upi';
+
+describe('the QR link and image address', () => {
+  it('puts the payee and the amount text into the link unchanged', () => {
+    expect(paymentLink('owner@okbank', '1500.50')).toBe(
+      'upi://pay?pa=owner@okbank&pn=Tavrelo&am=1500.50&cu=INR',
+    );
+  });
+
+  it('encodes the whole link as one component of the image address', () => {
+    const url = qrImageUrl('https://qr.example', paymentLink('owner@okbank', '500'));
+    expect(url).toBe(
+      'https://qr.example/v1/create-qr-code/?data=' +
+        'upi%3A%2F%2Fpay%3Fpa%3Downer%40okbank%26pn%3DTavrelo%26am%3D500%26cu%3DINR' +
+        '&size=300x300',
+    );
+    const data = new URL(url).searchParams.get('data');
+    expect(data).toBe('upi://pay?pa=owner@okbank&pn=Tavrelo&am=500&cu=INR');
+  });
+
+  it('a payee holding "&" cannot add a field to the link', () => {
+    const link = paymentLink('x@bank&am=1', '500');
+    const query = new URLSearchParams(link.split('?')[1]);
+    expect(query.getAll('am')).toEqual(['500']);
+    expect(query.get('pa')).toBe('x@bank&am=1');
+  });
+});
+
+describe('the payment reference', () => {
+  it('is "TXN" and the 13 digits of the time in milliseconds', () => {
+    expect(transactionRef(1700000000123)).toBe('TXN1700000000123');
+  });
+});
+
+describe('the payee UPI ID', () => {
+  it.each([
+    [
+      'the first entry',
+      { status: true, bank_details: [{ upi_payment_id: 'op@okaxis' }, { upi_payment_id: 'b@x' }] },
+      'op@okaxis',
+      false,
+    ],
+    [
+      'an empty ID in the first entry',
+      { status: true, bank_details: [{ upi_payment_id: '' }] },
+      FALLBACK,
+      false,
+    ],
+    [
+      'no ID in the first entry',
+      { status: 1, bank_details: [{ bank_name: 'X' }] },
+      FALLBACK,
+      false,
+    ],
+    [
+      'a first entry that is not a record',
+      { status: true, bank_details: ['op@x'] },
+      FALLBACK,
+      false,
+    ],
+    ['a refusal', { status: false, bank_details: [{ upi_payment_id: 'op@okaxis' }] }, '', false],
+    [
+      'the number 0 as status',
+      { status: 0, bank_details: [{ upi_payment_id: 'op@okaxis' }] },
+      '',
+      false,
+    ],
+    ['an empty list', { status: true, bank_details: [] }, '', false],
+    ['no list', { status: true }, FALLBACK, true],
+    [
+      'an object for a list',
+      { status: 'ok', bank_details: { upi_payment_id: 'op@x' } },
+      FALLBACK,
+      true,
+    ],
+    ['a body that is not an object', 'oops', '', false],
+  ])('%s', (_case, body, upiId, logged) => {
+    const found = readAdminUpi(body, FALLBACK);
+    expect(found.upiId).toBe(upiId);
+    expect(found.problem !== undefined).toBe(logged);
+  });
+});
+
+describe('the success continuation', () => {
+  it.each([
+    [
+      'SUCCESS with an ID',
+      { Status: 'SUCCESS', txnId: 'T1', txnRef: 'R1' },
+      { kind: 'report', txnId: 'T1', txnRef: 'R1', status: 'SUCCESS' },
+    ],
+    [
+      'lower-case success',
+      { Status: 'success', txnId: 'T1', txnRef: 'R1' },
+      { kind: 'report', txnId: 'T1', txnRef: 'R1', status: 'SUCCESS' },
+    ],
+    [
+      'SUBMITTED with only a reference',
+      { Status: 'Submitted', txnRef: 'R2' },
+      { kind: 'report', txnId: 'R2', txnRef: 'R2', status: 'SUBMITTED' },
+    ],
+    [
+      'SUCCESS with an empty ID and a reference',
+      { Status: 'SUCCESS', txnId: '', txnRef: 'R3' },
+      { kind: 'report', txnId: 'R3', txnRef: 'R3', status: 'SUCCESS' },
+    ],
+    [
+      'SUCCESS with neither ID nor reference',
+      { Status: 'SUCCESS' },
+      { kind: 'report', txnId: 'NO_TXN_ID', txnRef: undefined, status: 'SUCCESS' },
+    ],
+    [
+      'FAILURE that came with an ID',
+      { Status: 'FAILURE', txnId: 'T4' },
+      { kind: 'report', txnId: 'T4', txnRef: undefined, status: 'FAILURE' },
+    ],
+    [
+      'no status but an ID',
+      { txnId: 'T5', txnRef: 'R5' },
+      { kind: 'report', txnId: 'T5', txnRef: 'R5', status: 'UNKNOWN' },
+    ],
+    [
+      'FAILURE without an ID',
+      { Status: 'failure', txnRef: 'R6' },
+      {
+        kind: 'alert',
+        title: 'Payment Status',
+        message: 'Status: FAILURE\nIf money deducted, please contact admin.',
+      },
+    ],
+    [
+      'no status and no ID',
+      {},
+      {
+        kind: 'alert',
+        title: 'Payment Status',
+        message: 'Status: UNKNOWN\nIf money deducted, please contact admin.',
+      },
+    ],
+    [
+      'an empty status',
+      { Status: '' },
+      {
+        kind: 'alert',
+        title: 'Payment Status',
+        message: 'Status: UNKNOWN\nIf money deducted, please contact admin.',
+      },
+    ],
+    [
+      'a record that is not an object',
+      null,
+      {
+        kind: 'alert',
+        title: 'Payment Status',
+        message: 'Status: UNKNOWN\nIf money deducted, please contact admin.',
+      },
+    ],
+  ])('%s', (_case, result, decision) => {
+    expect(successDecision(result)).toEqual(decision);
+  });
+});
+
+describe('the failure continuation', () => {
+  it.each([
+    [{ Status: 'FAILURE' }, 'Failed', 'Payment Failed'],
+    [{ Status: 'failure' }, 'Cancelled', 'Payment Cancelled or Failed'],
+    [{ Status: 'Failure' }, 'Cancelled', 'Payment Cancelled or Failed'],
+    [{}, 'Cancelled', 'Payment Cancelled or Failed'],
+  ])('%j gives "%s"', (result, title, message) => {
+    expect(failureAlert(result)).toEqual({ title, message });
+  });
+});
+
+describe('the payment report', () => {
+  it('carries the fields in order, with the reference', () => {
+    const fields = paymentReport('1500.50', 'op@okaxis', {
+      txnId: 'T1',
+      txnRef: 'R1',
+      status: 'SUCCESS',
+    });
+    expect(JSON.stringify(fields)).toBe(
+      '{"amount":"1500.50","txn_id":"T1","txn_ref":"R1","upigpay":0,"upiphonepe":0,' +
+        '"otherupi":1,"paid_upi":"op@okaxis","status":"SUCCESS"}',
+    );
+  });
+
+  it('leaves txn_ref out when the result has none, but keeps an empty one', () => {
+    const without = paymentReport('500', 'p@x', { txnId: 'NO_TXN_ID', status: 'SUCCESS' });
+    expect(Object.keys(without)).not.toContain('txn_ref');
+    const empty = paymentReport('500', 'p@x', { txnId: 'T', txnRef: '', status: 'FAILURE' });
+    expect(empty.txn_ref).toBe('');
+  });
+});
+
+describe("the service's answer to a report", () => {
+  it.each([
+    [{ status: true }, 'Success', 'Payment processed successfully! Balance updated.', true],
+    [{ status: '0' }, 'Success', 'Payment processed successfully! Balance updated.', true],
+    [{ status: false, msg: 'Under review' }, 'Pending', 'Under review', false],
+    [{ status: 0, msg: '' }, 'Pending', 'Payment is under verification.', false],
+    [{}, 'Pending', 'Payment is under verification.', false],
+  ])('%j', (body, title, message, goHome) => {
+    expect(reportAnswer(body)).toEqual({ title, message, goHome });
+  });
+
+  const tail = '\n\nIf money was deducted, please contact admin with screenshot.';
+  it.each([
+    [
+      'an HTTP error with a body',
+      httpError(500, { msg: 'db down' }),
+      'Server Error (500): {"msg":"db down"}',
+    ],
+    ['an HTTP error page', httpError(502, '<html>'), 'Server Error (502): "<html>"'],
+    [
+      'no answer',
+      networkError('Request timed out after 15000 ms'),
+      'Request timed out after 15000 ms',
+    ],
+    ['a failure without text', new Error(''), 'Connection failed'],
+  ])('a report that fails with %s', (_case, error, cause) => {
+    expect(reportFailureMessage(error)).toBe(cause + tail);
+  });
+});
