@@ -1,14 +1,150 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
+import { useEffect, useMemo, useState } from 'react';
 
+import { openRoute } from '@/app/navigation';
 import type { DashboardTabParamList } from '@/app/routes';
+import { theme } from '@/app/theme';
 import { HomeScreen } from '@/screens/markets/HomeScreen';
+import { useAlive } from '@/ui/hooks';
+
+import { fetchSupportNumber, openWhatsApp } from './support';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
 
+/** The page of the four shortcut buttons: their presses never switch to it. */
+function NeverShown() {
+  return null;
+}
+
+type IconName = keyof typeof Ionicons.glyphMap;
+type TabIcon =
+  | { family: 'ion'; selected: IconName; idle: IconName }
+  | { family: 'mci'; name: keyof typeof MaterialCommunityIcons.glyphMap };
+
+const SELECTED_ICON = 28;
+const IDLE_ICON = 24;
+
+function iconOption(icon: TabIcon): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabBarIcon({ focused, color }) {
+    const size = focused ? SELECTED_ICON : IDLE_ICON;
+    if (icon.family === 'mci') {
+      return <MaterialCommunityIcons name={icon.name} size={size} color={color} />;
+    }
+    return <Ionicons name={focused ? icon.selected : icon.idle} size={size} color={color} />;
+  };
+}
+
+type TabNavigation = BottomTabNavigationProp<DashboardTabParamList>;
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarStyle: {
+    backgroundColor: theme.secondary,
+    height: 70,
+    borderTopWidth: 0,
+    paddingTop: 6,
+    paddingBottom: 8,
+    elevation: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -3 },
+  },
+  tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+  tabBarActiveTintColor: theme.white,
+  tabBarInactiveTintColor: 'rgba(255,255,255,0.6)',
+};
+
+/** Listeners that catch a button's press and do `action` instead of switching pages. */
+const shortcut =
+  (action: (navigation: TabNavigation) => void) =>
+  ({ navigation }: { navigation: TabNavigation }) => ({
+    tabPress: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      action(navigation);
+    },
+  });
+
+const bidListeners = shortcut((navigation) => openRoute(navigation, 'BidHistory'));
+const passbookListeners = shortcut((navigation) => openRoute(navigation, 'Transactions'));
+// Home is already showing: the new `reset` tells it to select "Main" and reload.
+const homeListeners = shortcut((navigation) => navigation.navigate('Home', { reset: Date.now() }));
+const addFundListeners = shortcut((navigation) => openRoute(navigation, 'Deposit'));
+
+/**
+ * The Dashboard route: Home above a bar of five buttons. Home is the only page ever
+ * shown: every press is caught and turned into its shortcut, so no press switches pages.
+ */
 export function DashboardNavigator() {
+  const alive = useAlive();
+  const [supportNumber, setSupportNumber] = useState('');
+
+  // The support number is fetched once per bar; until then "Support" uses the fallback.
+  useEffect(() => {
+    fetchSupportNumber().then((number) => {
+      if (alive()) setSupportNumber(number);
+    });
+  }, [alive]);
+
+  const supportListeners = useMemo(
+    () => shortcut(() => openWhatsApp(supportNumber)),
+    [supportNumber],
+  );
+
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={HomeScreen} />
+    <Tab.Navigator initialRouteName="Home" backBehavior="none" screenOptions={screenOptions}>
+      <Tab.Screen
+        name="BidTab"
+        component={NeverShown}
+        options={{ tabBarLabel: 'Bid', tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }) }}
+        listeners={bidListeners}
+      />
+      <Tab.Screen
+        name="PassbookTab"
+        component={NeverShown}
+        options={{
+          tabBarLabel: 'Passbook',
+          tabBarIcon: iconOption({ family: 'ion', selected: 'receipt', idle: 'receipt-outline' }),
+        }}
+        listeners={passbookListeners}
+      />
+      <Tab.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{
+          tabBarLabel: 'Home',
+          tabBarIcon: iconOption({ family: 'ion', selected: 'home', idle: 'home-outline' }),
+        }}
+        listeners={homeListeners}
+      />
+      <Tab.Screen
+        name="AddFundTab"
+        component={NeverShown}
+        options={{
+          tabBarLabel: 'Add Fund',
+          tabBarIcon: iconOption({ family: 'ion', selected: 'wallet', idle: 'wallet-outline' }),
+        }}
+        listeners={addFundListeners}
+      />
+      <Tab.Screen
+        name="SupportTab"
+        component={NeverShown}
+        options={{
+          tabBarLabel: 'Support',
+          tabBarIcon: iconOption({
+            family: 'ion',
+            selected: 'logo-whatsapp',
+            idle: 'logo-whatsapp',
+          }),
+        }}
+        listeners={supportListeners}
+      />
     </Tab.Navigator>
   );
 }

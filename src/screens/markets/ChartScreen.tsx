@@ -1,5 +1,43 @@
-import { Placeholder } from '@/app/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export function ChartScreen() {
-  return <Placeholder name="Chart" />;
+import type { RootScreenProps } from '@/app/routes';
+import { theme } from '@/app/theme';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+
+import { chartTitle, refreshedAddress } from './chart';
+import { ChartView } from './ChartView';
+
+export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
+  const [address, setAddress] = useState(() =>
+    typeof route.params?.url === 'string' ? route.params.url : '',
+  );
+
+  // A new time stamp makes a new address, and with it a new view of the page.
+  const handleRefresh = () => setAddress((current) => refreshedAddress(current, Date.now()));
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title={chartTitle(route.params?.title)}
+        onBack={() => navigation.goBack()}
+        right={
+          <Pressable
+            onPress={handleRefresh}
+            accessibilityRole="button"
+            accessibilityLabel="Refresh chart"
+            hitSlop={12}
+          >
+            <Ionicons name="refresh" size={24} color={theme.white} />
+          </Pressable>
+        }
+      />
+      <ChartView key={address} url={address} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+});

@@ -1,5 +1,197 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-export function HomeScreen() {
-  return <Placeholder name="Home" />;
+import { isSet, type CategoryLabel, type MarketRecord } from '@/api';
+import { config } from '@/app/config';
+import { openRoute } from '@/app/navigation';
+import type { HomeScreenProps } from '@/app/routes';
+import { theme } from '@/app/theme';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { SidebarMenu } from '@/screens/account/SidebarMenu';
+import { useAlive } from '@/ui/hooks';
+
+import { chartAddress, chartLogPrefix } from './chart';
+import { loadDashboard } from './dashboardLoad';
+import { GameCard } from './GameCard';
+import { ActionGrid, GaliRatesHeader, HomeHeader } from './HomeParts';
+import { Marquee } from './Marquee';
+import {
+  BANNER_TEXT,
+  EMPTY_MARKETS_TEXT,
+  INITIAL_DASHBOARD,
+  marketName,
+  marketsFor,
+  withCategory,
+  type DashboardRecord,
+  type GridAction,
+} from './markets';
+
+const NO_MARKETS: MarketRecord[] = [];
+const keyByPosition = (_market: MarketRecord, index: number) => String(index);
+
+export function HomeScreen({ navigation, route }: HomeScreenProps) {
+  const alive = useAlive();
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [category, setCategory] = useState<CategoryLabel>('Main');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [dashboard, setDashboard] = useState<DashboardRecord>(INITIAL_DASHBOARD);
+
+  // Loads may overlap: each replaces the record when its own answers are in, so the
+  // last to complete decides; whichever ends first clears the busy flags.
+  const fetchDashboard = useCallback(
+    () =>
+      loadDashboard((record) => {
+        if (alive()) setDashboard(record);
+      }).then(() => {
+        if (!alive()) return;
+        setLoading(false);
+        setRefreshing(false);
+      }),
+    [alive],
+  );
+
+  const showMainAndReload = useCallback(() => {
+    setCategory('Main');
+    fetchDashboard();
+  }, [fetchDashboard]);
+
+  // Every gain of focus (the first showing, each return from a screen above Dashboard)
+  // selects "Main" and reloads; while focused, the back key asks before leaving the app.
+  useFocusEffect(
+    useCallback(() => {
+      showMainAndReload();
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        showAlert('Exit App', 'Are you sure you want to exit?', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'OK', onPress: () => BackHandler.exitApp() },
+        ]);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [showMainAndReload]),
+  );
+
+  // The Home tab sets `reset` to the time of the press: select "Main" and reload, once
+  // per new value.
+  const reset = route.params?.reset;
+  const [shownReset, setShownReset] = useState(reset);
+  if (reset !== shownReset) {
+    setShownReset(reset);
+    if (isSet(reset)) setCategory('Main');
+  }
+  const loadedReset = useRef(reset);
+  useEffect(() => {
+    if (reset === loadedReset.current) return;
+    loadedReset.current = reset;
+    if (isSet(reset)) fetchDashboard();
+  }, [reset, fetchDashboard]);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    fetchDashboard();
+  }, [fetchDashboard]);
+
+  const handleAction = useCallback(
+    (action: GridAction) => {
+      if (action.kind === 'route') openRoute(navigation, action.route);
+      else setCategory(action.category);
+    },
+    [navigation],
+  );
+
+  const handlePlay = useCallback(
+    (market: MarketRecord) => {
+      openRoute(navigation, 'MarketDetail', { game: withCategory(market, category) });
+    },
+    [navigation, category],
+  );
+
+  const handleChart = useCallback(
+    (market: MarketRecord) => {
+      const url = chartAddress(market, category, config.apiBaseUrl, Date.now());
+      log(chartLogPrefix(market), url);
+      openRoute(navigation, 'Chart', { url, title: marketName(market) });
+    },
+    [navigation, category],
+  );
+
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  const gali = category === 'Gali';
+  const renderGameCard: ListRenderItem<MarketRecord> = useCallback(
+    ({ item }) => <GameCard market={item} gali={gali} onPlay={handlePlay} onChart={handleChart} />,
+    [gali, handlePlay, handleChart],
+  );
+
+  const listHeader = useMemo(
+    () => (
+      <View>
+        <ActionGrid category={category} onAction={handleAction} />
+        {gali ? <GaliRatesHeader /> : null}
+      </View>
+    ),
+    [category, gali, handleAction],
+  );
+
+  const listEmpty = loading ? (
+    <View style={styles.centre} testID="markets-loading">
+      <ActivityIndicator size="large" color={theme.white} />
+    </View>
+  ) : (
+    <Text style={styles.empty}>{EMPTY_MARKETS_TEXT}</Text>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <HomeHeader
+        balance={dashboard.wallet_balance}
+        onMenu={() => setMenuOpen(true)}
+        onNotices={() => openRoute(navigation, 'Notice')}
+        onBalance={() => openRoute(navigation, 'Deposit')}
+      />
+      <Marquee text={BANNER_TEXT} />
+      <FlatList
+        style={styles.list}
+        data={loading ? NO_MARKETS : marketsFor(dashboard, category)}
+        renderItem={renderGameCard}
+        keyExtractor={keyByPosition}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={listEmpty}
+        ListFooterComponent={<View style={styles.spacer} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            tintColor={theme.white}
+            colors={[theme.primary]}
+          />
+        }
+        initialNumToRender={8}
+        windowSize={7}
+      />
+      <SidebarMenu visible={menuOpen} onClose={closeMenu} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.secondary },
+  list: { flex: 1 },
+  centre: { paddingVertical: 40, alignItems: 'center' },
+  empty: { color: theme.white, textAlign: 'center', fontSize: 15, paddingVertical: 40 },
+  spacer: { height: 100 },
+});

@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '@/platform/log';
+
+import { ChartOverlay } from './ChartOverlay';
+
+/**
+ * One chart page in a frame. The screen keys it by address, so each new address gets a
+ * fresh frame (and the cover shows again until it has loaded). The browser caches by
+ * address, and every chart address carries a new time stamp.
+ */
+export function ChartView({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    log('WebView loading:', url);
+  }, [url]);
+  return (
+    <View style={styles.box}>
+      <iframe
+        src={url}
+        title="Result chart"
+        style={frameStyle}
+        allow="autoplay; fullscreen"
+        onLoad={() => setLoaded(true)}
+      />
+      {loaded ? null : <ChartOverlay />}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});

@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MarketRecord } from '@/api';
+import { theme } from '@/app/theme';
+
+import { cardTitle, galiResult, isRunning, marketName, resultLine, timeText } from './markets';
+
+const RED = '#e74c3c';
+const GREEN_TEXT = '#27ae60';
+const GREEN_PLAY = '#008000';
+
+export interface GameCardProps {
+  market: MarketRecord;
+  /** Draws the Gali/Disawar card instead of the standard one. */
+  gali: boolean;
+  onPlay: (market: MarketRecord) => void;
+  onChart: (market: MarketRecord) => void;
+}
+
+/** One market of the selected category. Memoised: the list redraws only changed cards. */
+export const GameCard = memo(function GameCard({ market, gali, onPlay, onChart }: GameCardProps) {
+  const running = isRunning(market.msg_status);
+  const name = marketName(market);
+
+  const chartButton = (
+    <Pressable
+      onPress={() => onChart(market)}
+      accessibilityRole="button"
+      accessibilityLabel={`Chart ${name}`.trim()}
+      hitSlop={8}
+      style={styles.chart}
+    >
+      <Ionicons name="bar-chart" size={gali ? 30 : 26} color={RED} />
+      {gali ? null : <Text style={styles.chartLabel}>Chart</Text>}
+    </Pressable>
+  );
+
+  const status = (
+    <View style={styles.right}>
+      <Text style={[styles.status, { color: running ? GREEN_TEXT : RED }]}>
+        {running ? 'RUNNING' : 'CLOSED'}
+      </Text>
+      <Pressable
+        onPress={running ? () => onPlay(market) : undefined}
+        disabled={!running}
+        accessibilityRole="button"
+        accessibilityLabel={`Play ${name}`.trim()}
+        accessibilityState={{ disabled: !running }}
+        hitSlop={8}
+      >
+        <Ionicons name="play-circle" size={gali ? 46 : 38} color={running ? GREEN_PLAY : RED} />
+      </Pressable>
+    </View>
+  );
+
+  if (gali) {
+    return (
+      <View style={[styles.card, styles.galiCard]}>
+        <View style={styles.row}>
+          {chartButton}
+          <View style={styles.centre}>
+            <Text style={[styles.name, styles.galiName]} numberOfLines={2}>
+              {cardTitle(market)}
+            </Text>
+            <Text style={styles.galiResult}>{galiResult(market)}</Text>
+            <Text style={styles.galiClose}>{`Close: ${timeText(market.close_time)}`}</Text>
+          </View>
+          {status}
+        </View>
+        {running ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Market Running</Text>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        {chartButton}
+        <View style={styles.centre}>
+          <Text style={styles.name} numberOfLines={2}>
+            {cardTitle(market)}
+          </Text>
+          <Text style={styles.result}>{resultLine(market)}</Text>
+        </View>
+        {status}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.times}>
+        <Text style={styles.time}>
+          <Text style={styles.timeLabel}>Open: </Text>
+          {timeText(market.open_time)}
+        </Text>
+        <Text style={styles.time}>
+          <Text style={styles.timeLabel}>Close: </Text>
+          {timeText(market.close_time)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.white,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderRadius: 10,
+    padding: 12,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  galiCard: { backgroundColor: theme.marketBackground, borderRadius: 18 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chart: { width: 52, alignItems: 'center', justifyContent: 'center' },
+  chartLabel: { color: RED, fontSize: 11, fontWeight: '600', marginTop: 2 },
+  centre: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  name: { color: theme.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  galiName: { color: theme.white },
+  result: { color: theme.primary, fontSize: 18, fontWeight: '700', marginTop: 4, letterSpacing: 1 },
+  galiResult: { color: RED, fontSize: 20, fontWeight: '700', marginTop: 4, letterSpacing: 1 },
+  galiClose: { color: theme.white, fontSize: 13, marginTop: 4 },
+  right: { width: 76, alignItems: 'center' },
+  status: { fontSize: 12, fontWeight: '700', marginBottom: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d0d7de', marginVertical: 10 },
+  times: { flexDirection: 'row', justifyContent: 'space-around' },
+  time: { color: theme.text, fontSize: 13 },
+  timeLabel: { color: theme.lightText, fontWeight: '600' },
+  badge: {
+    alignSelf: 'center',
+    backgroundColor: theme.white,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+    marginTop: 8,
+  },
+  badgeText: { color: GREEN_TEXT, fontSize: 12, fontWeight: '700' },
+});

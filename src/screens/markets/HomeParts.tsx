@@ -1,0 +1,167 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CategoryLabel } from '@/api';
+import { theme } from '@/app/theme';
+
+import { GALI_RATES, GRID_BUTTONS, isHighlighted, type GridAction } from './markets';
+
+const YELLOW = '#ffcc00';
+const RATE_YELLOW = '#f1c40f';
+
+export interface HomeHeaderProps {
+  balance: string;
+  onMenu: () => void;
+  onNotices: () => void;
+  onBalance: () => void;
+}
+
+/** Menu button, title, bell and the balance chip, on the home screen's colour. */
+export function HomeHeader({ balance, onMenu, onNotices, onBalance }: HomeHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+      <Pressable
+        onPress={onMenu}
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        hitSlop={10}
+      >
+        <Ionicons name="menu" size={28} color={theme.white} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        Tavrelo
+      </Text>
+      <Pressable
+        onPress={onNotices}
+        accessibilityRole="button"
+        accessibilityLabel="Notices"
+        hitSlop={10}
+        style={styles.bell}
+      >
+        <Ionicons name="notifications-outline" size={24} color={theme.white} />
+      </Pressable>
+      <Pressable
+        onPress={onBalance}
+        accessibilityRole="button"
+        accessibilityLabel={`Wallet balance ${balance}`}
+        style={styles.chip}
+      >
+        <Ionicons name="wallet" size={18} color={theme.white} />
+        <Text style={styles.chipText} numberOfLines={1}>
+          {balance}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface ActionGridProps {
+  category: CategoryLabel;
+  onAction: (action: GridAction) => void;
+}
+
+/** RECHARGE, WITHDRAW and the two category switches; the selected category is lit. */
+export const ActionGrid = memo(function ActionGrid({ category, onAction }: ActionGridProps) {
+  return (
+    <View style={styles.grid}>
+      {GRID_BUTTONS.map((button) => {
+        const lit = isHighlighted(button, category);
+        return (
+          <Pressable
+            key={button.label}
+            onPress={() => onAction(button.action)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: lit }}
+            style={[styles.pill, lit && styles.pillLit]}
+          >
+            <Ionicons name={button.icon} size={18} color={theme.white} />
+            <Text style={styles.pillText} numberOfLines={1}>
+              {button.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** The Gali/Disawar rates, shown above the Gali cards. The rows only look pressable. */
+export function GaliRatesHeader() {
+  return (
+    <View style={styles.rates} testID="gali-rates">
+      {GALI_RATES.map(([label, value]) => (
+        <Pressable key={label} style={({ pressed }) => [styles.rateRow, pressed && styles.pressed]}>
+          <MaterialCommunityIcons name="gesture-tap-box" size={20} color={RATE_YELLOW} />
+          <Text style={styles.rateLabel}>{label}</Text>
+          <Text style={styles.rateValue}>{value}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: theme.secondary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+  },
+  title: { flex: 1, color: theme.white, fontSize: 20, fontWeight: '700', marginLeft: 14 },
+  bell: { marginRight: 12 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    maxWidth: 160,
+  },
+  chipText: { color: theme.white, fontWeight: '700', fontSize: 15, marginLeft: 6 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 14,
+    paddingBottom: 4,
+  },
+  pill: {
+    width: '48%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: theme.white,
+    borderRadius: 24,
+    paddingVertical: 10,
+    marginBottom: 10,
+    backgroundColor: 'rgba(255,255,255,0.05)',
+  },
+  pillLit: { backgroundColor: 'rgba(255,255,255,0.25)', borderColor: YELLOW },
+  pillText: { color: theme.white, fontWeight: '700', fontSize: 13, marginLeft: 8 },
+  rates: {
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderWidth: 1.5,
+    borderColor: RATE_YELLOW,
+    borderRadius: 10,
+    backgroundColor: '#436170',
+    paddingVertical: 4,
+  },
+  rateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  pressed: { opacity: 0.6 },
+  rateLabel: { color: RATE_YELLOW, fontWeight: '700', fontSize: 14, marginLeft: 8, flex: 1 },
+  rateValue: { color: theme.white, fontWeight: '700', fontSize: 14 },
+});

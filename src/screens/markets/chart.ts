@@ -1,0 +1,59 @@
+// Addresses of the markets' result chart pages. Every address ends with the time-stamp
+// parameter `t`, so no two openings (or refreshes) of a chart share an address and no
+// cache in between can answer for the service.
+import { scalarText, textOr, type CategoryLabel, type MarketRecord } from '@/api';
+
+export const DEFAULT_CHART_TITLE = 'Result Chart';
+
+/** `t=` and the time, joined with "&" when the address already has a query, else "?". */
+export function withTimeStamp(address: string, now: number): string {
+  return `${address}${address.includes('?') ? '&' : '?'}t=${now}`;
+}
+
+/**
+ * The chart page of a market: its own `web_chart_url` when it has one (a whole address,
+ * used as it came), else the service's page for the category. The market's id is a path
+ * or query component, so it is percent-encoded (a numeric id is unchanged).
+ */
+export function chartAddress(
+  market: MarketRecord,
+  category: CategoryLabel,
+  baseUrl: string,
+  now: number,
+): string {
+  const own = textOr(market.web_chart_url, '');
+  if (own !== '') return withTimeStamp(own, now);
+  const id = encodeURIComponent(scalarText(market.game_id) ?? '');
+  if (category === 'Starline') return `${baseUrl}star_line_chart.php?game_id=${id}&t=${now}`;
+  if (category === 'Gali') return `${baseUrl}gali_disawar_chart.php?game_id=${id}&t=${now}`;
+  return `${baseUrl}game-result-chart/${id}?t=${now}`;
+}
+
+/**
+ * The address with the value of its last `t` parameter replaced by the time; the rest
+ * (the market's id, the page's own parameters) is kept. An address without one gets one.
+ */
+export function refreshedAddress(address: string, now: number): string {
+  const pattern = /[?&]t=/g;
+  let last = -1;
+  for (let match = pattern.exec(address); match; match = pattern.exec(address)) {
+    last = match.index;
+  }
+  if (last < 0) return withTimeStamp(address, now);
+  const start = last + 3;
+  let end = start;
+  while (end < address.length && address[end] !== '&' && address[end] !== '#') end += 1;
+  return `${address.slice(0, start)}${now}${address.slice(end)}`;
+}
+
+/** The header title of the chart screen. */
+export function chartTitle(title: unknown): string {
+  return textOr(title, DEFAULT_CHART_TITLE);
+}
+
+/** The diagnostic line written when a chart is opened: prefix and detail. */
+export function chartLogPrefix(market: MarketRecord): string {
+  const name = scalarText(market.game_name) ?? '';
+  const id = scalarText(market.game_id) ?? '';
+  return `Opening Chart for ${name} (ID: ${id}):`;
+}

@@ -1,0 +1,17 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { theme } from '@/app/theme';
+
+/** The window's width, taken once when the app starts. */
+export const MARQUEE_WIDTH = Dimensions.get('window').width;
+export const MARQUEE_DURATION_MS = 15000;
+/** The text starts just beyond the band's right edge... */
+export const MARQUEE_FROM = MARQUEE_WIDTH;
+/** ...and slides until it is well clear of the left one. */
+export const MARQUEE_TO = -4 * MARQUEE_WIDTH;
+
+export const marqueeStyles = StyleSheet.create({
+  band: { backgroundColor: '#1a3a4a', height: 30, justifyContent: 'center', overflow: 'hidden' },
+  // wide enough that the single line is never cut short
+  text: { width: 4 * MARQUEE_WIDTH, color: theme.white, fontWeight: '700', fontSize: 12 },
+});
