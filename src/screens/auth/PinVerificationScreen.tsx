@@ -1,5 +1,96 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useState } from 'react';
 
-export function PinVerificationScreen() {
-  return <Placeholder name="PinVerification" />;
+import { api } from '@/api';
+import { resetTo } from '@/app/navigation';
+import type { RootScreenProps } from '@/app/routes';
+import { showAlert } from '@/platform/alert';
+import { logError } from '@/platform/log';
+import { writeToken } from '@/storage/store';
+import { GradientButton } from '@/ui/GradientButton';
+import { useAlive } from '@/ui/hooks';
+
+import { AuthField, AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import { connectionFailed } from './messages';
+import {
+  INVALID_SESSION,
+  PIN_LENGTH,
+  PIN_LENGTH_MESSAGE,
+  pinAccepted,
+  pinCheck,
+  pinRefusalMessage,
+} from './pin';
+import { useBusy } from './useBusy';
+
+/**
+ * Second step of signing in: the security PIN confirms the token from Login. Only then
+ * is the token stored as the session and the stack reset to Dashboard alone.
+ */
+export function PinVerificationScreen({ navigation, route }: RootScreenProps<'PinVerification'>) {
+  const alive = useAlive();
+  const [pin, setPin] = useState('');
+  const [busy, runBusy] = useBusy();
+
+  /** The session check: without a token, "OK" leads to Login in this screen's place. */
+  const handleVerifyParams = () => {
+    showAlert('Error', INVALID_SESSION, [
+      {
+        text: 'OK',
+        onPress: () => {
+          if (alive()) navigation.replace('Login');
+        },
+      },
+    ]);
+  };
+
+  const handleVerifyPin = () => {
+    const problem = pinCheck(route.params?.token, pin);
+    if (problem === 'session') {
+      handleVerifyParams();
+      return;
+    }
+    if (problem === 'pin') {
+      showAlert('Error', PIN_LENGTH_MESSAGE);
+      return;
+    }
+    // taken from the route each time; the screen keeps no copy
+    const token = route.params?.token ?? '';
+    runBusy(async () => {
+      try {
+        const { body } = await api.verifyPin(token, pin);
+        if (!alive()) return;
+        if (!pinAccepted(body)) {
+          showAlert('Error', pinRefusalMessage(body));
+          return;
+        }
+        await writeToken(token);
+        if (alive()) resetTo(navigation, 'Dashboard');
+      } catch (e) {
+        logError('PIN Verification Error:', e);
+        if (alive()) showAlert('Error', connectionFailed(e, 'Check internet'));
+      }
+    });
+  };
+
+  return (
+    <AuthLayout
+      heading="SECURITY CHECK"
+      tagline="Verify it's you"
+      title="Enter PIN"
+      subtitle="Please enter your 4-digit security PIN"
+    >
+      <AuthField
+        label="Security PIN"
+        placeholder="Enter 4-digit PIN..."
+        value={pin}
+        onChangeText={setPin}
+        keyboardType="numeric"
+        maxLength={PIN_LENGTH}
+        secureTextEntry
+        autoFocus
+        code
+      />
+      <GradientButton title="VERIFY" onPress={handleVerifyPin} busy={busy} />
+      <AuthFooterLink link="Back to Login" onPress={() => backToLogin(navigation)} />
+    </AuthLayout>
+  );
 }

@@ -1,5 +1,134 @@
-import { Placeholder } from '@/app/Placeholder';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function RegisterScreen() {
-  return <Placeholder name="Register" />;
+import { api } from '@/api';
+import { openRoute } from '@/app/navigation';
+import type { RootScreenProps } from '@/app/routes';
+import { showAlert } from '@/platform/alert';
+import { logError } from '@/platform/log';
+import { GradientButton } from '@/ui/GradientButton';
+import { useAlive, useLimit } from '@/ui/hooks';
+
+import { AuthField, AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import { connectionFailed } from './messages';
+import {
+  bonusBanner,
+  REGISTERED,
+  registerCheck,
+  registerOutcome,
+  type RegisterOutcome,
+} from './register';
+import { useBusy } from './useBusy';
+
+/** A new player's account; registering does not sign in, Login follows. */
+export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
+  const alive = useAlive();
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [pin, setPin] = useState('');
+  const [busy, runBusy] = useBusy();
+  const banner = bonusBanner(useLimit('welcome_bonus'));
+
+  const handleRegister = () => {
+    const problem = registerCheck({ name, mobile, password, pin });
+    if (problem !== null) {
+      showAlert('Error', problem);
+      return;
+    }
+    runBusy(async () => {
+      let outcome: RegisterOutcome;
+      try {
+        const { body } = await api.register(name, mobile, password, pin);
+        outcome = registerOutcome(body);
+      } catch (e) {
+        logError('Registration Error:', e);
+        outcome = { accepted: false, message: connectionFailed(e, 'Check server') };
+      }
+      if (!alive()) return;
+      if (outcome.accepted) {
+        showAlert('Success', REGISTERED, [
+          {
+            text: 'OK',
+            onPress: () => {
+              if (alive()) openRoute(navigation, 'Login');
+            },
+          },
+        ]);
+      } else {
+        showAlert('Error', outcome.message);
+      }
+    });
+  };
+
+  return (
+    <AuthLayout
+      heading="TAVRELO"
+      logo
+      tagline="Create Your Account"
+      title="Register"
+      subtitle="Join and start winning!"
+    >
+      {banner !== null ? (
+        <View style={styles.banner} testID="welcome-bonus">
+          <FontAwesome name="gift" size={22} color="#FFA000" />
+          <Text style={styles.bannerText}>{banner}</Text>
+        </View>
+      ) : null}
+      <AuthField
+        label="Full Name*"
+        placeholder="Enter name..."
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+      />
+      <AuthField
+        label="Mobile Number*"
+        placeholder="Enter 10 digit mobile..."
+        value={mobile}
+        onChangeText={setMobile}
+        keyboardType="numeric"
+        maxLength={10}
+      />
+      <AuthField
+        label="Password*"
+        placeholder="Enter password..."
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+      />
+      <AuthField
+        label="Security PIN* (4 Digits)"
+        placeholder="Enter 4 digit PIN..."
+        value={pin}
+        onChangeText={setPin}
+        keyboardType="numeric"
+        maxLength={4}
+        secureTextEntry
+      />
+      <GradientButton title="REGISTER NOW" onPress={handleRegister} busy={busy} />
+      <AuthFooterLink
+        prompt="Already have an account? "
+        link="Sign In"
+        onPress={() => backToLogin(navigation)}
+      />
+    </AuthLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FFF8E1',
+    borderColor: '#FFE082',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    marginBottom: 20,
+  },
+  bannerText: { flex: 1, color: '#8D5A00', fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,202 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '@/app/theme';
+
+const ENTRANCE_MS = 650;
+const HEADER_RISE = -30;
+const PANEL_RISE = 60;
+// The browser has no native animation driver; there the same timing runs in JS.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+export interface AuthLayoutProps {
+  /** The large text of the header block ("TAVRELO", "SECURITY CHECK"). */
+  heading: string;
+  tagline: string;
+  /** Letter-spaced like the logo. */
+  logo?: boolean;
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+  /** Drawn above everything (the support widget of Login). */
+  overlay?: ReactNode;
+}
+
+/**
+ * The frame of the sign-in screens: the header block on the theme gradient, which runs
+ * beneath the transparent status bar, and the white panel with rounded top corners.
+ * The header fades in sliding down, the panel fades in sliding up.
+ */
+export function AuthLayout({
+  heading,
+  tagline,
+  logo = false,
+  title,
+  subtitle,
+  children,
+  overlay,
+}: AuthLayoutProps) {
+  const insets = useSafeAreaInsets();
+  const [entrance] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(entrance, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [entrance]);
+
+  const slide = (from: number) => ({
+    opacity: entrance,
+    transform: [
+      { translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) },
+    ],
+  });
+
+  return (
+    <View style={styles.screen}>
+      {/* The status bar is transparent (edge to edge); the gradient shows through it. */}
+      <StatusBar style="light" />
+      <LinearGradient colors={theme.gradient} style={styles.fill}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <Animated.View
+            style={[styles.header, { paddingTop: insets.top + 48 }, slide(HEADER_RISE)]}
+            testID="auth-header"
+          >
+            <Text style={[styles.heading, logo && styles.logo]} accessibilityRole="header">
+              {heading}
+            </Text>
+            <Text style={styles.tagline}>{tagline}</Text>
+          </Animated.View>
+          <Animated.View style={[styles.panel, slide(PANEL_RISE)]} testID="auth-panel">
+            <ScrollView
+              contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + 96 }]}
+              keyboardShouldPersistTaps="handled"
+            >
+              <Text style={styles.title}>{title}</Text>
+              <Text style={styles.subtitle}>{subtitle}</Text>
+              {children}
+            </ScrollView>
+          </Animated.View>
+        </KeyboardAvoidingView>
+      </LinearGradient>
+      {overlay}
+    </View>
+  );
+}
+
+export interface AuthFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
+  label: string;
+  /** Centred, large and widely letter-spaced (the PIN field). */
+  code?: boolean;
+}
+
+/** A label over its input; the label also names the input for assistive technology. */
+export function AuthField({ label, code = false, ...input }: AuthFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor="#9aa3b5"
+        {...input}
+        accessibilityLabel={label}
+        style={[styles.input, code && styles.code]}
+      />
+    </View>
+  );
+}
+
+/** "Don't have an account? " and its link, under the main button. */
+export function AuthFooterLink({
+  prompt,
+  link,
+  onPress,
+}: {
+  prompt?: string;
+  link: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.footer}>
+      {prompt ? <Text style={styles.prompt}>{prompt}</Text> : null}
+      <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8}>
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Back one step to the Login screen beneath; when there is none (the screen was the
+ * first of the stack), Login takes this screen's place.
+ */
+export function backToLogin(navigation: NavigationProp<ParamListBase>): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.dispatch(StackActions.replace('Login'));
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  fill: { flex: 1 },
+  header: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 36 },
+  heading: { color: theme.white, fontSize: 34, fontWeight: '800', textAlign: 'center' },
+  logo: { letterSpacing: 6 },
+  tagline: { color: theme.white, opacity: 0.85, fontSize: 15, marginTop: 8, letterSpacing: 1 },
+  panel: {
+    flex: 1,
+    backgroundColor: theme.white,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    overflow: 'hidden',
+  },
+  panelContent: { paddingHorizontal: 24, paddingTop: 30 },
+  title: { color: theme.text, fontSize: 26, fontWeight: '800' },
+  subtitle: { color: theme.lightText, fontSize: 15, marginTop: 6, marginBottom: 24 },
+  field: { marginBottom: 18 },
+  label: { color: theme.text, fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#d5dbe3',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+    fontSize: 16,
+    color: theme.text,
+    backgroundColor: '#f7f9fc',
+  },
+  code: { textAlign: 'center', fontSize: 26, fontWeight: '800', letterSpacing: 14 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 22,
+  },
+  prompt: { color: theme.lightText, fontSize: 15 },
+  link: { color: theme.primary, fontSize: 15, fontWeight: '700' },
+});

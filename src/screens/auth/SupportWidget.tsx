@@ -1,0 +1,99 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/api';
+import { theme } from '@/app/theme';
+import { showAlert } from '@/platform/alert';
+import { logError } from '@/platform/log';
+import { useAlive } from '@/ui/hooks';
+
+import { SUPPORT_UNAVAILABLE, supportNumberFrom } from './login';
+import { openSupportChat } from './support';
+
+const WHATSAPP_GREEN = '#25D366';
+const LABEL_YELLOW = '#FFD54F';
+
+/**
+ * "Forgot Password?": a chat with the operator's support, floating at the bottom right.
+ * The support number is asked for once, when the widget is first shown.
+ */
+export function SupportWidget() {
+  const alive = useAlive();
+  const insets = useSafeAreaInsets();
+  const [supportNumber, setSupportNumber] = useState('');
+
+  useEffect(() => {
+    const fetchSupportDetails = async () => {
+      try {
+        const { body } = await api.getContactDetails();
+        if (alive()) setSupportNumber(supportNumberFrom(body));
+      } catch (e) {
+        logError('Fetch Support Error:', e);
+      }
+    };
+    void fetchSupportDetails();
+  }, [alive]);
+
+  const handleWhatsApp = () => {
+    if (supportNumber === '') {
+      showAlert('Error', SUPPORT_UNAVAILABLE);
+      return;
+    }
+    void openSupportChat(supportNumber);
+  };
+
+  return (
+    <Pressable
+      onPress={handleWhatsApp}
+      accessibilityRole="button"
+      accessibilityLabel="Forgot Password?"
+      style={[styles.widget, { bottom: insets.bottom + 20 }]}
+    >
+      <View style={styles.label}>
+        <Text style={styles.labelText}>Forgot Password?</Text>
+      </View>
+      <View style={styles.logo}>
+        <FontAwesome name="whatsapp" size={34} color={theme.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  widget: {
+    position: 'absolute',
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+  label: {
+    backgroundColor: LABEL_YELLOW,
+    borderRadius: 14,
+    paddingVertical: 6,
+    paddingLeft: 12,
+    paddingRight: 22,
+    // runs under the logo's left edge
+    marginRight: -14,
+    elevation: 4,
+  },
+  labelText: { color: '#000000', fontWeight: '700', fontSize: 13 },
+  logo: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: WHATSAPP_GREEN,
+    borderWidth: 3,
+    borderColor: theme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,29 @@
+// The "Forgot Password?" widget's chat: WhatsApp itself when the phone can open its
+// link, else WhatsApp's public web address for the number.
+import { logError } from '@/platform/log';
+import { links } from '@/platform/links';
+import { whatsappChatLink, whatsappWebLink } from '@/navigation/supportLink';
+
+import { SUPPORT_GREETING } from './login';
+
+/**
+ * Opens the support chat for a non-empty number. Never rejects and never tells the
+ * player of a failure: a failed question or a failed opening of the app link falls
+ * back to the web address, and a failure there is only logged.
+ */
+export async function openSupportChat(number: string): Promise<void> {
+  const appLink = whatsappChatLink(number, SUPPORT_GREETING);
+  try {
+    if (await links.canOpen(appLink)) {
+      await links.open(appLink);
+      return;
+    }
+  } catch (e) {
+    logError('WhatsApp Support Error:', e);
+  }
+  try {
+    await links.open(whatsappWebLink(number));
+  } catch (e) {
+    logError('WhatsApp Support Error:', e);
+  }
+}
