@@ -1,5 +1,186 @@
-import { Placeholder } from '@/app/Placeholder';
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-export function BidHistoryScreen() {
-  return <Placeholder name="BidHistory" />;
+import { api } from '@/api';
+import type { RootScreenProps } from '@/app/routes';
+import { theme } from '@/app/theme';
+import { logError } from '@/platform/log';
+import { readToken } from '@/storage/store';
+import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useAlive } from '@/ui/hooks';
+
+import { bidCards, getStatusInfo, historyWindow, type BidCard } from './history';
+
+export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
+  const alive = useAlive();
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [cards, setCards] = useState<BidCard[]>([]);
+
+  const fetchBidHistory = useCallback(
+    () =>
+      loadBidCards().then((next) => {
+        if (!alive()) return;
+        setCards(next);
+        setLoading(false);
+        setRefreshing(false);
+      }),
+    [alive],
+  );
+
+  useEffect(() => {
+    void fetchBidHistory();
+  }, [fetchBidHistory]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchBidHistory();
+  }, [fetchBidHistory]);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Bid History" onBack={() => navigation.goBack()} />
+      {loading ? (
+        <FullScreenSpinner />
+      ) : (
+        <FlatList
+          data={cards}
+          keyExtractor={keyOf}
+          renderItem={renderBidCard}
+          contentContainerStyle={cards.length === 0 ? styles.emptyPage : styles.page}
+          ListEmptyComponent={EmptyHistory}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+            />
+          }
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      )}
+    </View>
+  );
 }
+
+/** The cards of the last 30 days; none when the load fails. Never rejects. */
+async function loadBidCards(): Promise<BidCard[]> {
+  try {
+    const token = await readToken();
+    const { bidFrom, bidTo } = historyWindow(new Date());
+    const { body } = await api.getBidHistory(token, bidFrom, bidTo);
+    return bidCards(body);
+  } catch (e) {
+    logError('Bid History Fetch Error:', e);
+    return [];
+  }
+}
+
+const keyOf = (card: BidCard) => card.key;
+
+const renderBidCard: ListRenderItem<BidCard> = ({ item }) => <BidCardView card={item} />;
+
+function EmptyHistory() {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="document-text-outline" size={72} color="#b0b8c4" />
+      <Text style={styles.emptyText}>No Bid History Found</Text>
+    </View>
+  );
+}
+
+const BidCardView = memo(function BidCardView({ card }: { card: BidCard }) {
+  const status = getStatusInfo(card.outcome);
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.names}>
+          <Text style={styles.gameName} numberOfLines={1}>
+            {card.gameName}
+          </Text>
+          <Text style={styles.gameType}>({card.gameType})</Text>
+        </View>
+        <View style={styles.dateBox}>
+          <Text style={styles.date}>{card.date}</Text>
+          <Text style={styles.time}>{card.time}</Text>
+        </View>
+      </View>
+      <View style={styles.columns}>
+        <Column label="DIGIT" value={card.digit} />
+        <Column label="POINTS" value={card.points} />
+        <Column label="BID ID" value={`#${card.bidId}`} />
+      </View>
+      <View style={[styles.badge, { backgroundColor: status.color }]}>
+        <Text style={styles.badgeText}>{status.label}</Text>
+      </View>
+    </View>
+  );
+});
+
+function Column({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.columnLabel}>{label}</Text>
+      <Text style={styles.columnValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f6fa' },
+  page: { padding: 14 },
+  emptyPage: { flexGrow: 1, padding: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
+  emptyText: { marginTop: 12, color: theme.lightText, fontSize: 16 },
+  card: {
+    padding: 14,
+    marginBottom: 12,
+    borderRadius: 14,
+    backgroundColor: theme.white,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  names: { flex: 1, paddingRight: 10 },
+  gameName: { color: theme.text, fontSize: 16, fontWeight: '700' },
+  gameType: { color: theme.lightText, fontSize: 13, marginTop: 2 },
+  dateBox: {
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: theme.lightBackground,
+  },
+  date: { color: theme.secondary, fontSize: 15, fontWeight: '700' },
+  time: { color: theme.lightText, fontSize: 11, marginTop: 2 },
+  columns: { flexDirection: 'row', marginTop: 14 },
+  column: { flex: 1, alignItems: 'center' },
+  columnLabel: { color: theme.lightText, fontSize: 11, letterSpacing: 0.5 },
+  columnValue: { color: theme.text, fontSize: 18, fontWeight: '700', marginTop: 4 },
+  badge: {
+    alignSelf: 'center',
+    marginTop: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 5,
+    borderRadius: 14,
+  },
+  badgeText: { color: theme.white, fontWeight: '700', fontSize: 13 },
+});

@@ -1,5 +1,148 @@
-import { Placeholder } from '@/app/Placeholder';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function MarketDetailScreen() {
-  return <Placeholder name="MarketDetail" />;
+import { api, type GameType } from '@/api';
+import { openRoute } from '@/app/navigation';
+import type { RootScreenProps } from '@/app/routes';
+import { theme } from '@/app/theme';
+import { logError } from '@/platform/log';
+import { readToken } from '@/storage/store';
+import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useAlive } from '@/ui/hooks';
+
+import { GAME_TYPES, gameTypeImage } from './gameTypes';
+import { balanceLabel, marketTitle, walletBalance } from './marketDetail';
+
+export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
+  const game = route.params?.game;
+  const alive = useAlive();
+  const [busy, setBusy] = useState(true);
+  const [balance, setBalance] = useState('0');
+
+  useEffect(() => {
+    async function fetchData() {
+      try {
+        const token = await readToken();
+        const { body } = await api.getWalletBalance(token);
+        const next = walletBalance(body);
+        if (alive() && next !== undefined) setBalance(next);
+      } catch (e) {
+        logError('Fetch Data Error:', e);
+      } finally {
+        if (alive()) setBusy(false);
+      }
+    }
+    void fetchData();
+  }, [alive]);
+
+  const openGameType = useCallback(
+    (gameType: GameType) => openRoute(navigation, 'Bid', { game, gameType }),
+    [navigation, game],
+  );
+  const renderGameType = (gameType: GameType) => (
+    <GameTypeTile key={gameType.id} gameType={gameType} onOpen={openGameType} />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title={marketTitle(game)}
+        onBack={() => navigation.goBack()}
+        right={
+          <View style={styles.pill}>
+            <MaterialCommunityIcons name="diamond-stone" size={16} color={theme.white} />
+            <Text style={styles.pillText}>{balanceLabel(balance)}</Text>
+          </View>
+        }
+      />
+      {busy ? (
+        <FullScreenSpinner />
+      ) : (
+        <ScrollView contentContainerStyle={styles.grid}>
+          {GAME_TYPES.map(renderGameType)}
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+const GameTypeTile = memo(function GameTypeTile({
+  gameType,
+  onOpen,
+}: {
+  gameType: GameType;
+  onOpen: (gameType: GameType) => void;
+}) {
+  const source = gameTypeImage(gameType);
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => onOpen(gameType)}
+      accessibilityRole="button"
+      accessibilityLabel={gameType.name}
+    >
+      <View style={styles.circle}>
+        {source !== undefined ? (
+          <Image source={source} style={styles.picture} resizeMode="contain" />
+        ) : null}
+      </View>
+      <Text style={styles.tileName}>{gameType.name}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f6fa' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.35)',
+  },
+  pillText: { color: theme.white, fontSize: 15, fontWeight: '700' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    padding: 16,
+  },
+  tile: {
+    width: '48%',
+    alignItems: 'center',
+    paddingVertical: 18,
+    marginBottom: 14,
+    borderRadius: 14,
+    backgroundColor: theme.white,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  circle: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.lightBackground,
+    borderWidth: 2,
+    borderColor: theme.primary,
+  },
+  picture: { width: 64, height: 64 },
+  tileName: {
+    marginTop: 10,
+    color: theme.text,
+    fontSize: 15,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,276 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { GameType, MarketRecord } from '@/api';
+import { lastAlert, shownAlerts } from '@/testing/alerts';
+import {
+  deferred,
+  fakeService,
+  httpError,
+  networkError,
+  type FakeReply,
+} from '@/testing/fakeService';
+import { logLines } from '@/testing/logs';
+import { renderScreen } from '@/testing/render';
+import { storeSettings, storeToken } from '@/testing/store';
+
+import { BidScreen } from './BidScreen';
+import { fixClock, releaseClock } from './fixedClock';
+import { GAME_TYPES } from './gameTypes';
+
+const typeNamed = (name: string) => GAME_TYPES.find((t) => t.name === name)!;
+const main: MarketRecord = { game_id: '12', game_name: 'Kalyan Morning', category: 'main' };
+const starline: MarketRecord = {
+  game_id: 31,
+  game_name: 'Starline 10:00 AM',
+  category: 'starline',
+};
+
+// late in the evening, local time: a UTC date would already be the next day in many zones
+const NOW = new Date(2025, 2, 5, 23, 45);
+
+beforeEach(() => {
+  fixClock(NOW);
+  storeToken('tok-bid');
+});
+afterEach(releaseClock);
+
+function open(gameType: GameType = typeNamed('Single Digit'), game: MarketRecord = main) {
+  return renderScreen('Bid', BidScreen, { game, gameType }, ['Dashboard', 'MarketDetail']);
+}
+
+async function fill(fields: Record<string, string>) {
+  for (const [placeholder, text] of Object.entries(fields)) {
+    fireEvent.changeText(await screen.findByPlaceholderText(placeholder), text);
+  }
+}
+
+const submit = () => fireEvent.press(screen.getByLabelText('SUBMIT BID'));
+const accepted: FakeReply = { body: { status: true, msg: 'Bid Placed' } };
+
+describe('the form of the game type', () => {
+  it('shows the session choice and the number field of a plain type', async () => {
+    open(typeNamed('Single Patti'));
+    expect(screen.getByText('Single Patti')).toBeTruthy();
+    expect(screen.getByText('Kalyan Morning')).toBeTruthy();
+    expect(screen.getByText('Open')).toBeTruthy();
+    expect(screen.getByText('Close')).toBeTruthy();
+    expect(screen.getByText('Enter Number')).toBeTruthy();
+    expect(screen.getByPlaceholderText('e.g. 5').props.maxLength).toBe(3);
+    expect(screen.queryByText('Close Pana')).toBeNull();
+    expect(await screen.findByPlaceholderText('Min 10')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Min 10').props.maxLength).toBeUndefined();
+    expect(screen.getByText('• Pana Games: 3 Digits Combination')).toBeTruthy();
+  });
+
+  it('shows the open pana and the close pana of a Full Sangam, without a session choice', async () => {
+    open(typeNamed('Full Sangam'));
+    expect(screen.getByText('Open Pana')).toBeTruthy();
+    expect(screen.getByPlaceholderText('e.g. 123').props.maxLength).toBe(3);
+    expect(screen.getByText('Close Pana')).toBeTruthy();
+    expect(screen.getByPlaceholderText('e.g. 456').props.maxLength).toBe(3);
+    expect(screen.queryByText('Open')).toBeNull();
+    expect(screen.queryByText('Close')).toBeNull();
+    await screen.findByPlaceholderText('Min 10');
+  });
+
+  it.each<[unknown, string]>([
+    ['25', 'Min 25'],
+    ['0', 'Min 0'],
+    [0, 'Min 10'],
+    ['', 'Min 10'],
+    ['ten', 'Min 10'],
+    [50.5, 'Min 50'],
+  ])('a cached minimum of %p shows %s', async (value, placeholder) => {
+    await storeSettings({ min_bid_amount: value });
+    open();
+    expect(await screen.findByPlaceholderText(placeholder)).toBeTruthy();
+  });
+});
+
+describe('checks before sending', () => {
+  it('gives a wholly empty form the minimum message, not the missing fields one', async () => {
+    const service = fakeService({ submitBid: accepted });
+    open();
+    await screen.findByPlaceholderText('Min 10');
+    submit();
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Minimum bid amount is ₹10' });
+    expect(service.calls).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['points 9', { 'e.g. 5': '5', 'Min 10': '9' }, 'Minimum bid amount is ₹10'],
+    ['a lone decimal point', { 'e.g. 5': '5', 'Min 10': '.' }, 'Minimum bid amount is ₹10'],
+    ['points 10 and no number', { 'Min 10': '10' }, 'Please fill all required fields'],
+  ])('refuses %s and keeps the entries', async (_name, fields, message) => {
+    const service = fakeService({ submitBid: accepted });
+    const { nav } = open();
+    await screen.findByPlaceholderText('Min 10');
+    fireEvent.press(screen.getByText('Close'));
+    await fill(fields);
+    submit();
+    expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Error', message })]);
+    expect(service.calls).toEqual([]);
+    for (const [placeholder, text] of Object.entries(fields)) {
+      expect(screen.getByPlaceholderText(placeholder).props.value).toBe(text);
+    }
+    expect(screen.getByRole('button', { name: 'Close' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(nav.stack()).toEqual(['Dashboard', 'MarketDetail', 'Bid']);
+  });
+
+  it('asks a sangam bid for its close panna', async () => {
+    const service = fakeService({ submitBid: accepted });
+    open(typeNamed('Half Sangam'));
+    await fill({ 'e.g. 5': '5', 'Min 10': '100' });
+    submit();
+    expect(lastAlert()?.message).toBe('Please fill all required fields');
+    expect(service.calls).toEqual([]);
+  });
+
+  it('lets any amount pass a cached minimum of "0"', async () => {
+    await storeSettings({ min_bid_amount: '0' });
+    const service = fakeService({ submitBid: accepted });
+    open();
+    await fill({ 'e.g. 5': '5', 'Min 0': '0' });
+    submit();
+    await waitFor(() => expect(service.bodiesOf('submitBid')).toHaveLength(1));
+  });
+});
+
+describe('sending a bid', () => {
+  it('sends a Half Sangam bid on a main market and returns to Home', async () => {
+    const service = fakeService({ submitBid: accepted });
+    const { nav } = open(typeNamed('Half Sangam'));
+    await fill({ 'e.g. 5': '5', 'e.g. 456': '456', 'Min 10': '100' });
+    submit();
+    await waitFor(() => expect(nav.stack()).toEqual(['Dashboard']));
+    expect(shownAlerts).toEqual([
+      expect.objectContaining({ title: 'Success', message: 'Bid submitted successfully' }),
+    ]);
+    const [body] = service.bodiesOf('submitBid');
+    expect(Object.keys(body).slice(3)).toEqual(['unique_token', 'new_result']);
+    expect(body.unique_token).toBe('tok-bid');
+    expect(JSON.stringify(body.new_result)).toBe(
+      '{"unique_token":"tok-bid","gameid":"12","Gamename":"Kalyan Morning","pana":"Half Sangam",' +
+        '"bid_date":"2025-03-05","session":"Open","result":[{"session":"Open","digits":"5",' +
+        '"closedigits":"456","points":100}]}',
+    );
+  });
+
+  it('sends a Single Digit "Close" bid on a Starline market to the Starline endpoint', async () => {
+    const service = fakeService({ submitStarlineBid: accepted });
+    open(typeNamed('Single Digit'), starline);
+    fireEvent.press(screen.getByText('Close'));
+    await fill({ 'e.g. 5': '7', 'Min 10': '25.75' });
+    submit();
+    await waitFor(() => expect(service.bodiesOf('submitStarlineBid')).toHaveLength(1));
+    expect(service.bodiesOf('submitStarlineBid')[0].new_result).toEqual({
+      unique_token: 'tok-bid',
+      gameid: 31,
+      Gamename: 'Starline 10:00 AM',
+      pana: 'Single Digit',
+      bid_date: '2025-03-05',
+      session: 'Close',
+      result: [{ session: 'Close', digits: '7', closedigits: '', points: 25 }],
+    });
+  });
+
+  it.each<[string, string, MarketRecord]>([
+    ['main', 'submitBid', main],
+    ['starline', 'submitStarlineBid', starline],
+    ['gali', 'submitGaliDisawarBid', { game_id: 4, game_name: 'Disawar', category: 'gali' }],
+    ['missing', 'submitBid', { game_id: 4, game_name: 'Old Market' }],
+  ])('a %s category goes to %s', async (_name, operation, game) => {
+    const service = fakeService({
+      submitBid: accepted,
+      submitStarlineBid: accepted,
+      submitGaliDisawarBid: accepted,
+    });
+    open(typeNamed('Jodi Digit'), game);
+    await fill({ 'e.g. 5': '42', 'Min 10': '10' });
+    submit();
+    await waitFor(() => expect(service.calls).toHaveLength(1));
+    expect(service.calls[0].operation).toBe(operation);
+  });
+});
+
+describe('a refused or failed bid', () => {
+  it.each<[string, object, string]>([
+    [
+      "the service's message",
+      { status: false, msg: 'Insufficient balance' },
+      'Insufficient balance',
+    ],
+    ['an empty message', { status: 0, msg: '' }, 'Failed to submit bid'],
+    ['no body fields', {}, 'Failed to submit bid'],
+  ])('shows "Bid Failed" with %s and keeps the form', async (_name, body, message) => {
+    fakeService({ submitBid: { body } });
+    const { nav } = open();
+    await fill({ 'e.g. 5': '5', 'Min 10': '500' });
+    submit();
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Bid Failed', message }));
+    expect(nav.stack()).toEqual(['Dashboard', 'MarketDetail', 'Bid']);
+    expect(screen.getByPlaceholderText('Min 10').props.value).toBe('500');
+    expect(screen.getByLabelText('SUBMIT BID').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+
+  it.each([
+    ['no answer', networkError()],
+    ['an HTTP error', httpError(502, { msg: 'bad gateway' })],
+  ])(
+    'shows "Failed to connect to server" for %s and logs it without secrets',
+    async (_n, failure) => {
+      fakeService({ submitBid: failure });
+      open();
+      await fill({ 'e.g. 5': '5', 'Min 10': '50' });
+      submit();
+      await waitFor(() =>
+        expect(lastAlert()).toMatchObject({
+          title: 'Error',
+          message: 'Failed to connect to server',
+        }),
+      );
+      expect(logLines).toEqual([expect.stringMatching(/^Bid Submission Error: /)]);
+      expect(logLines.join('\n')).not.toMatch(/tok-bid|new_result/);
+      expect(screen.getByPlaceholderText('e.g. 5').props.value).toBe('5');
+    },
+  );
+});
+
+describe('one press, one bid', () => {
+  it('is busy while in flight and sends a single bid for repeated presses', async () => {
+    const answer = deferred<FakeReply>();
+    const service = fakeService({ submitBid: () => answer.promise });
+    open();
+    await fill({ 'e.g. 5': '5', 'Min 10': '50' });
+    submit();
+    submit();
+    await waitFor(() => expect(service.calls).toHaveLength(1));
+    const button = screen.getByLabelText('SUBMIT BID');
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    submit();
+    await act(async () => answer.resolve({ body: { status: false, msg: 'Market closed' } }));
+    expect(service.calls).toHaveLength(1);
+    expect(screen.getByLabelText('SUBMIT BID').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
+  it('changes nothing when the answer comes after the form was closed', async () => {
+    const answer = deferred<FakeReply>();
+    fakeService({ submitBid: () => answer.promise });
+    const { nav } = open();
+    await fill({ 'e.g. 5': '5', 'Min 10': '50' });
+    submit();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(nav.stack()).toEqual(['Dashboard', 'MarketDetail']));
+    await act(async () => answer.resolve(accepted));
+    expect(shownAlerts).toEqual([]);
+    expect(nav.stack()).toEqual(['Dashboard', 'MarketDetail']);
+  });
+});

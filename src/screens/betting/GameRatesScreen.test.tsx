@@ -1,0 +1,112 @@
+import { act, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { fakeService, httpError, networkError, type FakeRoutes } from '@/testing/fakeService';
+import { logLines } from '@/testing/logs';
+import { renderScreen } from '@/testing/render';
+import { storeToken } from '@/testing/store';
+
+import { GameRatesScreen } from './GameRatesScreen';
+
+const mainRates = {
+  single_digit_val_1: '10',
+  single_digit_val_2: '95',
+  jodi_digit_val_1: '10',
+  jodi_digit_val_2: '950',
+};
+const starlineRates = { single_pana_val_1: 10, single_pana_val_2: 1500 };
+const galiRates = [
+  { game_name: 'Left Digit', game_rate: '9.5' },
+  { game_name: 'Jodi', game_rate: '95' },
+];
+
+const allAnswer: FakeRoutes = {
+  getGameRates: { body: { status: true, game_rates: [mainRates] } },
+  getStarlineGameRates: { body: { game_rates: [starlineRates] } },
+  getGaliDisawarGameRates: { body: { status: false, game_rates: galiRates } },
+};
+
+function open() {
+  return renderScreen('GameRates', GameRatesScreen, undefined, ['Dashboard']);
+}
+
+async function pullToRefresh(view: ReturnType<typeof open>) {
+  const page = view.UNSAFE_getByType(ScrollView);
+  await act(async () => page.props.refreshControl.props.onRefresh());
+}
+
+describe('the game rates', () => {
+  beforeEach(() => storeToken('tok-r'));
+
+  it('shows the three sections of one load, whatever the status', async () => {
+    const service = fakeService(allAnswer);
+    open();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByText('Main Game Rates')).toBeTruthy();
+    expect(screen.getByText('Starline Game Rates')).toBeTruthy();
+    expect(screen.getByText('Gali Disawar Game Rates')).toBeTruthy();
+    expect(screen.getByText('10-95')).toBeTruthy();
+    expect(screen.getByText('10-950')).toBeTruthy();
+    expect(screen.getByText('Single Pana')).toBeTruthy();
+    expect(screen.getByText('10-1500')).toBeTruthy();
+    expect(screen.getByText('Left Digit')).toBeTruthy();
+    expect(screen.getByText('1-9.5')).toBeTruthy();
+    for (const op of ['getGameRates', 'getStarlineGameRates', 'getGaliDisawarGameRates'] as const) {
+      expect(service.bodiesOf(op)).toEqual([expect.objectContaining({ unique_token: 'tok-r' })]);
+    }
+    expect(screen.queryByText('No rates available at the moment.')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('shows only the sections that have rows', async () => {
+    fakeService({
+      ...allAnswer,
+      getGameRates: { body: { game_rates: [] } },
+      getGaliDisawarGameRates: { body: {} },
+    });
+    open();
+    expect(await screen.findByText('Starline Game Rates')).toBeTruthy();
+    expect(screen.queryByText('Main Game Rates')).toBeNull();
+    expect(screen.queryByText('Gali Disawar Game Rates')).toBeNull();
+  });
+
+  it('shows the empty text alone when all three lists are empty', async () => {
+    fakeService({
+      getGameRates: { body: { game_rates: [] } },
+      getStarlineGameRates: { body: {} },
+      getGaliDisawarGameRates: { body: { game_rates: [{ game_rate: '5' }] } },
+    });
+    open();
+    expect(await screen.findByText('No rates available at the moment.')).toBeTruthy();
+    for (const title of ['Main Game Rates', 'Starline Game Rates', 'Gali Disawar Game Rates']) {
+      expect(screen.queryByText(title)).toBeNull();
+    }
+  });
+
+  it('shows nothing from a first load in which one request fails', async () => {
+    fakeService({ ...allAnswer, getStarlineGameRates: networkError() });
+    open();
+    expect(await screen.findByText('No rates available at the moment.')).toBeTruthy();
+    expect(screen.queryByText('10-95')).toBeNull();
+    expect(logLines).toEqual([expect.stringMatching(/^Fetch Rates Error: /)]);
+  });
+
+  it('keeps every section when a refresh fails, and takes the next good load whole', async () => {
+    const service = fakeService(allAnswer);
+    const view = open();
+    await screen.findByText('10-95');
+    service.route({
+      getGameRates: { body: { game_rates: [{ single_digit_val_1: 1, single_digit_val_2: 9 }] } },
+      getGaliDisawarGameRates: httpError(500, '<html>'),
+    });
+    await pullToRefresh(view);
+    expect(screen.getByText('10-95')).toBeTruthy();
+    expect(screen.queryByText('1-9')).toBeNull();
+    expect(screen.getByText('1-9.5')).toBeTruthy();
+    service.route({ getGaliDisawarGameRates: { body: { game_rates: [] } } });
+    await pullToRefresh(view);
+    expect(screen.getByText('1-9')).toBeTruthy();
+    expect(screen.queryByText('Gali Disawar Game Rates')).toBeNull();
+    expect(view.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false);
+  });
+});
