@@ -1,0 +1,95 @@
+// Command line of the development service:
+//   npx tsx sandbox/main.ts [--port N] [--host [ADDR]] [--static DIR] [--state FILE] [--quiet]
+// Environment: SANDBOX_PORT, SANDBOX_HOST, SANDBOX_APP_KEY.
+import { networkInterfaces } from 'node:os';
+
+import { DEFAULT_APP_KEY, DEFAULT_PORT, startSandbox } from './server';
+import { DEMO } from './world';
+
+interface Args {
+  port: number;
+  host: string;
+  staticDir?: string;
+  stateFile?: string;
+  quiet: boolean;
+}
+
+function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
+  const args: Args = {
+    port: env.SANDBOX_PORT ? Number(env.SANDBOX_PORT) : DEFAULT_PORT,
+    host: env.SANDBOX_HOST || '127.0.0.1',
+    quiet: false,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const value = () => {
+      const v = argv[i + 1];
+      if (v === undefined || v.startsWith('--')) throw new Error(`${a} needs a value`);
+      i += 1;
+      return v;
+    };
+    if (a === '--port') args.port = Number(value());
+    else if (a === '--host') {
+      // "--host" alone listens on every interface, for a phone on the same network.
+      const next = argv[i + 1];
+      if (next === undefined || next.startsWith('--')) args.host = '0.0.0.0';
+      else args.host = value();
+    } else if (a === '--static') args.staticDir = value();
+    else if (a === '--state') args.stateFile = value();
+    else if (a === '--quiet') args.quiet = true;
+    else throw new Error(`Unknown option ${a}`);
+  }
+  if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535) {
+    throw new Error(`Bad port ${String(args.port)}`);
+  }
+  return args;
+}
+
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((n) => n && n.family === 'IPv4' && !n.internal)
+    .map((n) => n!.address);
+}
+
+async function main() {
+  let args: Args;
+  try {
+    args = parseArgs(process.argv.slice(2), process.env);
+  } catch (e) {
+    console.error((e as Error).message);
+    process.exit(2);
+  }
+  const sandbox = await startSandbox({
+    port: args.port,
+    host: args.host,
+    staticDir: args.staticDir,
+    stateFile: args.stateFile,
+    appKey: process.env.SANDBOX_APP_KEY || DEFAULT_APP_KEY,
+    log: args.quiet ? undefined : (line) => console.log(line),
+  });
+  console.log(`Tavrelo sandbox service listening on ${sandbox.url}`);
+  if (args.host === '0.0.0.0' || args.host === '::') {
+    for (const address of lanAddresses()) {
+      console.log(`  on your network: http://${address}:${sandbox.port}/`);
+    }
+  }
+  if (args.staticDir) console.log(`  serving the web build from ${args.staticDir}`);
+  if (args.stateFile) console.log(`  world saved to ${args.stateFile}`);
+  console.log(`  demo account: mobile ${DEMO.mobile}, password ${DEMO.password}, PIN ${DEMO.pin}`);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    sandbox.close().then(() => process.exit(0));
+    setTimeout(() => process.exit(0), 2000).unref();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(`Sandbox failed to start: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+});

@@ -1,0 +1,383 @@
+// The development service over real HTTP on loopback.
+import { mkdtempSync, rmSync, writeFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { OPERATION_PATHS, type OperationName } from '@/api/client';
+
+import { PICTURE_FILES } from './pictures';
+import { DEFAULT_APP_KEY, startSandbox, type Sandbox } from './server';
+import { DEMO } from './world';
+
+let sandbox: Sandbox;
+let dir: string;
+
+const envelope = (key = DEFAULT_APP_KEY) => ({
+  app_key: key,
+  env_type: 'Prod',
+  device_id: 'RN_APP_DEVICE_ID',
+});
+
+async function call(op: OperationName, fields: Record<string, unknown> = {}, key?: string) {
+  const res = await fetch(sandbox.url + OPERATION_PATHS[op], {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ ...envelope(key), ...fields }),
+  });
+  const text = await res.text();
+  let body: any;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = text;
+  }
+  return { status: res.status, body, text };
+}
+
+async function control(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
+  const res = await fetch(`${sandbox.url}__sandbox/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function signIn(
+  mobile: string = DEMO.mobile,
+  password: string = DEMO.password,
+  pin = '1234',
+) {
+  const login = await call('login', { mobile, password, security_pin: null });
+  const token = login.body.unique_token;
+  const verified = await call('verifyPin', { unique_token: token, security_pin: pin });
+  expect(verified.body.status).toBe(true);
+  return token as string;
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tavrelo-sandbox-'));
+  mkdirSync(join(dir, 'web', '_expo'), { recursive: true });
+  writeFileSync(join(dir, 'web', 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+  writeFileSync(join(dir, 'web', '_expo', 'app.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'secret.txt'), 'outside');
+  sandbox = await startSandbox({ port: 0, staticDir: join(dir, 'web') });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => sandbox.reset());
+
+describe('the request envelope and the session', () => {
+  it('refuses a wrong app key with a message saying so', async () => {
+    const answer = await call('getContactDetails', {}, 'WrongKeyWrongKeyWrongKeyWrongK');
+    expect(answer.body).toEqual({ status: false, msg: 'Invalid app key' });
+  });
+
+  it('answers the three open operations without a token', async () => {
+    expect((await call('getContactDetails')).body.whatsapp_no).toMatch(/^\d{12}$/);
+    expect((await call('getHowToPlay')).body.content[0].how_to_play_content).toContain('<');
+    const notices = (await call('getNotices')).body.notices;
+    expect(notices.some((n: any) => /privacy/i.test(n.notice_title))).toBe(true);
+  });
+
+  it.each([
+    ['no token', null],
+    ['an unknown token', 'abc'],
+  ])('refuses an operation that needs a session with %s', async (_name, token) => {
+    const answer = await call('getWalletBalance', { unique_token: token });
+    expect(answer.body.status).toBe(false);
+    expect(answer.body.msg).toMatch(/session/i);
+  });
+
+  it('opens the account only once the PIN has confirmed the sign-in token', async () => {
+    const login = await call('login', { mobile: DEMO.mobile, password: DEMO.password });
+    const token = login.body.unique_token;
+    expect(typeof token).toBe('string');
+    expect((await call('getWalletBalance', { unique_token: token })).body.status).toBe(false);
+    const wrong = await call('verifyPin', { unique_token: token, security_pin: '9999' });
+    expect(wrong.body.status).toBe(false);
+    await call('verifyPin', { unique_token: token, security_pin: DEMO.pin });
+    expect((await call('getWalletBalance', { unique_token: token })).body).toEqual({
+      status: true,
+      wallet_amt: '5000',
+    });
+  });
+
+  it('refuses a wrong password', async () => {
+    const answer = await call('login', { mobile: DEMO.mobile, password: 'demo12345' });
+    expect(answer.body).toEqual({ status: false, msg: 'Invalid mobile number or password' });
+  });
+});
+
+describe('the demo world', () => {
+  it('lists markets of every kind with the mixed types of the service', async () => {
+    const token = await signIn();
+    const main = (await call('getDashboard', { unique_token: token, player_id: '' })).body;
+    expect(main.wallet_amt).toBe('5000');
+    expect(main.result.length).toBeGreaterThanOrEqual(6);
+    const statuses = main.result.map((m: any) => m.msg_status);
+    expect(statuses).toEqual(expect.arrayContaining([0, 1, '1', '0']));
+    expect(main.result.some((m: any) => m.open_result && m.close_result)).toBe(true);
+    expect(main.result.some((m: any) => m.open_result && !m.close_result)).toBe(true);
+    expect(main.result.some((m: any) => !m.open_result && !m.close_result)).toBe(true);
+    const withChart = main.result.find((m: any) => m.web_chart_url);
+    expect(withChart.web_chart_url).toBe(`${sandbox.url}game-result-chart/104?view=full`);
+    for (const op of ['getStarlineGames', 'getGaliDisawarGames'] as const) {
+      expect((await call(op, { unique_token: token })).body.result.length).toBeGreaterThan(2);
+    }
+    const settings = (await call('getAppSettings', { unique_token: token })).body;
+    expect(settings.settings).toMatchObject({
+      min_deposit: '100',
+      min_withdrawal: '500',
+      min_bid_amount: '10',
+      welcome_bonus: '50',
+    });
+    expect(settings.whatsapp_number).toBe(settings.settings.whatsapp_number);
+  });
+
+  it('gives the rates of each category as pairs in the first record', async () => {
+    const token = await signIn();
+    const main = (await call('getGameRates', { unique_token: token })).body.game_rates[0];
+    expect(main).toMatchObject({ single_digit_val_1: '10', full_sangam_val_2: '100000' });
+    const star = (await call('getStarlineGameRates', { unique_token: token })).body.game_rates[0];
+    expect(star.tripple_pana_val_2).toBe('10000');
+    const gali = (await call('getGaliDisawarGameRates', { unique_token: token })).body;
+    expect(gali.game_rates[0].double_pana_val_2).toBe('1000');
+  });
+});
+
+describe('state that behaves', () => {
+  const bidOn = (gameid: unknown, points: unknown, extra: Record<string, unknown> = {}) => ({
+    unique_token: 'x',
+    gameid,
+    Gamename: 'Lotus Morning',
+    pana: 'Single Digit',
+    bid_date: '2025-01-01',
+    session: 'Open',
+    result: [{ session: 'Open', digits: '5', closedigits: '', points }],
+    ...extra,
+  });
+
+  it('registers a player who signs in and receives the welcome bonus', async () => {
+    const fields = {
+      name: 'New One',
+      mobile: '9000000001',
+      password: 'pw12',
+      security_pin: '2468',
+    };
+    expect((await call('register', fields)).body).toEqual({
+      status: true,
+      msg: 'Registration successful',
+    });
+    expect((await call('register', fields)).body.msg).toBe('Mobile number already registered');
+    const token = await signIn('9000000001', 'pw12', '2468');
+    expect((await call('getWalletBalance', { unique_token: token })).body.wallet_amt).toBe('50');
+    const bank = (await call('getBankDetails', { unique_token: token })).body;
+    expect(bank).toMatchObject({ status: true, payment_details: [] });
+  });
+
+  it('takes a bid from the balance and shows it in the bid history and the passbook', async () => {
+    const token = await signIn();
+    const answer = await call('submitBid', { unique_token: token, new_result: bidOn(102, 150) });
+    expect(answer.body).toMatchObject({ status: true });
+    expect((await call('getWalletBalance', { unique_token: token })).body.wallet_amt).toBe('4850');
+
+    const history = (await call('getBidHistory', { unique_token: token, bid_from: '', bid_to: '' }))
+      .body.bid_data;
+    expect(history[0]).toMatchObject({ game_name: 'Lotus Morning', digits: '5', points: 150 });
+    expect(history[0].bid_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+
+    const passbook = (await call('getTransactionHistory', { unique_token: token })).body;
+    expect(passbook.transaction_history[0]).toMatchObject({
+      transaction_type: 2,
+      amount: '150',
+      tx_request_number: history[0].bid_tx_id,
+    });
+    expect(passbook.out_history[0]).toEqual(passbook.transaction_history[0]);
+  });
+
+  it.each([
+    ['a closed market', bidOn(101, 100), /closed/],
+    ['points below the minimum', bidOn(102, 5), /Minimum bid amount is 10/],
+    ['points above the balance', bidOn(102, 6000), /Insufficient/],
+    ['points sent as text', bidOn(102, '100'), /Invalid points/],
+    ['a market of another category', bidOn(202, 100), /not found/],
+  ])('refuses a bid on %s and keeps the balance', async (_name, bid, msg) => {
+    const token = await signIn();
+    const answer = await call('submitBid', { unique_token: token, new_result: bid });
+    expect(answer.body.status).toBe(false);
+    expect(answer.body.msg).toMatch(msg);
+    expect((await call('getWalletBalance', { unique_token: token })).body.wallet_amt).toBe('5000');
+  });
+
+  it('books a UPI payment and a withdrawal in the passbook, refusing one above the balance', async () => {
+    const token = await signIn();
+    const report = {
+      unique_token: token,
+      amount: '1500.50',
+      txn_id: 'T1',
+      txn_ref: 'TXN1',
+      upigpay: 0,
+      upiphonepe: 0,
+      otherupi: 1,
+      paid_upi: 'tavrelo.sandbox@upi',
+      status: 'SUCCESS',
+    };
+    expect((await call('addMoneyViaUpi', report)).body.status).toBe(true);
+    expect((await call('addMoneyViaUpi', report)).body.status).toBe(false);
+    const tooMuch = await call('withdrawRequest', {
+      unique_token: token,
+      request_amount: '9000',
+      payment_method: 2,
+    });
+    expect(tooMuch.body).toEqual({ status: false, msg: 'Insufficient wallet balance' });
+    const ok = await call('withdrawRequest', {
+      unique_token: token,
+      request_amount: '1000.50',
+      payment_method: 4,
+    });
+    expect(ok.body.status).toBe(true);
+    expect((await call('getWalletBalance', { unique_token: token })).body.wallet_amt).toBe('5500');
+
+    const passbook = (await call('getTransactionHistory', { unique_token: token })).body;
+    expect(passbook.transaction_history.slice(0, 2)).toEqual([
+      expect.objectContaining({
+        transaction_note: 'Withdrawal request (PhonePe)',
+        amount: '1000.50',
+      }),
+      expect.objectContaining({ transaction_type: 1, amount: '1500.50', tx_request_number: 'T1' }),
+    ]);
+    expect(passbook.in_history[0].amount).toBe('1500.50');
+  });
+
+  it('keeps saved bank details and profile edits, extra fields included', async () => {
+    const token = await signIn();
+    const bank = (await call('getBankDetails', { unique_token: token })).body.payment_details[0];
+    await call('saveBankDetails', { unique_token: token, ...bank, ifsc_code: 'HDFC0000001' });
+    const again = (await call('getBankDetails', { unique_token: token })).body.payment_details[0];
+    expect(again).toEqual({ ...bank, ifsc_code: 'HDFC0000001' });
+
+    const profile = (await call('getProfile', { unique_token: token })).body.profile[0];
+    const update = { ...profile, user_name: 'Renamed', email: 'r@example.com', mobile: '1' };
+    expect((await call('updateProfile', { unique_token: token, ...update })).body.status).toBe(
+      true,
+    );
+    const after = (await call('getProfile', { unique_token: token })).body.profile[0];
+    expect(after).toEqual({ ...profile, user_name: 'Renamed', email: 'r@example.com' });
+  });
+
+  it('saves the world to a state file and loads it on the next start', async () => {
+    const file = join(dir, 'state.json');
+    const first = await startSandbox({ port: 0, stateFile: file });
+    await fetch(`${first.url}${OPERATION_PATHS.register}`, {
+      method: 'POST',
+      body: JSON.stringify({
+        ...envelope(),
+        name: 'Kept',
+        mobile: '9000000009',
+        password: 'pw12',
+        security_pin: '1111',
+      }),
+    });
+    await first.close();
+    expect(readFileSync(file, 'utf8')).not.toContain('pw12');
+    const second = await startSandbox({ port: 0, stateFile: file });
+    expect(second.world().players.some((p) => p.mobile === '9000000009')).toBe(true);
+    await second.close();
+  });
+});
+
+describe('fault injection', () => {
+  it.each([
+    [{ status: 500, body: '<html>down</html>' }, 500, '<html>down</html>'],
+    [{ empty: true }, 200, ''],
+    [{ nonJson: 'not json' }, 200, 'not json'],
+    [{ status: 422, body: { status: false, msg: 'Bad' } }, 422, '{"status":false,"msg":"Bad"}'],
+  ])('answers %j instead of the operation', async (spec, status, text) => {
+    await control('faults', { operation: 'getContactDetails', ...spec });
+    const answer = await call('getContactDetails');
+    expect([answer.status, answer.text]).toEqual([status, text]);
+  });
+
+  it('drops the connection, counts down `times`, and is cleared by a reset', async () => {
+    await control('faults', { operation: 'api-get-notice', drop: true, times: 1 });
+    await expect(call('getNotices')).rejects.toThrow();
+    expect((await call('getNotices')).body.status).toBe(true);
+    await control('faults', { operation: 'getNotices', status: 503 });
+    await control('reset', {});
+    expect((await call('getNotices')).status).toBe(200);
+  });
+
+  it('delays an answer', async () => {
+    await control('faults', { operation: 'getHowToPlay', delayMs: 300 });
+    const started = Date.now();
+    expect((await call('getHowToPlay')).body.status).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('can lose the answer of an operation that was carried out', async () => {
+    const token = await signIn();
+    await control('faults', { operation: 'withdrawRequest', drop: true, afterHandling: true });
+    await expect(
+      call('withdrawRequest', { unique_token: token, request_amount: '500', payment_method: 1 }),
+    ).rejects.toThrow();
+    const state = await control('state');
+    expect(state.players.find((p: any) => p.mobile === DEMO.mobile).balance).toBe(4500);
+    expect(state.players[0].passwordHash).toBeUndefined();
+  });
+});
+
+describe('the GET families', () => {
+  it('answers a QR code PNG that decodes back to its data', async () => {
+    const link = 'upi://pay?pa=tavrelo.sandbox@upi&pn=Tavrelo&am=1500.50&cu=INR';
+    const res = await fetch(
+      `${sandbox.url}v1/create-qr-code/?data=${encodeURIComponent(link)}&size=300x300`,
+    );
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+    expect(png.width).toBe(300);
+    const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+    expect(code?.data).toBe(link);
+  });
+
+  it('serves the four pictures as PNG and refuses other names', async () => {
+    for (const name of Object.keys(PICTURE_FILES)) {
+      const res = await fetch(`${sandbox.url}adminassets/images/${name}`);
+      const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+      expect(png.width).toBeGreaterThan(0);
+    }
+    expect((await fetch(`${sandbox.url}adminassets/images/other.webp`)).status).toBe(404);
+  });
+
+  it.each([
+    ['game-result-chart/101?t=1', 'Sunrise Day Result Chart'],
+    ['star_line_chart.php?game_id=202&t=1', 'Star 11:00 AM Result Chart'],
+    ['gali_disawar_chart.php?game_id=303&t=1', 'Hill Gali Result Chart'],
+  ])('serves the chart page %s', async (path, title) => {
+    const res = await fetch(sandbox.url + path);
+    const html = await res.text();
+    expect(html).toContain(`<title>${title}</title>`);
+    expect(html.match(/<tr><td>/g)?.length).toBe(14);
+  });
+
+  it('serves the web build with index.html for app pages, and nothing outside it', async () => {
+    expect(await (await fetch(`${sandbox.url}some/page`)).text()).toContain('id="root"');
+    expect(await (await fetch(`${sandbox.url}_expo/app.js`)).text()).toBe('console.log(1)');
+    expect((await fetch(`${sandbox.url}_expo/missing.js`)).status).toBe(404);
+    expect((await fetch(`${sandbox.url}..%2Fsecret.txt`)).status).toBe(404);
+  });
+
+  it('answers CORS preflights', async () => {
+    const res = await fetch(sandbox.url + OPERATION_PATHS.login, { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+  });
+});

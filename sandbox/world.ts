@@ -1,0 +1,668 @@
+// The demo world of the development service: players, markets, rates, texts, bids and
+// wallet transactions. Everything lives in one plain JSON-able object so that it can
+// be reset, inspected and saved to a file.
+import { createHash, randomBytes } from 'node:crypto';
+
+export type Category = 'main' | 'starline' | 'gali';
+export const CATEGORIES: Category[] = ['main', 'starline', 'gali'];
+
+export type Json = Record<string, unknown>;
+
+export interface Player {
+  id: number;
+  name: string;
+  mobile: string;
+  email: string;
+  /** salt:sha256 of the password; the clear text is never kept. */
+  passwordHash: string;
+  pinHash: string;
+  balance: number;
+  joined: string;
+  /** The payment details record as last saved, or null when none was saved yet. */
+  bankDetails: Json | null;
+  /** Extra profile fields that travel with the profile record unchanged. */
+  profileExtra: Json;
+}
+
+export interface Session {
+  token: string;
+  mobile: string;
+  /** Set once the PIN has confirmed the sign-in; only then does the token open the account. */
+  verified: boolean;
+  issued: string;
+}
+
+export interface Bid {
+  bid_tx_id: number;
+  mobile: string;
+  category: Category;
+  game_id: unknown;
+  game_name: string;
+  pana: string;
+  session: string;
+  digits: string;
+  closedigits: string;
+  points: number;
+  /** "YYYY-MM-DD HH:MM:SS", local time of the service. */
+  bid_date: string;
+  /** The date the phone sent with the bid. */
+  phone_date: string;
+}
+
+export interface Transaction {
+  id: number;
+  mobile: string;
+  /** 1 = money in, 2 = money out; kept as number or text the way older records were written. */
+  transaction_type: number | string;
+  transaction_note: string;
+  amount: number | string;
+  insert_date: string;
+  tx_request_number: number | string | null;
+  kind: 'bonus' | 'deposit' | 'bid' | 'withdrawal' | 'generated';
+}
+
+export interface UpiReport {
+  mobile: string;
+  amount: string;
+  txn_id: string;
+  txn_ref: string | null;
+  status: string;
+  paid_upi: unknown;
+  credited: boolean;
+  at: string;
+}
+
+export interface WithdrawalRequest {
+  mobile: string;
+  request_amount: string;
+  payment_method: unknown;
+  tx_request_number: string;
+  at: string;
+}
+
+export interface World {
+  players: Player[];
+  sessions: Session[];
+  markets: Record<Category, Json[]>;
+  rates: Record<Category, Json[]>;
+  settings: Json;
+  notices: Json[];
+  howToPlay: string;
+  contactNumber: string;
+  adminUpiId: string;
+  bids: Bid[];
+  transactions: Transaction[];
+  upiReports: UpiReport[];
+  withdrawals: WithdrawalRequest[];
+  nextId: { player: number; bid: number; transaction: number; request: number };
+}
+
+export const DEMO = {
+  name: 'Demo Player',
+  mobile: '9876543210',
+  password: 'demo1234',
+  pin: '1234',
+  email: 'demo.player@example.com',
+  balance: 5000,
+} as const;
+
+export const SECOND = {
+  name: 'Asha Verma',
+  mobile: '9123456780',
+  password: 'asha1234',
+  pin: '4321',
+  email: '',
+  balance: 0,
+} as const;
+
+export const SETTINGS_SUPPORT_NUMBER = '918888800002';
+export const CONTACT_SUPPORT_NUMBER = '918888800001';
+export const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
+
+export function hashSecret(value: string, salt = randomBytes(8).toString('hex')): string {
+  return `${salt}:${createHash('sha256').update(`${salt}:${value}`).digest('hex')}`;
+}
+
+export function secretMatches(hash: string, value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  const salt = hash.split(':')[0];
+  return hashSecret(value, salt) === hash;
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local date "YYYY-MM-DD". */
+export function localDate(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Local date and time "YYYY-MM-DD HH:MM:SS". */
+export function localDateTime(d: Date): string {
+  return `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The moment `days` days before `now`, at the given local hour and minute. */
+function daysAgo(now: Date, days: number, hour: number, minute: number): Date {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, 0);
+  return d;
+}
+
+/** Money as the service writes it: whole rupees plainly, anything else with two decimals. */
+export function moneyText(n: number): string {
+  return Number.isInteger(n) ? String(n) : n.toFixed(2);
+}
+
+export function roundMoney(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+function mainMarkets(): Json[] {
+  return [
+    {
+      game_id: 101,
+      game_name: 'Sunrise Day',
+      open_time: '10:00 AM',
+      close_time: '11:00 AM',
+      open_result: '123-6',
+      close_result: '8-459',
+      msg_status: 0,
+      msg: 'Market closed',
+    },
+    {
+      game_id: 102,
+      game_name: 'Lotus Morning',
+      open_time: '11:30 AM',
+      close_time: '12:30 PM',
+      open_result: '140-5',
+      close_result: '',
+      msg_status: 1,
+      msg: 'Market running',
+    },
+    {
+      game_id: '103',
+      game_name: 'City Noon',
+      open_time: '01:00 PM',
+      close_time: '02:00 PM',
+      open_result: '',
+      close_result: '',
+      msg_status: '1',
+      msg: 'Market running',
+    },
+    {
+      game_id: 104,
+      game_name: 'Golden Evening',
+      open_time: '03:00 PM',
+      close_time: '05:00 PM',
+      open_result: null,
+      close_result: null,
+      msg_status: 1,
+      msg: 'Market running',
+      // A market that publishes its own chart page; the address already has a query.
+      web_chart_path: 'game-result-chart/104?view=full',
+    },
+    {
+      game_id: 105,
+      game_name: 'Royal Night',
+      open_time: '09:00 PM',
+      close_time: '11:00 PM',
+      open_result: '',
+      close_result: '',
+      msg_status: '0',
+      msg: 'Market closed',
+    },
+    {
+      game_id: 106,
+      game_name: 'Silver Bazar',
+      open_time: '06:00 PM',
+      close_time: '07:00 PM',
+      open_result: '589-2',
+      close_result: '7-160',
+      msg_status: 0,
+      msg: 'Market closed',
+    },
+    {
+      game_id: 107,
+      game_name: 'Metro Star',
+      open_time: '07:30 PM',
+      close_time: '08:30 PM',
+      close_result: '',
+      msg_status: 1,
+      msg: 'Market running',
+    },
+  ];
+}
+
+function starlineMarkets(): Json[] {
+  return [
+    {
+      game_id: 201,
+      game_name: 'Star 10:00 AM',
+      open_time: '10:00 AM',
+      close_time: '10:00 AM',
+      open_result: '128-1',
+      close_result: '',
+      msg_status: 0,
+    },
+    {
+      game_id: 202,
+      game_name: 'Star 11:00 AM',
+      open_time: '11:00 AM',
+      close_time: '11:00 AM',
+      open_result: '',
+      close_result: '',
+      msg_status: '1',
+    },
+    {
+      game_id: 203,
+      game_name: 'Star 12:00 PM',
+      open_time: '12:00 PM',
+      close_time: '12:00 PM',
+      open_result: '',
+      close_result: '',
+      msg_status: 1,
+    },
+    {
+      game_id: 204,
+      game_name: 'Star 01:00 PM',
+      open_time: '01:00 PM',
+      close_time: '01:00 PM',
+      open_result: '',
+      close_result: '',
+      msg_status: 0,
+    },
+  ];
+}
+
+function galiMarkets(): Json[] {
+  return [
+    {
+      game_id: 301,
+      game_name: 'Desert Gali',
+      open_time: '11:00 PM',
+      close_time: '11:30 PM',
+      open_result: '45',
+      close_result: '',
+      msg_status: 0,
+    },
+    {
+      game_id: 302,
+      game_name: 'River Disawar',
+      open_time: '04:00 AM',
+      close_time: '05:00 AM',
+      open_result: '',
+      close_result: '',
+      msg_status: 1,
+    },
+    {
+      game_id: '303',
+      game_name: 'Hill Gali',
+      open_time: '01:00 PM',
+      close_time: '02:30 PM',
+      open_result: null,
+      close_result: '',
+      msg_status: '1',
+    },
+    {
+      game_id: 304,
+      game_name: 'Old Fort',
+      open_time: '06:00 PM',
+      close_time: '06:45 PM',
+      open_result: '',
+      close_result: '',
+      msg_status: 0,
+    },
+  ];
+}
+
+function rates(): Record<Category, Json[]> {
+  return {
+    main: [
+      {
+        id: 1,
+        single_digit_val_1: '10',
+        single_digit_val_2: '95',
+        jodi_digit_val_1: '10',
+        jodi_digit_val_2: '950',
+        single_pana_val_1: 10,
+        single_pana_val_2: 1400,
+        double_pana_val_1: '10',
+        double_pana_val_2: '2800',
+        tripple_pana_val_1: '10',
+        tripple_pana_val_2: '7000',
+        half_sangam_val_1: '10',
+        half_sangam_val_2: '10000',
+        full_sangam_val_1: '10',
+        full_sangam_val_2: '100000',
+      },
+    ],
+    starline: [
+      {
+        id: 1,
+        single_digit_val_1: '10',
+        single_digit_val_2: '100',
+        single_pana_val_1: '10',
+        single_pana_val_2: '1600',
+        double_pana_val_1: '10',
+        double_pana_val_2: '3200',
+        tripple_pana_val_1: '10',
+        tripple_pana_val_2: '10000',
+      },
+    ],
+    gali: [
+      {
+        id: 1,
+        single_digit_val_1: '10',
+        single_digit_val_2: '100',
+        single_pana_val_1: '10',
+        single_pana_val_2: '1000',
+        double_pana_val_1: '10',
+        double_pana_val_2: '1000',
+      },
+    ],
+  };
+}
+
+function notices(): Json[] {
+  return [
+    {
+      notice_id: 1,
+      notice_title: 'Holiday Schedule',
+      notice_msg: 'All markets stay closed on national holidays. Results resume the next day.',
+    },
+    {
+      notice_id: 2,
+      notice_title: 'Privacy Policy',
+      notice_msg:
+        '<h3>Privacy Policy</h3>\n<p>Tavrelo keeps your <b>name</b>, mobile number and payment details only to run your account.</p>\n<p>We never sell your data &amp; never share it except where the law requires.</p>',
+    },
+    {
+      notice_id: 3,
+      notice_title: 'Withdrawal Timings',
+      notice_msg: 'Withdrawals are processed between 7 AM and 11 PM.',
+    },
+  ];
+}
+
+const HOW_TO_PLAY =
+  '<h2>How to play</h2>\n<p>Pick a <b>running</b> market on the home screen and press its play button.</p>\n<p>Choose a game type, enter your number and your points, then press <i>SUBMIT BID</i>.</p>\n<ul><li>Single Digit: one digit from 0 to 9</li><li>Jodi Digit: two digits from 00 to 99</li><li>Pana games: a three digit combination</li></ul>';
+
+function newPlayer(
+  id: number,
+  who: { name: string; mobile: string; password: string; pin: string; email: string },
+  balance: number,
+  joined: Date,
+): Player {
+  return {
+    id,
+    name: who.name,
+    mobile: who.mobile,
+    email: who.email,
+    passwordHash: hashSecret(who.password),
+    pinHash: hashSecret(who.pin),
+    balance,
+    joined: localDateTime(joined),
+    bankDetails: null,
+    profileExtra: {},
+  };
+}
+
+export function createPlayer(
+  world: World,
+  who: { name: string; mobile: string; password: string; pin: string },
+  now: Date,
+): Player {
+  const bonus = Number(String(world.settings.welcome_bonus ?? '0')) || 0;
+  const player = newPlayer(world.nextId.player++, { ...who, email: '' }, 0, now);
+  player.profileExtra = { user_id: player.id };
+  world.players.push(player);
+  if (bonus > 0) {
+    player.balance = bonus;
+    addTransaction(world, {
+      mobile: player.mobile,
+      transaction_type: 1,
+      transaction_note: 'Welcome bonus',
+      amount: moneyText(bonus),
+      insert_date: localDateTime(now),
+      tx_request_number: null,
+      kind: 'bonus',
+    });
+  }
+  return player;
+}
+
+export function addTransaction(world: World, t: Omit<Transaction, 'id'>): Transaction {
+  const entry = { id: world.nextId.transaction++, ...t };
+  world.transactions.push(entry);
+  return entry;
+}
+
+/** A fresh demo world, with dates relative to `now`. */
+export function seedWorld(now = new Date()): World {
+  const world: World = {
+    players: [],
+    sessions: [],
+    markets: { main: mainMarkets(), starline: starlineMarkets(), gali: galiMarkets() },
+    rates: rates(),
+    settings: {
+      min_deposit: '100',
+      min_withdrawal: '500',
+      min_bid_amount: '10',
+      welcome_bonus: '50',
+      whatsapp_number: SETTINGS_SUPPORT_NUMBER,
+      withdraw_open_time: '07:00 AM',
+      withdraw_close_time: '11:00 PM',
+    },
+    notices: notices(),
+    howToPlay: HOW_TO_PLAY,
+    contactNumber: CONTACT_SUPPORT_NUMBER,
+    adminUpiId: ADMIN_UPI_ID,
+    bids: [],
+    transactions: [],
+    upiReports: [],
+    withdrawals: [],
+    nextId: { player: 1001, bid: 50001, transaction: 70001, request: 90001 },
+  };
+
+  const demo = newPlayer(world.nextId.player++, DEMO, DEMO.balance, daysAgo(now, 60, 9, 15));
+  demo.bankDetails = {
+    id: 11,
+    ac_holder_name: 'Demo Player',
+    ac_number: '123456789012',
+    ifsc_code: 'SBIN0001234',
+    bank_name: 'State Bank',
+    branch_address: null,
+    paytm_number: '9876543210@paytm',
+    google_pay_number: '',
+    phone_pay_number: '',
+  };
+  demo.profileExtra = { user_id: demo.id, referral_code: 'DEMO50' };
+  world.players.push(demo);
+
+  const second = newPlayer(world.nextId.player++, SECOND, SECOND.balance, daysAgo(now, 20, 18, 0));
+  second.profileExtra = { user_id: second.id };
+  world.players.push(second);
+
+  // The demo player's past: the entries add up to the seeded balance of 5000.
+  const seededBids: [number, Omit<Bid, 'bid_tx_id' | 'mobile' | 'bid_date' | 'phone_date'>][] = [
+    [
+      45,
+      {
+        category: 'main',
+        game_id: 101,
+        game_name: 'Sunrise Day',
+        pana: 'Single Patti',
+        session: 'Open',
+        digits: '123',
+        closedigits: '',
+        points: 250,
+      },
+    ],
+    [
+      5,
+      {
+        category: 'starline',
+        game_id: 201,
+        game_name: 'Star 10:00 AM',
+        pana: 'Single Digit',
+        session: 'Open',
+        digits: '7',
+        closedigits: '',
+        points: 200,
+      },
+    ],
+    [
+      2,
+      {
+        category: 'main',
+        game_id: 106,
+        game_name: 'Silver Bazar',
+        pana: 'Half Sangam',
+        session: 'Open',
+        digits: '5',
+        closedigits: '456',
+        points: 100,
+      },
+    ],
+  ];
+  const history: Omit<Transaction, 'id'>[] = [];
+  history.push({
+    mobile: DEMO.mobile,
+    transaction_type: 1,
+    transaction_note: 'Welcome bonus',
+    amount: '50',
+    insert_date: localDateTime(daysAgo(now, 60, 9, 16)),
+    tx_request_number: null,
+    kind: 'bonus',
+  });
+  history.push({
+    mobile: DEMO.mobile,
+    transaction_type: '1',
+    transaction_note: 'Money added via UPI',
+    amount: 2000,
+    insert_date: localDateTime(daysAgo(now, 50, 10, 5)),
+    tx_request_number: 'UPI7311045678',
+    kind: 'deposit',
+  });
+  for (const [days, bid] of seededBids) {
+    const at = daysAgo(now, days, 11, 20);
+    const entry: Bid = {
+      ...bid,
+      bid_tx_id: world.nextId.bid++,
+      mobile: DEMO.mobile,
+      bid_date: localDateTime(at),
+      phone_date: localDate(at),
+    };
+    world.bids.push(entry);
+    if (days === 5) {
+      history.push({
+        mobile: DEMO.mobile,
+        transaction_type: '1',
+        transaction_note: 'Money added via UPI',
+        amount: '4000',
+        insert_date: localDateTime(daysAgo(now, 6, 9, 40)),
+        tx_request_number: 'UPI7311099812',
+        kind: 'deposit',
+      });
+    }
+    history.push({
+      mobile: DEMO.mobile,
+      transaction_type: 2,
+      transaction_note: `Bid placed: ${bid.game_name} (${bid.pana})`,
+      amount: String(bid.points),
+      insert_date: entry.bid_date,
+      tx_request_number: entry.bid_tx_id,
+      kind: 'bid',
+    });
+  }
+  history.push({
+    mobile: DEMO.mobile,
+    transaction_type: '2',
+    transaction_note: 'Withdrawal request (Bank Transfer)',
+    amount: 500,
+    insert_date: localDateTime(daysAgo(now, 1, 15, 30)),
+    tx_request_number: `WD${world.nextId.request++}`,
+    kind: 'withdrawal',
+  });
+  history.sort((a, b) => a.insert_date.localeCompare(b.insert_date));
+  for (const t of history) addTransaction(world, t);
+  world.bids.sort((a, b) => a.bid_date.localeCompare(b.bid_date));
+  return world;
+}
+
+const RESULT_PANAS = ['123', '140', '589', '377', '236', '479', '118', '290', '345', '660'];
+
+/** N made-up markets of a category, half of them running, with every kind of result. */
+export function generateMarkets(category: Category, count: number): Json[] {
+  const list: Json[] = [];
+  const base = category === 'main' ? 10000 : category === 'starline' ? 20000 : 30000;
+  for (let i = 0; i < count; i++) {
+    const pana = RESULT_PANAS[i % RESULT_PANAS.length];
+    const digit = String(i % 10);
+    const shape = i % 3; // both results, open only, none
+    const hour = (i % 12) + 1;
+    const running = i % 2 === 1;
+    const record: Json = {
+      game_id: base + i + 1,
+      game_name: `${category === 'gali' ? 'Gali' : category === 'starline' ? 'Star' : 'Market'} ${String(i + 1).padStart(4, '0')}`,
+      open_time: `${pad(hour)}:00 ${i % 24 < 12 ? 'AM' : 'PM'}`,
+      close_time: `${pad(hour)}:45 ${i % 24 < 12 ? 'AM' : 'PM'}`,
+      open_result: '',
+      close_result: '',
+      msg_status: running ? (i % 4 === 1 ? '1' : 1) : 0,
+    };
+    if (category === 'gali') {
+      record.open_result = shape === 2 ? '' : `${digit}${(i * 7) % 10}`;
+    } else {
+      if (shape !== 2) record.open_result = `${pana}-${digit}`;
+      if (shape === 0) record.close_result = `${(i * 3) % 10}-${RESULT_PANAS[(i + 3) % 10]}`;
+    }
+    list.push(record);
+  }
+  return list;
+}
+
+/** Adds N wallet transactions for a player, spread over the last days, money in and out. */
+export function generateTransactions(world: World, mobile: string, count: number, now: Date) {
+  for (let i = 0; i < count; i++) {
+    const incoming = i % 3 === 0;
+    const at = new Date(now.getTime() - (count - i) * 60_000);
+    addTransaction(world, {
+      mobile,
+      transaction_type: incoming ? (i % 2 === 0 ? 1 : '1') : i % 2 === 0 ? 2 : '2',
+      transaction_note: incoming ? `Generated deposit ${i + 1}` : `Generated bid ${i + 1}`,
+      amount: i % 2 === 0 ? String(10 + (i % 90)) : 10 + (i % 90),
+      insert_date: localDateTime(at),
+      tx_request_number: i % 5 === 0 ? null : 100000 + i,
+      kind: 'generated',
+    });
+  }
+}
+
+/** Adds N bids for a player over the last 30 days on the main markets. */
+export function generateBids(world: World, mobile: string, count: number, now: Date) {
+  const markets = world.markets.main.length > 0 ? world.markets.main : mainMarkets();
+  const types = ['Single Digit', 'Jodi Digit', 'Single Patti', 'Double Patti', 'Tripple Patti'];
+  for (let i = 0; i < count; i++) {
+    const market = markets[i % markets.length];
+    const at = new Date(now.getTime() - ((i * 517_000) % (29 * 86_400_000)));
+    world.bids.push({
+      bid_tx_id: world.nextId.bid++,
+      mobile,
+      category: 'main',
+      game_id: market.game_id,
+      game_name: String(market.game_name ?? ''),
+      pana: types[i % types.length],
+      session: i % 2 === 0 ? 'Open' : 'Close',
+      digits: String(i % 1000).padStart(3, '0'),
+      closedigits: '',
+      points: 10 + (i % 50),
+      bid_date: localDateTime(at),
+      phone_date: localDate(at),
+    });
+  }
+  world.bids.sort((a, b) => a.bid_date.localeCompare(b.bid_date));
+}
