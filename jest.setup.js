@@ -21,3 +21,13 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The web view has no native module under Jest: a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  function WebView(props) {
+    return createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  }
+  return { __esModule: true, default: WebView, WebView };
+});
