@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { lastAlert, shownAlerts } from '@/testing/alerts';
+import {
+  deferred,
+  fakeService,
+  httpError,
+  networkError,
+  type FakeReply,
+} from '@/testing/fakeService';
+import { logLines } from '@/testing/logs';
+import { renderScreen } from '@/testing/render';
+import { storeToken } from '@/testing/store';
+
+import { BankDetailsScreen } from './BankDetailsScreen';
+
+const STORED = {
+  id: 31,
+  user_id: 17,
+  ac_holder_name: 'Asha Rao',
+  ac_number: 123456789012,
+  ifsc_code: 'SBIN0001234',
+  bank_name: 'State Bank',
+  branch_address: null,
+  paytm_number: '9876543210',
+  google_pay_number: '',
+  phone_pay_number: 'asha@ybl',
+  verified: 1,
+};
+
+const PLACEHOLDERS = [
+  'Account Holder Name',
+  'Account Number',
+  'IFSC Code',
+  'Bank Name',
+  'Branch Name (Optional)',
+  'Paytm UPI ID / Number',
+  'Google Pay UPI ID / Number',
+  'PhonePe UPI ID / Number',
+];
+
+const ENVELOPE = ['app_key', 'env_type', 'device_id'];
+const withoutEnvelope = (body: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
+
+async function renderBank(reply: FakeReply) {
+  const service = fakeService({ getBankDetails: reply });
+  const rendered = renderScreen('BankDetails', BankDetailsScreen, undefined, ['Dashboard']);
+  await screen.findByText('Bank & UPI Settings');
+  return { ...rendered, service };
+}
+
+const input = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'SAVE DETAILS' }));
+
+beforeEach(() => storeToken('tok-8'));
+
+describe('loading', () => {
+  it('shows a spinner, then the stored record in two sections', async () => {
+    const answer = deferred<FakeReply>();
+    fakeService({ getBankDetails: () => answer.promise });
+    renderScreen('BankDetails', BankDetailsScreen, undefined, ['Dashboard']);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => answer.resolve({ body: { status: true, payment_details: [STORED] } }));
+    expect(screen.getByText('Bank Account Details')).toBeTruthy();
+    expect(screen.getByText('UPI Details (ID or Number)')).toBeTruthy();
+    expect(PLACEHOLDERS.map((p) => input(p).props.value)).toEqual([
+      'Asha Rao',
+      '123456789012',
+      'SBIN0001234',
+      'State Bank',
+      '',
+      '9876543210',
+      '',
+      'asha@ybl',
+    ]);
+    expect(input('Account Number').props.keyboardType).toBe('numeric');
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it.each<[string, FakeReply, string[]]>([
+    ['no stored details', { body: { status: true, payment_details: [] } }, []],
+    ['a refusal', { body: { status: false, payment_details: [STORED] } }, []],
+    [
+      'a failed request',
+      networkError('Network request failed (offline)'),
+      ['Bank Details Fetch Error: Network request failed (offline)'],
+    ],
+  ])('after %s every input is empty and nothing is shown', async (_case, reply, logs) => {
+    await renderBank(reply);
+    expect(PLACEHOLDERS.map((p) => input(p).props.value)).toEqual(Array(8).fill(''));
+    expect(shownAlerts).toHaveLength(0);
+    expect(logLines).toEqual(logs);
+  });
+});
+
+describe('saving', () => {
+  it('sends the record back whole: extra fields and untouched values as received', async () => {
+    const { service } = await renderBank({ body: { status: true, payment_details: [STORED] } });
+    service.route({ saveBankDetails: { body: { status: true } } });
+    fireEvent.changeText(input('IFSC Code'), 'HDFC0000042');
+    save();
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Success',
+        message: 'Payment details updated successfully',
+      }),
+    );
+    expect(withoutEnvelope(service.bodiesOf('saveBankDetails')[0]!)).toEqual({
+      unique_token: 'tok-8',
+      ...STORED,
+      ifsc_code: 'HDFC0000042',
+    });
+    expect(input('IFSC Code').props.value).toBe('HDFC0000042');
+  });
+
+  it('a new record goes with all eight fields, the untouched ones empty', async () => {
+    const { service } = await renderBank({ body: { status: true, payment_details: [] } });
+    service.route({ saveBankDetails: { body: { status: true } } });
+    fireEvent.changeText(input('Paytm UPI ID / Number'), 'asha@paytm');
+    save();
+    await waitFor(() => expect(service.bodiesOf('saveBankDetails')).toHaveLength(1));
+    expect(withoutEnvelope(service.bodiesOf('saveBankDetails')[0]!)).toEqual({
+      unique_token: 'tok-8',
+      ac_holder_name: '',
+      ac_number: '',
+      ifsc_code: '',
+      bank_name: '',
+      branch_address: '',
+      paytm_number: 'asha@paytm',
+      google_pay_number: '',
+      phone_pay_number: '',
+    });
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refusal with a msg', { body: { status: false, msg: 'Invalid IFSC' } }, 'Invalid IFSC'],
+    ['a refusal without one', { body: { status: 0 } }, 'Update failed'],
+    ['no answer', networkError(), 'Connection failed'],
+    ['an HTTP error', httpError(500, { msg: 'db down' }), 'Connection failed'],
+  ])('%s: "Error", edits kept', async (_case, reply, message) => {
+    const { service } = await renderBank({ body: { status: true, payment_details: [STORED] } });
+    service.route({ saveBankDetails: reply });
+    fireEvent.changeText(input('Bank Name'), 'Canara');
+    save();
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message }));
+    expect(input('Bank Name').props.value).toBe('Canara');
+    expect(screen.getByText('SAVE DETAILS')).toBeTruthy();
+  });
+
+  it('ignores presses while a save is on its way', async () => {
+    const answer = deferred<FakeReply>();
+    const { service } = await renderBank({ body: { status: true, payment_details: [] } });
+    service.route({ saveBankDetails: () => answer.promise });
+    save();
+    save();
+    await waitFor(() => expect(screen.getByText('SAVING...')).toBeTruthy());
+    fireEvent.press(screen.getByText('SAVING...'));
+    await act(async () => answer.resolve({ body: { status: true } }));
+    expect(service.bodiesOf('saveBankDetails')).toHaveLength(1);
+    expect(screen.getByText('SAVE DETAILS')).toBeTruthy();
+    expect(service.bodiesOf('getBankDetails')).toHaveLength(1);
+  });
+});
