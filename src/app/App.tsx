@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -6,13 +6,33 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/AlertHost';
 
+import { browserWindow, followStackInHistory, type BrowserBack } from './browserBack';
 import { initialRouteFor, restoreToken } from './restoreToken';
 import { RootNavigator } from './RootNavigator';
-import type { RootRouteName } from './routes';
+import type { RootRouteName, RootStackParamList } from './routes';
 import { theme } from './theme';
 
 export default function App() {
   const [initialRoute, setInitialRoute] = useState<RootRouteName | null>(null);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [browserBack, setBrowserBack] = useState<BrowserBack | null>(null);
+
+  // Web build only: the browser's back button follows the stack (see browserBack.ts).
+  useEffect(() => {
+    const win = browserWindow();
+    if (!win) return;
+    const follower = followStackInHistory(win, {
+      depth: () => {
+        const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+        return state ? state.index + 1 : 1;
+      },
+      goBack: () => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      },
+    });
+    setBrowserBack(follower);
+    return follower.stop;
+  }, [navigationRef]);
 
   useEffect(() => {
     let alive = true;
@@ -32,7 +52,11 @@ export default function App() {
           <ActivityIndicator size="large" color={theme.white} />
         </View>
       ) : (
-        <NavigationContainer>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={browserBack?.sync}
+          onStateChange={browserBack?.sync}
+        >
           <RootNavigator initialRouteName={initialRoute} />
         </NavigationContainer>
       )}
