@@ -99,6 +99,13 @@ describe('signing in', () => {
       }),
     ]);
     expect(shownAlerts).toHaveLength(0);
+    // Login waits beneath as it was left, ready for a way back
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByPlaceholderText('Enter mobile...', hidden).props.value).toBe('987654321');
+    expect(screen.getByPlaceholderText('Enter password...', hidden).props.value).toBe(
+      ' pass word ',
+    );
+    expect(screen.getByLabelText('LOGIN', hidden)).toBeEnabled();
   });
 
   it('goes on without a token when the service sends none', async () => {
