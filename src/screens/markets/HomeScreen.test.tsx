@@ -1,0 +1,465 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { BackHandler, RefreshControl } from 'react-native';
+
+import type { MarketRecord } from '@/api';
+import { config } from '@/app/config';
+import { DashboardNavigator } from '@/navigation/DashboardNavigator';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
+import {
+  deferred,
+  fakeService,
+  httpError,
+  networkError,
+  type FakeReply,
+  type FakeRoutes,
+} from '@/testing/fakeService';
+import { logLines } from '@/testing/logs';
+import { renderScreen } from '@/testing/render';
+import { storeSettings, storeToken } from '@/testing/store';
+
+const kalyan: MarketRecord = {
+  game_id: 7,
+  game_name: 'Kalyan',
+  open_time: '10:00 AM',
+  close_time: '12:00 PM',
+  open_result: '123-6',
+  msg_status: 1,
+  extra: 'kept',
+};
+const milan: MarketRecord = { game_id: 8, game_name: 'Milan Day', msg_status: '0' };
+const star: MarketRecord = { game_id: 21, game_name: 'Star 11 AM', msg_status: '1' };
+const desawar: MarketRecord = {
+  game_id: 'g1',
+  game_name: 'Desawar',
+  open_result: '45',
+  close_time: '05:00 AM',
+  msg_status: 1,
+};
+
+const lists = (wallet: unknown = '250.50'): FakeRoutes => ({
+  getDashboard: { body: { status: true, wallet_amt: wallet, result: [kalyan, milan] } },
+  getStarlineGames: { body: { status: true, result: [star] } },
+  getGaliDisawarGames: { body: { status: true, result: [desawar] } },
+  getAppSettings: { body: { status: true, settings: { min_deposit: 300 } } },
+});
+
+const loads = (service: ReturnType<typeof fakeService>) => service.bodiesOf('getDashboard').length;
+/** The balance chip shows `value` (and says it). */
+const expectBalance = (value: string) =>
+  expect(within(screen.getByLabelText(`Wallet balance ${value}`)).getByText(value)).toBeTruthy();
+const spinnerShown = () => screen.queryByTestId('markets-loading') !== null;
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+const storedSettings = async () =>
+  JSON.parse((await AsyncStorage.getItem('appSettings')) ?? 'null');
+
+/** The active back-key handlers, newest last, as the platform would call them. */
+let backHandlers: (() => boolean | null | undefined)[] = [];
+function pressBack(): void {
+  act(() => {
+    for (const handler of [...backHandlers].reverse()) if (handler()) return;
+  });
+}
+
+function renderDashboard() {
+  return renderScreen('Dashboard', DashboardNavigator);
+}
+
+beforeEach(() => {
+  storeToken('tok-1');
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+
+/**
+ * Lets the last answers, the list's batching timers and the tab bar's timers run inside
+ * the test. Declared in each group so that it runs before the renderer's own cleanup.
+ */
+function settleAfterEach() {
+  afterEach(settle);
+}
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+
+describe('the dashboard load', () => {
+  settleAfterEach();
+
+  it('shows the spinner and "0" until the first load, then the balance and main cards', async () => {
+    const held = deferred<FakeReply>();
+    const service = fakeService({ ...lists(), getDashboard: () => held.promise });
+    renderDashboard();
+    expect(spinnerShown()).toBe(true);
+    expectBalance('0');
+    await act(async () => held.resolve(lists().getDashboard as FakeReply));
+    expect(spinnerShown()).toBe(false);
+    expectBalance('250.50');
+    expect(screen.getByText('KALYAN')).toBeTruthy();
+    expect(screen.getByText('MILAN DAY')).toBeTruthy();
+    expect(screen.queryByText('STAR 11 AM')).toBeNull();
+    // all four went out with the stored token
+    for (const op of [
+      'getDashboard',
+      'getStarlineGames',
+      'getGaliDisawarGames',
+      'getAppSettings',
+    ] as const) {
+      expect(service.bodiesOf(op)[0]?.unique_token).toBe('tok-1');
+    }
+    expect(await storedSettings()).toEqual({ min_deposit: 300 });
+  });
+
+  it('logs the first market of each list', async () => {
+    fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    expect(logLines).toEqual(
+      expect.arrayContaining([
+        `Main List Item Example: ${JSON.stringify(kalyan, null, 2)}`,
+        `Starline Item Example: ${JSON.stringify(star, null, 2)}`,
+        `Gali Item Example: ${JSON.stringify(desawar, null, 2)}`,
+      ]),
+    );
+  });
+
+  it.each<[string, keyof FakeRoutes, FakeReply]>([
+    ['the settings request fails', 'getAppSettings', networkError('offline')],
+    ['the dashboard request fails', 'getDashboard', httpError(500, '<html>')],
+    ['the Starline request fails', 'getStarlineGames', networkError('timeout of 15000ms exceeded')],
+    ['the Gali request fails', 'getGaliDisawarGames', httpError(404, { msg: 'no' })],
+  ])('uses nothing when %s', async (_name, failing, failure) => {
+    await storeSettings({ min_deposit: 150 });
+    fakeService({ ...lists(), [failing]: failure });
+    renderDashboard();
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    expectBalance('0');
+    expect(screen.getByText('No Active Markets in this Category')).toBeTruthy();
+    expect(await storedSettings()).toEqual({ min_deposit: 150 });
+    expect(logLines.filter((l) => l.startsWith('Dashboard Fetch Error:'))).toHaveLength(1);
+    expect(logLines.some((l) => l.includes('Item Example'))).toBe(false);
+  });
+
+  it('keeps what it showed when a later load fails', async () => {
+    const service = fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    service.route({ getStarlineGames: networkError() });
+    await act(async () => refreshControl().props.onRefresh());
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(loads(service)).toBe(2);
+    expectBalance('250.50');
+    expect(screen.getByText('KALYAN')).toBeTruthy();
+  });
+
+  it('sends nothing and logs when the token cannot be read', async () => {
+    const read = SecureStore.getItemAsync as jest.Mock;
+    const normal = read.getMockImplementation();
+    read.mockImplementation(async () => {
+      throw new Error('keystore locked');
+    });
+    try {
+      const service = fakeService(lists());
+      renderDashboard();
+      await waitFor(() => expect(spinnerShown()).toBe(false));
+      expect(loads(service)).toBe(0);
+      expect(logLines).toContain('Dashboard Fetch Error: keystore locked');
+    } finally {
+      read.mockImplementation(normal);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['0 (number)', 0],
+    ['null', null],
+    ['false', false],
+    ['the empty text', ''],
+  ])('does not cache the settings when status is %s', async (_name, status) => {
+    await storeSettings({ min_deposit: 150 });
+    fakeService({ ...lists(), getAppSettings: { body: { status, settings: { min_deposit: 9 } } } });
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    expect(await storedSettings()).toEqual({ min_deposit: 150 });
+  });
+
+  it('caches the settings when status is the text "0"', async () => {
+    fakeService({ ...lists(), getAppSettings: { body: { status: '0', settings: { a: 1 } } } });
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await waitFor(async () => expect(await storedSettings()).toEqual({ a: 1 }));
+  });
+
+  it('shows the new record but logs a failed settings write, and still ends the load', async () => {
+    await storeSettings({ min_deposit: 150 });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    expectBalance('250.50');
+    expect(logLines).toContain('Dashboard Fetch Error: disk full');
+    expect(await storedSettings()).toEqual({ min_deposit: 150 });
+  });
+
+  it('shows the empty text and "0" for answers without lists or balance', async () => {
+    fakeService({
+      getDashboard: { body: { wallet_amt: 0 } },
+      getStarlineGames: { body: {} },
+      getGaliDisawarGames: { body: 'not json' },
+      getAppSettings: { body: {} },
+    });
+    renderDashboard();
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    expectBalance('0');
+    expect(screen.getByText('No Active Markets in this Category')).toBeTruthy();
+    expect(logLines.some((l) => l.startsWith('Dashboard Fetch Error:'))).toBe(false);
+  });
+
+  it('lets the load that completes last decide, and clears the flags at the first end', async () => {
+    const first = deferred<FakeReply>();
+    const second = deferred<FakeReply>();
+    const held = [first, second];
+    const service = fakeService({ ...lists(), getDashboard: () => held.shift()!.promise });
+    renderDashboard();
+    await waitFor(() => expect(loads(service)).toBe(1));
+    await act(async () => refreshControl().props.onRefresh());
+    expect(loads(service)).toBe(2);
+    expect(refreshControl().props.refreshing).toBe(true);
+
+    await act(async () => second.resolve({ body: { wallet_amt: '200', result: [milan] } }));
+    expectBalance('200');
+    expect(spinnerShown()).toBe(false);
+    expect(refreshControl().props.refreshing).toBe(false);
+
+    await act(async () => first.resolve({ body: { wallet_amt: '100', result: [kalyan] } }));
+    expectBalance('100');
+    expect(screen.getByText('KALYAN')).toBeTruthy();
+    expect(screen.queryByText('MILAN DAY')).toBeNull();
+  });
+
+  it('changes nothing and warns of nothing when the answers arrive after Home closed', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const held = deferred<FakeReply>();
+    fakeService({ ...lists(), getDashboard: () => held.promise });
+    const { unmount } = renderDashboard();
+    unmount();
+    await act(async () => held.resolve(lists().getDashboard as FakeReply));
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('when the load runs', () => {
+  settleAfterEach();
+
+  it('loads exactly once on the first showing', async () => {
+    const service = fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    expect(loads(service)).toBe(1);
+  });
+
+  it('selects "Main" and loads once on each return from a screen above', async () => {
+    const service = fakeService(lists());
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    fireEvent.press(screen.getByText('STARLINE'));
+    expect(screen.getByText('STAR 11 AM')).toBeTruthy();
+    fireEvent.press(screen.getByText('RECHARGE'));
+    expect(nav.stack()).toEqual(['Dashboard', 'Deposit']);
+    expect(loads(service)).toBe(1);
+    pressBack();
+    expect(nav.stack()).toEqual(['Dashboard']);
+    await screen.findByText('KALYAN');
+    expect(screen.queryByText('STAR 11 AM')).toBeNull();
+    expect(loads(service)).toBe(2);
+  });
+
+  it('selects "Main" and loads once on each press of the Home tab', async () => {
+    let now = 1_700_000_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+    const service = fakeService(lists());
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    for (const press of [1, 2]) {
+      fireEvent.press(screen.getByText('GALI DISAWAR'));
+      expect(screen.getByText('DESAWAR')).toBeTruthy();
+      fireEvent.press(screen.getByText('Home'));
+      await screen.findByText('KALYAN');
+      expect(loads(service)).toBe(1 + press);
+    }
+    expect(nav.stack()).toEqual(['Dashboard']);
+  });
+
+  it('keeps the category on pull-to-refresh', async () => {
+    const service = fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    fireEvent.press(screen.getByText('GALI DISAWAR'));
+    await act(async () => refreshControl().props.onRefresh());
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(loads(service)).toBe(2);
+    expect(screen.getByText('DESAWAR')).toBeTruthy();
+    expect(screen.getByTestId('gali-rates')).toBeTruthy();
+  });
+
+  it('switches categories at once and without a request', async () => {
+    const service = fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    const before = service.calls.length;
+    fireEvent.press(screen.getByText('STARLINE'));
+    expect(screen.getByText('STAR 11 AM')).toBeTruthy();
+    expect(screen.queryByTestId('gali-rates')).toBeNull();
+    fireEvent.press(screen.getByText('GALI DISAWAR'));
+    expect(screen.getByText('DESAWAR')).toBeTruthy();
+    expect(screen.getByTestId('gali-rates')).toBeTruthy();
+    expect(screen.getByText('Jodi Digit:')).toBeTruthy();
+    expect(screen.getByText('10 - 1000')).toBeTruthy();
+    expect(service.calls.length).toBe(before);
+  });
+});
+
+describe('cards', () => {
+  settleAfterEach();
+
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+  });
+
+  it('draw the status, result, times and a play button that works only when running', async () => {
+    fakeService(lists());
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    expect(screen.getByText('RUNNING')).toBeTruthy();
+    expect(screen.getByText('CLOSED')).toBeTruthy();
+    expect(screen.getByText('123-6*-***')).toBeTruthy();
+    expect(screen.getByText('***-**-***')).toBeTruthy();
+    expect(screen.getByText('Open: 10:00 AM')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Play Milan Day'));
+    expect(nav.stack()).toEqual(['Dashboard']);
+
+    fireEvent.press(screen.getByLabelText('Play Kalyan'));
+    expect(nav.stack()).toEqual(['Dashboard', 'MarketDetail']);
+    expect(nav.state()?.routes[1]?.params).toEqual({ game: { ...kalyan, category: 'main' } });
+  });
+
+  it('pass a Gali market on with its category, and show its badge and result', async () => {
+    fakeService(lists());
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    fireEvent.press(screen.getByText('GALI DISAWAR'));
+    expect(screen.getByText('45')).toBeTruthy();
+    expect(screen.getByText('Close: 05:00 AM')).toBeTruthy();
+    expect(screen.getByText('Market Running')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Play Desawar'));
+    expect(nav.state()?.routes[1]?.params).toEqual({ game: { ...desawar, category: 'gali' } });
+  });
+
+  it.each<[string, string | undefined, string, string]>([
+    ['main', undefined, 'Chart Kalyan', `${config.apiBaseUrl}game-result-chart/7?t=1700000000123`],
+    [
+      'Starline',
+      'STARLINE',
+      'Chart Star 11 AM',
+      `${config.apiBaseUrl}star_line_chart.php?game_id=21&t=1700000000123`,
+    ],
+    [
+      'Gali',
+      'GALI DISAWAR',
+      'Chart Desawar',
+      `${config.apiBaseUrl}gali_disawar_chart.php?game_id=g1&t=1700000000123`,
+    ],
+  ])('open the chart of a %s market, running or closed', async (_n, button, label, url) => {
+    fakeService(lists());
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    if (button) fireEvent.press(screen.getByText(button));
+    fireEvent.press(screen.getByLabelText(label));
+    expect(nav.stack()).toEqual(['Dashboard', 'Chart']);
+    const title = label.replace('Chart ', '');
+    expect(nav.state()?.routes[1]?.params).toEqual({ url, title });
+    expect(logLines).toContain(
+      `Opening Chart for ${title} (ID: ${url.match(/(?:game_id=|chart\/)([^?&]+)/)![1]}): ${url}`,
+    );
+  });
+
+  it('renders a long list without drawing every card at once', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ game_id: i, game_name: `M${i}` }));
+    fakeService({ ...lists(), getDashboard: { body: { result: many } } });
+    renderDashboard();
+    await screen.findByText('M0');
+    expect(screen.queryByText('M999')).toBeNull();
+  });
+});
+
+describe('header and menu', () => {
+  settleAfterEach();
+
+  it.each<[string, string]>([
+    ['Notices', 'Notice'],
+    ['Wallet balance 250.50', 'Deposit'],
+  ])('%s opens %s', async (label, route) => {
+    fakeService(lists());
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    fireEvent.press(screen.getByLabelText(label));
+    expect(nav.stack()).toEqual(['Dashboard', route]);
+  });
+
+  it('WITHDRAW opens the withdrawal screen', async () => {
+    fakeService(lists());
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    fireEvent.press(screen.getByText('WITHDRAW'));
+    expect(nav.stack()).toEqual(['Dashboard', 'Withdraw']);
+  });
+
+  it('the menu button opens the side menu', async () => {
+    fakeService({ ...lists(), getProfile: { body: { status: true, profile: [] } } });
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
+    await settle();
+  });
+});
+
+describe('the back key', () => {
+  settleAfterEach();
+
+  it('asks before leaving; Cancel stays and the next press asks again; OK closes the app', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    fakeService(lists());
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    pressBack();
+    expect(lastAlert()).toMatchObject({
+      title: 'Exit App',
+      message: 'Are you sure you want to exit?',
+    });
+    expect(lastAlert()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
+    pressAlertButton('Cancel');
+    expect(exit).not.toHaveBeenCalled();
+    expect(nav.stack()).toEqual(['Dashboard']);
+    pressBack();
+    expect(shownAlerts).toHaveLength(2);
+    pressAlertButton('OK');
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('is left alone while another screen covers Home', async () => {
+    fakeService(lists());
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    fireEvent.press(screen.getByText('RECHARGE'));
+    pressBack();
+    expect(shownAlerts).toHaveLength(0);
+    expect(nav.stack()).toEqual(['Dashboard']);
+    await settle();
+  });
+});
