@@ -1,0 +1,425 @@
+// What the browser journeys drive the app and the sandbox with. Run the journeys with
+// `npm run test:e2e` (or `node e2e/run.mjs [file]`): the runner builds the app, starts
+// the sandbox and Chromium and hands their addresses over in the environment.
+import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import { OPERATION_PATHS, type OperationName } from '@/api/client';
+
+import type { FaultSpec } from '../sandbox/faults';
+import { DEMO as DEMO_PLAYER, SECOND as SECOND_PLAYER, type Category } from '../sandbox/world';
+
+export type { FaultSpec } from '../sandbox/faults';
+
+function required(value: string | undefined, name: string): string {
+  if (!value) {
+    throw new Error(
+      `${name} is not set: run the journeys with "npm run test:e2e" or "node e2e/run.mjs"`,
+    );
+  }
+  return value;
+}
+
+const sandboxUrl = () => required(process.env.E2E_BASE_URL, 'E2E_BASE_URL');
+
+/** "http://127.0.0.1:<port>/": the sandbox, which also serves the web build. */
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:0/';
+const artifacts = process.env.E2E_ARTIFACTS ?? join(__dirname, 'artifacts');
+
+export const APP_KEY = 'TavreloDevelopmentKeyAbcdefghi';
+
+export interface Account {
+  name: string;
+  mobile: string;
+  password: string;
+  pin: string;
+}
+
+/** The seeded demo player: balance 5000, bank details saved, bids and passbook entries. */
+export const DEMO: Account = DEMO_PLAYER;
+/** A second seeded player: balance 0, no bank details, no bids. */
+export const SECOND: Account = SECOND_PLAYER;
+
+// ---------------------------------------------------------------------------------
+// The sandbox
+
+async function control(method: string, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${sandboxUrl()}__sandbox/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await res.json();
+  if (!res.ok) throw new Error(`sandbox ${method} ${path}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+export const sandbox = {
+  baseUrl,
+  /** Reseeds the demo world, clears faults and recorded requests (done before each test). */
+  reset: () => control('POST', 'reset', {}),
+  /** Sets a fault for an operation name ("submitBid"), its path, "*", "chart", "picture" or "qr". */
+  fault: (operation: OperationName | '*' | 'chart' | 'picture' | 'qr', spec: FaultSpec) =>
+    control('POST', 'faults', { operation, ...spec }),
+  clearFaults: (operation?: string) =>
+    control('DELETE', operation ? `faults?operation=${encodeURIComponent(operation)}` : 'faults'),
+  /** The world: players (without secrets), bids, transactions, upiReports, withdrawals... */
+  state: () => control('GET', 'state'),
+  /** Bodies of the requests the sandbox received, oldest first (optionally of one operation). */
+  requests: (operation?: OperationName): Promise<{ operation: string; body: any; at: string }[]> =>
+    control('GET', operation ? `requests?operation=${operation}` : 'requests'),
+  setBalance: (balance: number, mobile = DEMO.mobile) =>
+    control('POST', 'balance', { mobile, balance }),
+  /** Replaces a category's markets by `count` generated ones, or by the records given. */
+  setMarkets: (category: Category, markets: number | Record<string, unknown>[]) =>
+    control(
+      'POST',
+      'markets',
+      typeof markets === 'number' ? { category, count: markets } : { category, markets },
+    ),
+  /** Adds generated passbook entries and bids to a player (the demo player by default). */
+  generate: (counts: { transactions?: number; bids?: number; mobile?: string }) =>
+    control('POST', 'generate', counts),
+  /**
+   * Replaces parts of the world: `settings`, `notices`, `howToPlay`, `contactNumber`,
+   * `adminUpiId`, `rates` ({main, starline, gali}), `markets` ({main, starline, gali}).
+   */
+  patchWorld: (fields: Record<string, unknown>) => control('POST', 'world', fields),
+};
+
+export interface ServiceAnswer {
+  status: number;
+  body: any;
+  text: string;
+}
+
+/** One operation over raw HTTP, with the app's envelope (or another `appKey`). */
+export async function callService(
+  operation: OperationName,
+  fields: Record<string, unknown> = {},
+  options: { appKey?: string } = {},
+): Promise<ServiceAnswer> {
+  const res = await fetch(sandboxUrl() + OPERATION_PATHS[operation], {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      app_key: options.appKey ?? APP_KEY,
+      env_type: 'Prod',
+      device_id: 'RN_APP_DEVICE_ID',
+      ...fields,
+    }),
+  });
+  const text = await res.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = text;
+  }
+  return { status: res.status, body, text };
+}
+
+/** A signed-in session token (login and PIN over HTTP), without the UI. */
+export async function demoToken(account: Account = DEMO): Promise<string> {
+  const login = await callService('login', {
+    mobile: account.mobile,
+    password: account.password,
+    security_pin: null,
+  });
+  const token = login.body?.unique_token;
+  if (typeof token !== 'string') throw new Error(`login refused: ${login.text}`);
+  const pin = await callService('verifyPin', { unique_token: token, security_pin: account.pin });
+  if (pin.body?.status !== true) throw new Error(`PIN refused: ${pin.text}`);
+  return token;
+}
+
+// ---------------------------------------------------------------------------------
+// The browser
+
+let browser: Browser | undefined;
+
+async function connectedBrowser(): Promise<Browser> {
+  if (!browser || !browser.isConnected()) {
+    browser = await chromium.connect(required(process.env.E2E_WS_ENDPOINT, 'E2E_WS_ENDPOINT'));
+  }
+  return browser;
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  /** Every console line ("[log] ...", "[error] ...") and page error ("[pageerror] ..."). */
+  logs: string[];
+}
+
+interface OpenSession extends AppSession {
+  allowPageErrors: boolean;
+}
+
+const open: OpenSession[] = [];
+
+export interface OpenAppOptions {
+  /** Stored under `userToken` before the app starts; "demo" signs the demo player in. */
+  token?: string;
+  /** A settings record stored under `appSettings` before the app starts. */
+  settings?: Record<string, unknown>;
+  /** Any other local storage entries to store before the app starts. */
+  storage?: Record<string, string>;
+  /** Path under the base address to open (default: the app's root). */
+  path?: string;
+  /** Do not fail the test on uncaught page errors (they fail it by default). */
+  allowPageErrors?: boolean;
+}
+
+/**
+ * Opens the app in a new phone-sized browser context and waits until it has drawn
+ * its first screen.
+ */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const context = await (
+    await connectedBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+    serviceWorkers: 'block',
+  });
+  context.setDefaultTimeout(10000);
+  const storage: Record<string, string> = { ...options.storage };
+  const token = options.token === 'demo' ? await demoToken() : options.token;
+  if (token !== undefined) storage.userToken = token;
+  if (options.settings) storage.appSettings = JSON.stringify(options.settings);
+  if (Object.keys(storage).length > 0) {
+    // Only the first load of the tab is seeded, so reloads see what the app stored.
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__e2e_seeded', '1');
+    }, storage);
+  }
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(`[${m.type()}] ${m.text()}`));
+  page.on('pageerror', (e) => logs.push(`[pageerror] ${e.message}`));
+  page.on('requestfailed', (r) => logs.push(`[requestfailed] ${r.url()}`));
+  const session: OpenSession = {
+    page,
+    context,
+    logs,
+    allowPageErrors: options.allowPageErrors ?? false,
+  };
+  open.push(session);
+  await page.goto(baseUrl + (options.path ?? '').replace(/^\//, ''));
+  if (!options.path) await page.locator('#root > *').first().waitFor({ state: 'attached' });
+  return session;
+}
+
+/** Reads a local storage entry of the page (userToken, appSettings...). */
+export function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+// ---------------------------------------------------------------------------------
+// Driving the app by what the player sees
+
+/** The first visible element showing exactly this text (or matching the pattern). */
+export function text(page: Page, value: string | RegExp): Locator {
+  return page
+    .getByText(value, { exact: typeof value === 'string' })
+    .filter({ visible: true })
+    .first();
+}
+
+/** Waits until the text is visible; returns its element. */
+export async function see(page: Page, value: string | RegExp, timeout?: number): Promise<Locator> {
+  const el = text(page, value);
+  await el.waitFor({ state: 'visible', timeout });
+  return el;
+}
+
+/** Waits until one of the texts is visible; returns the one that showed. */
+export async function seeAny(page: Page, values: string[], timeout?: number): Promise<string> {
+  let found = '';
+  const locators = values.map((v) =>
+    text(page, v)
+      .waitFor({ state: 'visible', timeout })
+      .then(() => {
+        found ||= v;
+      }),
+  );
+  await Promise.any(locators);
+  return found;
+}
+
+/** Waits until no visible element shows the text. */
+export async function notSee(page: Page, value: string | RegExp, timeout?: number) {
+  await page
+    .getByText(value, { exact: typeof value === 'string' })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout });
+}
+
+/** A visible touch target by its accessibility label or its own text. */
+export function target(page: Page, name: string): Locator {
+  return page
+    .getByRole('button', { name, exact: true })
+    .or(page.getByLabel(name, { exact: true }))
+    .or(page.getByText(name, { exact: true }))
+    .filter({ visible: true })
+    .first();
+}
+
+/** Presses a touch target named by its label ("Back", "Open menu") or its text ("LOGIN"). */
+export async function tap(page: Page, name: string): Promise<void> {
+  await target(page, name).click();
+}
+
+/** The visible input with this placeholder. */
+export function field(page: Page, placeholder: string): Locator {
+  return page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).first();
+}
+
+/** Replaces an input's content at once (no length limit applies). */
+export async function fill(page: Page, placeholder: string, value: string): Promise<void> {
+  await field(page, placeholder).fill(value);
+}
+
+/** Types key by key, as a player does: the input's length limit applies. */
+export async function typeInto(page: Page, placeholder: string, value: string): Promise<void> {
+  await field(page, placeholder).pressSequentially(value);
+}
+
+/** Signs in through the Login and PIN screens and waits for Home. */
+export async function signIn(page: Page, account: Account = DEMO): Promise<void> {
+  await fill(page, 'Enter mobile...', account.mobile);
+  await fill(page, 'Enter password...', account.password);
+  await tap(page, 'LOGIN');
+  await fill(page, 'Enter 4-digit PIN...', account.pin);
+  await tap(page, 'VERIFY');
+  await see(page, 'RECHARGE');
+}
+
+// ---------------------------------------------------------------------------------
+// Alerts (drawn on the web as a dialog with role "alertdialog")
+
+export interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: string[];
+}
+
+/** The alert dialog (optionally the one with this title). */
+export function alertDialog(page: Page, title?: string): Locator {
+  return title === undefined
+    ? page.getByRole('alertdialog').first()
+    : page.getByRole('alertdialog', { name: title, exact: true }).first();
+}
+
+/** Waits for an alert and reads it; the message keeps its line breaks. */
+export async function readAlert(page: Page, title?: string, timeout?: number): Promise<ShownAlert> {
+  const dialog = alertDialog(page, title);
+  await dialog.waitFor({ state: 'visible', timeout });
+  return dialog.evaluate((el) => {
+    const parts = Array.from(el.children) as HTMLElement[];
+    const buttons = Array.from(el.querySelectorAll('[role="button"]')).map(
+      (b) => b.textContent ?? '',
+    );
+    return {
+      title: parts[0]?.textContent ?? '',
+      message: parts.length > 2 ? (parts[1].textContent ?? '') : '',
+      buttons,
+    };
+  });
+}
+
+/** Waits for the alert with this title (and message, when given) and returns it. */
+export async function expectAlert(
+  page: Page,
+  title: string,
+  message?: string | RegExp,
+): Promise<ShownAlert> {
+  const shown = await readAlert(page, title);
+  if (message !== undefined) {
+    const ok =
+      typeof message === 'string' ? shown.message === message : message.test(shown.message);
+    if (!ok) {
+      throw new Error(
+        `alert "${title}" says ${JSON.stringify(shown.message)}, expected ${message}`,
+      );
+    }
+  }
+  return shown;
+}
+
+/** Presses a button of the alert on show ("OK", "Cancel"...). */
+export async function pressAlertButton(page: Page, buttonText: string): Promise<void> {
+  await alertDialog(page).getByRole('button', { name: buttonText, exact: true }).click();
+}
+
+// ---------------------------------------------------------------------------------
+// Screenshots
+
+let shotCount = 0;
+
+function slug(s: string): string {
+  return s
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+function testFolder(): { dir: string; test: string } {
+  const state = expect.getState();
+  const file = basename(state.testPath ?? 'journey').replace(/\.e2e\.ts$/, '');
+  return { dir: join(artifacts, file), test: slug(state.currentTestName ?? 'test') };
+}
+
+/** Saves a PNG of the page under e2e/artifacts/<file>/<test>-<nn>-<name>.png. */
+export async function shot(page: Page, name: string): Promise<string> {
+  const { dir, test } = testFolder();
+  mkdirSync(dir, { recursive: true });
+  shotCount += 1;
+  const path = join(dir, `${test}-${String(shotCount).padStart(2, '0')}-${slug(name)}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+// ---------------------------------------------------------------------------------
+// Per-test lifecycle (wired up in e2e/setup.ts)
+
+export async function beforeEachJourney(): Promise<void> {
+  shotCount = 0;
+  await sandbox.reset();
+}
+
+/** Saves the last screen of every page, closes the contexts, fails on page errors. */
+export async function afterEachJourney(): Promise<void> {
+  const sessions = open.splice(0);
+  const errors: string[] = [];
+  for (const s of sessions) {
+    try {
+      if (!s.page.isClosed()) await shot(s.page, 'end');
+    } catch {
+      // a page that cannot be drawn any more has nothing to show
+    }
+    if (!s.allowPageErrors) errors.push(...s.logs.filter((l) => l.startsWith('[pageerror]')));
+    await s.context.close().catch(() => {});
+  }
+  if (errors.length > 0) throw new Error(`The app raised page errors:\n${errors.join('\n')}`);
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browser) await browser.close().catch(() => {});
+  browser = undefined;
+}

@@ -1,0 +1,103 @@
+// Builds the web app into a directory with the given build settings, unless the
+// directory already holds a build of the same sources and settings. A stamp file in
+// the output records a hash of both.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const STAMP = '.tavrelo-build.json';
+const SOURCE_DIRS = ['src', 'assets', 'plugins'];
+const SOURCE_FILES = [
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'build-settings.js',
+  'index.ts',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+];
+
+/** Files that do not go into the bundle: tests and the test kit. */
+const notBundled = (path) => /\.test\.[jt]sx?$/.test(path) || path.startsWith('src/testing/');
+
+function walk(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? walk(p) : [p];
+  });
+}
+
+/** Hash of everything the bundle is made from, and of the build settings. */
+export function sourceHash(settings) {
+  const hash = createHash('sha256');
+  const files = [
+    ...SOURCE_DIRS.flatMap((d) => walk(join(root, d))),
+    ...SOURCE_FILES.map((f) => join(root, f)).filter((f) => existsSync(f)),
+  ]
+    .map((f) => relative(root, f).split('\\').join('/'))
+    .filter((f) => !notBundled(f))
+    .sort();
+  for (const f of files) {
+    hash.update(`${f}\0`);
+    hash.update(readFileSync(join(root, f)));
+    hash.update('\0');
+  }
+  hash.update(JSON.stringify(Object.entries(settings).sort()));
+  return hash.digest('hex');
+}
+
+/** The stamp of the build in `outDir`, when it is still whole. */
+export function readStamp(outDir) {
+  const file = join(outDir, STAMP);
+  const index = join(outDir, 'index.html');
+  if (!existsSync(file) || !existsSync(index)) return undefined;
+  try {
+    const stamp = JSON.parse(readFileSync(file, 'utf8'));
+    const indexHash = createHash('sha256').update(readFileSync(index)).digest('hex');
+    return stamp.indexHash === indexHash ? stamp : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Makes sure `outDir` holds a web build with `settings` (EXPO_PUBLIC_* values).
+ * Returns true when it had to build. Throws when the build fails.
+ */
+export function ensureWebBuild(outDir, settings, { log = console.log, extra = {} } = {}) {
+  const hash = sourceHash(settings);
+  const stamp = readStamp(outDir);
+  if (stamp && stamp.hash === hash) {
+    log(`Web build in ${relative(root, outDir)} is up to date.`);
+    return false;
+  }
+  log(`Building the web app into ${relative(root, outDir)}...`);
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env: { ...process.env, ...settings, CI: '1' },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
+  }
+  const indexHash = createHash('sha256')
+    .update(readFileSync(join(outDir, 'index.html')))
+    .digest('hex');
+  writeFileSync(
+    join(outDir, STAMP),
+    JSON.stringify({ hash, indexHash, settings, ...extra, builtAt: new Date().toISOString() }),
+  );
+  log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  return true;
+}
