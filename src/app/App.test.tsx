@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { logLines } from '@/testing/logs';
@@ -38,5 +38,31 @@ describe('start-up', () => {
     render(<App />);
     expect(await screen.findByText('LOGIN SCREEN')).toBeOnTheScreen();
     expect(logLines).toEqual(['Restoring token failed']);
+  });
+});
+
+describe('a fault while drawing a screen', () => {
+  it('shows the plain error page, and its button leads back to the start screen', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    storeToken('abc');
+    const dashboard = jest.requireMock('@/navigation/DashboardNavigator') as {
+      DashboardNavigator: () => unknown;
+    };
+    const original = dashboard.DashboardNavigator;
+    let explode = true;
+    dashboard.DashboardNavigator = () => {
+      if (explode) throw new Error('unexpected answer');
+      return original();
+    };
+    try {
+      render(<App />);
+      expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+      expect(logLines).toContain('Render Error: unexpected answer');
+      explode = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+      expect(await screen.findByText('DASHBOARD SCREEN')).toBeOnTheScreen();
+    } finally {
+      dashboard.DashboardNavigator = original;
+    }
   });
 });

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/platform/AlertHost';
 
 import { browserWindow, followStackInHistory, type BrowserBack } from './browserBack';
+import { ErrorBoundary } from './ErrorBoundary';
 import { initialRouteFor, restoreToken } from './restoreToken';
 import { RootNavigator } from './RootNavigator';
 import type { RootRouteName, RootStackParamList } from './routes';
@@ -16,6 +17,8 @@ export default function App() {
   const [initialRoute, setInitialRoute] = useState<RootRouteName | null>(null);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [browserBack, setBrowserBack] = useState<BrowserBack | null>(null);
+  // A new key draws the navigator afresh after the error boundary was reached.
+  const [generation, setGeneration] = useState(0);
 
   // Web build only: the browser's back button follows the stack (see browserBack.ts).
   useEffect(() => {
@@ -42,7 +45,13 @@ export default function App() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [generation]);
+
+  // Back to the start screen: Home when a session is stored, Login otherwise.
+  const recover = () => {
+    setInitialRoute(null);
+    setGeneration((g) => g + 1);
+  };
 
   return (
     <SafeAreaProvider>
@@ -52,13 +61,16 @@ export default function App() {
           <ActivityIndicator size="large" color={theme.white} />
         </View>
       ) : (
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={browserBack?.sync}
-          onStateChange={browserBack?.sync}
-        >
-          <RootNavigator initialRouteName={initialRoute} />
-        </NavigationContainer>
+        <ErrorBoundary onRecover={recover}>
+          <NavigationContainer
+            key={generation}
+            ref={navigationRef}
+            onReady={browserBack?.sync}
+            onStateChange={browserBack?.sync}
+          >
+            <RootNavigator initialRouteName={initialRoute} />
+          </NavigationContainer>
+        </ErrorBoundary>
       )}
       <AlertHost />
     </SafeAreaProvider>
