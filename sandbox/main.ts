@@ -77,6 +77,10 @@ async function main() {
   if (args.staticDir) console.log(`  serving the web build from ${args.staticDir}`);
   if (args.stateFile) console.log(`  world saved to ${args.stateFile}`);
   console.log(`  demo account: mobile ${DEMO.mobile}, password ${DEMO.password}, PIN ${DEMO.pin}`);
+  if (args.staticDir) {
+    console.log(`\nOpen ${sandbox.url} in a browser (a phone-sized window suits the app best).`);
+  }
+  console.log('Press Ctrl-C to stop.\n');
 
   let stopping = false;
   const stop = () => {
@@ -90,6 +94,10 @@ async function main() {
 }
 
 main().catch((e: unknown) => {
+  if ((e as { code?: string }).code === 'EADDRINUSE') {
+    console.error('Sandbox failed to start: the port is in use. Choose another with SANDBOX_PORT.');
+    process.exit(1);
+  }
   console.error(`Sandbox failed to start: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);
 });
