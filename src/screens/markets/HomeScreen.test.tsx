@@ -70,7 +70,7 @@ beforeEach(() => {
   storeToken('tok-1');
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
+    backHandlers.push(handler as () => boolean | null | undefined);
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
 });
