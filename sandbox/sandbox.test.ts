@@ -334,6 +334,22 @@ describe('fault injection', () => {
   });
 });
 
+describe('large worlds for the benchmark', () => {
+  it('lists 1,000 generated markets, 10,000 passbook entries and 5,000 recent bids', async () => {
+    await control('markets', { category: 'main', count: 1000 });
+    await control('generate', { transactions: 10000, bids: 5000 });
+    const token = await signIn();
+    const main = (await call('getDashboard', { unique_token: token, player_id: '' })).body.result;
+    expect(main).toHaveLength(1000);
+    expect(new Set(main.map((m: any) => m.game_id)).size).toBe(1000);
+    const passbook = (await call('getTransactionHistory', { unique_token: token })).body;
+    expect(passbook.transaction_history.length).toBe(10000 + 7);
+    const from = new Date(Date.now() - 30 * 86400000).toISOString().slice(0, 10);
+    const bids = await call('getBidHistory', { unique_token: token, bid_from: from, bid_to: '' });
+    expect(bids.body.bid_data.length).toBeGreaterThanOrEqual(5000);
+  });
+});
+
 describe('the GET families', () => {
   it('answers a QR code PNG that decodes back to its data', async () => {
     const link = 'upi://pay?pa=tavrelo.sandbox@upi&pn=Tavrelo&am=1500.50&cu=INR';
