@@ -1,0 +1,206 @@
+// Account and information: the side menu over Home, its pages, profile editing and
+// logout.
+import type { Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  DEMO,
+  expectAlert,
+  notSee,
+  openApp,
+  pressAlertButton,
+  readStorage,
+  sandbox,
+  see,
+  shot,
+  tap,
+  target,
+} from './harness';
+
+/** Opens the menu from Home and waits for the profile to show in its header. */
+async function openMenu(page: Page, name = DEMO.name): Promise<void> {
+  await tap(page, 'Open menu');
+  await see(page, 'Logout');
+  await see(page, name);
+  // the panel has slid all the way in from the left edge
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-label="Logout"]')).some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0;
+    }),
+  );
+}
+
+/** Home is showing and the menu is closed. */
+async function onHomeWithMenuClosed(page: Page): Promise<void> {
+  await see(page, 'RECHARGE');
+  await notSee(page, 'Logout');
+}
+
+const SETTINGS = { min_deposit: 100, min_withdrawal: 500, min_bid_amount: 10, welcome_bonus: 50 };
+
+describe('side menu', () => {
+  it('shows the player and closes on a tap beside the panel', async () => {
+    const { page } = await openApp({ token: 'demo' });
+    await see(page, 'RECHARGE');
+    await openMenu(page);
+    await see(page, `+91 ${DEMO.mobile}`);
+    await see(page, DEMO.name.charAt(0));
+    await shot(page, 'menu');
+    // the dimmed layer to the right of the panel
+    await target(page, 'Close menu').click({ position: { x: 360, y: 420 } });
+    await onHomeWithMenuClosed(page);
+    expect(await sandbox.requests('getProfile')).toHaveLength(1);
+  });
+
+  it.each([
+    ['My Profile', 'Edit Profile', 'browser'],
+    ['Bank Details', 'Bank & UPI Settings', 'browser'],
+    ['Transactions', 'Transaction History', 'browser'],
+    ['Game Rates', 'Game Rates', 'browser'],
+    ['Notice', 'App Notice', 'Back'],
+    ['How to Play', 'How To Play', 'browser'],
+    ['Privacy Policy', 'Privacy Policy', 'browser'],
+  ])(
+    '"%s" opens %s and the way back leads to Home with the menu closed',
+    async (entry, page_title, back) => {
+      const { page } = await openApp({ token: 'demo' });
+      await see(page, 'RECHARGE');
+      await openMenu(page);
+      await tap(page, entry);
+      await notSee(page, 'Logout');
+      await see(page, page_title);
+      await shot(page, entry);
+      if (back === 'Back') await tap(page, 'Back');
+      else await page.goBack();
+      await onHomeWithMenuClosed(page);
+      // the menu opens again from Home afterwards
+      await openMenu(page);
+    },
+  );
+});
+
+describe('profile', () => {
+  it('a new name is saved whole and shows in the menu header after reopening', async () => {
+    const { page } = await openApp({ token: 'demo' });
+    await see(page, 'RECHARGE');
+    await openMenu(page);
+    await tap(page, 'My Profile');
+    await see(page, 'Edit Profile');
+    const name = page.getByLabel('Full Name', { exact: true });
+    await expect(name.inputValue()).resolves.toBe(DEMO.name);
+    await expect(
+      page.getByLabel('Mobile Number (Cannot be changed)', { exact: true }).isEditable(),
+    ).resolves.toBe(false);
+    await name.fill('zara Khan');
+    await shot(page, 'edited');
+    await tap(page, 'UPDATE PROFILE');
+    await expectAlert(page, 'Success', 'Profile updated successfully');
+    await pressAlertButton(page, 'OK');
+
+    const [sent] = await sandbox.requests('updateProfile');
+    expect(sent?.body).toMatchObject({
+      user_name: 'zara Khan',
+      mobile: DEMO.mobile,
+      referral_code: 'DEMO50',
+    });
+    expect(sent?.body.user_id).toBeDefined();
+
+    await page.goBack();
+    await onHomeWithMenuClosed(page);
+    await openMenu(page, 'zara Khan');
+    await see(page, 'z');
+    await shot(page, 'renamed');
+  });
+});
+
+describe('logout', () => {
+  it('ends the session: Login alone, the token gone, the settings kept, also after a reload', async () => {
+    // leaving the app for the browser's blank page trips the harness's storage seeding
+    // there; every other page error still fails the journey (checked at the end)
+    const { page, logs } = await openApp({
+      token: 'demo',
+      settings: SETTINGS,
+      allowPageErrors: true,
+    });
+    await see(page, 'RECHARGE');
+    await openMenu(page);
+    await tap(page, 'Logout');
+    await see(page, 'Welcome Back!');
+    await shot(page, 'login');
+    expect(await readStorage(page, 'userToken')).toBeNull();
+    const settings = await readStorage(page, 'appSettings');
+    expect(settings).not.toBeNull();
+    expect(JSON.parse(settings!)).toHaveProperty('min_deposit');
+
+    // nothing of the signed-in app lies below Login: the browser's back leaves the app
+    await page.goBack();
+    await notSee(page, 'RECHARGE');
+    expect(page.url()).not.toBe(baseUrl);
+
+    // a new load of the app opens on Login again
+    await page.goto(baseUrl);
+    await see(page, 'Welcome Back!');
+    await notSee(page, 'RECHARGE');
+    expect(await readStorage(page, 'userToken')).toBeNull();
+    expect(await readStorage(page, 'appSettings')).toBe(settings);
+    const pageErrors = logs.filter((l) => l.startsWith('[pageerror]'));
+    expect(pageErrors.filter((l) => !l.includes("'sessionStorage'"))).toEqual([]);
+  });
+});
+
+describe('information pages', () => {
+  it('the notice page shows its fixed terms whatever the settings say', async () => {
+    const { page } = await openApp({
+      token: 'demo',
+      settings: { ...SETTINGS, min_bid_amount: 20 },
+    });
+    await see(page, 'RECHARGE');
+    await tap(page, 'Notices');
+    await see(page, 'App Notice');
+    for (const value of ['MINIMUM BID POINT', '- 10', '- 7AM TO 11PM', '- 10 ka 120000']) {
+      await see(page, value);
+    }
+    await see(page, 'Add Fund Notice');
+    await see(page, 'PLS FILL YOUR BANK DETAIL FOR FAST WITHDRAWAL');
+    await shot(page, 'notice');
+  });
+
+  it('how to play shows the instructions without their markup', async () => {
+    const { page } = await openApp({ token: 'demo' });
+    await see(page, 'RECHARGE');
+    await openMenu(page);
+    await tap(page, 'How to Play');
+    await see(page, /Pick a running market on the home screen and press its play button\./);
+    await see(page, /Single Digit: one digit from 0 to 9Jodi Digit/);
+    await notSee(page, /<\/?[a-z]+>/);
+    await shot(page, 'how-to-play');
+  });
+
+  it('privacy policy shows the policy notice, entities as written', async () => {
+    const { page } = await openApp({ token: 'demo' });
+    await see(page, 'RECHARGE');
+    await openMenu(page);
+    await tap(page, 'Privacy Policy');
+    await see(page, /Tavrelo keeps your name, mobile number and payment details/);
+    await see(page, /We never sell your data &amp; never share it/);
+    await notSee(page, /All markets stay closed/);
+    await shot(page, 'privacy');
+  });
+
+  it('privacy policy picks the first notice whose title speaks of a policy', async () => {
+    await sandbox.patchWorld({
+      notices: [
+        { notice_title: 'Holiday', notice_msg: 'Closed on Diwali' },
+        { notice_title: 'Our Policy', notice_msg: '<p>Fair play for everyone</p>' },
+        { notice_title: 'PRIVACY', notice_msg: 'Data kept private' },
+      ],
+    });
+    const { page } = await openApp({ token: 'demo' });
+    await see(page, 'RECHARGE');
+    await openMenu(page);
+    await tap(page, 'Privacy Policy');
+    await see(page, 'Fair play for everyone');
+    await notSee(page, 'Data kept private');
+  });
+});
