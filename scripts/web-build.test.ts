@@ -1,0 +1,39 @@
+// The build settings end up in the web bundle: requests go to the address and carry
+// the key the build was given.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+function bundleText(dir: string): string {
+  const js = join(dir, '_expo/static/js/web');
+  return readdirSync(js)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(js, f), 'utf8'))
+    .join('\n');
+}
+
+describe('the web build', () => {
+  let dir: string;
+  afterAll(() => dir && rmSync(dir, { recursive: true, force: true }));
+
+  it('inlines the four build settings', () => {
+    dir = mkdtempSync(join(tmpdir(), 'tavrelo-web-'));
+    const settings = {
+      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.9:4567/svc/',
+      EXPO_PUBLIC_APP_KEY: 'QwertyuiopAsdfghjklZxcvbnmQwer',
+      EXPO_PUBLIC_QR_BASE_URL: 'http://127.0.0.9:4568',
+      EXPO_PUBLIC_FALLBACK_UPI_ID: 'fallback.test@upi',
+    };
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+      cwd: root,
+      env: { ...process.env, ...settings, CI: '1' },
+      stdio: 'pipe',
+    });
+    const text = bundleText(dir);
+    for (const value of Object.values(settings)) expect(text).toContain(value);
+    expect(text).not.toContain('TavreloDevelopmentKeyAbcdefghi');
+  }, 180000);
+});
