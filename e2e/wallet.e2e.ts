@@ -1,0 +1,296 @@
+// Wallet and payments: Add Cash up to Scan & Pay (the QR code decoded and compared
+// with the UPI link), withdrawals accepted and refused, the passbook, and the bank and
+// UPI details kept across visits.
+import jsQR from 'jsqr';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import {
+  callService,
+  demoToken,
+  DEMO,
+  expectAlert,
+  field,
+  fill,
+  notSee,
+  openApp,
+  pressAlertButton,
+  sandbox,
+  see,
+  shot,
+  tap,
+} from './harness';
+
+const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
+
+/** Opens Home signed in as the demo player and goes to Add Cash. */
+async function openAddCash(): Promise<Page> {
+  const { page } = await openApp({ token: 'demo' });
+  await see(page, 'RECHARGE');
+  await tap(page, 'RECHARGE');
+  await see(page, 'Add Cash');
+  return page;
+}
+
+/** Types an amount on Add Cash and goes on to Scan & Pay. */
+async function payAmount(page: Page, amount: string): Promise<void> {
+  await fill(page, '₹ 100', amount);
+  await tap(page, 'ADD CASH');
+  await see(page, 'Scan & Pay');
+}
+
+/** The address of the QR image the page shows, once it has loaded. */
+async function qrImageAddress(page: Page): Promise<string> {
+  const img = page.getByLabel('UPI QR code', { exact: true }).locator('img').first();
+  await img.waitFor({ state: 'attached' });
+  const loaded = await img.evaluate((el) => (el as HTMLImageElement).naturalWidth);
+  expect(loaded).toBeGreaterThan(0);
+  const src = await img.getAttribute('src');
+  if (!src) throw new Error('the QR image has no address');
+  return src;
+}
+
+/** Fetches a PNG and reads the QR code in it. */
+async function decodeQr(address: string): Promise<string> {
+  const res = await fetch(address);
+  expect(res.status).toBe(200);
+  const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+  const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  if (!code) throw new Error('no QR code in the image');
+  return code.data;
+}
+
+describe('adding cash', () => {
+  it('refuses an amount below the minimum and keeps it for correction', async () => {
+    const page = await openAddCash();
+    await see(page, '• Minimum deposit is ₹100.');
+    await fill(page, '₹ 100', '99');
+    await tap(page, 'ADD CASH');
+    await expectAlert(page, 'Error', 'Minimum deposit amount is ₹100');
+    await shot(page, 'refused');
+    await pressAlertButton(page, 'OK');
+    expect(await field(page, '₹ 100').inputValue()).toBe('99');
+    await see(page, 'Add Cash');
+  });
+
+  it('a preset replaces the amount and reaches Scan & Pay with a QR code of the UPI link', async () => {
+    const page = await openAddCash();
+    await fill(page, '₹ 100', '12');
+    await tap(page, '+₹500');
+    expect(await field(page, '₹ 100').inputValue()).toBe('500');
+    await fill(page, '₹ 100', '1500.50');
+    await shot(page, 'add-cash');
+    await tap(page, 'ADD CASH');
+    await see(page, 'Scan & Pay');
+    await see(page, '₹ 1500.50');
+    await see(page, ADMIN_UPI_ID);
+    const link = `upi://pay?pa=${ADMIN_UPI_ID}&pn=Tavrelo&am=1500.50&cu=INR`;
+    const address = await qrImageAddress(page);
+    expect(new URL(address).pathname).toBe('/v1/create-qr-code/');
+    expect(new URL(address).searchParams.get('data')).toBe(link);
+    expect(new URL(address).searchParams.get('size')).toBe('300x300');
+    expect(await decodeQr(address)).toBe(link);
+    await shot(page, 'scan-and-pay');
+
+    // back on Add Cash the amount paid is still there
+    await tap(page, 'Back');
+    await see(page, 'Add Cash');
+    expect(await field(page, '₹ 100').inputValue()).toBe('1500.50');
+  });
+
+  it('the QR code carries the fallback UPI ID when the service has none set', async () => {
+    await sandbox.patchWorld({ adminUpiId: '' });
+    const page = await openAddCash();
+    await payAmount(page, '300');
+    await see(page, 'tavrelo.pay@upi');
+    expect(await decodeQr(await qrImageAddress(page))).toBe(
+      'upi://pay?pa=tavrelo.pay@upi&pn=Tavrelo&am=300&cu=INR',
+    );
+  });
+
+  it('the UPI ID box copies the ID', async () => {
+    const page = await openAddCash();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await payAmount(page, '500');
+    await tap(page, 'Copy UPI ID');
+    await expectAlert(page, 'Copied', 'UPI ID copied to clipboard');
+    await shot(page, 'copied');
+    await pressAlertButton(page, 'OK');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ADMIN_UPI_ID);
+  });
+
+  it('paying through a UPI app answers with the notice in the browser and reports nothing', async () => {
+    const page = await openAddCash();
+    await payAmount(page, '500');
+    await tap(page, 'Pay via UPI Apps');
+    await expectAlert(page, 'Notice', 'UPI Payment not supported on iOS directly in this version.');
+    await shot(page, 'notice');
+    await pressAlertButton(page, 'OK');
+    await see(page, 'Scan & Pay');
+    expect(await sandbox.requests('addMoneyViaUpi')).toHaveLength(0);
+  });
+
+  it('"History" opens the passbook', async () => {
+    const page = await openAddCash();
+    await tap(page, 'History');
+    await see(page, 'Transaction History');
+  });
+});
+
+/** Opens Withdraw Funds from Home. */
+async function openWithdraw(page: Page): Promise<void> {
+  await see(page, 'RECHARGE');
+  await tap(page, 'WITHDRAW');
+  await see(page, 'Withdraw Funds');
+}
+
+describe('withdrawing', () => {
+  it('a request within the balance is filed with the chosen method, then back to Home', async () => {
+    const { page } = await openApp({ token: 'demo' });
+    await openWithdraw(page);
+    await see(page, '• Minimum withdrawal is ₹500.');
+    await fill(page, '₹ 500', '700');
+    await tap(page, 'Google Pay');
+    await shot(page, 'withdraw');
+    await tap(page, 'REQUEST WITHDRAW');
+    await expectAlert(page, 'Success', 'Withdrawal request submitted for ₹700');
+    await shot(page, 'submitted');
+    await pressAlertButton(page, 'OK');
+    await see(page, 'RECHARGE');
+    const { withdrawals, players } = await sandbox.state();
+    expect(withdrawals).toEqual([
+      expect.objectContaining({ request_amount: '700', payment_method: 3 }),
+    ]);
+    expect(players.find((p: { mobile: string }) => p.mobile === DEMO.mobile).balance).toBe(4300);
+  });
+
+  it('a request above the balance is refused by the service; the input stays', async () => {
+    const { page } = await openApp({ token: 'demo' });
+    await openWithdraw(page);
+    await fill(page, '₹ 500', '999999');
+    await tap(page, 'PhonePe');
+    await tap(page, 'REQUEST WITHDRAW');
+    await expectAlert(page, 'Error', 'Insufficient wallet balance');
+    await shot(page, 'refused');
+    await pressAlertButton(page, 'OK');
+    await see(page, 'Withdraw Funds');
+    expect(await field(page, '₹ 500').inputValue()).toBe('999999');
+    expect((await sandbox.state()).withdrawals).toHaveLength(0);
+    const sent = await sandbox.requests('withdrawRequest');
+    expect(sent.map((r) => [r.body.request_amount, r.body.payment_method])).toEqual([
+      ['999999', 4],
+    ]);
+  });
+
+  it('an amount below the minimum is refused before anything is sent', async () => {
+    const { page } = await openApp({ token: 'demo' });
+    await openWithdraw(page);
+    await fill(page, '₹ 500', '499');
+    await tap(page, 'REQUEST WITHDRAW');
+    await expectAlert(page, 'Error', 'Minimum withdrawal amount is ₹500');
+    expect(await sandbox.requests('withdrawRequest')).toHaveLength(0);
+  });
+});
+
+describe('the passbook', () => {
+  it('shows a bid and a withdrawal under All and Out, and only money in under In', async () => {
+    const token = await demoToken();
+    const market = (await sandbox.state()).markets.main.find(
+      (m: { msg_status: unknown }) => Number(m.msg_status) === 1,
+    );
+    const bid = await callService('submitBid', {
+      unique_token: token,
+      new_result: {
+        unique_token: token,
+        gameid: market.game_id,
+        Gamename: market.game_name,
+        pana: 'Single Digit',
+        bid_date: '2025-01-01',
+        session: 'Open',
+        result: [{ session: 'Open', digits: '7', closedigits: '', points: 25 }],
+      },
+    });
+    expect(bid.body.status).toBe(true);
+
+    const { page } = await openApp({ token });
+    await openWithdraw(page);
+    await fill(page, '₹ 500', '650');
+    await tap(page, 'REQUEST WITHDRAW');
+    await expectAlert(page, 'Success', 'Withdrawal request submitted for ₹650');
+    await pressAlertButton(page, 'OK');
+    await see(page, 'RECHARGE');
+    await tap(page, 'WITHDRAW');
+    await tap(page, 'History');
+    await see(page, 'Transaction History');
+
+    const withdrawal = 'Withdrawal request (Bank Transfer)';
+    const bidNote = `Bid placed: ${market.game_name} (Single Digit)`;
+    await see(page, withdrawal);
+    await see(page, '- ₹650');
+    await see(page, bidNote);
+    await see(page, '- ₹25');
+    await see(page, /^ID: WD\d+$/);
+    await shot(page, 'all');
+
+    await tap(page, 'In');
+    await notSee(page, withdrawal);
+    await notSee(page, bidNote);
+    await see(page, /^\+ ₹/);
+    await shot(page, 'in');
+
+    await tap(page, 'Out');
+    await see(page, withdrawal);
+    await see(page, bidNote);
+    await notSee(page, /^\+ ₹/);
+    await shot(page, 'out');
+  });
+
+  it('a failed load ends in the empty text', async () => {
+    await sandbox.fault('getTransactionHistory', { status: 500, body: '<html>down</html>' });
+    const { page } = await openApp({ token: 'demo' });
+    await see(page, 'RECHARGE');
+    await tap(page, 'WITHDRAW');
+    await tap(page, 'History');
+    await see(page, 'No all transactions found');
+    await see(page, '📂');
+  });
+});
+
+describe('bank and UPI details', () => {
+  async function openBankDetails(page: Page): Promise<void> {
+    await see(page, 'RECHARGE');
+    await tap(page, 'Open menu');
+    await tap(page, 'Bank Details');
+    await see(page, 'Bank & UPI Settings');
+  }
+
+  it('are saved whole and shown again on reopening', async () => {
+    const { page } = await openApp({ token: 'demo' });
+    await openBankDetails(page);
+    expect(await field(page, 'IFSC Code').inputValue()).toBe('SBIN0001234');
+    expect(await field(page, 'Branch Name (Optional)').inputValue()).toBe('');
+    await fill(page, 'IFSC Code', 'HDFC0000042');
+    await fill(page, 'PhonePe UPI ID / Number', 'demo@ybl');
+    await shot(page, 'edited');
+    await tap(page, 'SAVE DETAILS');
+    await expectAlert(page, 'Success', 'Payment details updated successfully');
+    await pressAlertButton(page, 'OK');
+
+    const [sent] = await sandbox.requests('saveBankDetails');
+    // the stored record goes back whole: its id and its null branch included
+    expect(sent?.body).toMatchObject({
+      id: 11,
+      ac_number: '123456789012',
+      ifsc_code: 'HDFC0000042',
+      branch_address: null,
+      phone_pay_number: 'demo@ybl',
+    });
+
+    await page.goBack();
+    await openBankDetails(page);
+    expect(await field(page, 'IFSC Code').inputValue()).toBe('HDFC0000042');
+    expect(await field(page, 'PhonePe UPI ID / Number').inputValue()).toBe('demo@ybl');
+    expect(await field(page, 'Account Holder Name').inputValue()).toBe('Demo Player');
+    await shot(page, 'reopened');
+  });
+});
