@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { GameType, MarketRecord } from '@/api';
@@ -84,6 +85,16 @@ describe('the form of the game type', () => {
     await storeSettings({ min_bid_amount: value });
     open();
     expect(await screen.findByPlaceholderText(placeholder)).toBeTruthy();
+  });
+
+  it('keeps the minimum of 10 and logs an unreadable settings record', async () => {
+    await AsyncStorage.setItem('appSettings', '{"min_bid_amount": 5');
+    open();
+    await waitFor(() =>
+      expect(logLines).toEqual([expect.stringMatching(/^Load Settings Error: /)]),
+    );
+    expect(screen.getByPlaceholderText('Min 10')).toBeTruthy();
+    expect(shownAlerts).toEqual([]);
   });
 });
 
