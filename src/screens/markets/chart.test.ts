@@ -50,6 +50,17 @@ describe('chart address', () => {
     expect(chartAddress({ game_id: 'a/..?b&t=1' }, category, BASE, T)).toBe(expected);
   });
 
+  it.each([
+    'javascript:alert(document.cookie)//',
+    'JavaScript:fetch("x")',
+    'data:text/html,<script>1</script>',
+    'charts/104',
+  ])('shows the service page instead of an own address that is no web page: %s', (own) => {
+    expect(chartAddress({ game_id: 4, web_chart_url: own }, 'Main', BASE, T)).toBe(
+      `${BASE}game-result-chart/4?t=${T}`,
+    );
+  });
+
   it('uses its own page exactly as it came', () => {
     const own = 'https://charts.test/a b/c.php?x=%20&y=ü';
     expect(chartAddress({ web_chart_url: own }, 'Main', BASE, T)).toBe(`${own}&t=${T}`);

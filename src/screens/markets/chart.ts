@@ -10,10 +10,15 @@ export function withTimeStamp(address: string, now: number): string {
   return `${address}${address.includes('?') ? '&' : '?'}t=${now}`;
 }
 
+/** Only web pages are shown: a `javascript:` or `data:` address never reaches the view. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
 /**
- * The chart page of a market: its own `web_chart_url` when it has one (a whole address,
- * used as it came), else the service's page for the category. The market's id is a path
- * or query component, so it is percent-encoded (a numeric id is unchanged).
+ * The chart page of a market: its own `web_chart_url` when it has one (a whole web
+ * address, used as it came), else the service's page for the category. The market's id
+ * is a path or query component, so it is percent-encoded (a numeric id is unchanged).
  */
 export function chartAddress(
   market: MarketRecord,
@@ -22,7 +27,7 @@ export function chartAddress(
   now: number,
 ): string {
   const own = textOr(market.web_chart_url, '');
-  if (own !== '') return withTimeStamp(own, now);
+  if (isWebAddress(own)) return withTimeStamp(own, now);
   const id = encodeURIComponent(scalarText(market.game_id) ?? '');
   if (category === 'Starline') return `${baseUrl}star_line_chart.php?game_id=${id}&t=${now}`;
   if (category === 'Gali') return `${baseUrl}gali_disawar_chart.php?game_id=${id}&t=${now}`;
