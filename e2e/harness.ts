@@ -1,7 +1,7 @@
 // What the browser journeys drive the app and the sandbox with. Run the journeys with
 // `npm run test:e2e` (or `node e2e/run.mjs [file]`): the runner builds the app, starts
 // the sandbox and Chromium and hands their addresses over in the environment.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import {
@@ -370,6 +370,8 @@ export async function pressAlertButton(page: Page, buttonText: string): Promise<
 // Screenshots
 
 let shotCount = 0;
+/** The folder of this file's screenshots is emptied at its first screenshot of a run. */
+let folderCleared = false;
 
 function slug(s: string): string {
   return s
@@ -388,6 +390,10 @@ function testFolder(): { dir: string; test: string } {
 /** Saves a PNG of the page under e2e/artifacts/<file>/<test>-<nn>-<name>.png. */
 export async function shot(page: Page, name: string): Promise<string> {
   const { dir, test } = testFolder();
+  if (!folderCleared) {
+    rmSync(dir, { recursive: true, force: true });
+    folderCleared = true;
+  }
   mkdirSync(dir, { recursive: true });
   shotCount += 1;
   const path = join(dir, `${test}-${String(shotCount).padStart(2, '0')}-${slug(name)}.png`);

@@ -5,16 +5,34 @@
 //   node e2e/run.mjs                      all journeys
 //   node e2e/run.mjs e2e/auth.e2e.ts      one file (any Jest argument works: -t "name")
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, openSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { ensureWebBuild, readStamp, root } from '../scripts/cached-web-build.mjs';
+import {
+  ensureWebBuild,
+  readStamp,
+  removeMetroCache,
+  root,
+  sourceHash,
+} from '../scripts/cached-web-build.mjs';
 
 const ARTIFACTS = join(root, 'e2e', 'artifacts');
-const BUILD_DIR = join(root, '.expo', 'e2e-web');
+// One build per port, each locked by the run that uses it, so that runs started at the
+// same time (several people in one checkout) never rebuild under each other.
+const BUILDS = join(root, '.expo', 'e2e-web');
+const KEEP_BUILDS = 3;
 const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -52,11 +70,87 @@ function freePort() {
   });
 }
 
-/** The port of the last build when it is free (so the build can be reused), else any. */
-async function choosePort() {
-  const last = readStamp(BUILD_DIR)?.port;
-  if (typeof last === 'number' && (await portIsFree(last))) return last;
-  return freePort();
+const settingsFor = (port) => ({
+  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/`,
+  EXPO_PUBLIC_QR_BASE_URL: `http://127.0.0.1:${port}`,
+});
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+
+/** Takes the lock of a build directory; false when a living run holds it. */
+function lock(dir) {
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, '.lock');
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      const fd = openSync(file, 'wx');
+      writeSync(fd, String(process.pid));
+      closeSync(fd);
+      return true;
+    } catch (e) {
+      if (e.code !== 'EEXIST') throw e;
+      const pid = Number(readFileSync(file, 'utf8'));
+      if (pid && alive(pid)) return false;
+      rmSync(file, { force: true });
+    }
+  }
+  return false;
+}
+
+const unlock = (dir) => rmSync(join(dir, '.lock'), { force: true });
+
+/** Earlier builds, newest first. */
+function earlierBuilds() {
+  if (!existsSync(BUILDS)) return [];
+  return readdirSync(BUILDS)
+    .filter((name) => /^\d+$/.test(name))
+    .map((name) => ({ port: Number(name), dir: join(BUILDS, name) }))
+    .map((b) => ({ ...b, stamp: readStamp(b.dir) }))
+    .sort((a, b) => (b.stamp?.builtAt ?? '').localeCompare(a.stamp?.builtAt ?? ''));
+}
+
+/**
+ * A build directory and its port for this run: an up-to-date build whose port is free
+ * first, then an old one to rebuild, else a new one on a free port. Old builds beyond
+ * the few newest are removed when no run holds them.
+ */
+async function chooseBuild() {
+  const builds = earlierBuilds();
+  const upToDate = (b) => b.stamp && b.stamp.hash === sourceHash(settingsFor(b.port));
+  const candidates = [...builds.filter(upToDate), ...builds.filter((b) => !upToDate(b))];
+  let chosen;
+  for (const b of candidates) {
+    if (!lock(b.dir)) continue;
+    if (await portIsFree(b.port)) {
+      chosen = b;
+      break;
+    }
+    unlock(b.dir);
+  }
+  if (!chosen) {
+    for (;;) {
+      const port = await freePort();
+      const dir = join(BUILDS, String(port));
+      if (lock(dir)) {
+        chosen = { port, dir };
+        break;
+      }
+    }
+  }
+  for (const b of builds.slice(KEEP_BUILDS)) {
+    if (b.dir !== chosen.dir && lock(b.dir)) {
+      rmSync(b.dir, { recursive: true, force: true });
+      removeMetroCache(settingsFor(b.port));
+    }
+  }
+  return chosen;
 }
 
 async function waitForHealth(url, child, timeoutMs = 30000) {
@@ -106,21 +200,17 @@ async function main() {
     console.error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
     return 1;
   }
-  rmSync(ARTIFACTS, { recursive: true, force: true });
-  mkdirSync(ARTIFACTS, { recursive: true });
-
-  const port = await choosePort();
+  const { port, dir: buildDir } = await chooseBuild();
+  cleanups.push(() => unlock(buildDir));
   const baseUrl = `http://127.0.0.1:${port}/`;
-  ensureWebBuild(
-    BUILD_DIR,
-    {
-      EXPO_PUBLIC_API_BASE_URL: baseUrl,
-      EXPO_PUBLIC_QR_BASE_URL: `http://127.0.0.1:${port}`,
-    },
-    { extra: { port } },
-  );
+  ensureWebBuild(buildDir, settingsFor(port));
 
-  const sandboxLog = openSync(join(ARTIFACTS, 'sandbox.log'), 'w');
+  // This run's own files; the journeys' screenshots go to one folder per file.
+  const runDir = join(ARTIFACTS, 'runs', String(port));
+  rmSync(runDir, { recursive: true, force: true });
+  mkdirSync(runDir, { recursive: true });
+
+  const sandboxLog = openSync(join(runDir, 'sandbox.log'), 'w');
   const sandbox = spawn(
     process.execPath,
     [
@@ -130,7 +220,7 @@ async function main() {
       '--port',
       String(port),
       '--static',
-      BUILD_DIR,
+      buildDir,
     ],
     { cwd: root, stdio: ['ignore', sandboxLog, sandboxLog], env: { ...process.env } },
   );
@@ -155,7 +245,7 @@ async function main() {
   cleanups.push(() => browser.close());
   console.log(`Sandbox on ${baseUrl}, Chromium at ${executablePath}.`);
 
-  const resultsFile = join(ARTIFACTS, 'results.json');
+  const resultsFile = join(runDir, 'results.json');
   const jestArgs = [
     'jest',
     '-c',
@@ -174,6 +264,7 @@ async function main() {
         E2E_BASE_URL: baseUrl,
         E2E_WS_ENDPOINT: browser.wsEndpoint(),
         E2E_ARTIFACTS: ARTIFACTS,
+        E2E_RUN_ID: `${process.pid}-${Date.now()}`,
       },
     });
     jest.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)));
@@ -191,7 +282,7 @@ async function main() {
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`\nBrowser journeys: ${passed} passed, ${failed} failed (${seconds} s)`);
-  console.log(`Screenshots and the sandbox log are in ${ARTIFACTS}`);
+  console.log(`Screenshots are in ${ARTIFACTS}, the sandbox log and results in ${runDir}`);
   return code === 0 && failed === 0 ? 0 : 1;
 }
 

@@ -1,9 +1,22 @@
 // Builds the web app into a directory with the given build settings, unless the
 // directory already holds a build of the same sources and settings. A stamp file in
 // the output records a hash of both.
+//
+// Metro's transform cache is keyed by the files alone, while the EXPO_PUBLIC_* values
+// are inlined into the transformed code: a build with other settings would pick up
+// the old values from the cache. Each set of settings therefore gets its own Metro
+// cache (Metro keeps it under the temporary directory, so TMPDIR points there).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,9 +47,23 @@ function walk(dir) {
   });
 }
 
+/** The Metro cache used for builds with these settings. */
+export function metroCacheDir(settings) {
+  const key = createHash('sha256')
+    .update(JSON.stringify(Object.entries(settings).sort()))
+    .digest('hex')
+    .slice(0, 16);
+  return join(root, '.expo', 'metro-cache', key);
+}
+
+export function removeMetroCache(settings) {
+  rmSync(metroCacheDir(settings), { recursive: true, force: true });
+}
+
 /** Hash of everything the bundle is made from, and of the build settings. */
 export function sourceHash(settings) {
   const hash = createHash('sha256');
+  hash.update('own-metro-cache-per-settings\0');
   const files = [
     ...SOURCE_DIRS.flatMap((d) => walk(join(root, d))),
     ...SOURCE_FILES.map((f) => join(root, f)).filter((f) => existsSync(f)),
@@ -51,6 +78,15 @@ export function sourceHash(settings) {
   }
   hash.update(JSON.stringify(Object.entries(settings).sort()));
   return hash.digest('hex');
+}
+
+function bundleText(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return '';
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(dir, f), 'utf8'))
+    .join('\n');
 }
 
 /** The stamp of the build in `outDir`, when it is still whole. */
@@ -80,9 +116,11 @@ export function ensureWebBuild(outDir, settings, { log = console.log, extra = {}
   }
   log(`Building the web app into ${relative(root, outDir)}...`);
   const started = Date.now();
+  const tmp = metroCacheDir(settings);
+  mkdirSync(tmp, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    env: { ...process.env, ...settings, CI: '1' },
+    env: { ...process.env, ...settings, CI: '1', TMPDIR: tmp },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -90,6 +128,11 @@ export function ensureWebBuild(outDir, settings, { log = console.log, extra = {}
     process.stderr.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
+  }
+  const text = bundleText(outDir);
+  const missing = Object.values(settings).filter((v) => !text.includes(v));
+  if (missing.length > 0) {
+    throw new Error(`The web build does not carry its settings (${missing.join(', ')})`);
   }
   const indexHash = createHash('sha256')
     .update(readFileSync(join(outDir, 'index.html')))
