@@ -84,10 +84,13 @@ function alive(pid) {
   }
 }
 
+// The lock lies beside the build directory: the build empties its directory.
+const lockFile = (dir) => `${dir}.lock`;
+
 /** Takes the lock of a build directory; false when a living run holds it. */
 function lock(dir) {
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, '.lock');
+  mkdirSync(BUILDS, { recursive: true });
+  const file = lockFile(dir);
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
       const fd = openSync(file, 'wx');
@@ -104,7 +107,7 @@ function lock(dir) {
   return false;
 }
 
-const unlock = (dir) => rmSync(join(dir, '.lock'), { force: true });
+const unlock = (dir) => rmSync(lockFile(dir), { force: true });
 
 /** Earlier builds, newest first. */
 function earlierBuilds() {
@@ -148,6 +151,7 @@ async function chooseBuild() {
     if (b.dir !== chosen.dir && lock(b.dir)) {
       rmSync(b.dir, { recursive: true, force: true });
       removeMetroCache(settingsFor(b.port));
+      unlock(b.dir);
     }
   }
   return chosen;
