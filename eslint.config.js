@@ -11,7 +11,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/work/*', '.expo/*'],
+    ignores: ['dist/*', 'build/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/work/*', '.expo/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
