@@ -1,0 +1,115 @@
+// Medians, ratios and the result table of the benchmark. Pure: no I/O.
+
+export type Goal =
+  /** The ratio (this app over reference) must be at most `max`. */
+  | { kind: 'ratio'; max: number }
+  /** This app's own count must be at most `max` (the reference may be zero). */
+  | { kind: 'count'; max: number };
+
+export interface Figure {
+  id: number;
+  name: string;
+  unit: 'ms' | 'KiB' | 'MiB' | 'commits';
+  /** Median of this app's runs. */
+  app: number;
+  /** Median of the reference runs. */
+  reference: number;
+  goal: Goal;
+  /** The individual runs, for the detail lines. */
+  appRuns: number[];
+  referenceRuns: number[];
+  /** One line on what was compared, printed under the table. */
+  note?: string;
+}
+
+export interface FigureFailure {
+  id: number;
+  name: string;
+  error: string;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('median of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** app / reference; NaN when the reference is zero and the app is not. */
+export function ratioOf(app: number, reference: number): number {
+  if (reference === 0) return app === 0 ? 1 : NaN;
+  return app / reference;
+}
+
+export function meets(figure: Figure): boolean {
+  if (figure.goal.kind === 'count') return figure.app <= figure.goal.max;
+  const ratio = ratioOf(figure.app, figure.reference);
+  return Number.isFinite(ratio) && ratio <= figure.goal.max;
+}
+
+export function goalText(goal: Goal): string {
+  return goal.kind === 'ratio' ? `≤ ${goal.max.toFixed(2)}` : `${goal.max} commits`;
+}
+
+function amount(value: number, unit: Figure['unit']): string {
+  if (unit === 'commits') return String(Math.round(value));
+  const digits = unit === 'ms' ? (value < 100 ? 1 : 0) : unit === 'MiB' ? 2 : 1;
+  return `${value.toFixed(digits)} ${unit}`;
+}
+
+function ratioText(figure: Figure): string {
+  if (figure.goal.kind === 'count')
+    return figure.reference === 0 ? '—' : ratioOf(figure.app, figure.reference).toFixed(2);
+  const ratio = ratioOf(figure.app, figure.reference);
+  return Number.isFinite(ratio) ? ratio.toFixed(2) : '∞';
+}
+
+function pad(cells: string[][]): string[] {
+  const widths = cells[0].map((_, i) => Math.max(...cells.map((row) => row[i].length)));
+  return cells.map((row) => `| ${row.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`);
+}
+
+/** The table as Markdown, one row per figure in order; failed figures say so. */
+export function resultTable(
+  figures: readonly Figure[],
+  failures: readonly FigureFailure[],
+): string {
+  const rows: { id: number; cells: string[] }[] = [
+    ...figures.map((f) => ({
+      id: f.id,
+      cells: [
+        `${f.id}. ${f.name}`,
+        amount(f.app, f.unit),
+        amount(f.reference, f.unit),
+        ratioText(f),
+        goalText(f.goal),
+        meets(f) ? 'ok' : 'MISSED',
+      ],
+    })),
+    ...failures.map((f) => ({
+      id: f.id,
+      cells: [`${f.id}. ${f.name}`, '—', '—', '—', '—', 'FAILED'],
+    })),
+  ].sort((a, b) => a.id - b.id);
+  const header = ['Figure', 'This app', 'Reference', 'Ratio', 'Goal', 'Result'];
+  const lines = pad([header, ...rows.map((r) => r.cells)]);
+  const rule = lines[0].replace(/[^|]/g, '-');
+  return [lines[0], rule, ...lines.slice(1)].join('\n');
+}
+
+/** The runs behind each figure, and why a figure failed to be measured. */
+export function detailLines(
+  figures: readonly Figure[],
+  failures: readonly FigureFailure[],
+): string[] {
+  const runs = (values: number[]) =>
+    values.map((v) => (Number.isInteger(v) ? String(v) : v.toFixed(1))).join(', ');
+  const lines: string[] = [];
+  for (const f of [...figures].sort((a, b) => a.id - b.id)) {
+    lines.push(
+      `${f.id}. this app [${runs(f.appRuns)}]; reference [${runs(f.referenceRuns)}]${f.note ? `: ${f.note}` : ''}`,
+    );
+  }
+  for (const f of failures) lines.push(`${f.id}. could not be measured: ${f.error}`);
+  return lines;
+}
