@@ -1,0 +1,83 @@
+// Answer fuzzing of the account screens: the profile (edit form and side menu header),
+// its update, and the two pages of the service's texts.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { DashboardNavigator } from '@/navigation/DashboardNavigator';
+import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
+import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
+import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
+import { lastAlert } from '@/testing/alerts';
+
+import { fuzzOperations, type FuzzCase } from './kit/fuzz';
+import { expectHealthy, open, settle } from './kit/harness';
+
+beforeEach(() => {
+  jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove: () => {} });
+});
+
+function expectValue(label: string, text: string): void {
+  const value = screen.getByLabelText(label).props.value;
+  if (value !== text) throw new Error(`"${label}" holds ${JSON.stringify(value)}, not "${text}"`);
+}
+
+const pageCase = (
+  operation: 'getNotices' | 'getHowToPlay',
+  route: 'PrivacyPolicy' | 'HowToPlay',
+  Screen: typeof HowToPlayScreen,
+  title: string,
+): FuzzCase => ({
+  operation,
+  drives: `the ${title} page`,
+  run: async () => {
+    const view = open(route, Screen, undefined, ['Dashboard']);
+    await settle();
+    screen.getByText(title);
+    screen.getByTestId('content-text');
+    return view;
+  },
+});
+
+fuzzOperations('account', [
+  {
+    operation: 'getProfile',
+    drives: 'the side menu header, Edit Profile and its UPDATE PROFILE button',
+    run: async (service) => {
+      const home = open('Dashboard', DashboardNavigator);
+      await settle();
+      fireEvent.press(screen.getByLabelText('Open menu'));
+      await settle();
+      screen.getByTestId('side-menu');
+      expectHealthy('side menu');
+      act(() => home.unmount());
+
+      const view = open('EditProfile', EditProfileScreen, undefined, ['Dashboard']);
+      await settle();
+      fireEvent.changeText(screen.getByLabelText('Full Name'), 'New Name');
+      fireEvent.press(screen.getByLabelText('UPDATE PROFILE'));
+      await settle();
+      expectValue('Full Name', 'New Name');
+      const sent = service.bodiesOf('updateProfile');
+      if (sent.length !== 1 || sent[0]?.user_name !== 'New Name') {
+        throw new Error(`the edit was not sent once: ${JSON.stringify(sent)}`);
+      }
+      return view;
+    },
+  },
+  {
+    operation: 'updateProfile',
+    drives: 'UPDATE PROFILE of Edit Profile',
+    run: async () => {
+      const view = open('EditProfile', EditProfileScreen, undefined, ['Dashboard']);
+      await settle();
+      fireEvent.changeText(screen.getByLabelText('Email Address'), 'new@mail.in');
+      fireEvent.press(screen.getByLabelText('UPDATE PROFILE'));
+      await settle();
+      if (lastAlert() === undefined) throw new Error('the update ended without a word');
+      expectValue('Email Address', 'new@mail.in');
+      return view;
+    },
+  },
+  pageCase('getNotices', 'PrivacyPolicy', PrivacyPolicyScreen, 'Privacy Policy'),
+  pageCase('getHowToPlay', 'HowToPlay', HowToPlayScreen, 'How To Play'),
+]);
