@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -35,6 +35,8 @@ export function EditProfileScreen() {
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [record, setRecord] = useState<JsonObject>(emptyProfile);
+  // a second tap before the disabled button is drawn must not send a second update
+  const sending = useRef(false);
 
   useEffect(() => {
     requestProfile().then((answer) => {
@@ -48,6 +50,8 @@ export function EditProfileScreen() {
     setRecord((held) => withEdit(held, field, text));
 
   const handleUpdate = async () => {
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     let outcome = UPDATE_FAILED;
     try {
@@ -57,6 +61,7 @@ export function EditProfileScreen() {
     } catch (e) {
       logError('Profile Update Error:', e);
     }
+    sending.current = false;
     if (!alive()) return;
     setBusy(false);
     showAlert(outcome.title, outcome.message);
