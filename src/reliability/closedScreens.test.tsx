@@ -87,7 +87,7 @@ interface ClosedCase {
   shared?: string[];
 }
 
-const bidParams = {
+const bidParams: RootStackParamList['Bid'] = {
   game: { game_id: 7, game_name: 'Kalyan', category: 'main' },
   gameType: GAME_TYPES.find((t) => t.name === 'Single Digit')!,
 };
