@@ -1,7 +1,7 @@
 // `npm run bench`: builds this app and the minimal reference app, starts its own
 // sandbox, static servers and Chromium on loopback, measures the nine figures side by
 // side, prints the table and exits non-zero when a figure misses its goal.
-//   npm run bench -- --runs 9          measured runs per side (default 5)
+//   npm run bench -- --runs 5          measured runs per side (default 9)
 //   npm run bench -- --only 1,6,7      some figures only
 //   npm run bench -- --rebuild         make every build again
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -34,7 +34,7 @@ interface Options {
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 5, rebuild: false };
+  const options: Options = { runs: 9, rebuild: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--runs') {
