@@ -18,6 +18,14 @@ module.exports = defineConfig([
     rules: {
       // The diagnostic log is the only way out; nothing secret may be handed to it.
       'no-console': 'error',
+      // One icon family at a time: the package's index pulls every family's glyph map.
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@expo/vector-icons',
+          message: "Import one family: '@expo/vector-icons/Ionicons'.",
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {
