@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { api } from '@/api';
+import { api, type JsonObject } from '@/api';
 import type { RootScreenProps } from '@/app/routes';
 import { theme } from '@/app/theme';
 import { logError } from '@/platform/log';
@@ -18,19 +18,19 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAlive } from '@/ui/hooks';
 
-import { bidCards, getStatusInfo, historyWindow, type BidCard } from './history';
+import { bidRecords, getStatusInfo, historyWindow, toBidCard } from './history';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [cards, setCards] = useState<BidCard[]>([]);
+  const [records, setRecords] = useState<JsonObject[]>([]);
 
   const fetchBidHistory = useCallback(
     () =>
-      loadBidCards().then((next) => {
+      loadBidRecords().then((next) => {
         if (!alive()) return;
-        setCards(next);
+        setRecords(next);
         setLoading(false);
         setRefreshing(false);
       }),
@@ -53,10 +53,10 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
         <FullScreenSpinner />
       ) : (
         <FlatList
-          data={cards}
+          data={records}
           keyExtractor={keyOf}
           renderItem={renderBidCard}
-          contentContainerStyle={cards.length === 0 ? styles.emptyPage : styles.page}
+          contentContainerStyle={records.length === 0 ? styles.emptyPage : styles.page}
           ListEmptyComponent={EmptyHistory}
           refreshControl={
             <RefreshControl
@@ -76,22 +76,25 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
   );
 }
 
-/** The cards of the last 30 days; none when the load fails. Never rejects. */
-async function loadBidCards(): Promise<BidCard[]> {
+/** The bids of the last 30 days; none when the load fails. Never rejects. */
+async function loadBidRecords(): Promise<JsonObject[]> {
   try {
     const token = await readToken();
     const { bidFrom, bidTo } = historyWindow(new Date());
     const { body } = await api.getBidHistory(token, bidFrom, bidTo);
-    return bidCards(body);
+    return bidRecords(body);
   } catch (e) {
     logError('Bid History Fetch Error:', e);
     return [];
   }
 }
 
-const keyOf = (card: BidCard) => card.key;
+// Cards are told apart by their position in the list.
+const keyOf = (_record: JsonObject, index: number) => String(index);
 
-const renderBidCard: ListRenderItem<BidCard> = ({ item }) => <BidCardView card={item} />;
+const renderBidCard: ListRenderItem<JsonObject> = ({ item, index }) => (
+  <BidCardView record={item} index={index} />
+);
 
 function EmptyHistory() {
   return (
@@ -102,7 +105,14 @@ function EmptyHistory() {
   );
 }
 
-const BidCardView = memo(function BidCardView({ card }: { card: BidCard }) {
+const BidCardView = memo(function BidCardView({
+  record,
+  index,
+}: {
+  record: JsonObject;
+  index: number;
+}) {
+  const card = toBidCard(record, index);
   const status = getStatusInfo(card.outcome);
   return (
     <View style={styles.card}>

@@ -59,8 +59,16 @@ export function toBidCard(value: unknown, index: number): BidCard {
  * `status` is set, else none.
  */
 export function bidCards(body: JsonObject): BidCard[] {
+  return bidRecords(body).map(toBidCard);
+}
+
+/**
+ * The bid records of a `getBidHistory` answer, each turned into its card only when
+ * its row is drawn (a long history then costs no more than the rows on screen).
+ */
+export function bidRecords(body: JsonObject): JsonObject[] {
   if (!isSet(body.status)) return [];
-  return asList(body.bid_data).filter(isRecord).map(toBidCard);
+  return asList(body.bid_data).filter(isRecord);
 }
 
 export interface StatusInfo {
