@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -16,6 +16,7 @@ import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAlive } from '@/ui/hooks';
+import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import {
@@ -33,10 +34,9 @@ import { requestProfile } from './profileRequest';
 export function EditProfileScreen() {
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [record, setRecord] = useState<JsonObject>(emptyProfile);
   // a second tap before the disabled button is drawn must not send a second update
-  const sending = useRef(false);
+  const [busy, runBusy] = useBusy();
+  const [record, setRecord] = useState<JsonObject>(emptyProfile);
 
   useEffect(() => {
     requestProfile().then((answer) => {
@@ -49,10 +49,9 @@ export function EditProfileScreen() {
   const edit = (field: ShownField) => (text: string) =>
     setRecord((held) => withEdit(held, field, text));
 
-  const handleUpdate = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
+  const handleUpdate = () => runBusy(sendUpdate);
+
+  const sendUpdate = async () => {
     let outcome = UPDATE_FAILED;
     try {
       const token = await readToken();
@@ -61,10 +60,7 @@ export function EditProfileScreen() {
     } catch (e) {
       logError('Profile Update Error:', e);
     }
-    sending.current = false;
-    if (!alive()) return;
-    setBusy(false);
-    showAlert(outcome.title, outcome.message);
+    if (alive()) showAlert(outcome.title, outcome.message);
   };
 
   if (loading) {

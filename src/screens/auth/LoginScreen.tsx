@@ -12,7 +12,7 @@ import { AuthField, AuthFooterLink, AuthLayout } from './AuthLayout';
 import { loginCheck, loginOutcome, type LoginOutcome } from './login';
 import { connectionFailed } from './messages';
 import { SupportWidget } from './SupportWidget';
-import { useBusy } from './useBusy';
+import { useBusy } from '@/ui/useBusy';
 
 type Failed = { kind: 'failed'; message: string };
 

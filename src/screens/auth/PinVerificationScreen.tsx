@@ -19,7 +19,7 @@ import {
   pinCheck,
   pinRefusalMessage,
 } from './pin';
-import { useBusy } from './useBusy';
+import { useBusy } from '@/ui/useBusy';
 
 /**
  * Second step of signing in: the security PIN confirms the token from Login. Only then

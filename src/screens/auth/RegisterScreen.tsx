@@ -19,7 +19,7 @@ import {
   registerOutcome,
   type RegisterOutcome,
 } from './register';
-import { useBusy } from './useBusy';
+import { useBusy } from '@/ui/useBusy';
 
 /** A new player's account; registering does not sign in, Login follows. */
 export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {

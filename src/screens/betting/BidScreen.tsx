@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, asRecord, formatDate, textOr, type BidSession } from '@/api';
@@ -11,6 +11,7 @@ import { readToken } from '@/storage/store';
 import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAlive, useLimit } from '@/ui/hooks';
+import { useBusy } from '@/ui/useBusy';
 
 import { bidEntryError, bidOperation, bidOutcome, buildBidBody } from './bid';
 import {
@@ -34,19 +35,20 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
   const [closePana, setClosePana] = useState('');
   const [points, setPoints] = useState('');
   const [session, setSession] = useState<BidSession>('Open');
-  const [busy, setBusy] = useState(false);
   // a second press before the disabled button is drawn must not send a second bid
-  const inFlight = useRef(false);
+  const [busy, runBusy, busyHeld] = useBusy();
 
-  async function handleSubmit() {
-    if (inFlight.current) return;
+  function handleSubmit() {
+    if (busyHeld()) return;
     const refusal = bidEntryError({ gameTypeName, number, closePana, points }, min);
     if (refusal !== null) {
       showAlert('Error', refusal);
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
+    runBusy(sendBid);
+  }
+
+  async function sendBid() {
     try {
       const token = await readToken();
       const bid = buildBidBody({
@@ -71,9 +73,6 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
     } catch (e) {
       logError('Bid Submission Error:', e);
       if (alive()) showAlert('Error', 'Failed to connect to server');
-    } finally {
-      inFlight.current = false;
-      if (alive()) setBusy(false);
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, type JsonObject } from '@/api';
@@ -9,6 +9,7 @@ import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAlive } from '@/ui/hooks';
+import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import {
@@ -26,8 +27,7 @@ export function BankDetailsScreen() {
   const alive = useAlive();
   const [record, setRecord] = useState<JsonObject>(emptyBankRecord);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const [busy, runBusy] = useBusy();
 
   useEffect(() => {
     const fetchBankDetails = async () => {
@@ -47,10 +47,9 @@ export function BankDetailsScreen() {
   const edit = (field: BankField) => (text: string) =>
     setRecord((held) => withBankField(held, field, text));
 
-  const handleSave = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setBusy(true);
+  const handleSave = () => runBusy(saveRecord);
+
+  const saveRecord = async () => {
     let outcome = { title: 'Error', message: 'Connection failed' };
     try {
       const token = await readToken();
@@ -59,10 +58,7 @@ export function BankDetailsScreen() {
     } catch (e) {
       logError('Bank Details Save Error:', e);
     }
-    saving.current = false;
-    if (!alive()) return;
-    setBusy(false);
-    showAlert(outcome.title, outcome.message);
+    if (alive()) showAlert(outcome.title, outcome.message);
   };
 
   if (loading) {

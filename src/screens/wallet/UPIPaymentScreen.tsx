@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -23,6 +23,7 @@ import { startUpiPayment, type UpiResult } from '@/platform/upi';
 import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { useAlive } from '@/ui/hooks';
+import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import {
@@ -44,9 +45,8 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [payee, setPayee] = useState('');
-  const [busy, setBusy] = useState(false);
   // Two results in the same tick must not both pass the busy test.
-  const reporting = useRef(false);
+  const [busy, runBusy] = useBusy();
 
   useEffect(() => {
     const fetchAdminUPI = async () => {
@@ -78,33 +78,28 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
     if (alive()) showAlert('Copied', 'UPI ID copied to clipboard');
   };
 
-  const processPayment = async (txnId: string, txnRef: string | undefined, status: string) => {
-    if (reporting.current) return;
-    reporting.current = true;
-    setBusy(true);
-    try {
-      const token = await readToken();
-      const { body } = await api.addMoneyViaUpi(
-        token,
-        paymentReport(amount, payee, { txnId, txnRef, status }),
-      );
-      if (!alive()) return;
-      const outcome = reportAnswer(body);
-      showAlert(
-        outcome.title,
-        outcome.message,
-        outcome.goHome
-          ? [{ text: 'OK', onPress: () => alive() && openHome(navigation) }]
-          : undefined,
-      );
-    } catch (e) {
-      logError('Payment Processing Error:', e);
-      if (alive()) showAlert('Error', reportFailureMessage(e));
-    } finally {
-      reporting.current = false;
-      if (alive()) setBusy(false);
-    }
-  };
+  const processPayment = (txnId: string, txnRef: string | undefined, status: string) =>
+    runBusy(async () => {
+      try {
+        const token = await readToken();
+        const { body } = await api.addMoneyViaUpi(
+          token,
+          paymentReport(amount, payee, { txnId, txnRef, status }),
+        );
+        if (!alive()) return;
+        const outcome = reportAnswer(body);
+        showAlert(
+          outcome.title,
+          outcome.message,
+          outcome.goHome
+            ? [{ text: 'OK', onPress: () => alive() && openHome(navigation) }]
+            : undefined,
+        );
+      } catch (e) {
+        logError('Payment Processing Error:', e);
+        if (alive()) showAlert('Error', reportFailureMessage(e));
+      }
+    });
 
   const successCallback = (result: UpiResult) => {
     log('UPI Success Data Full:', compactJson(result));

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -10,6 +10,7 @@ import { log, logError } from '@/platform/log';
 import { readToken } from '@/storage/store';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAlive, useLimit } from '@/ui/hooks';
+import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { amountAccepted } from './amount';
@@ -29,17 +30,18 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
   const minimum = useLimit('min_withdrawal');
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<PaymentMethod>(1);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const [busy, runBusy, busyHeld] = useBusy();
 
-  const handleWithdraw = async () => {
-    if (sending.current) return;
+  const handleWithdraw = () => {
+    if (busyHeld()) return;
     if (!amountAccepted(amount, minimum)) {
       showAlert('Error', minimumWithdrawalMessage(minimum));
       return;
     }
-    sending.current = true;
-    setBusy(true);
+    runBusy(sendWithdrawal);
+  };
+
+  const sendWithdrawal = async () => {
     try {
       const token = await readToken();
       const { body } = await api.withdrawRequest(token, amount, method);
@@ -57,9 +59,6 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
       const failure = withdrawFailure(e);
       if (failure.errorData !== undefined) log('Error Data:', failure.errorData);
       if (alive()) showAlert('Error', failure.message);
-    } finally {
-      sending.current = false;
-      if (alive()) setBusy(false);
     }
   };
 

@@ -1,25 +1,29 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAlive } from '@/ui/hooks';
+import { useAlive } from './hooks';
 
 /**
  * The busy flag of a screen's main button. `run` starts the work only when none is in
  * flight (the flag is held in a ref too, so a second tap before the next render is
  * refused as well) and clears the flag when the work ends, whatever its outcome.
- * The work handles its own failures.
+ * The work handles its own failures. `held` tells whether work is in flight now.
  */
-export function useBusy(): [boolean, (work: () => Promise<void>) => void] {
+export function useBusy(): [
+  busy: boolean,
+  run: (work: () => Promise<void>) => void,
+  held: () => boolean,
+] {
   const alive = useAlive();
-  const held = useRef(false);
+  const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
 
   const run = useCallback(
     (work: () => Promise<void>) => {
-      if (held.current) return;
-      held.current = true;
+      if (inFlight.current) return;
+      inFlight.current = true;
       setBusy(true);
       const finish = () => {
-        held.current = false;
+        inFlight.current = false;
         if (alive()) setBusy(false);
       };
       work().then(finish, finish);
@@ -27,5 +31,7 @@ export function useBusy(): [boolean, (work: () => Promise<void>) => void] {
     [alive],
   );
 
-  return [busy, run];
+  const held = useCallback(() => inFlight.current, []);
+
+  return [busy, run, held];
 }
