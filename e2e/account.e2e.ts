@@ -116,13 +116,7 @@ describe('profile', () => {
 
 describe('logout', () => {
   it('ends the session: Login alone, the token gone, the settings kept, also after a reload', async () => {
-    // leaving the app for the browser's blank page trips the harness's storage seeding
-    // there; every other page error still fails the journey (checked at the end)
-    const { page, logs } = await openApp({
-      token: 'demo',
-      settings: SETTINGS,
-      allowPageErrors: true,
-    });
+    const { page } = await openApp({ token: 'demo', settings: SETTINGS });
     await see(page, 'RECHARGE');
     await openMenu(page);
     await tap(page, 'Logout');
@@ -144,8 +138,6 @@ describe('logout', () => {
     await notSee(page, 'RECHARGE');
     expect(await readStorage(page, 'userToken')).toBeNull();
     expect(await readStorage(page, 'appSettings')).toBe(settings);
-    const pageErrors = logs.filter((l) => l.startsWith('[pageerror]'));
-    expect(pageErrors.filter((l) => !l.includes("'sessionStorage'"))).toEqual([]);
   });
 });
 

@@ -201,9 +201,14 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   if (Object.keys(storage).length > 0) {
     // Only the first load of the tab is seeded, so reloads see what the app stored.
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__e2e_seeded')) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__e2e_seeded', '1');
+      // pages without storage (about:blank after leaving the app) are left alone
+      try {
+        if (sessionStorage.getItem('__e2e_seeded')) return;
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__e2e_seeded', '1');
+      } catch {
+        // nothing to seed here
+      }
     }, storage);
   }
   const page = await context.newPage();
