@@ -13,6 +13,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  writeFileSync,
   writeSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
@@ -285,6 +286,9 @@ async function main() {
     failed = 1;
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (process.env.E2E_SUMMARY_FILE) {
+    writeFileSync(process.env.E2E_SUMMARY_FILE, JSON.stringify({ passed, failed }));
+  }
   console.log(`\nBrowser journeys: ${passed} passed, ${failed} failed (${seconds} s)`);
   console.log(`Screenshots are in ${ARTIFACTS}, the sandbox log and results in ${runDir}`);
   return code === 0 && failed === 0 ? 0 : 1;

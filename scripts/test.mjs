@@ -1,16 +1,41 @@
-// `npm test`: lint, format check, typecheck, unit tests, then the browser journeys.
-import { existsSync } from 'node:fs';
+// `npm test`: lint, format check, typecheck, unit tests, then the browser journeys,
+// with one closing line that counts every test run.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { runSteps } from './run-steps.mjs';
+
+const summaryDir = join('build', 'test-summary');
+rmSync(summaryDir, { recursive: true, force: true });
+mkdirSync(summaryDir, { recursive: true });
+const unitFile = join(summaryDir, 'unit.json');
+const e2eFile = join(summaryDir, 'e2e.json');
 
 const steps = [
   { name: 'lint', command: 'npx eslint . --max-warnings 0' },
   { name: 'format', command: 'npx prettier --check . --log-level warn' },
   { name: 'typecheck', command: 'npx tsc --noEmit' },
-  { name: 'unit tests', command: 'npx jest --ci' },
+  { name: 'unit tests', command: `npx jest --ci --json --outputFile=${unitFile}` },
 ];
 if (existsSync('e2e/run.mjs')) {
-  steps.push({ name: 'browser journeys', command: 'node e2e/run.mjs' });
+  steps.push({ name: 'browser journeys', command: `E2E_SUMMARY_FILE=${e2eFile} node e2e/run.mjs` });
 }
 
-process.exit(runSteps(steps) ? 0 : 1);
+const ok = runSteps(steps);
+
+let passed = 0;
+let failed = 0;
+if (existsSync(unitFile)) {
+  const unit = JSON.parse(readFileSync(unitFile, 'utf8'));
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests + (unit.numRuntimeErrorTestSuites ?? 0);
+}
+if (existsSync(e2eFile)) {
+  const e2e = JSON.parse(readFileSync(e2eFile, 'utf8'));
+  passed += e2e.passed;
+  failed += e2e.failed;
+}
+if (!ok && failed === 0) failed = 1;
+console.log(`\nTotal: ${passed} passed, ${failed} failed`);
+
+process.exit(ok ? 0 : 1);
