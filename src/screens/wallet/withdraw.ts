@@ -1,4 +1,4 @@
-import { asRecord, compactJson, isHttpFailure, isSet, textOr } from '@/api';
+import { asRecord, isHttpFailure, isSet, textOr } from '@/api';
 
 export type PaymentMethod = 1 | 2 | 3 | 4;
 
@@ -48,6 +48,21 @@ export interface WithdrawFailure {
   errorData?: string;
 }
 
+/** Fields of a request that never reach the log, even when an error answer echoes them. */
+const SECRET_FIELDS = new Set(['unique_token', 'password', 'security_pin', 'app_key']);
+
+/** Compact JSON of an error answer for the log, without any echoed secret field. */
+function loggableJson(body: unknown): string {
+  try {
+    return (
+      JSON.stringify(body, (key, value: unknown) => (SECRET_FIELDS.has(key) ? undefined : value)) ??
+      ''
+    );
+  } catch {
+    return '';
+  }
+}
+
 /**
  * A failed withdrawal request: the error answer's `msg` when the service answered
  * with an HTTP error status, else the connection message.
@@ -56,7 +71,7 @@ export function withdrawFailure(error: unknown): WithdrawFailure {
   if (isHttpFailure(error)) {
     return {
       message: textOr(asRecord(error.body).msg, 'Server error occurred'),
-      errorData: compactJson(error.body),
+      errorData: loggableJson(error.body),
     };
   }
   return { message: 'Connection failed. Please check your internet.' };
