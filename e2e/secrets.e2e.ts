@@ -1,0 +1,185 @@
+// Secrets: a whole session of the demo player (sign-in, a bid, a deposit up to the UPI
+// step the browser cannot take, a withdrawal, bank details, a profile update, logout)
+// with every console line of the page captured. No line may carry the session token,
+// the password, the PIN or a request body, and the token lives in the browser only
+// under `userToken` (the protected store's stand-in on the web), nowhere else.
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO,
+  expectAlert,
+  fill,
+  notSee,
+  openApp,
+  pressAlertButton,
+  readStorage,
+  sandbox,
+  see,
+  shot,
+  tap,
+} from './harness';
+
+/** Marks of a request body: the envelope's key and the secret fields' names. */
+const BODY_MARKS = ['unique_token', 'app_key', '"password"', 'security_pin', '"mobile":'];
+
+/** Every entry of the page's local and session storage, and its cookies. */
+function browserStorage(page: Page): Promise<[string, string][]> {
+  return page.evaluate(() => {
+    const entries: [string, string][] = [];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i += 1) {
+        const key = store.key(i);
+        if (key !== null) entries.push([key, store.getItem(key) ?? '']);
+      }
+    }
+    entries.push(['document.cookie', document.cookie]);
+    return entries;
+  });
+}
+
+/** The token is kept under `userToken` and in no other entry; no entry keeps a secret. */
+async function expectTokenOnlyUnderUserToken(page: Page, token: string): Promise<void> {
+  const entries = await browserStorage(page);
+  expect(entries.filter(([, value]) => value.includes(token)).map(([key]) => key)).toEqual([
+    'userToken',
+  ]);
+  for (const [key, value] of entries) {
+    expect(`${key}=${value}`).not.toContain(DEMO.password);
+    expect(`${key}=${value}`).not.toContain(`"${DEMO.pin}"`);
+  }
+}
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await tap(page, 'Open menu');
+  await see(page, 'Logout');
+  await tap(page, entry);
+  await notSee(page, 'Logout');
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await see(page, 'RECHARGE');
+}
+
+it('a whole session leaves no secret in the console and the token only under userToken', async () => {
+  const session = await openApp();
+  const { page, logs } = session;
+
+  // sign-in through the screens, as the player does it
+  await see(page, 'Welcome Back!');
+  await fill(page, 'Enter mobile...', DEMO.mobile);
+  await fill(page, 'Enter password...', DEMO.password);
+  await tap(page, 'LOGIN');
+  await see(page, 'Enter PIN');
+  await fill(page, 'Enter 4-digit PIN...', DEMO.pin);
+  await tap(page, 'VERIFY');
+  await see(page, 'RECHARGE');
+  await see(page, 'LOTUS MORNING');
+  const token = await readStorage(page, 'userToken');
+  if (!token) throw new Error('no session stored after sign-in');
+  await expectTokenOnlyUnderUserToken(page, token);
+  // the ordinary store's entries live beside it, and were looked through too
+  await page.waitForFunction(() => localStorage.getItem('appSettings') !== null);
+  await shot(page, 'signed-in');
+
+  // a bid
+  await tap(page, 'Play Lotus Morning');
+  await tap(page, 'Single Digit');
+  await fill(page, 'e.g. 5', '7');
+  await fill(page, 'Min 10', '50');
+  await tap(page, 'SUBMIT BID');
+  await expectAlert(page, 'Success', 'Bid submitted successfully');
+  await pressAlertButton(page, 'OK');
+  await see(page, 'RECHARGE');
+
+  // a deposit, as far as the browser goes: it has no UPI app to hand the payment to
+  await tap(page, 'RECHARGE');
+  await see(page, 'Add Cash');
+  await fill(page, '₹ 100', '500');
+  await tap(page, 'ADD CASH');
+  await see(page, 'Scan & Pay');
+  await see(page, 'tavrelo.sandbox@upi');
+  await tap(page, 'Pay via UPI Apps');
+  await expectAlert(page, 'Notice', 'UPI Payment not supported on iOS directly in this version.');
+  await pressAlertButton(page, 'OK');
+  await shot(page, 'scan-and-pay');
+  await tap(page, 'Back');
+  await see(page, 'Add Cash');
+  await tap(page, 'Back');
+  await see(page, 'RECHARGE');
+
+  // a withdrawal
+  await tap(page, 'WITHDRAW');
+  await see(page, 'Withdraw Funds');
+  await fill(page, '₹ 500', '600');
+  await tap(page, 'REQUEST WITHDRAW');
+  await expectAlert(page, 'Success', 'Withdrawal request submitted for ₹600');
+  await pressAlertButton(page, 'OK');
+  await see(page, 'RECHARGE');
+
+  // bank details
+  await openMenuEntry(page, 'Bank Details');
+  await see(page, 'Bank & UPI Settings');
+  await page.waitForFunction(
+    (name) => Array.from(document.querySelectorAll('input')).some((i) => i.value === name),
+    DEMO.name,
+  );
+  await fill(page, 'IFSC Code', 'SBIN0005678');
+  await tap(page, 'SAVE DETAILS');
+  await expectAlert(page, 'Success', 'Payment details updated successfully');
+  await pressAlertButton(page, 'OK');
+  await backHome(page);
+
+  // a profile update
+  await openMenuEntry(page, 'My Profile');
+  await see(page, 'Edit Profile');
+  await page.waitForFunction(
+    (name) => Array.from(document.querySelectorAll('input')).some((i) => i.value === name),
+    DEMO.name,
+  );
+  await page.getByLabel('Full Name', { exact: true }).fill('Demo Player Renamed');
+  await tap(page, 'UPDATE PROFILE');
+  await expectAlert(page, 'Success', 'Profile updated successfully');
+  await pressAlertButton(page, 'OK');
+  await backHome(page);
+  await expectTokenOnlyUnderUserToken(page, token);
+
+  // logout takes the token away everywhere
+  await tap(page, 'Open menu');
+  await see(page, 'Logout');
+  await tap(page, 'Logout');
+  await see(page, 'Welcome Back!');
+  await shot(page, 'logged-out');
+  const left = await browserStorage(page);
+  expect(left.filter(([, value]) => value.includes(token))).toEqual([]);
+
+  // every step reached the service
+  const state = await sandbox.state();
+  expect(state.withdrawals.length).toBeGreaterThan(0);
+  const sent = await sandbox.requests();
+  for (const op of [
+    'login',
+    'verifyPin',
+    'submitBid',
+    'getAdminBankDetails',
+    'withdrawRequest',
+    'saveBankDetails',
+    'updateProfile',
+  ]) {
+    expect(sent.some((r) => r.operation === op)).toBe(true);
+  }
+
+  // and the console, which carries the app's diagnostic log, never saw a secret or a
+  // request body
+  expect(logs.some((line) => line.startsWith('[log] Main List Item Example:'))).toBe(true);
+  const bodies = sent.map((r) => JSON.stringify(r.body));
+  const leaks = logs.filter(
+    (line) =>
+      line.includes(token) ||
+      line.includes(DEMO.password) ||
+      line.includes(DEMO.pin) ||
+      BODY_MARKS.some((mark) => line.includes(mark)) ||
+      bodies.some((body) => line.includes(body)),
+  );
+  expect(leaks).toEqual([]);
+});
