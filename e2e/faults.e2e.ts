@@ -216,10 +216,8 @@ const ROWS: Row[] = [
     },
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Support Error:');
-      if (!failed(fault)) {
-        // wait until the empty answer is in before asking for the chat
-        await s.page.waitForTimeout(300);
-      }
+      // the empty answer is in once the page's requests have ended
+      if (!failed(fault)) await s.page.waitForLoadState('networkidle');
       await tap(s.page, 'Forgot Password?');
       await alertSays(s.page, fault, 'Error', 'WhatsApp support is currently unavailable');
     },
@@ -308,6 +306,40 @@ const ROWS: Row[] = [
       await see(s.page, 'No Active Markets in this Category');
       await target(s.page, 'Wallet balance 0').waitFor();
       await settled(s.page);
+    },
+  },
+  {
+    name: 'Tab bar: the support number of "Support"',
+    operation: 'getAppSettings',
+    signedIn: true,
+    reach: onHome,
+    // the bar asks once, when it is first shown: a new start asks again
+    meet: async (page) => {
+      await page.reload();
+      await see(page, 'RECHARGE');
+    },
+    check: async (s, fault) => {
+      await silentLog(s, fault, 'Failed to fetch app settings:');
+      if (!failed(fault)) await s.page.waitForLoadState('networkidle');
+      // the chat opens with the fallback number
+      await s.page.evaluate(() => {
+        const w = window as unknown as { __opened: string[] };
+        w.__opened = [];
+        window.open = (url?: string | URL) => {
+          w.__opened.push(String(url));
+          return null;
+        };
+      });
+      await tap(s.page, 'Support');
+      await s.page.waitForFunction(
+        () => (window as unknown as { __opened: string[] }).__opened.length > 0,
+      );
+      const opened = await s.page.evaluate(
+        () => (window as unknown as { __opened: string[] }).__opened,
+      );
+      if (opened.join() !== 'whatsapp://send?phone=919999999999') {
+        throw new Error(`Support opened ${JSON.stringify(opened)}`);
+      }
     },
   },
   {
