@@ -15,7 +15,6 @@ import { fuzzOperations, type FuzzCase } from './kit/fuzz';
 import { expectHealthy, open, pullToRefresh, settle } from './kit/harness';
 
 const singleDigit = GAME_TYPES.find((t) => t.name === 'Single Digit')!;
-const kalyan: MarketRecord = { game_id: 7, game_name: 'Kalyan', msg_status: 1, category: 'main' };
 
 // The market a bid is for comes from a service list too: a fresh odd one for each run.
 const markets = fc.sample(marketEntry, { numRuns: 64, seed: 42 });
@@ -72,9 +71,10 @@ const ratesCase = (operation: OperationName): FuzzCase => ({
 fuzzOperations('betting', [
   {
     operation: 'getWalletBalance',
-    drives: 'Market detail, its balance and its game types',
+    drives: 'Market detail of a listed market, its balance and its game types',
     run: async () => {
-      const view = open('MarketDetail', MarketDetailScreen, { game: kalyan }, ['Dashboard']);
+      const game = oddMarket('main');
+      const view = open('MarketDetail', MarketDetailScreen, { game }, ['Dashboard']);
       await settle();
       fireEvent.press(screen.getByLabelText('Single Digit'));
       await settle(1);

@@ -14,6 +14,9 @@ import { recordOperation, reportFigure } from './tally';
 /** Answers per operation; FUZZ_RUNS raises it. */
 export const FUZZ_RUNS = Math.max(200, Number.parseInt(process.env.FUZZ_RUNS ?? '', 10) || 0);
 
+/** Room for the slowest screen, at about a second per answer. */
+const TEST_TIMEOUT_MS = Math.max(600_000, FUZZ_RUNS * 1000);
+
 export interface Mounted {
   unmount(): void;
 }
@@ -37,36 +40,40 @@ export function fuzzOperations(area: string, cases: FuzzCase[]): void {
   afterAll(() => reportFigure(area));
 
   describe.each(cases.map((c) => [c.operation, c] as const))('%s', (operation, fuzzCase) => {
-    it(`answers of every shape leave ${fuzzCase.drives} working`, async () => {
-      const result = await fc.check(
-        fc.asyncProperty(answerFor(operation), async (reply) => {
-          await freshWorld();
-          const service = fakeService({
-            ...SANE_ANSWERS,
-            ...fuzzCase.routes,
-            [operation]: () => reply,
-          });
-          let mounted: Mounted | undefined;
-          try {
-            mounted = await fuzzCase.run(service);
-            expectHealthy(operation);
-          } catch (e) {
-            // a step that could not be taken is usually the screen gone: say why
-            const problems = runProblems();
-            const message = e instanceof Error ? e.message.split('\n')[0] : String(e);
-            throw new Error(problems === null ? message : `${message} (${problems})`);
-          } finally {
-            const view = mounted;
-            if (view) act(() => view.unmount());
-          }
-        }),
-        { numRuns: FUZZ_RUNS },
-      );
-      recordOperation(area, operation, result.numRuns, result.failed ? 1 : 0);
-      if (result.failed) {
-        const cause = result.errorInstance instanceof Error ? result.errorInstance.message : '';
-        throw new Error(`${fc.defaultReportMessage(result) ?? 'property failed'}\n${cause}`);
-      }
-    }, 600_000);
+    it(
+      `answers of every shape leave ${fuzzCase.drives} working`,
+      async () => {
+        const result = await fc.check(
+          fc.asyncProperty(answerFor(operation), async (reply) => {
+            await freshWorld();
+            const service = fakeService({
+              ...SANE_ANSWERS,
+              ...fuzzCase.routes,
+              [operation]: () => reply,
+            });
+            let mounted: Mounted | undefined;
+            try {
+              mounted = await fuzzCase.run(service);
+              expectHealthy(operation);
+            } catch (e) {
+              // a step that could not be taken is usually the screen gone: say why
+              const problems = runProblems();
+              const message = e instanceof Error ? e.message.split('\n')[0] : String(e);
+              throw new Error(problems === null ? message : `${message} (${problems})`);
+            } finally {
+              const view = mounted;
+              if (view) act(() => view.unmount());
+            }
+          }),
+          { numRuns: FUZZ_RUNS },
+        );
+        recordOperation(area, operation, result.numRuns, result.failed ? 1 : 0);
+        if (result.failed) {
+          const cause = result.errorInstance instanceof Error ? result.errorInstance.message : '';
+          throw new Error(`${fc.defaultReportMessage(result) ?? 'property failed'}\n${cause}`);
+        }
+      },
+      TEST_TIMEOUT_MS,
+    );
   });
 }
