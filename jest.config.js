@@ -2,6 +2,8 @@
 // real local HTTP server (the client's transport, the development service) under
 // plain Node, where fetch and node:http are the real ones.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The benchmark's working copies of the minimal app are not part of the tree.
+const modulePathIgnorePatterns = ['<rootDir>/bench/work/'];
 
 module.exports = {
   projects: [
@@ -11,6 +13,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/afterEnv.ts'],
       moduleNameMapper: alias,
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
@@ -21,6 +24,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       moduleNameMapper: alias,
+      modulePathIgnorePatterns,
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',

@@ -10,9 +10,12 @@ jest.mock('@/screens/auth/LoginScreen', () => ({
   LoginScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'LOGIN SCREEN'),
 }));
+const mockDashboard = { explode: false };
 jest.mock('@/navigation/DashboardNavigator', () => ({
-  DashboardNavigator: () =>
-    require('react').createElement(require('react-native').Text, null, 'DASHBOARD SCREEN'),
+  DashboardNavigator: () => {
+    if (mockDashboard.explode) throw new Error('unexpected answer');
+    return require('react').createElement(require('react-native').Text, null, 'DASHBOARD SCREEN');
+  },
 }));
 
 describe('start-up', () => {
@@ -45,24 +48,16 @@ describe('a fault while drawing a screen', () => {
   it('shows the plain error page, and its button leads back to the start screen', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     storeToken('abc');
-    const dashboard = jest.requireMock('@/navigation/DashboardNavigator') as {
-      DashboardNavigator: () => unknown;
-    };
-    const original = dashboard.DashboardNavigator;
-    let explode = true;
-    dashboard.DashboardNavigator = () => {
-      if (explode) throw new Error('unexpected answer');
-      return original();
-    };
+    mockDashboard.explode = true;
     try {
       render(<App />);
       expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
       expect(logLines).toContain('Render Error: unexpected answer');
-      explode = false;
+      mockDashboard.explode = false;
       fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
       expect(await screen.findByText('DASHBOARD SCREEN')).toBeOnTheScreen();
     } finally {
-      dashboard.DashboardNavigator = original;
+      mockDashboard.explode = false;
     }
   });
 });

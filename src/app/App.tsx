@@ -11,6 +11,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { initialRouteFor, restoreToken } from './restoreToken';
 import { RootNavigator } from './RootNavigator';
 import type { RootRouteName, RootStackParamList } from './routes';
+import { preloadScreens } from './screens';
 import { theme } from './theme';
 
 export default function App() {
@@ -46,6 +47,11 @@ export default function App() {
       alive = false;
     };
   }, [generation]);
+
+  // Once the first screen is up, the rest of the app's code is fetched (web build).
+  useEffect(() => {
+    if (initialRoute !== null) preloadScreens();
+  }, [initialRoute]);
 
   // Back to the start screen: Home when a session is stored, Login otherwise.
   const recover = () => {

@@ -1,6 +1,7 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import type { GameType, MarketRecord } from '@/api';
 
@@ -62,6 +63,9 @@ export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
   RootStackParamList,
   R
 >;
+
+/** The component drawn for each route of the root stack. */
+export type RootScreens = { [R in RootRouteName]: ComponentType<RootScreenProps<R>> };
 
 export type HomeScreenProps = CompositeScreenProps<
   BottomTabScreenProps<DashboardTabParamList, 'Home'>,

@@ -1,0 +1,46 @@
+// The screens of the root stack. The phone's bundle holds them all; the web build
+// fetches all but Login in chunks of their own (screens.web.ts).
+import { DashboardNavigator } from '@/navigation/DashboardNavigator';
+import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
+import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
+import { NoticeScreen } from '@/screens/account/NoticeScreen';
+import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
+import { BidHistoryScreen } from '@/screens/betting/BidHistoryScreen';
+import { BidScreen } from '@/screens/betting/BidScreen';
+import { GameRatesScreen } from '@/screens/betting/GameRatesScreen';
+import { MarketDetailScreen } from '@/screens/betting/MarketDetailScreen';
+import { ChartScreen } from '@/screens/markets/ChartScreen';
+import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
+import { DepositScreen } from '@/screens/wallet/DepositScreen';
+import { TransactionHistoryScreen } from '@/screens/wallet/TransactionHistoryScreen';
+import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
+import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
+
+import type { RootScreens } from './routes';
+
+export const rootScreens: RootScreens = {
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  PinVerification: PinVerificationScreen,
+  Dashboard: DashboardNavigator,
+  Deposit: DepositScreen,
+  Withdraw: WithdrawScreen,
+  Transactions: TransactionHistoryScreen,
+  UPIPayment: UPIPaymentScreen,
+  EditProfile: EditProfileScreen,
+  BankDetails: BankDetailsScreen,
+  GameRates: GameRatesScreen,
+  HowToPlay: HowToPlayScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+  MarketDetail: MarketDetailScreen,
+  Bid: BidScreen,
+  BidHistory: BidHistoryScreen,
+  Notice: NoticeScreen,
+  Chart: ChartScreen,
+};
+
+/** Nothing to fetch: every screen is in the bundle. */
+export function preloadScreens(): void {}
