@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootRouteName, RootStackParamList } from '@/app/routes';
-import { Placeholder } from '@/app/Placeholder';
+import { Placeholder } from './Placeholder';
 import { ROOT_ROUTES } from '@/app/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '@/app/theme';
 
-/** Stand-in for a screen not built yet. */
+/** Stands in for the other routes' screens when one screen is rendered on its own. */
 export function Placeholder({ name }: { name: string }) {
   return (
     <View style={styles.box}>
