@@ -18,12 +18,18 @@ module.exports = defineConfig([
     rules: {
       // The diagnostic log is the only way out; nothing secret may be handed to it.
       'no-console': 'error',
-      // One icon family at a time: the package's index pulls every family's glyph map.
+      // Icons come from src/ui/icons.ts, which holds only the glyphs the app draws: the
+      // package's own families carry their whole glyph maps into the bundle.
       'no-restricted-imports': [
         'error',
         {
-          name: '@expo/vector-icons',
-          message: "Import one family: '@expo/vector-icons/Ionicons'.",
+          paths: [{ name: '@expo/vector-icons', message: "Use the families of '@/ui/icons'." }],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message: "Use the families of '@/ui/icons'.",
+            },
+          ],
         },
       ],
       'no-restricted-syntax': [
@@ -41,6 +47,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      'no-restricted-syntax': 'off',
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
 ]);

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -12,6 +10,7 @@ import type { DashboardTabParamList } from '@/app/routes';
 import { theme } from '@/app/theme';
 import { HomeScreen } from '@/screens/markets/HomeScreen';
 import { useAlive } from '@/ui/hooks';
+import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
 import { fetchSupportNumber, openWhatsApp } from './support';
 

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAlive, useLimit } from '@/ui/hooks';
+import { FontAwesome } from '@/ui/icons';
 
 import { AuthField, AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { connectionFailed } from './messages';

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { theme } from '@/app/theme';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { useAlive } from '@/ui/hooks';
+import { FontAwesome } from '@/ui/icons';
 
 import { SUPPORT_UNAVAILABLE, supportNumberFrom } from './login';
 import { openSupportChat } from './support';

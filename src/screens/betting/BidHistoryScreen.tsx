@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
@@ -17,6 +16,7 @@ import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAlive } from '@/ui/hooks';
+import { Ionicons } from '@/ui/icons';
 
 import { bidRecords, getStatusInfo, historyWindow, toBidCard } from './history';
 

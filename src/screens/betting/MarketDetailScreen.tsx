@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAlive } from '@/ui/hooks';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
 import { balanceLabel, marketTitle, walletBalance } from './marketDetail';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
+import { Ionicons } from '@/ui/icons';
 
 import { ChartScreen } from './ChartScreen';
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/routes';
 import { theme } from '@/app/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Ionicons } from '@/ui/icons';
 
 import { chartTitle, refreshedAddress } from './chart';
 import { ChartView } from './ChartView';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '@/api';
 import { theme } from '@/app/theme';
+import { Ionicons } from '@/ui/icons';
 
 import { cardTitle, galiResult, isRunning, marketName, resultLine, timeText } from './markets';
 

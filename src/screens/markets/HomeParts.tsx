@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryLabel } from '@/api';
 import { theme } from '@/app/theme';
+import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
 import { GALI_RATES, GRID_BUTTONS, isHighlighted, type GridAction } from './markets';
 

@@ -1,0 +1,25 @@
+// The app's icon families must draw exactly what the package's own families draw:
+// the same code point for every glyph, in the same font under the same name.
+import StockFontAwesome from '@expo/vector-icons/FontAwesome';
+import StockIonicons from '@expo/vector-icons/Ionicons';
+import StockMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from './icons';
+
+describe.each([
+  ['Ionicons', Ionicons, StockIonicons],
+  ['MaterialCommunityIcons', MaterialCommunityIcons, StockMaterialCommunityIcons],
+  ['FontAwesome', FontAwesome, StockFontAwesome],
+])('%s', (_name, family, stock) => {
+  it('has each glyph at the code point of the full family', () => {
+    const glyphs = Object.entries(family.glyphMap);
+    expect(glyphs.length).toBeGreaterThan(0);
+    for (const [name, code] of glyphs) {
+      expect([name, code]).toEqual([name, (stock.glyphMap as Record<string, number>)[name]]);
+    }
+  });
+
+  it('uses the family font under its own name', () => {
+    expect(family.font).toEqual(stock.font);
+  });
+});
