@@ -16,6 +16,12 @@ const DASHBOARD: OperationName[] = [
   'getAppSettings',
 ];
 
+/**
+ * Runs per side: these timings are one or two frames long, so one late frame moves a
+ * median of nine; they are quick, so they take at least fifteen.
+ */
+const listRuns = (ctx: BenchContext) => Math.max(ctx.runs, 15);
+
 function listFigure(
   id: number,
   name: string,
@@ -63,7 +69,7 @@ export const HOME_SHORT = 10;
 
 export async function homeListFigure(ctx: BenchContext): Promise<Figure> {
   const { a, b } = await sideBySide(
-    ctx.runs,
+    listRuns(ctx),
     () => homeRender(ctx, HOME_LONG),
     () => homeRender(ctx, HOME_SHORT),
   );
@@ -108,7 +114,7 @@ export const PASSBOOK_SHORT = 100;
 
 export async function passbookFigure(ctx: BenchContext): Promise<Figure> {
   const { a, b } = await sideBySide(
-    ctx.runs,
+    listRuns(ctx),
     () => passbookSwitch(ctx, PASSBOOK_LONG),
     () => passbookSwitch(ctx, PASSBOOK_SHORT),
   );
@@ -139,7 +145,7 @@ export const BIDS_SHORT = 50;
 
 export async function bidHistoryFigure(ctx: BenchContext): Promise<Figure> {
   const { a, b } = await sideBySide(
-    ctx.runs,
+    listRuns(ctx),
     () => bidHistoryRender(ctx, BIDS_LONG),
     () => bidHistoryRender(ctx, BIDS_SHORT),
   );
