@@ -141,19 +141,19 @@ async function main(): Promise<number> {
 
     const figures: Figure[] = [];
     const failures: FigureFailure[] = [];
-    for (const spec of FIGURES) {
-      if (options.only && !options.only.has(spec.id)) continue;
+    for (const entry of FIGURES) {
+      if (options.only && !options.only.has(entry.id)) continue;
       const t = Date.now();
-      say(`Figure ${spec.id}: ${spec.name}...`);
+      say(`Figure ${entry.id}: ${entry.name}...`);
       try {
         sandbox.reset();
         ctx.session = await signedInSession(sandbox.url);
-        const figure = await spec.measure(ctx);
+        const figure = await entry.measure(ctx);
         figures.push(figure);
         say(`  done in ${seconds(t)}`);
       } catch (e) {
         const error = e instanceof Error ? e.message.split('\n')[0] : String(e);
-        failures.push({ id: spec.id, name: spec.name, error });
+        failures.push({ id: entry.id, name: entry.name, error });
         say(`  could not be measured: ${error}`);
       }
     }

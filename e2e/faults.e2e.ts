@@ -27,12 +27,12 @@ import {
   target,
   text,
   type AppSession,
-  type FaultSpec,
+  type FaultRule,
 } from './harness';
 
 type Fault = 'time-out' | 'HTTP 500' | 'empty 2xx' | 'dropped';
 
-const FAULTS: Record<Fault, FaultSpec> = {
+const FAULTS: Record<Fault, FaultRule> = {
   'HTTP 500': {
     status: 500,
     body: '<html><body><h1>500 Internal Server Error</h1></body></html>',

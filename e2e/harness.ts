@@ -14,10 +14,10 @@ import {
 
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 
-import type { FaultSpec } from '../sandbox/faults';
+import type { FaultRule } from '../sandbox/faults';
 import { DEMO as DEMO_PLAYER, SECOND as SECOND_PLAYER, type Category } from '../sandbox/world';
 
-export type { FaultSpec } from '../sandbox/faults';
+export type { FaultRule } from '../sandbox/faults';
 
 function required(value: string | undefined, name: string): string {
   if (!value) {
@@ -67,8 +67,8 @@ export const sandbox = {
   /** Reseeds the demo world, clears faults and recorded requests (done before each test). */
   reset: () => control('POST', 'reset', {}),
   /** Sets a fault for an operation name ("submitBid"), its path, "*", "chart", "picture" or "qr". */
-  fault: (operation: OperationName | '*' | 'chart' | 'picture' | 'qr', spec: FaultSpec) =>
-    control('POST', 'faults', { operation, ...spec }),
+  fault: (operation: OperationName | '*' | 'chart' | 'picture' | 'qr', rule: FaultRule) =>
+    control('POST', 'faults', { operation, ...rule }),
   clearFaults: (operation?: string) =>
     control('DELETE', operation ? `faults?operation=${encodeURIComponent(operation)}` : 'faults'),
   /** The world: players (without secrets), bids, transactions, upiReports, withdrawals... */

@@ -1,7 +1,7 @@
 // Faults that tests set per operation (or per GET family) to see how the app copes.
 import type { ServerResponse } from 'node:http';
 
-export interface FaultSpec {
+export interface FaultRule {
   /** Wait this long before answering (alone: the normal answer, late). */
   delayMs?: number;
   /** Answer with this HTTP status instead of the operation's answer. */
@@ -26,74 +26,74 @@ export interface FaultSpec {
 export const GET_FAULT_KEYS = ['chart', 'picture', 'qr', 'static'] as const;
 
 export class Faults {
-  private specs = new Map<string, FaultSpec>();
+  private rules = new Map<string, FaultRule>();
 
-  set(key: string, spec: FaultSpec): void {
-    this.specs.set(key, { ...spec });
+  set(key: string, rule: FaultRule): void {
+    this.rules.set(key, { ...rule });
   }
 
   clear(key?: string): void {
-    if (key === undefined) this.specs.clear();
-    else this.specs.delete(key);
+    if (key === undefined) this.rules.clear();
+    else this.rules.delete(key);
   }
 
-  list(): Record<string, FaultSpec> {
-    return Object.fromEntries(this.specs);
+  list(): Record<string, FaultRule> {
+    return Object.fromEntries(this.rules);
   }
 
   /**
    * The fault a request meets now, if any; counts down `times`. The key "*" stands for
    * every operation (not for the GET families).
    */
-  take(key: string, isOperation = true): FaultSpec | undefined {
-    const spec = this.specs.get(key) ?? (isOperation ? this.specs.get('*') : undefined);
-    if (!spec) return undefined;
-    if (spec.times !== undefined) {
-      spec.times -= 1;
-      if (spec.times <= 0) {
-        for (const [k, v] of this.specs) if (v === spec) this.specs.delete(k);
+  take(key: string, isOperation = true): FaultRule | undefined {
+    const rule = this.rules.get(key) ?? (isOperation ? this.rules.get('*') : undefined);
+    if (!rule) return undefined;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) {
+        for (const [k, v] of this.rules) if (v === rule) this.rules.delete(k);
       }
     }
-    return spec;
+    return rule;
   }
 }
 
 /** Whether the fault replaces the answer (a delay alone does not). */
-export function replacesAnswer(spec: FaultSpec): boolean {
+export function replacesAnswer(rule: FaultRule): boolean {
   return (
-    spec.drop === true ||
-    spec.empty === true ||
-    (spec.nonJson !== undefined && spec.nonJson !== false) ||
-    spec.status !== undefined ||
-    spec.body !== undefined
+    rule.drop === true ||
+    rule.empty === true ||
+    (rule.nonJson !== undefined && rule.nonJson !== false) ||
+    rule.status !== undefined ||
+    rule.body !== undefined
   );
 }
 
-export function sendFault(res: ServerResponse, spec: FaultSpec): void {
-  if (spec.drop) {
+export function sendFault(res: ServerResponse, rule: FaultRule): void {
+  if (rule.drop) {
     res.socket?.destroy();
     return;
   }
-  const status = spec.status ?? 200;
-  if (spec.empty) {
+  const status = rule.status ?? 200;
+  if (rule.empty) {
     res.writeHead(status, { 'Content-Length': '0' });
     res.end();
     return;
   }
   let text: string;
   let type: string;
-  if (spec.nonJson !== undefined && spec.nonJson !== false) {
+  if (rule.nonJson !== undefined && rule.nonJson !== false) {
     text =
-      typeof spec.nonJson === 'string'
-        ? spec.nonJson
+      typeof rule.nonJson === 'string'
+        ? rule.nonJson
         : '<html><body><h1>Service temporarily unavailable</h1></body></html>';
-    type = spec.contentType ?? (text.trimStart().startsWith('<') ? 'text/html' : 'text/plain');
-  } else if (typeof spec.body === 'string') {
-    text = spec.body;
-    type = spec.contentType ?? (text.trimStart().startsWith('<') ? 'text/html' : 'text/plain');
+    type = rule.contentType ?? (text.trimStart().startsWith('<') ? 'text/html' : 'text/plain');
+  } else if (typeof rule.body === 'string') {
+    text = rule.body;
+    type = rule.contentType ?? (text.trimStart().startsWith('<') ? 'text/html' : 'text/plain');
   } else {
-    text = JSON.stringify(spec.body ?? { status: false, msg: `Service error ${status}` });
-    type = spec.contentType ?? 'application/json';
+    text = JSON.stringify(rule.body ?? { status: false, msg: `Service error ${status}` });
+    type = rule.contentType ?? 'application/json';
   }
   res.writeHead(status, {
     'Content-Type': `${type}; charset=utf-8`,

@@ -300,8 +300,8 @@ describe('fault injection', () => {
     [{ empty: true }, 200, ''],
     [{ nonJson: 'not json' }, 200, 'not json'],
     [{ status: 422, body: { status: false, msg: 'Bad' } }, 422, '{"status":false,"msg":"Bad"}'],
-  ])('answers %j instead of the operation', async (spec, status, text) => {
-    await control('faults', { operation: 'getContactDetails', ...spec });
+  ])('answers %j instead of the operation', async (rule, status, text) => {
+    await control('faults', { operation: 'getContactDetails', ...rule });
     const answer = await call('getContactDetails');
     expect([answer.status, answer.text]).toEqual([status, text]);
   });

@@ -11,7 +11,7 @@ import QRCode from 'qrcode';
 import type { OperationName } from '@/api/client';
 
 import { chartPage } from './charts';
-import { Faults, GET_FAULT_KEYS, replacesAnswer, sendFault, sleep, type FaultSpec } from './faults';
+import { Faults, GET_FAULT_KEYS, replacesAnswer, sendFault, sleep, type FaultRule } from './faults';
 import { PATH_TO_OPERATION, runOperation } from './operations';
 import { picture } from './pictures';
 import {
@@ -270,8 +270,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         const key = operationKey(args.operation);
         if (!key)
           return sendJson(res, 400, { error: `unknown operation ${String(args.operation)}` });
-        const { operation: _op, ...spec } = args;
-        faults.set(key, spec as FaultSpec);
+        const { operation: _op, ...rule } = args;
+        faults.set(key, rule as FaultRule);
         return sendJson(res, 200, { ok: true, operation: key });
       }
       case 'DELETE faults': {

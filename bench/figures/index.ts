@@ -9,13 +9,13 @@ import { dashboardFigure, ratesFigure } from './loads';
 import { memoryFigure } from './memory';
 import { startupFigure } from './startup';
 
-export interface FigureSpec {
+export interface FigureEntry {
   id: number;
   name: string;
   measure(ctx: BenchContext): Promise<Figure>;
 }
 
-export const FIGURES: FigureSpec[] = [
+export const FIGURES: FigureEntry[] = [
   { id: 1, name: 'Dashboard load over its slowest request', measure: dashboardFigure },
   { id: 2, name: 'Game rates load over its slowest request', measure: ratesFigure },
   { id: 3, name: 'Home with 1000 markets over 10', measure: homeListFigure },
