@@ -50,26 +50,11 @@ const chunks: Chunks = {
   Chart: later(() => import('@/screens/markets/ChartScreen').then((m) => m.ChartScreen)),
 };
 
-export const rootScreens: RootScreens = {
-  Login: LoginScreen,
-  Register: chunks.Register.Screen,
-  PinVerification: chunks.PinVerification.Screen,
-  Dashboard: chunks.Dashboard.Screen,
-  Deposit: chunks.Deposit.Screen,
-  Withdraw: chunks.Withdraw.Screen,
-  Transactions: chunks.Transactions.Screen,
-  UPIPayment: chunks.UPIPayment.Screen,
-  EditProfile: chunks.EditProfile.Screen,
-  BankDetails: chunks.BankDetails.Screen,
-  GameRates: chunks.GameRates.Screen,
-  HowToPlay: chunks.HowToPlay.Screen,
-  PrivacyPolicy: chunks.PrivacyPolicy.Screen,
-  MarketDetail: chunks.MarketDetail.Screen,
-  Bid: chunks.Bid.Screen,
-  BidHistory: chunks.BidHistory.Screen,
-  Notice: chunks.Notice.Screen,
-  Chart: chunks.Chart.Screen,
-};
+const chunkScreens = Object.fromEntries(
+  Object.entries(chunks).map(([route, chunk]) => [route, chunk.Screen]),
+) as { [R in keyof Chunks]: Chunks[R]['Screen'] };
+
+export const rootScreens: RootScreens = { Login: LoginScreen, ...chunkScreens };
 
 let preloaded = false;
 

@@ -1,8 +1,9 @@
 // Answers for closed screens: a screen left while its request is in flight is gone for
 // good. When the answer finally comes, nothing is shown, nothing navigates, nothing is
 // stored and React has nothing to complain about.
+import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
@@ -20,7 +21,6 @@ import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { BidHistoryScreen } from '@/screens/betting/BidHistoryScreen';
 import { BidScreen } from '@/screens/betting/BidScreen';
 import { GameRatesScreen } from '@/screens/betting/GameRatesScreen';
-import { GAME_TYPES } from '@/screens/betting/gameTypes';
 import { MarketDetailScreen } from '@/screens/betting/MarketDetailScreen';
 import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
 import { TransactionHistoryScreen } from '@/screens/wallet/TransactionHistoryScreen';
@@ -63,9 +63,6 @@ function capturing(Screen: ComponentType<any>): ComponentType<any> {
   return wrapped;
 }
 
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 interface ClosedCase {
@@ -86,11 +83,6 @@ interface ClosedCase {
    */
   shared?: string[];
 }
-
-const bidParams: RootStackParamList['Bid'] = {
-  game: { game_id: 7, game_name: 'Kalyan', category: 'main' },
-  gameType: GAME_TYPES.find((t) => t.name === 'Single Digit')!,
-};
 
 const CASES: ClosedCase[] = [
   {
@@ -161,7 +153,7 @@ const CASES: ClosedCase[] = [
     name: 'Market detail',
     route: 'MarketDetail',
     Screen: MarketDetailScreen,
-    params: { game: bidParams.game },
+    params: { game: SINGLE_DIGIT_BID.game },
     below: ['Dashboard'],
     held: ['getWalletBalance'],
   },
@@ -169,7 +161,7 @@ const CASES: ClosedCase[] = [
     name: 'Bid form, submitting',
     route: 'Bid',
     Screen: BidScreen,
-    params: bidParams,
+    params: SINGLE_DIGIT_BID,
     below: ['Dashboard', 'MarketDetail'],
     held: ['submitBid'],
     start: () => {

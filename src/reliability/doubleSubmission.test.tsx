@@ -1,6 +1,7 @@
 // One press, one request: every action with a busy flag sends a single request for a
 // burst of presses, whether they land before the screen has redrawn the disabled
 // button or after, and takes presses again once the answer is in.
+import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -12,7 +13,6 @@ import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { BidScreen } from '@/screens/betting/BidScreen';
-import { GAME_TYPES } from '@/screens/betting/gameTypes';
 import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
 import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
 import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
@@ -35,8 +35,6 @@ beforeEach(() => {
   startMock.mockClear();
 });
 
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 interface ActionCase {
@@ -52,7 +50,7 @@ interface ActionCase {
   press: () => void;
 }
 
-const pressLabel = (label: string) => () => fireEvent.press(screen.getByLabelText(label));
+const pressLabel = (label: string) => () => press(label);
 
 /** The UPI app's success continuation of the payment started by the pay button. */
 let reportPayment: () => void = () => {};
@@ -98,10 +96,7 @@ const CASES: ActionCase[] = [
     operation: 'submitBid',
     route: 'Bid',
     Screen: BidScreen,
-    params: {
-      game: { game_id: 7, game_name: 'Kalyan', category: 'main' },
-      gameType: GAME_TYPES.find((t) => t.name === 'Single Digit')!,
-    },
+    params: SINGLE_DIGIT_BID,
     below: ['Dashboard', 'MarketDetail'],
     fill: () => {
       type('Enter Number', '5');

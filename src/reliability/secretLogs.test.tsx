@@ -3,7 +3,8 @@
 // refusal, an error answer that echoes the request, or no answer at all. The payment
 // report is driven through the UPI app's continuations, which the web build cannot
 // reach.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { compactJson, type OperationName } from '@/api';
@@ -11,7 +12,6 @@ import type { RootRouteName, RootStackParamList } from '@/app/routes';
 import { startUpiPayment, type UpiResult } from '@/platform/upi';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { BidScreen } from '@/screens/betting/BidScreen';
-import { GAME_TYPES } from '@/screens/betting/gameTypes';
 import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
 import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
 import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
@@ -55,9 +55,6 @@ beforeEach(() => {
 });
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 interface ActionCase {
   action: string;
@@ -84,10 +81,7 @@ const CASES: ActionCase[] = [
     operation: 'submitBid',
     route: 'Bid',
     Screen: BidScreen,
-    params: {
-      game: { game_id: 7, game_name: 'Kalyan', category: 'main' },
-      gameType: GAME_TYPES.find((t) => t.name === 'Single Digit')!,
-    },
+    params: SINGLE_DIGIT_BID,
     below: ['Dashboard', 'MarketDetail'],
     run: async () => {
       type('Enter Number', '5');

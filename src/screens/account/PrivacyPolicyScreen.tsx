@@ -2,28 +2,21 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '@/api';
 import { theme } from '@/app/theme';
-import { logError } from '@/platform/log';
 
 import { PRIVACY_FALLBACK, privacyContent } from './content';
 import { ContentPage } from './ContentPage';
 
 // The service keeps its privacy policy among its notices.
-async function fetchContent(): Promise<unknown> {
-  try {
-    const { body } = await api.getNotices();
-    return privacyContent(body);
-  } catch (e) {
-    logError('Privacy Policy Fetch Error:', e);
-    return '';
-  }
-}
+const request = () => api.getNotices();
 
 /** The service's privacy policy. */
 export function PrivacyPolicyScreen() {
   return (
     <ContentPage
       title="Privacy Policy"
-      fetchContent={fetchContent}
+      request={request}
+      readContent={privacyContent}
+      errorPrefix="Privacy Policy Fetch Error:"
       fallback={PRIVACY_FALLBACK}
       textStyle={styles.text}
     />
