@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { api, ApiError, createFetchTransport, setTransport, type BidBody } from '@/api';
-import { config } from '@/app/config';
+import { config } from '@/base/config';
 
 type Behaviour = (req: http.IncomingMessage, res: http.ServerResponse, socket: Socket) => void;
 

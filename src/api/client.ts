@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/base/config';
 
 import type { JsonObject } from './json';
 import type { BidBody, PaymentReport } from './records';

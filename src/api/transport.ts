@@ -1,4 +1,4 @@
-import { config, REQUEST_TIMEOUT_MS } from '@/app/config';
+import { config, REQUEST_TIMEOUT_MS } from '@/base/config';
 
 import { ApiError } from './errors';
 import { isRecord, type JsonObject } from './json';

@@ -10,9 +10,9 @@ import { browserWindow, followStackInHistory, type BrowserBack } from './browser
 import { ErrorBoundary } from './ErrorBoundary';
 import { initialRouteFor, restoreToken } from './restoreToken';
 import { RootNavigator } from './RootNavigator';
-import type { RootRouteName, RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { preloadScreens } from './screens';
-import { theme } from './theme';
+import { theme } from '@/base/theme';
 
 export default function App() {
   const [initialRoute, setInitialRoute] = useState<RootRouteName | null>(null);

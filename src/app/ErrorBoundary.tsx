@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '@/platform/log';
 
-import { theme } from './theme';
+import { theme } from '@/base/theme';
 
 interface Props {
   children: ReactNode;

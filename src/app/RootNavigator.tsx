@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootRouteName, RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { rootScreens as s } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

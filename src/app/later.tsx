@@ -4,7 +4,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '@/base/theme';
 
 export interface LaterScreen<P extends object> {
   Screen: ComponentType<P>;

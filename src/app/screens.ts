@@ -19,7 +19,7 @@ import { TransactionHistoryScreen } from '@/screens/wallet/TransactionHistoryScr
 import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
 import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 
-import type { RootScreens } from './routes';
+import type { RootScreens } from '@/navigation/routes';
 
 export const rootScreens: RootScreens = {
   Login: LoginScreen,

@@ -4,7 +4,7 @@
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 
 import { afterPaint, later, type LaterScreen } from './later';
-import type { RootRouteName, RootScreenProps, RootScreens } from './routes';
+import type { RootRouteName, RootScreenProps, RootScreens } from '@/navigation/routes';
 
 type Chunks = { [R in Exclude<RootRouteName, 'Login'>]: LaterScreen<RootScreenProps<R>> };
 

@@ -5,9 +5,9 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, useState } from 'react';
 
-import { openRoute } from '@/app/navigation';
-import type { DashboardTabParamList } from '@/app/routes';
-import { theme } from '@/app/theme';
+import { openRoute } from '@/navigation/navigation';
+import type { DashboardTabParamList } from '@/navigation/routes';
+import { theme } from '@/base/theme';
 import { HomeScreen } from '@/screens/markets/HomeScreen';
 import { useAlive } from '@/ui/hooks';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';

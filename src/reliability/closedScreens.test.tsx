@@ -8,8 +8,8 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
 import type { OperationName } from '@/api';
-import { resetTo } from '@/app/navigation';
-import type { RootRouteName, RootStackParamList } from '@/app/routes';
+import { resetTo } from '@/navigation/navigation';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { DashboardNavigator } from '@/navigation/DashboardNavigator';
 import { startUpiPayment } from '@/platform/upi';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';

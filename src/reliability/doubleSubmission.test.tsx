@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { OperationName } from '@/api';
-import type { RootRouteName, RootStackParamList } from '@/app/routes';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { startUpiPayment } from '@/platform/upi';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';

@@ -8,7 +8,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { compactJson, type OperationName } from '@/api';
-import type { RootRouteName, RootStackParamList } from '@/app/routes';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { startUpiPayment, type UpiResult } from '@/platform/upi';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { BidScreen } from '@/screens/betting/BidScreen';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 
 /** Stands in for the other routes' screens when one screen is rendered on its own. */
 export function Placeholder({ name }: { name: string }) {

@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootRouteName, RootStackParamList } from '@/app/routes';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { Placeholder } from './Placeholder';
-import { ROOT_ROUTES } from '@/app/routes';
+import { ROOT_ROUTES } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 
 /** A large busy indicator centred in the space it is given. */
 export function FullScreenSpinner({ color = theme.primary }: { color?: string }) {

@@ -2,7 +2,7 @@
 // all place.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { GAME_TYPES } from '@/screens/betting/gameTypes';
 
 export const type = (label: string, text: string) =>

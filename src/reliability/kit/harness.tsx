@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import type { RootRouteName, RootStackParamList } from '@/app/routes';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { shownAlerts } from '@/testing/alerts';
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';

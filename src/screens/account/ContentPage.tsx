@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 import { logError } from '@/platform/log';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { useAlive } from '@/ui/hooks';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { api, type JsonObject } from '@/api';
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { readToken } from '@/storage/store';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { api } from '@/api';
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 
 import { HOW_TO_PLAY_FALLBACK, howToPlayContent } from './content';
 import { ContentPage } from './ContentPage';

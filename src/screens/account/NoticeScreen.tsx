@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { APP_NOTICE, FUND_NOTICE, GAME_RATES, TERMS, type NoticeRow } from './notice';

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useCallback, useState } from 'react';
 import { Animated, BackHandler, Dimensions, Pressable, Text, View } from 'react-native';
 
-import type { DashboardTabParamList } from '@/app/routes';
+import type { DashboardTabParamList } from '@/navigation/routes';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import {
   deferred,

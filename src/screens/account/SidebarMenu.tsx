@@ -17,8 +17,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api';
-import { openRoute, resetTo } from '@/app/navigation';
-import { theme } from '@/app/theme';
+import { openRoute, resetTo } from '@/navigation/navigation';
+import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { removeToken } from '@/storage/store';

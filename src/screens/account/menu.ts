@@ -1,5 +1,5 @@
 // The side menu's entries, in the order they are listed.
-import type { RootRouteName } from '@/app/routes';
+import type { RootRouteName } from '@/navigation/routes';
 
 export type MenuRoute = Extract<
   RootRouteName,

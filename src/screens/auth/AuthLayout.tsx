@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 
 const ENTRANCE_MS = 650;
 const HEADER_RISE = -30;

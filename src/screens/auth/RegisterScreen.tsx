@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import { openRoute } from '@/app/navigation';
-import type { RootScreenProps } from '@/app/routes';
+import { openRoute } from '@/navigation/navigation';
+import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { GradientButton } from '@/ui/GradientButton';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api';
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { useAlive } from '@/ui/hooks';

@@ -7,7 +7,7 @@ import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
 import { BidHistoryScreen } from './BidHistoryScreen';
-import { fixClock, releaseClock } from './fixedClock';
+import { fixClock, releaseClock } from '@/testing/fixedClock';
 
 const bid = (n: number) => ({
   game_name: 'Kalyan',

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { api, type JsonObject } from '@/api';
-import type { RootScreenProps } from '@/app/routes';
-import { theme } from '@/app/theme';
+import type { RootScreenProps } from '@/navigation/routes';
+import { theme } from '@/base/theme';
 import { logError } from '@/platform/log';
 import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';

@@ -15,7 +15,7 @@ import { renderScreen } from '@/testing/render';
 import { storeSettings, storeToken } from '@/testing/store';
 
 import { BidScreen } from './BidScreen';
-import { fixClock, releaseClock } from './fixedClock';
+import { fixClock, releaseClock } from '@/testing/fixedClock';
 import { GAME_TYPES } from './gameTypes';
 
 const typeNamed = (name: string) => GAME_TYPES.find((t) => t.name === name)!;

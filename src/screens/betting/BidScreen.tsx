@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, asRecord, formatDate, textOr, type BidSession } from '@/api';
-import { openHome } from '@/app/navigation';
-import type { RootScreenProps } from '@/app/routes';
-import { theme } from '@/app/theme';
+import { openHome } from '@/navigation/navigation';
+import type { RootScreenProps } from '@/navigation/routes';
+import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { readToken } from '@/storage/store';

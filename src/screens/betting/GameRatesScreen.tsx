@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 import { logError } from '@/platform/log';
 import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';

@@ -2,9 +2,9 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, type GameType } from '@/api';
-import { openRoute } from '@/app/navigation';
-import type { RootScreenProps } from '@/app/routes';
-import { theme } from '@/app/theme';
+import { openRoute } from '@/navigation/navigation';
+import type { RootScreenProps } from '@/navigation/routes';
+import { theme } from '@/base/theme';
 import { logError } from '@/platform/log';
 import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';

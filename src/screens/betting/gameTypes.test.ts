@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/base/config';
 
 import { bidFormFor, GAME_TYPES, gameTypeImage, gameTypeKind } from './gameTypes';
 

@@ -1,5 +1,5 @@
 import type { GameType } from '@/api';
-import { config } from '@/app/config';
+import { config } from '@/base/config';
 
 const DICE = 'adminassets/images/1740393525_1737985038_dice-cube-outline.webp';
 const SPADES = 'adminassets/images/1740393545_1737984866_spades.webp';

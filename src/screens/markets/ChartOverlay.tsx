@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 
 /** The white cover with a large spinner, over the chart until its first page has loaded. */
 export function ChartOverlay() {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/routes';
-import { theme } from '@/app/theme';
+import type { RootScreenProps } from '@/navigation/routes';
+import { theme } from '@/base/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Ionicons } from '@/ui/icons';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '@/api';
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 import { Ionicons } from '@/ui/icons';
 
 import { cardTitle, galiResult, isRunning, marketName, resultLine, timeText } from './markets';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryLabel } from '@/api';
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
 import { GALI_RATES, GRID_BUTTONS, isHighlighted, type GridAction } from './markets';

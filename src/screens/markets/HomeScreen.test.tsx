@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { BackHandler, RefreshControl } from 'react-native';
 
 import type { MarketRecord } from '@/api';
-import { config } from '@/app/config';
+import { config } from '@/base/config';
 import { DashboardNavigator } from '@/navigation/DashboardNavigator';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import {

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 
 import { isSet, type CategoryLabel, type MarketRecord } from '@/api';
-import { config } from '@/app/config';
-import { openRoute } from '@/app/navigation';
-import type { HomeScreenProps } from '@/app/routes';
-import { theme } from '@/app/theme';
+import { config } from '@/base/config';
+import { openRoute } from '@/navigation/navigation';
+import type { HomeScreenProps } from '@/navigation/routes';
+import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';

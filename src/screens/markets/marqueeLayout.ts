@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 
 /** The window's width, taken once when the app starts. */
 export const MARQUEE_WIDTH = Dimensions.get('window').width;

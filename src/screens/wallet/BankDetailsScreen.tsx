@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, type JsonObject } from '@/api';
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { readToken } from '@/storage/store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 import { deferred, fakeService, networkError, type FakeReply } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/api';
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 import { logError } from '@/platform/log';
 import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';

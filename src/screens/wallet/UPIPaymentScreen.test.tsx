@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/app/config';
+import { config } from '@/base/config';
 import { isAndroid } from '@/platform/platform';
 import { startUpiPayment, type UpiContinuation, type UpiPaymentRequest } from '@/platform/upi';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';

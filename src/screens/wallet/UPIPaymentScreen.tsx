@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import { api, compactJson } from '@/api';
-import { config } from '@/app/config';
-import { openHome } from '@/app/navigation';
-import type { RootScreenProps } from '@/app/routes';
-import { theme } from '@/app/theme';
+import { config } from '@/base/config';
+import { openHome } from '@/navigation/navigation';
+import type { RootScreenProps } from '@/navigation/routes';
+import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { log, logError } from '@/platform/log';
 import { isAndroid } from '@/platform/platform';

@@ -1,7 +1,7 @@
 // Parts shared by the Add Cash and Withdraw Funds screens.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme } from '@/base/theme';
 
 /** The "History" button at the right of a wallet header; opens the passbook. */
 export function HistoryButton({ onPress }: { onPress: () => void }) {

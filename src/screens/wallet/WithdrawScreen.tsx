@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import { openRoute } from '@/app/navigation';
-import type { RootScreenProps } from '@/app/routes';
-import { theme } from '@/app/theme';
+import { openRoute } from '@/navigation/navigation';
+import type { RootScreenProps } from '@/navigation/routes';
+import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { log, logError } from '@/platform/log';
 import { readToken } from '@/storage/store';
