@@ -6,6 +6,9 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const modulePathIgnorePatterns = ['<rootDir>/bench/work/'];
 
 module.exports = {
+  // Jest reads the time-out for every project from here. On a small, busy machine a
+  // screen test can take several seconds; only the time-out tests keep short limits.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
