@@ -26,9 +26,25 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Asked for by the project template or by libraries, used by none of the app's
+    // features (expo-screen-capture's screenshot listener, which wants the media ones,
+    // is not used: the app only keeps screens out of captures).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.READ_MEDIA_IMAGES',
+    ],
   },
   web: { favicon: './assets/favicon.png', name: 'Tavrelo', shortName: 'Tavrelo' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-asset', './plugins/withAppQueries'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    './plugins/withAppQueries',
+    './plugins/withReleaseSigning',
+  ],
 };
 
 export default config;

@@ -5,4 +5,5 @@ export type BuildSettingName =
   | 'EXPO_PUBLIC_FALLBACK_UPI_ID';
 export type BuildSettings = Record<BuildSettingName, string>;
 export const DEFAULTS: BuildSettings;
+export function isReleaseVariant(env: Record<string, string | undefined>): boolean;
 export function resolveBuildSettings(env: Record<string, string | undefined>): BuildSettings;

@@ -1,9 +1,14 @@
-// Two projects: the app's code under jest-expo, and the parts that must talk to a
-// real local HTTP server (the client's transport, the development service) under
-// plain Node, where fetch and node:http are the real ones.
+// Three projects: the app's code under jest-expo, the screens again as Android runs
+// them (Platform.OS 'android', a status bar above and a 48-unit navigation bar below
+// every screen, see src/testing/systemBars.ts), and the parts that must talk to a real
+// local HTTP server (the client's transport, the development service) under plain
+// Node, where fetch and node:http are the real ones.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // The benchmark's working copies of the minimal app are not part of the tree.
 const modulePathIgnorePatterns = ['<rootDir>/bench/work/'];
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|fast-check)',
+];
 
 module.exports = {
   // Jest reads the time-out for every project from here. On a small, busy machine a
@@ -18,10 +23,24 @@ module.exports = {
       moduleNameMapper: alias,
       modulePathIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|fast-check)',
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.android\\.test\\.tsx?$'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/afterEnv.ts'],
+      moduleNameMapper: alias,
+      modulePathIgnorePatterns,
+      testMatch: [
+        '<rootDir>/src/screens/**/*.test.tsx',
+        '<rootDir>/src/navigation/**/*.test.tsx',
+        '<rootDir>/src/**/*.android.test.ts',
+        '<rootDir>/src/**/*.android.test.tsx',
       ],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      transformIgnorePatterns,
     },
     {
       displayName: 'node',

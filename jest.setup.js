@@ -2,10 +2,29 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+// On Android the provider starts from a status bar and a navigation bar (see
+// src/testing/systemBars.ts); elsewhere from the library's zero insets.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = require('react-native-safe-area-context/jest/mock').default;
+  if (require('react-native').Platform.OS !== 'android') return mock;
+  const { createElement, useContext } = require('react');
+  const { ANDROID_METRICS } = require('./src/testing/systemBars');
+  const { SafeAreaFrameContext, SafeAreaInsetsContext } = mock;
+  return {
+    ...mock,
+    initialWindowMetrics: ANDROID_METRICS,
+    useSafeAreaInsets: () => useContext(SafeAreaInsetsContext) ?? ANDROID_METRICS.insets,
+    useSafeAreaFrame: () => useContext(SafeAreaFrameContext) ?? ANDROID_METRICS.frame,
+    SafeAreaProvider: ({ children, initialMetrics }) => {
+      const metrics = initialMetrics ?? ANDROID_METRICS;
+      return createElement(
+        SafeAreaFrameContext.Provider,
+        { value: metrics.frame },
+        createElement(SafeAreaInsetsContext.Provider, { value: metrics.insets }, children),
+      );
+    },
+  };
+});
 
 // An in-memory protected store (the automatic mock answers undefined).
 jest.mock('expo-secure-store', () => {
@@ -31,3 +50,9 @@ jest.mock('react-native-webview', () => {
   }
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The intent launcher has no native module under Jest: starting an activity answers as
+// if the player came straight back (a test that needs an answer replaces the call).
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));

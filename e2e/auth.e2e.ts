@@ -51,7 +51,15 @@ describe('signing in', () => {
     expect(
       await page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null),
     ).toBe('Enter 4-digit PIN...');
+    // the placeholder is drawn plain; the digits, once typed, widely spaced
+    const pinSpacing = () =>
+      page.getByPlaceholder('Enter 4-digit PIN...').evaluate((input) => ({
+        text: getComputedStyle(input).letterSpacing,
+        placeholder: getComputedStyle(input, '::placeholder').letterSpacing,
+      }));
+    expect(await pinSpacing()).toEqual({ text: 'normal', placeholder: 'normal' });
     await typeInto(page, 'Enter 4-digit PIN...', DEMO.pin);
+    expect((await pinSpacing()).text).toBe('14px');
     await tap(page, 'VERIFY');
 
     await see(page, 'RECHARGE');

@@ -241,4 +241,36 @@ describe('result charts', () => {
     await tap(page, 'Back');
     await see(page, 'RECHARGE');
   });
+
+  it('shows the page in a sandboxed frame that cannot reach the app or its token', async () => {
+    const page = await openHome();
+    expect(await readStorage(page, 'userToken')).toEqual(expect.any(String));
+    await tap(page, 'Chart Sunrise Day');
+    await page.frameLocator('iframe').getByText('Sunrise Day Result Chart').waitFor();
+    expect(await page.locator('iframe').first().getAttribute('sandbox')).toBe('allow-scripts');
+    // the chart page is served from the app's own origin, yet runs as an origin of its own
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    if (!frame) throw new Error('no chart frame');
+    const reach = await frame.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        parentStorage: attempt(() => window.parent.localStorage.getItem('userToken')),
+        parentDocument: attempt(() => window.parent.document.title),
+        ownStorage: attempt(() => window.localStorage.getItem('userToken')),
+        origin: window.origin,
+      };
+    });
+    expect(reach).toEqual({
+      parentStorage: 'refused',
+      parentDocument: 'refused',
+      ownStorage: 'refused',
+      origin: 'null',
+    });
+  });
 });

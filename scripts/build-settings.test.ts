@@ -1,4 +1,10 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { DEFAULTS, resolveBuildSettings } from '../build-settings';
+
+const root = join(__dirname, '..');
 
 describe('build settings', () => {
   it('takes the defaults for unset settings', () => {
@@ -28,4 +34,167 @@ describe('build settings', () => {
   ])('refuses a malformed %s (%s), naming it', (name, value) => {
     expect(() => resolveBuildSettings({ [name]: value })).toThrow(name);
   });
+});
+
+describe('release builds (APP_VARIANT=production)', () => {
+  const RELEASE = {
+    APP_VARIANT: 'production',
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example/',
+    EXPO_PUBLIC_APP_KEY: 'abcdefghijABCDEFGHIJabcdefghij',
+    EXPO_PUBLIC_QR_BASE_URL: 'https://qr.tavrelo.example',
+  };
+
+  it('keep https settings on public hosts with a key of their own', () => {
+    expect(resolveBuildSettings(RELEASE)).toEqual({
+      EXPO_PUBLIC_API_BASE_URL: RELEASE.EXPO_PUBLIC_API_BASE_URL,
+      EXPO_PUBLIC_APP_KEY: RELEASE.EXPO_PUBLIC_APP_KEY,
+      EXPO_PUBLIC_QR_BASE_URL: RELEASE.EXPO_PUBLIC_QR_BASE_URL,
+      EXPO_PUBLIC_FALLBACK_UPI_ID: DEFAULTS.EXPO_PUBLIC_FALLBACK_UPI_ID,
+    });
+  });
+
+  it.each<[string, Record<string, string | undefined>, string]>([
+    [
+      'nothing set',
+      {
+        EXPO_PUBLIC_API_BASE_URL: undefined,
+        EXPO_PUBLIC_APP_KEY: undefined,
+        EXPO_PUBLIC_QR_BASE_URL: undefined,
+      },
+      'EXPO_PUBLIC_API_BASE_URL must be set',
+    ],
+    [
+      'the base address unset',
+      { EXPO_PUBLIC_API_BASE_URL: undefined },
+      'EXPO_PUBLIC_API_BASE_URL must be set',
+    ],
+    [
+      'the base address empty',
+      { EXPO_PUBLIC_API_BASE_URL: '' },
+      'EXPO_PUBLIC_API_BASE_URL must be set',
+    ],
+    [
+      'an http base address',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://api.tavrelo.example/' },
+      'EXPO_PUBLIC_API_BASE_URL must be an https address',
+    ],
+    ...[
+      'https://127.0.0.1:8787/',
+      'https://localhost/',
+      'https://app.localhost/',
+      'https://10.0.2.2/',
+      'https://172.20.1.5/',
+      'https://192.168.1.20:8787/',
+      'https://169.254.10.1/',
+      'https://0.0.0.0/',
+      'https://100.64.0.1/',
+      'https://0x7f.1/',
+      'https://2130706433/',
+      'https://[::1]/',
+      'https://[::ffff:127.0.0.1]/',
+      'https://[fd12:3456::1]/',
+      'https://[fe80::1]/',
+    ].map((address): [string, Record<string, string>, string] => [
+      `a base address on ${address}`,
+      { EXPO_PUBLIC_API_BASE_URL: address },
+      'EXPO_PUBLIC_API_BASE_URL must not name a loopback or private host',
+    ]),
+    ['the app key unset', { EXPO_PUBLIC_APP_KEY: undefined }, 'EXPO_PUBLIC_APP_KEY must be set'],
+    [
+      'the development key',
+      { EXPO_PUBLIC_APP_KEY: DEFAULTS.EXPO_PUBLIC_APP_KEY },
+      'EXPO_PUBLIC_APP_KEY must not be the development key',
+    ],
+    [
+      'the QR address unset',
+      { EXPO_PUBLIC_QR_BASE_URL: undefined },
+      'EXPO_PUBLIC_QR_BASE_URL must be set',
+    ],
+    [
+      'an http QR address',
+      { EXPO_PUBLIC_QR_BASE_URL: 'http://qr.tavrelo.example' },
+      'EXPO_PUBLIC_QR_BASE_URL must be an https address',
+    ],
+    [
+      'a QR address on the local network',
+      { EXPO_PUBLIC_QR_BASE_URL: 'https://192.168.0.7:8787' },
+      'EXPO_PUBLIC_QR_BASE_URL must not name a loopback or private host',
+    ],
+  ])('fail with %s, naming the setting', (_name, change, message) => {
+    expect(() => resolveBuildSettings({ ...RELEASE, ...change })).toThrow(message);
+  });
+
+  it.each([
+    'https://api.tavrelo.example/',
+    'https://172.32.0.1/',
+    'https://11.0.0.1/',
+    'https://localhost.tavrelo.example/',
+  ])('take a public host such as %s', (address) => {
+    expect(
+      resolveBuildSettings({ ...RELEASE, EXPO_PUBLIC_API_BASE_URL: address })
+        .EXPO_PUBLIC_API_BASE_URL,
+    ).toBe(address);
+  });
+
+  it.each([undefined, '', 'development'])(
+    'are not made with APP_VARIANT %j: the development defaults hold',
+    (variant) => {
+      expect(resolveBuildSettings({ APP_VARIANT: variant })).toEqual(DEFAULTS);
+    },
+  );
+
+  it('refuses an APP_VARIANT it does not know, naming it', () => {
+    expect(() => resolveBuildSettings({ ...RELEASE, APP_VARIANT: 'prod' })).toThrow(
+      'APP_VARIANT must be',
+    );
+  });
+});
+
+describe('the build profiles (eas.json)', () => {
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+
+  it('make a development client, an installable APK and an app bundle', () => {
+    expect(Object.keys(eas.build)).toEqual(['development', 'preview', 'production']);
+    expect(eas.build.development).toMatchObject({ developmentClient: true });
+    expect(eas.build.preview.android.buildType).toBe('apk');
+    expect(eas.build.production.android.buildType).toBe('app-bundle');
+  });
+
+  it.each(['preview', 'production'])('%s builds are release builds', (profile) => {
+    expect(eas.build[profile].env.APP_VARIANT).toBe('production');
+    expect(eas.build[profile].developmentClient).toBeUndefined();
+  });
+
+  it('the development client is no release build', () => {
+    expect(eas.build.development.env?.APP_VARIANT).toBeUndefined();
+  });
+});
+
+describe('the app configuration of a release build', () => {
+  const config = (env: Record<string, string>) =>
+    spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: root,
+      env: { ...process.env, CI: '1', ...env },
+      encoding: 'utf8',
+    });
+  const RELEASE = {
+    APP_VARIANT: 'production',
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example/',
+    EXPO_PUBLIC_APP_KEY: 'abcdefghijABCDEFGHIJabcdefghij',
+    EXPO_PUBLIC_QR_BASE_URL: 'https://qr.tavrelo.example',
+  };
+
+  it('fails naming the base address when it is http', () => {
+    const run = config({ ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://api.tavrelo.example/' });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr + run.stdout).toContain(
+      'EXPO_PUBLIC_API_BASE_URL must be an https address in a release build',
+    );
+  }, 60000);
+
+  it('passes with https settings and a key of its own', () => {
+    const run = config(RELEASE);
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.stdout)).toMatchObject({ slug: 'tavrelo' });
+  }, 60000);
 });

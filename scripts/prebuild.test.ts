@@ -5,9 +5,12 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+const { signReleaseBuilds } = require('../plugins/withReleaseSigning');
+
 const root = join(__dirname, '..');
 let dir: string;
 let manifest: string;
+let gradle: string;
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'tavrelo-prebuild-'));
@@ -22,6 +25,7 @@ beforeAll(() => {
     stdio: 'pipe',
   });
   manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
 }, 120000);
 
 afterAll(() => {
@@ -30,7 +34,6 @@ afterAll(() => {
 
 describe('the Android project', () => {
   it('is the package com.tavrelo.app labelled Tavrelo', () => {
-    const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
     expect(gradle).toMatch(/applicationId ['"]com\.tavrelo\.app['"]/);
     const strings = readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
     expect(strings).toMatch(/<string name="app_name">Tavrelo<\/string>/);
@@ -43,5 +46,70 @@ describe('the Android project', () => {
 
   it('allows no cleartext traffic in release', () => {
     expect(manifest).toMatch(/<application [^>]*android:usesCleartextTraffic="false"/);
+  });
+});
+
+/** The manifest's <uses-permission> entries: name, and whether the entry removes it. */
+function permissionEntries(xml: string): { name: string; removed: boolean }[] {
+  return [...xml.matchAll(/<uses-permission\b[^>]*>/g)].map(([entry]) => ({
+    name: /android:name="([^"]+)"/.exec(entry)?.[1] ?? '',
+    removed: /tools:node="remove"/.test(entry),
+  }));
+}
+
+describe('the permissions', () => {
+  it.each([
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'VIBRATE',
+    'READ_MEDIA_IMAGES',
+  ])('%s is removed from the app, whichever library asks for it', (permission) => {
+    const entries = permissionEntries(manifest).filter(
+      (e) => e.name === `android.permission.${permission}`,
+    );
+    expect(entries).toEqual([{ name: `android.permission.${permission}`, removed: true }]);
+  });
+
+  it('the app asks for the network alone', () => {
+    const asked = permissionEntries(manifest).filter((e) => !e.removed);
+    expect(asked.map((e) => e.name)).toEqual(['android.permission.INTERNET']);
+  });
+});
+
+describe('release signing', () => {
+  const block = (name: string) =>
+    new RegExp(`\\n(\\s*)${name} \\{\\n([\\s\\S]*?)\\n\\1\\}`).exec(
+      gradle.slice(gradle.indexOf(name === 'release' ? 'buildTypes {' : 'android {')),
+    )?.[2] ?? '';
+
+  it('release builds are signed with the release config, never the debug key', () => {
+    const releaseType = block('release');
+    expect(releaseType).toContain('signingConfig signingConfigs.release');
+    expect(releaseType).not.toContain('signingConfigs.debug');
+  });
+
+  it('the release config takes its keystore from the environment alone', () => {
+    const signing = gradle.slice(
+      gradle.indexOf('signingConfigs {'),
+      gradle.indexOf('buildTypes {'),
+    );
+    const release = signing.slice(signing.indexOf('release {'));
+    for (const name of [
+      'TAVRELO_UPLOAD_STORE_FILE',
+      'TAVRELO_UPLOAD_STORE_PASSWORD',
+      'TAVRELO_UPLOAD_KEY_ALIAS',
+      'TAVRELO_UPLOAD_KEY_PASSWORD',
+    ]) {
+      expect(release).toContain(`System.getenv('${name}')`);
+    }
+    expect(release).not.toMatch(/debug\.keystore|'android'/);
+  });
+
+  it('the plugin refuses a project whose signing blocks it does not know', () => {
+    expect(() => signReleaseBuilds('android {\n    buildTypes {\n    }\n}\n')).toThrow(
+      'release signing must be set up by hand',
+    );
+    expect(signReleaseBuilds(gradle)).toBe(gradle);
   });
 });

@@ -4,6 +4,7 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList } from '@/navigation/routes';
@@ -41,14 +42,33 @@ function iconOption(icon: TabIcon): BottomTabNavigationOptions['tabBarIcon'] {
 
 type TabNavigation = BottomTabNavigationProp<DashboardTabParamList>;
 
+const TAB_BAR_HEIGHT = 70;
+const TAB_BAR_PADDING_BOTTOM = 8;
+
+/**
+ * The bar's options over a bottom system inset (the navigation bar the app draws
+ * beneath): a height of its own replaces the one that would include the inset, so the
+ * inset is added to the height and to the bottom padding here.
+ */
+function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
+  return {
+    ...screenOptions,
+    tabBarStyle: [
+      screenOptions.tabBarStyle,
+      {
+        height: TAB_BAR_HEIGHT + bottomInset,
+        paddingBottom: TAB_BAR_PADDING_BOTTOM + bottomInset,
+      },
+    ],
+  };
+}
+
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarStyle: {
     backgroundColor: theme.secondary,
-    height: 70,
     borderTopWidth: 0,
     paddingTop: 6,
-    paddingBottom: 8,
     elevation: 12,
     shadowColor: '#000',
     shadowOpacity: 0.25,
@@ -82,6 +102,8 @@ const addFundListeners = shortcut((navigation) => openRoute(navigation, 'Deposit
  */
 export function DashboardNavigator() {
   const alive = useAlive();
+  const { bottom } = useSafeAreaInsets();
+  const options = useMemo(() => tabBarOptions(bottom), [bottom]);
   const [supportNumber, setSupportNumber] = useState('');
 
   // The support number is fetched once per bar; until then "Support" uses the fallback.
@@ -97,7 +119,7 @@ export function DashboardNavigator() {
   );
 
   return (
-    <Tab.Navigator initialRouteName="Home" backBehavior="none" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Home" backBehavior="none" screenOptions={options}>
       <Tab.Screen
         name="BidTab"
         component={NeverShown}

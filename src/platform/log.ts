@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * The diagnostic log: one line per event, "Prefix:" then the detail. It takes texts
  * and numbers only, so no request, answer or error object can reach it whole; errors
@@ -24,8 +26,12 @@ export function log(prefix: string, ...details: LogDetail[]): void {
       // a broken listener never stops the app
     }
   }
-  // eslint-disable-next-line no-console
-  console.log(line);
+  // The phone's system log can be read outside the app: only development builds write
+  // to it. The web build (development tooling) keeps its lines in the page's console.
+  if (__DEV__ || Platform.OS === 'web') {
+    // eslint-disable-next-line no-console
+    console.log(line);
+  }
 }
 
 /** The parts of an error that may be logged: its message and, for HTTP errors, status. */

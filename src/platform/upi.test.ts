@@ -39,3 +39,60 @@ it('no UPI app: the failure continuation, and the reason in the log', async () =
   expect(onSuccess).not.toHaveBeenCalled();
   expect(logLines).toEqual(['UPI App Error: No Activity found to handle Intent']);
 });
+
+describe('one payment at a time', () => {
+  beforeEach(() => launch.mockReset());
+
+  function heldLaunch() {
+    type Answer = Awaited<ReturnType<typeof startActivityAsync>>;
+    let resolve!: (value: Answer) => void;
+    let reject!: (error: unknown) => void;
+    launch.mockImplementationOnce(
+      () =>
+        new Promise<Answer>((res, rej) => {
+          resolve = res;
+          reject = rej;
+        }),
+    );
+    return { resolve: (v: Answer) => resolve(v), reject: (e: unknown) => reject(e) };
+  }
+
+  it.each<[string, (held: ReturnType<typeof heldLaunch>) => void, 'success' | 'failure']>([
+    [
+      'answers',
+      (held) => held.resolve({ resultCode: -1, extra: { response: 'Status=SUCCESS&txnId=T1' } }),
+      'success',
+    ],
+    ['is cancelled', (held) => held.resolve({ resultCode: 0 }), 'failure'],
+    ['cannot start', (held) => held.reject(new Error('no activity')), 'failure'],
+  ])(
+    'a second start while the first is with the UPI app starts nothing; the first %s once',
+    async (_name, finish, outcome) => {
+      const held = heldLaunch();
+      const first = { onSuccess: jest.fn(), onFailure: jest.fn() };
+      const second = { onSuccess: jest.fn(), onFailure: jest.fn() };
+      expect(startUpiPayment(REQUEST, first.onSuccess, first.onFailure)).toBe(true);
+      expect(startUpiPayment(REQUEST, second.onSuccess, second.onFailure)).toBe(false);
+      await settle();
+      expect(launch).toHaveBeenCalledTimes(1);
+      expect(first.onSuccess).not.toHaveBeenCalled();
+      expect(first.onFailure).not.toHaveBeenCalled();
+
+      finish(held);
+      await settle();
+      const called = outcome === 'success' ? first.onSuccess : first.onFailure;
+      const other = outcome === 'success' ? first.onFailure : first.onSuccess;
+      expect(called).toHaveBeenCalledTimes(1);
+      expect(other).not.toHaveBeenCalled();
+      expect(second.onSuccess).not.toHaveBeenCalled();
+      expect(second.onFailure).not.toHaveBeenCalled();
+
+      // once the first has settled, the next payment starts
+      launch.mockResolvedValueOnce({ resultCode: 0 });
+      expect(startUpiPayment(REQUEST, second.onSuccess, second.onFailure)).toBe(true);
+      await settle();
+      expect(launch).toHaveBeenCalledTimes(2);
+      expect(second.onFailure).toHaveBeenCalledTimes(1);
+    },
+  );
+});

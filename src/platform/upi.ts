@@ -21,21 +21,37 @@ export const upiLauncher = {
     startActivityAsync('android.intent.action.VIEW', { data: link }),
 };
 
+// The launcher holds one started activity at a time and rejects a second start
+// ("already started") while the first is open; a second press must not reach it, or its
+// rejection would report a failure while the first payment goes ahead.
+let handing = false;
+
 /**
  * Hands a payment to a UPI app and returns at once. Later exactly one continuation is
  * called, once: `onSuccess` with the app's answer when it gave one, `onFailure` when
  * the payment was cancelled, no answer came back, or no UPI app could be started.
+ * While an earlier payment is still with a UPI app it starts nothing, calls neither
+ * continuation and answers false.
  */
 export function startUpiPayment(
   request: UpiPaymentRequest,
   onSuccess: UpiContinuation,
   onFailure: UpiContinuation,
-): void {
+): boolean {
+  if (handing) return false;
+  handing = true;
+  const settled =
+    (continuation: UpiContinuation): UpiContinuation =>
+    (result) => {
+      handing = false;
+      continuation(result);
+    };
   runUpiPayment(
     (link) => upiLauncher.start(link),
     request,
-    onSuccess,
-    onFailure,
+    settled(onSuccess),
+    settled(onFailure),
     (e) => logError('UPI App Error:', e),
   );
+  return true;
 }

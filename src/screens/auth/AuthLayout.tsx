@@ -110,12 +110,15 @@ export function AuthLayout({
 
 export interface AuthFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   label: string;
-  /** Centred, large and widely letter-spaced (the PIN field). */
+  /** Centred, large and widely letter-spaced once typed into (the PIN field). */
   code?: boolean;
 }
 
 /** A label over its input; the label also names the input for assistive technology. */
 export function AuthField({ label, code = false, ...input }: AuthFieldProps) {
+  // The spacing of the code would spread the placeholder out and cut it off: it is
+  // drawn plain until the first digit.
+  const typed = typeof input.value === 'string' && input.value !== '';
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -125,7 +128,7 @@ export function AuthField({ label, code = false, ...input }: AuthFieldProps) {
         placeholderTextColor="#9aa3b5"
         {...input}
         accessibilityLabel={label}
-        style={[styles.input, code && styles.code]}
+        style={[styles.input, code && (typed ? styles.code : styles.codeEmpty)]}
       />
     </View>
   );
@@ -160,6 +163,9 @@ export function backToLogin(navigation: NavigationProp<ParamListBase>): void {
   else navigation.dispatch(StackActions.replace('Login'));
 }
 
+// The PIN field keeps its height from the placeholder to the first digit.
+const CODE_HEIGHT = 60;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primary },
   fill: { flex: 1 },
@@ -189,7 +195,14 @@ const styles = StyleSheet.create({
     color: theme.text,
     backgroundColor: '#f7f9fc',
   },
-  code: { textAlign: 'center', fontSize: 26, fontWeight: '800', letterSpacing: 14 },
+  code: {
+    textAlign: 'center',
+    fontSize: 26,
+    fontWeight: '800',
+    letterSpacing: 14,
+    minHeight: CODE_HEIGHT,
+  },
+  codeEmpty: { textAlign: 'center', minHeight: CODE_HEIGHT },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
@@ -54,6 +55,19 @@ describe('the form', () => {
       secureTextEntry: true,
       autoFocus: true,
     });
+  });
+
+  it('draws the placeholder without the code spacing, and the digits with it', () => {
+    renderPin(ROUTE_TOKEN);
+    const spacing = () => StyleSheet.flatten(pinField().props.style).letterSpacing ?? 0;
+    const height = () => StyleSheet.flatten(pinField().props.style).minHeight;
+    expect(spacing()).toBe(0);
+    const empty = height();
+    fireEvent.changeText(pinField(), '1');
+    expect(spacing()).toBe(14);
+    expect(height()).toBe(empty);
+    fireEvent.changeText(pinField(), '');
+    expect(spacing()).toBe(0);
   });
 
   it('goes back to Login by "Back to Login"', async () => {

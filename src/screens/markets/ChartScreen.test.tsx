@@ -74,6 +74,62 @@ describe('the chart page', () => {
     });
   });
 
+  it('keeps its host out of the way until a link leads to another host', () => {
+    renderScreen('Chart', ChartScreen, { url: URL, title: 'Star 11 AM' }, ['Dashboard']);
+    const start = (url: string) => act(() => view().props.onLoadStart({ nativeEvent: { url } }));
+    start(URL);
+    act(() => view().props.onLoadEnd({ nativeEvent: { url: URL } }));
+    expect(screen.queryByText('api.example.test')).toBeNull();
+    start('https://look-alike.test/pin');
+    expect(screen.getByText('Star 11 AM')).toBeTruthy();
+    expect(screen.getByText('look-alike.test')).toBeTruthy();
+    start('https://api.example.test/star_line_chart.php?game_id=5');
+    expect(screen.queryByText('look-alike.test')).toBeNull();
+    start('https://look-alike.test/pin');
+    fireEvent.press(screen.getByLabelText('Refresh chart'));
+    expect(screen.queryByText('look-alike.test')).toBeNull();
+  });
+
+  it.each([
+    'intent://pay#Intent;scheme=upi;package=com.evil;end',
+    'javascript:alert(document.cookie)',
+    'JAVASCRIPT:fetch(1)',
+    'file:///data/data/com.tavrelo.app/shared_prefs/x.xml',
+    'data:text/html,<h1>Enter PIN</h1>',
+    'content://media/external',
+    'upi://pay?pa=evil@upi&am=9999',
+    'whatsapp://send?phone=1',
+    'about:blank',
+    '',
+  ])('refuses to follow a link to %j', (url) => {
+    renderScreen('Chart', ChartScreen, { url: URL, title: 'x' }, ['Dashboard']);
+    expect(view().props.onShouldStartLoadWithRequest({ url, navigationType: 'click' })).toBe(false);
+  });
+
+  it.each([URL, 'http://127.0.0.1:8787/game-result-chart/1?t=2', 'HTTPS://charts.test/a'])(
+    'follows a link to the web page %s',
+    (url) => {
+      renderScreen('Chart', ChartScreen, { url: URL, title: 'x' }, ['Dashboard']);
+      expect(view().props.onShouldStartLoadWithRequest({ url, navigationType: 'click' })).toBe(
+        true,
+      );
+    },
+  );
+
+  it('opens no windows of its own', () => {
+    renderScreen('Chart', ChartScreen, { url: URL, title: 'x' }, ['Dashboard']);
+    expect(view().props).toMatchObject({
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+    });
+  });
+
+  it('loads nothing for an address that is no web page', () => {
+    renderScreen('Chart', ChartScreen, { url: 'javascript:alert(1)', title: 'x' }, ['Dashboard']);
+    expect(screen.getByText('x')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
+  });
+
   it('closes with the back arrow', () => {
     const { nav } = renderScreen('Chart', ChartScreen, { url: URL, title: 'x' }, ['Dashboard']);
     fireEvent.press(screen.getByLabelText('Back'));

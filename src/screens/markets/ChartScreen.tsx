@@ -6,7 +6,7 @@ import { theme } from '@/base/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Ionicons } from '@/ui/icons';
 
-import { chartTitle, refreshedAddress } from './chart';
+import { chartTitle, foreignHost, isWebAddress, refreshedAddress } from './chart';
 import { ChartView } from './ChartView';
 
 export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
@@ -14,13 +14,20 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
     typeof route.params?.url === 'string' ? route.params.url : '',
   );
 
+  // The page on screen, when a link inside the chart has led elsewhere.
+  const [page, setPage] = useState('');
+
   // A new time stamp makes a new address, and with it a new view of the page.
-  const handleRefresh = () => setAddress((current) => refreshedAddress(current, Date.now()));
+  const handleRefresh = () => {
+    setPage('');
+    setAddress((current) => refreshedAddress(current, Date.now()));
+  };
 
   return (
     <View style={styles.screen}>
       <ScreenHeader
         title={chartTitle(route.params?.title)}
+        subtitle={foreignHost(address, page)}
         onBack={() => navigation.goBack()}
         right={
           <Pressable
@@ -33,7 +40,9 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
           </Pressable>
         }
       />
-      <ChartView key={address} url={address} />
+      {isWebAddress(address) ? (
+        <ChartView key={address} url={address} onPageStart={setPage} />
+      ) : null}
     </View>
   );
 }

@@ -21,6 +21,11 @@ describe('the chart frame', () => {
     expect(logLines).toEqual([`WebView loading: ${URL}`]);
   });
 
+  it('is sandboxed: scripts only, as another origin, no top navigation, no pop-ups', () => {
+    render(<ChartView url={URL} />);
+    expect(frame().props.sandbox).toBe('allow-scripts');
+  });
+
   it('is made anew, covered again, for a new address', () => {
     const next = URL.replace('t=100', 't=200');
     const { rerender } = render(

@@ -8,9 +8,12 @@ import { ChartOverlay } from './ChartOverlay';
 /**
  * One chart page in a frame. The screen keys it by address, so each new address gets a
  * fresh frame (and the cover shows again until it has loaded). The browser caches by
- * address, and every chart address carries a new time stamp.
+ * address, and every chart address carries a new time stamp. The frame is sandboxed:
+ * its scripts run, but as another origin than the app's (no access to the app's
+ * storage or window), and it can neither navigate the app's page nor open windows.
+ * Pages followed inside it are the browser's to know: `onPageStart` is not called.
  */
-export function ChartView({ url }: { url: string }) {
+export function ChartView({ url }: { url: string; onPageStart?: (url: string) => void }) {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     log('WebView loading:', url);
@@ -21,6 +24,7 @@ export function ChartView({ url }: { url: string }) {
         src={url}
         title="Result chart"
         style={frameStyle}
+        sandbox="allow-scripts"
         allow="autoplay; fullscreen"
         onLoad={() => setLoaded(true)}
       />

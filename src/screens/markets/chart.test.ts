@@ -1,6 +1,13 @@
 import type { CategoryLabel, MarketRecord } from '@/api';
 
-import { chartAddress, chartLogPrefix, chartTitle, refreshedAddress } from './chart';
+import {
+  addressHost,
+  chartAddress,
+  chartLogPrefix,
+  chartTitle,
+  foreignHost,
+  refreshedAddress,
+} from './chart';
 
 const BASE = 'https://api.example.test/';
 const T = 1700000000000;
@@ -59,6 +66,15 @@ describe('chart address', () => {
     expect(chartAddress({ game_id: 4, web_chart_url: own }, 'Main', BASE, T)).toBe(
       `${BASE}game-result-chart/4?t=${T}`,
     );
+  });
+
+  it.each<[string, string]>([
+    [' https://charts.test/k \n', `https://charts.test/k?t=${T}`],
+    ['\thttps://charts.test/c.php?id=4 ', `https://charts.test/c.php?id=4&t=${T}`],
+    ['  javascript:alert(1)', `${BASE}game-result-chart/4?t=${T}`],
+    ['   ', `${BASE}game-result-chart/4?t=${T}`],
+  ])('trims its own page %j before checking it', (own, expected) => {
+    expect(chartAddress({ game_id: 4, web_chart_url: own }, 'Main', BASE, T)).toBe(expected);
   });
 
   it('uses its own page exactly as it came', () => {
@@ -127,5 +143,35 @@ describe('title and log line', () => {
     expect(chartLogPrefix({ game_name: 'Kalyan', game_id: 12 })).toBe(
       'Opening Chart for Kalyan (ID: 12):',
     );
+  });
+});
+
+describe('the host of the page shown', () => {
+  it.each<[string, string]>([
+    ['https://Charts.Test:8443/a?x=1', 'charts.test'],
+    ['http://127.0.0.1:8787/game-result-chart/1?t=2', '127.0.0.1'],
+    ['https://user:pw@evil.test/pin', 'evil.test'],
+    ['https://charts.test@evil.test/pin', 'evil.test'],
+    ['https://evil.test\\@charts.test/pin', 'evil.test'],
+    ['https://evil.test#@charts.test', 'evil.test'],
+    ['http://[::1]:8787/', '[::1]'],
+    ['javascript:alert(1)', ''],
+    ['intent://pay#Intent;scheme=upi;end', ''],
+    ['', ''],
+  ])('of %s is %j', (address, host) => {
+    expect(addressHost(address)).toBe(host);
+  });
+
+  const CHART = 'https://api.example.test/star_line_chart.php?game_id=5&t=1';
+  it.each<[string, string, string]>([
+    ['the chart itself', CHART, ''],
+    ['another page of the chart host', 'https://API.example.test/other', ''],
+    ['the chart host on another port', 'https://api.example.test:8443/x', ''],
+    ['no page yet', '', ''],
+    ['a page elsewhere', 'https://look-alike.test/pin', 'look-alike.test'],
+    ['a page behind a user name', 'https://api.example.test@evil.test/', 'evil.test'],
+    ['a sub-host of the chart host', 'https://x.api.example.test/', 'x.api.example.test'],
+  ])('is shown for %s: %j', (_name, page, shown) => {
+    expect(foreignHost(CHART, page)).toBe(shown);
   });
 });

@@ -10,14 +10,39 @@ export function withTimeStamp(address: string, now: number): string {
   return `${address}${address.includes('?') ? '&' : '?'}t=${now}`;
 }
 
-/** Only web pages are shown: a `javascript:` or `data:` address never reaches the view. */
+/**
+ * Only web pages are shown: a `javascript:`, `data:`, `file:` or `intent:` address never
+ * reaches the view, neither as the chart address nor as a link followed inside it.
+ */
 export function isWebAddress(address: string): boolean {
   return /^https?:\/\//i.test(address);
 }
 
 /**
+ * The host of a web address, in lower case, without user name and port; '' for
+ * anything else. A "\" ends the host as "/" does, as browsers read such addresses.
+ */
+export function addressHost(address: string): string {
+  const authority = /^https?:\/\/([^/\\?#]*)/i.exec(address)?.[1];
+  if (authority === undefined) return '';
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  return host.replace(/:\d*$/, '').toLowerCase();
+}
+
+/**
+ * What the header shows under the title while a page is on screen: that page's host
+ * when it is not the chart's own, so the player can see a link led away from the
+ * chart; '' while the chart's host is showing.
+ */
+export function foreignHost(chartAddress: string, pageAddress: string): string {
+  const page = addressHost(pageAddress);
+  return page !== '' && page !== addressHost(chartAddress) ? page : '';
+}
+
+/**
  * The chart page of a market: its own `web_chart_url` when it has one (a whole web
- * address, used as it came), else the service's page for the category. The market's id
+ * address, used as it came but for blanks around it), else the service's page for the
+ * category. The market's id
  * is a path or query component, so it is percent-encoded (a numeric id is unchanged).
  */
 export function chartAddress(
@@ -26,7 +51,7 @@ export function chartAddress(
   baseUrl: string,
   now: number,
 ): string {
-  const own = textOr(market.web_chart_url, '');
+  const own = textOr(market.web_chart_url, '').trim();
   if (isWebAddress(own)) return withTimeStamp(own, now);
   const id = encodeURIComponent(scalarText(market.game_id) ?? '');
   if (category === 'Starline') return `${baseUrl}star_line_chart.php?game_id=${id}&t=${now}`;

@@ -11,6 +11,7 @@ import { GradientButton } from '@/ui/GradientButton';
 import { useAlive } from '@/ui/hooks';
 import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import {
   BANK_SECTIONS,
@@ -24,6 +25,7 @@ import {
 
 /** Bank & UPI Settings: the player's payout details, loaded and saved back whole. */
 export function BankDetailsScreen() {
+  useNoScreenCapture('bank-details');
   const alive = useAlive();
   const [record, setRecord] = useState<JsonObject>(emptyBankRecord);
   const [loading, setLoading] = useState(true);

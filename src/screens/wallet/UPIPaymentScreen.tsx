@@ -25,6 +25,7 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { useAlive } from '@/ui/hooks';
 import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import {
   failureAlert,
@@ -41,6 +42,7 @@ import {
 
 /** Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. */
 export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPayment'>) {
+  useNoScreenCapture('upi-payment');
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
   const alive = useAlive();
   const [loading, setLoading] = useState(true);

@@ -12,6 +12,7 @@ import { GradientButton } from '@/ui/GradientButton';
 import { useAlive, useLimit } from '@/ui/hooks';
 import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import { amountAccepted } from './amount';
 import { AmountField, HistoryButton, NoteBox } from './WalletParts';
@@ -26,6 +27,7 @@ import {
 
 /** Withdraw Funds: an amount and a payout method, sent as a request to the service. */
 export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
+  useNoScreenCapture('withdraw');
   const alive = useAlive();
   const minimum = useLimit('min_withdrawal');
   const [amount, setAmount] = useState('');
