@@ -7,6 +7,30 @@ const prettier = require('eslint-config-prettier');
 const SECRET_NAME =
   '/([Tt]oken|[Pp]assword|^pin$|[Pp]in[A-Z_]|[sS]ecurity_?[Pp]in|[Pp]ayload|^requestBody$|^reqBody$|^bidBody$|^report$)/';
 
+// The app's layers, from the ground up. A folder may import its own layer and the ones
+// below it, never one above; the test kit (src/testing, src/reliability, *.test.*) sits
+// on top of everything and may import anything.
+const LAYERS = [
+  ['base'],
+  ['api', 'storage', 'platform'],
+  ['ui'],
+  ['navigation'],
+  ['screens'],
+  ['app'],
+];
+const TEST_KIT = ['./src/testing', './src/reliability'];
+
+const layerZones = LAYERS.map((layer, i) => {
+  const above = LAYERS.slice(i + 1).flat();
+  return {
+    target: layer.map((dir) => `./src/${dir}`),
+    from: [...above.map((dir) => `./src/${dir}`), ...TEST_KIT],
+    message: `src/${layer.join(', src/')} imports only its own layer and those below it (not ${[...above, 'testing', 'reliability'].join(', ')}).`,
+  };
+});
+
+const TEST_FILES = ['src/testing/**', 'src/reliability/**', '**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -43,6 +67,13 @@ module.exports = defineConfig([
           message: 'Never log a session token, password, PIN or request body.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {
