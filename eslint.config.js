@@ -66,6 +66,23 @@ module.exports = defineConfig([
           selector: `CallExpression[callee.name=/^log(Error)?$/] Literal[value=/unique_token|password|security_pin/]`,
           message: 'Never log a session token, password, PIN or request body.',
         },
+        // Handlers are named handle<Verb> (state setters and handed-down on<Event> props
+        // pass through as they are); what loads from the service is fetch<Thing>.
+        {
+          selector:
+            'JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > Identifier.expression:not([name=/^(handle|on|set)[A-Z]/])',
+          message: 'Name an event handler handle<Verb>.',
+        },
+        {
+          selector:
+            ':matches(VariableDeclarator, FunctionDeclaration) > Identifier.id[name=/^on[A-Z]/]',
+          message: 'Name an event handler handle<Verb> (on<Event> is for props).',
+        },
+        {
+          selector:
+            ':matches(VariableDeclarator, FunctionDeclaration) > Identifier.id[name=/^(fetch|load|get)Data$/]',
+          message: 'Name a load fetch<Thing>, after the thing it loads.',
+        },
       ],
     },
   },

@@ -25,12 +25,12 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
     logPrefix: 'Fetch Data Error:',
   });
 
-  const openGameType = useCallback(
+  const handleOpenGameType = useCallback(
     (gameType: GameType) => openRoute(navigation, 'Bid', { game, gameType }),
     [navigation, game],
   );
   const renderGameType = (gameType: GameType) => (
-    <GameTypeTile key={gameType.id} gameType={gameType} onOpen={openGameType} />
+    <GameTypeTile key={gameType.id} gameType={gameType} onOpen={handleOpenGameType} />
   );
 
   return (

@@ -120,7 +120,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     [navigation, category],
   );
 
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const handleCloseMenu = useCallback(() => setMenuOpen(false), []);
 
   const gali = category === 'Gali';
   const renderGameCard: ListRenderItem<MarketRecord> = useCallback(
@@ -175,7 +175,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         initialNumToRender={8}
         windowSize={7}
       />
-      <SidebarMenu visible={menuOpen} onClose={closeMenu} />
+      <SidebarMenu visible={menuOpen} onClose={handleCloseMenu} />
     </View>
   );
 }

@@ -64,7 +64,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   });
   const { busy } = payment;
 
-  const copyToClipboard = async () => {
+  const handleCopy = async () => {
     try {
       await Clipboard.setStringAsync(payee);
     } catch (e) {
@@ -78,7 +78,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   const processPayment = (txnId: string, txnRef: string | undefined, status: string) =>
     payment.run(paymentReport(amount, payee, { txnId, txnRef, status }));
 
-  const successCallback = (result: UpiResult) => {
+  const handleUpiSuccess = (result: UpiResult) => {
     log('UPI Success Data Full:', compactJson(result));
     const decision = successDecision(result);
     if (decision.kind === 'report') {
@@ -88,13 +88,13 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
     }
   };
 
-  const failureCallback = (result: UpiResult) => {
+  const handleUpiFailure = (result: UpiResult) => {
     log('UPI Failure Data:', compactJson(result));
     const shown = failureAlert(result);
     if (alive()) showAlert(shown.title, shown.message);
   };
 
-  const initiatePayment = () => {
+  const handlePay = () => {
     if (busy) return;
     if (payee === '') {
       showAlert('Error', 'Admin UPI ID not found');
@@ -105,7 +105,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
       showAlert('Notice', 'UPI Payment not supported on iOS directly in this version.');
       return;
     }
-    startUpiPayment(paymentRequest(payee, amount, ref), successCallback, failureCallback);
+    startUpiPayment(paymentRequest(payee, amount, ref), handleUpiSuccess, handleUpiFailure);
   };
 
   if (loading) {
@@ -133,7 +133,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
           <Text style={styles.scanText}>Scan QR code using any UPI App</Text>
         </View>
         <Pressable
-          onPress={copyToClipboard}
+          onPress={handleCopy}
           accessibilityRole="button"
           accessibilityLabel="Copy UPI ID"
           style={styles.upiBox}
@@ -146,7 +146,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
         </Pressable>
         <Text style={styles.section}>Pay via Details</Text>
         <Pressable
-          onPress={initiatePayment}
+          onPress={handlePay}
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Pay via UPI Apps"

@@ -1,4 +1,5 @@
-// The layers hold: a lower folder that imports a higher one fails lint.
+// The conventions lint holds: a lower folder that imports a higher one fails, and so
+// does a handler or a load named outside the rule.
 import { ESLint } from 'eslint';
 import path from 'node:path';
 
@@ -10,12 +11,13 @@ const eslint = new ESLint({
   overrideConfig: require('../eslint.config.js'),
 });
 
-async function layerErrors(file: string, text: string): Promise<string[]> {
+async function ruleErrors(rule: string, file: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((m) => m.ruleId === 'import/no-restricted-paths')
-    .map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
+
+const layerErrors = (file: string, text: string) =>
+  ruleErrors('import/no-restricted-paths', file, text);
 
 const UP = [
   ['src/api/probe.ts', "import { HomeScreen } from '@/screens/markets/HomeScreen';"],
@@ -57,3 +59,20 @@ describe('layer boundaries', () => {
 function importedName(text: string): string {
   return /\{ (\w+) \}/.exec(text)?.[1] ?? '';
 }
+
+const NAMES = [
+  ['const handleSave = () => {};\nexport const A = () => <View onTouchEnd={handleSave} />;', 0],
+  ['export const A = ({ onClose }: { onClose(): void }) => <View onTouchEnd={onClose} />;', 0],
+  ['const [, setOpen] = useState(false);\nexport const A = () => <View onLayout={setOpen} />;', 0],
+  ['const save = () => {};\nexport const A = () => <View onTouchEnd={save} />;', 1],
+  ['const onSave = () => {};\nexport const A = () => <View onTouchEnd={onSave} />;', 1],
+  ['export async function fetchData() {}', 1],
+] as const;
+
+describe('handler and load names', () => {
+  it.each(NAMES)('%s: %d naming errors', async (body, count) => {
+    const text = `import { useState } from 'react';\nimport { View } from 'react-native';\n${body}\n`;
+    const errors = await ruleErrors('no-restricted-syntax', 'src/screens/account/probe.tsx', text);
+    expect(errors).toHaveLength(count);
+  });
+});
