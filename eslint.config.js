@@ -7,6 +7,27 @@ const prettier = require('eslint-config-prettier');
 const SECRET_NAME =
   '/([Tt]oken|[Pp]assword|^pin$|[Pp]in[A-Z_]|[sS]ecurity_?[Pp]in|[Pp]ayload|^requestBody$|^reqBody$|^bidBody$|^report$)/';
 
+const NO_SECRET_LOGS = [
+  {
+    selector: `CallExpression[callee.name=/^log(Error)?$/] Identifier[name=${SECRET_NAME}]`,
+    message: 'Never log a session token, password, PIN or request body.',
+  },
+  {
+    selector: `CallExpression[callee.name=/^log(Error)?$/] Literal[value=/unique_token|password|security_pin/]`,
+    message: 'Never log a session token, password, PIN or request body.',
+  },
+];
+
+// Icons come from src/ui/icons.ts, which holds only the glyphs the app draws: the
+// package's own families carry their whole glyph maps into the bundle.
+const ICONS_PACKAGE = { name: '@expo/vector-icons', message: "Use the families of '@/ui/icons'." };
+const ICON_PATTERNS = [
+  {
+    group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+    message: "Use the families of '@/ui/icons'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -18,29 +39,35 @@ module.exports = defineConfig([
     rules: {
       // The diagnostic log is the only way out; nothing secret may be handed to it.
       'no-console': 'error',
-      // Icons come from src/ui/icons.ts, which holds only the glyphs the app draws: the
-      // package's own families carry their whole glyph maps into the bundle.
+      'no-restricted-imports': ['error', { paths: [ICONS_PACKAGE], patterns: ICON_PATTERNS }],
+      'no-restricted-syntax': ['error', ...NO_SECRET_LOGS],
+    },
+  },
+  {
+    // Screens draw with the parts of src/ui and the tokens of src/base/theme.ts: their
+    // text fields are TextField, and they hold no colour of their own.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@expo/vector-icons', message: "Use the families of '@/ui/icons'." }],
-          patterns: [
+          paths: [
+            ICONS_PACKAGE,
             {
-              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
-              message: "Use the families of '@/ui/icons'.",
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: "Screens draw text fields with TextField from '@/ui/TextField'.",
             },
           ],
+          patterns: ICON_PATTERNS,
         },
       ],
       'no-restricted-syntax': [
         'error',
+        ...NO_SECRET_LOGS,
         {
-          selector: `CallExpression[callee.name=/^log(Error)?$/] Identifier[name=${SECRET_NAME}]`,
-          message: 'Never log a session token, password, PIN or request body.',
-        },
-        {
-          selector: `CallExpression[callee.name=/^log(Error)?$/] Literal[value=/unique_token|password|security_pin/]`,
-          message: 'Never log a session token, password, PIN or request body.',
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: "Take colours from the tokens of '@/base/theme'.",
         },
       ],
     },

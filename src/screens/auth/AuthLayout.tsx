@@ -11,13 +11,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/base/theme';
+import { radii, theme } from '@/base/theme';
 
 const ENTRANCE_MS = 650;
 const HEADER_RISE = -30;
@@ -108,29 +106,6 @@ export function AuthLayout({
   );
 }
 
-export interface AuthFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
-  label: string;
-  /** Centred, large and widely letter-spaced (the PIN field). */
-  code?: boolean;
-}
-
-/** A label over its input; the label also names the input for assistive technology. */
-export function AuthField({ label, code = false, ...input }: AuthFieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        autoCapitalize="none"
-        autoCorrect={false}
-        placeholderTextColor="#9aa3b5"
-        {...input}
-        accessibilityLabel={label}
-        style={[styles.input, code && styles.code]}
-      />
-    </View>
-  );
-}
-
 /** "Don't have an account? " and its link, under the main button. */
 export function AuthFooterLink({
   prompt,
@@ -170,26 +145,13 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     backgroundColor: theme.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     overflow: 'hidden',
   },
   panelContent: { paddingHorizontal: 24, paddingTop: 30 },
   title: { color: theme.text, fontSize: 26, fontWeight: '800' },
   subtitle: { color: theme.lightText, fontSize: 15, marginTop: 6, marginBottom: 24 },
-  field: { marginBottom: 18 },
-  label: { color: theme.text, fontSize: 14, fontWeight: '600', marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d5dbe3',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 13,
-    fontSize: 16,
-    color: theme.text,
-    backgroundColor: '#f7f9fc',
-  },
-  code: { textAlign: 'center', fontSize: 26, fontWeight: '800', letterSpacing: 14 },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',

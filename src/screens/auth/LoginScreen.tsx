@@ -6,9 +6,10 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { GradientButton } from '@/ui/GradientButton';
+import { TextField } from '@/ui/TextField';
 import { useAlive } from '@/ui/hooks';
 
-import { AuthField, AuthFooterLink, AuthLayout } from './AuthLayout';
+import { AuthFooterLink, AuthLayout } from './AuthLayout';
 import { loginCheck, loginOutcome, type LoginOutcome } from './login';
 import { connectionFailed } from './messages';
 import { SupportWidget } from './SupportWidget';
@@ -56,7 +57,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       subtitle="Login to your account"
       overlay={<SupportWidget />}
     >
-      <AuthField
+      <TextField
         label="Mobile Number"
         placeholder="Enter mobile..."
         value={mobile}
@@ -64,7 +65,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         keyboardType="numeric"
         maxLength={10}
       />
-      <AuthField
+      <TextField
         label="Password"
         placeholder="Enter password..."
         value={password}

@@ -7,9 +7,10 @@ import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { writeToken } from '@/storage/store';
 import { GradientButton } from '@/ui/GradientButton';
+import { TextField } from '@/ui/TextField';
 import { useAlive } from '@/ui/hooks';
 
-import { AuthField, AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { connectionFailed } from './messages';
 import {
   INVALID_SESSION,
@@ -78,7 +79,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
       title="Enter PIN"
       subtitle="Please enter your 4-digit security PIN"
     >
-      <AuthField
+      <TextField
         label="Security PIN"
         placeholder="Enter 4-digit PIN..."
         value={pin}
@@ -87,7 +88,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
         maxLength={PIN_LENGTH}
         secureTextEntry
         autoFocus
-        code
+        look="code"
       />
       <GradientButton title="VERIFY" onPress={handleVerifyPin} busy={busy} />
       <AuthFooterLink link="Back to Login" onPress={() => backToLogin(navigation)} />

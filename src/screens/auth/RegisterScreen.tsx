@@ -2,15 +2,17 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
+import { radii, signals, tints } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { GradientButton } from '@/ui/GradientButton';
+import { TextField } from '@/ui/TextField';
 import { useAlive, useLimit } from '@/ui/hooks';
 import { FontAwesome } from '@/ui/icons';
 
-import { AuthField, AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { connectionFailed } from './messages';
 import {
   bonusBanner,
@@ -72,18 +74,18 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
     >
       {banner !== null ? (
         <View style={styles.banner} testID="welcome-bonus">
-          <FontAwesome name="gift" size={22} color="#FFA000" />
+          <FontAwesome name="gift" size={22} color={signals.gift} />
           <Text style={styles.bannerText}>{banner}</Text>
         </View>
       ) : null}
-      <AuthField
+      <TextField
         label="Full Name*"
         placeholder="Enter name..."
         value={name}
         onChangeText={setName}
         autoCapitalize="words"
       />
-      <AuthField
+      <TextField
         label="Mobile Number*"
         placeholder="Enter 10 digit mobile..."
         value={mobile}
@@ -91,14 +93,14 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         keyboardType="numeric"
         maxLength={10}
       />
-      <AuthField
+      <TextField
         label="Password*"
         placeholder="Enter password..."
         value={password}
         onChangeText={setPassword}
         secureTextEntry
       />
-      <AuthField
+      <TextField
         label="Security PIN* (4 Digits)"
         placeholder="Enter 4 digit PIN..."
         value={pin}
@@ -122,13 +124,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FFF8E1',
-    borderColor: '#FFE082',
+    backgroundColor: tints.warning.box,
+    borderColor: tints.warning.border,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     paddingVertical: 10,
     paddingHorizontal: 14,
     marginBottom: 20,
   },
-  bannerText: { flex: 1, color: '#8D5A00', fontWeight: '700', fontSize: 14 },
+  bannerText: { flex: 1, color: tints.warning.text, fontWeight: '700', fontSize: 14 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api';
-import { theme } from '@/base/theme';
+import { floatShadow, inks, signals, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { useAlive } from '@/ui/hooks';
@@ -11,9 +11,6 @@ import { FontAwesome } from '@/ui/icons';
 
 import { SUPPORT_UNAVAILABLE, supportNumberFrom } from './login';
 import { openSupportChat } from './support';
-
-const WHATSAPP_GREEN = '#25D366';
-const LABEL_YELLOW = '#FFD54F';
 
 /**
  * "Forgot Password?": a chat with the operator's support, floating at the bottom right.
@@ -71,7 +68,7 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   label: {
-    backgroundColor: LABEL_YELLOW,
+    backgroundColor: signals.supportLabel,
     borderRadius: 14,
     paddingVertical: 6,
     paddingLeft: 12,
@@ -80,20 +77,18 @@ const styles = StyleSheet.create({
     marginRight: -14,
     elevation: 4,
   },
-  labelText: { color: '#000000', fontWeight: '700', fontSize: 13 },
+  labelText: { color: inks.black, fontWeight: '700', fontSize: 13 },
   logo: {
     width: 58,
     height: 58,
     borderRadius: 29,
-    backgroundColor: WHATSAPP_GREEN,
+    backgroundColor: signals.whatsapp,
     borderWidth: 3,
     borderColor: theme.white,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
+    ...floatShadow,
     shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
   },
 });

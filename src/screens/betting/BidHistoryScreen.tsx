@@ -10,9 +10,10 @@ import {
 
 import { api, type JsonObject } from '@/api';
 import type { RootScreenProps } from '@/navigation/routes';
-import { theme } from '@/base/theme';
+import { inks, spacing, surfaces, theme } from '@/base/theme';
 import { logError } from '@/platform/log';
 import { readToken } from '@/storage/store';
+import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAlive } from '@/ui/hooks';
@@ -99,7 +100,7 @@ const renderBidCard: ListRenderItem<JsonObject> = ({ item, index }) => (
 function EmptyHistory() {
   return (
     <View style={styles.empty}>
-      <Ionicons name="document-text-outline" size={72} color="#b0b8c4" />
+      <Ionicons name="document-text-outline" size={72} color={inks.faint} />
       <Text style={styles.emptyText}>No Bid History Found</Text>
     </View>
   );
@@ -115,7 +116,7 @@ const BidCardView = memo(function BidCardView({
   const card = toBidCard(record, index);
   const status = getStatusInfo(card.outcome);
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.names}>
           <Text style={styles.gameName} numberOfLines={1}>
@@ -136,7 +137,7 @@ const BidCardView = memo(function BidCardView({
       <View style={[styles.badge, { backgroundColor: status.color }]}>
         <Text style={styles.badgeText}>{status.label}</Text>
       </View>
-    </View>
+    </Card>
   );
 });
 
@@ -152,22 +153,12 @@ function Column({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f6fa' },
+  screen: { flex: 1, backgroundColor: surfaces.page },
   page: { padding: 14 },
   emptyPage: { flexGrow: 1, padding: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
   emptyText: { marginTop: 12, color: theme.lightText, fontSize: 16 },
-  card: {
-    padding: 14,
-    marginBottom: 12,
-    borderRadius: 14,
-    backgroundColor: theme.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { padding: 14, marginBottom: spacing.md },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   names: { flex: 1, paddingRight: 10 },
   gameName: { color: theme.text, fontSize: 16, fontWeight: '700' },

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { api, type GameType } from '@/api';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
-import { theme } from '@/base/theme';
+import { borders, cardShadow, radii, surfaces, theme } from '@/base/theme';
 import { logError } from '@/platform/log';
 import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
@@ -94,7 +94,7 @@ const GameTypeTile = memo(function GameTypeTile({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f6fa' },
+  screen: { flex: 1, backgroundColor: surfaces.page },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,9 +102,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: surfaces.onBandRaised,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: borders.onBandSoft,
   },
   pillText: { color: theme.white, fontSize: 15, fontWeight: '700' },
   grid: {
@@ -118,13 +118,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 18,
     marginBottom: 14,
-    borderRadius: 14,
+    borderRadius: radii.xl,
     backgroundColor: theme.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...cardShadow,
   },
   circle: {
     width: 84,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import { openRoute } from '@/navigation/navigation';
@@ -9,12 +9,14 @@ import { showAlert } from '@/platform/alert';
 import { log, logError } from '@/platform/log';
 import { readToken } from '@/storage/store';
 import { GradientButton } from '@/ui/GradientButton';
+import { SegmentedChoice } from '@/ui/SegmentedChoice';
+import { TextField } from '@/ui/TextField';
 import { useAlive, useLimit } from '@/ui/hooks';
 import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { amountAccepted } from './amount';
-import { AmountField, HistoryButton, NoteBox } from './WalletParts';
+import { HistoryButton, NoteBox } from './WalletParts';
 import {
   minimumWithdrawalMessage,
   withdrawAnswer,
@@ -23,6 +25,8 @@ import {
   WITHDRAW_METHODS,
   type PaymentMethod,
 } from './withdraw';
+
+const METHOD_OPTIONS = WITHDRAW_METHODS.map(({ method, label }) => ({ value: method, label }));
 
 /** Withdraw Funds: an amount and a payout method, sent as a request to the service. */
 export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
@@ -70,37 +74,29 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
         right={<HistoryButton onPress={() => openRoute(navigation, 'Transactions')} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AmountField
+        <TextField
           label="Withdraw Amount"
           value={amount}
           placeholder="₹ 500"
           onChangeText={setAmount}
+          keyboardType="numeric"
+          look="amount"
         />
         <Text style={styles.label}>Select Method</Text>
-        <View style={styles.methods}>
-          {WITHDRAW_METHODS.map(({ method: value, label }) => {
-            const selected = value === method;
-            return (
-              <Pressable
-                key={value}
-                onPress={() => setMethod(value)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                style={[styles.method, selected && styles.methodSelected]}
-              >
-                <Text style={[styles.methodText, selected && styles.methodTextSelected]}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedChoice
+          kind="radio"
+          options={METHOD_OPTIONS}
+          value={method}
+          onChange={setMethod}
+          columns={2}
+          accessibilityLabel="Select Method"
+          style={styles.methods}
+        />
         <GradientButton
           title="REQUEST WITHDRAW"
           busyTitle="PROCESSING..."
           busy={busy}
           onPress={handleWithdraw}
-          style={styles.button}
         />
         <NoteBox title="Guidelines:" lines={withdrawGuidelines(minimum)} tone="info" />
       </ScrollView>
@@ -112,19 +108,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
   body: { padding: 20 },
   label: { color: theme.text, fontSize: 15, fontWeight: '600', marginBottom: 10 },
-  methods: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  method: {
-    width: '48%',
-    marginBottom: 12,
-    paddingVertical: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#d5dbe3',
-    backgroundColor: theme.white,
-    alignItems: 'center',
-  },
-  methodSelected: { backgroundColor: theme.primary, borderColor: theme.primary },
-  methodText: { color: theme.text, fontWeight: '600', fontSize: 14 },
-  methodTextSelected: { color: theme.white },
-  button: { marginTop: 8 },
+  methods: { marginBottom: 20 },
 });
