@@ -31,6 +31,46 @@ const layerZones = LAYERS.map((layer, i) => {
 
 const TEST_FILES = ['src/testing/**', 'src/reliability/**', '**/*.test.ts', '**/*.test.tsx'];
 
+const NO_SECRET_LOGS = [
+  {
+    selector: `CallExpression[callee.name=/^log(Error)?$/] Identifier[name=${SECRET_NAME}]`,
+    message: 'Never log a session token, password, PIN or request body.',
+  },
+  {
+    selector: `CallExpression[callee.name=/^log(Error)?$/] Literal[value=/unique_token|password|security_pin/]`,
+    message: 'Never log a session token, password, PIN or request body.',
+  },
+];
+
+// Handlers are named handle<Verb> (state setters and handed-down on<Event> props pass
+// through as they are); what loads from the service is fetch<Thing>.
+const HANDLER_NAMES = [
+  {
+    selector:
+      'JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > Identifier.expression:not([name=/^(handle|on|set)[A-Z]/])',
+    message: 'Name an event handler handle<Verb>.',
+  },
+  {
+    selector: ':matches(VariableDeclarator, FunctionDeclaration) > Identifier.id[name=/^on[A-Z]/]',
+    message: 'Name an event handler handle<Verb> (on<Event> is for props).',
+  },
+  {
+    selector:
+      ':matches(VariableDeclarator, FunctionDeclaration) > Identifier.id[name=/^(fetch|load|get)Data$/]',
+    message: 'Name a load fetch<Thing>, after the thing it loads.',
+  },
+];
+
+// Icons come from src/ui/icons.ts, which holds only the glyphs the app draws: the
+// package's own families carry their whole glyph maps into the bundle.
+const ICONS_PACKAGE = { name: '@expo/vector-icons', message: "Use the families of '@/ui/icons'." };
+const ICON_PATTERNS = [
+  {
+    group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+    message: "Use the families of '@/ui/icons'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -42,47 +82,37 @@ module.exports = defineConfig([
     rules: {
       // The diagnostic log is the only way out; nothing secret may be handed to it.
       'no-console': 'error',
-      // Icons come from src/ui/icons.ts, which holds only the glyphs the app draws: the
-      // package's own families carry their whole glyph maps into the bundle.
+      'no-restricted-imports': ['error', { paths: [ICONS_PACKAGE], patterns: ICON_PATTERNS }],
+      'no-restricted-syntax': ['error', ...NO_SECRET_LOGS, ...HANDLER_NAMES],
+    },
+  },
+  {
+    // Screens draw with the parts of src/ui and the tokens of src/base/theme.ts: their
+    // text fields are TextField, and they hold no colour of their own.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@expo/vector-icons', message: "Use the families of '@/ui/icons'." }],
-          patterns: [
+          paths: [
+            ICONS_PACKAGE,
             {
-              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
-              message: "Use the families of '@/ui/icons'.",
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: "Screens draw text fields with TextField from '@/ui/TextField'.",
             },
           ],
+          patterns: ICON_PATTERNS,
         },
       ],
       'no-restricted-syntax': [
         'error',
+        ...NO_SECRET_LOGS,
         {
-          selector: `CallExpression[callee.name=/^log(Error)?$/] Identifier[name=${SECRET_NAME}]`,
-          message: 'Never log a session token, password, PIN or request body.',
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: "Take colours from the tokens of '@/base/theme'.",
         },
-        {
-          selector: `CallExpression[callee.name=/^log(Error)?$/] Literal[value=/unique_token|password|security_pin/]`,
-          message: 'Never log a session token, password, PIN or request body.',
-        },
-        // Handlers are named handle<Verb> (state setters and handed-down on<Event> props
-        // pass through as they are); what loads from the service is fetch<Thing>.
-        {
-          selector:
-            'JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > Identifier.expression:not([name=/^(handle|on|set)[A-Z]/])',
-          message: 'Name an event handler handle<Verb>.',
-        },
-        {
-          selector:
-            ':matches(VariableDeclarator, FunctionDeclaration) > Identifier.id[name=/^on[A-Z]/]',
-          message: 'Name an event handler handle<Verb> (on<Event> is for props).',
-        },
-        {
-          selector:
-            ':matches(VariableDeclarator, FunctionDeclaration) > Identifier.id[name=/^(fetch|load|get)Data$/]',
-          message: 'Name a load fetch<Thing>, after the thing it loads.',
-        },
+        ...HANDLER_NAMES,
       ],
     },
   },

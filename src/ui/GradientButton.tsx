@@ -8,10 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { radii, theme } from '@/base/theme';
 
 export interface GradientButtonProps {
   title: string;
+  /** A smaller line under the title ("(GPay, PhonePe, Paytm, etc.)"); not part of the name. */
+  subtitle?: string;
   onPress: () => void;
   /** While busy the button is disabled and dimmed to 70 %. */
   busy?: boolean;
@@ -19,18 +21,23 @@ export interface GradientButtonProps {
   busyTitle?: string;
   /** Colours of the fill; the theme gradient by default. */
   colors?: readonly [string, string, ...string[]];
+  /** Names the spinner for the screen's tests. */
+  spinnerTestID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A screen's main button, with its busy state. */
 export function GradientButton({
   title,
+  subtitle,
   onPress,
   busy = false,
   busyTitle,
   colors = theme.gradient,
+  spinnerTestID = 'button-spinner',
   style,
 }: GradientButtonProps) {
+  const spinning = busy && busyTitle === undefined;
   return (
     <Pressable
       onPress={onPress}
@@ -40,11 +47,16 @@ export function GradientButton({
       accessibilityState={{ disabled: busy, busy }}
       style={[styles.outer, busy && styles.busy, style]}
     >
-      <LinearGradient colors={colors} style={styles.fill}>
-        {busy && busyTitle === undefined ? (
-          <ActivityIndicator color={theme.white} testID="button-spinner" />
+      <LinearGradient colors={colors} style={[styles.fill, subtitle !== undefined && styles.tall]}>
+        {spinning ? (
+          <ActivityIndicator color={theme.white} testID={spinnerTestID} />
         ) : (
-          <Text style={styles.label}>{busy ? busyTitle : title}</Text>
+          <>
+            <Text style={styles.label}>{busy ? busyTitle : title}</Text>
+            {subtitle !== undefined && !busy ? (
+              <Text style={styles.subtitle}>{subtitle}</Text>
+            ) : null}
+          </>
         )}
       </LinearGradient>
     </Pressable>
@@ -52,8 +64,10 @@ export function GradientButton({
 }
 
 const styles = StyleSheet.create({
-  outer: { borderRadius: 10, overflow: 'hidden', alignSelf: 'stretch' },
+  outer: { borderRadius: radii.md, overflow: 'hidden', alignSelf: 'stretch' },
   busy: { opacity: 0.7 },
   fill: { paddingVertical: 15, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
+  tall: { paddingVertical: 12, minHeight: 60 },
   label: { color: theme.white, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+  subtitle: { color: theme.white, fontSize: 12, opacity: 0.85, marginTop: 2 },
 });

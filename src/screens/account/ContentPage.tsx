@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { radii, spacing, surfaces } from '@/base/theme';
+import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
@@ -45,11 +46,11 @@ export function ContentPage({
         <FullScreenSpinner />
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
-          <View style={styles.card} testID="content-card">
+          <Card style={styles.card} testID="content-card">
             <Text style={textStyle} testID="content-text">
               {shownContent(content, fallback)}
             </Text>
-          </View>
+          </Card>
         </ScrollView>
       )}
     </View>
@@ -57,16 +58,7 @@ export function ContentPage({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f5f7' },
-  page: { padding: 16 },
-  card: {
-    backgroundColor: theme.white,
-    borderRadius: 12,
-    padding: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  screen: { flex: 1, backgroundColor: surfaces.sheet },
+  page: { padding: spacing.lg },
+  card: { borderRadius: radii.lg },
 });

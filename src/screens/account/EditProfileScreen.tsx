@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
 import { theme } from '@/base/theme';
@@ -15,6 +8,7 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction, useLoad } from '@/ui/service';
+import { TextField } from '@/ui/TextField';
 
 import {
   emptyProfile,
@@ -62,18 +56,23 @@ export function EditProfileScreen() {
     <View style={styles.screen}>
       <ScreenHeader title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Field
+        <TextField
           label="Full Name"
           value={fieldText(record, 'user_name')}
-          onChange={edit('user_name')}
+          onChangeText={edit('user_name')}
+          autoCapitalize="words"
         />
-        <Field
+        <TextField
           label="Email Address"
           value={fieldText(record, 'email')}
-          onChange={edit('email')}
+          onChangeText={edit('email')}
           keyboardType="email-address"
         />
-        <Field label="Mobile Number (Cannot be changed)" value={fieldText(record, 'mobile')} />
+        <TextField
+          label="Mobile Number (Cannot be changed)"
+          value={fieldText(record, 'mobile')}
+          editable={false}
+        />
         <GradientButton
           title="UPDATE PROFILE"
           busyTitle="UPDATING..."
@@ -86,49 +85,9 @@ export function EditProfileScreen() {
   );
 }
 
-interface FieldProps {
-  label: string;
-  value: string;
-  /** Without it the field is read-only, on a light grey ground. */
-  onChange?: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-}
-
-function Field({ label, value, onChange, keyboardType = 'default' }: FieldProps) {
-  const readOnly = onChange === undefined;
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        editable={!readOnly}
-        keyboardType={keyboardType}
-        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
-        autoCorrect={false}
-        accessibilityLabel={label}
-        style={[styles.input, readOnly && styles.readOnly]}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: theme.white },
   screen: { flex: 1, backgroundColor: theme.white },
   form: { padding: 20 },
-  field: { marginBottom: 18 },
-  label: { color: theme.text, fontSize: 14, fontWeight: '600', marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d5dbe3',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: theme.text,
-    backgroundColor: theme.white,
-  },
-  readOnly: { backgroundColor: '#eeeeee', color: theme.lightText },
   button: { marginTop: 12 },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { borders, inks, theme } from '@/base/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { APP_NOTICE, FUND_NOTICE, GAME_RATES, TERMS, type NoticeRow } from './notice';
@@ -51,24 +51,24 @@ const styles = StyleSheet.create({
   page: { padding: 16, gap: 16 },
   card: {
     borderWidth: 1.5,
-    borderColor: '#000000',
+    borderColor: inks.black,
     borderRadius: 8,
     padding: 16,
     backgroundColor: theme.white,
   },
   cardTitle: {
-    color: '#000000',
+    color: inks.black,
     fontSize: 22,
     fontWeight: '900',
     textAlign: 'center',
     marginBottom: 10,
   },
-  bold: { color: '#000000', fontWeight: '700', fontSize: 14 },
-  plain: { color: '#000000', fontSize: 14, marginTop: 4 },
+  bold: { color: inks.black, fontWeight: '700', fontSize: 14 },
+  plain: { color: inks.black, fontSize: 14, marginTop: 4 },
   centered: { textAlign: 'center', marginBottom: 6 },
   brand: { fontSize: 16 },
   subtitle: {
-    color: '#000000',
+    color: inks.black,
     fontWeight: '700',
     fontSize: 16,
     textAlign: 'center',
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   rows: { marginTop: 8, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   rowLabel: { flexShrink: 1 },
-  divider: { height: 1, backgroundColor: '#cccccc', marginVertical: 12 },
+  divider: { height: 1, backgroundColor: borders.rule, marginVertical: 12 },
 });

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api';
 import { openRoute, resetTo } from '@/navigation/navigation';
-import { theme } from '@/base/theme';
+import { floatShadow, inks, surfaces, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { removeToken } from '@/storage/store';
@@ -172,18 +172,17 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: surfaces.scrim },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     width: PANEL_WIDTH,
-    backgroundColor: '#f4f5f7',
-    shadowColor: '#000',
+    backgroundColor: surfaces.sheet,
+    ...floatShadow,
     shadowOffset: { width: 4, height: 0 },
     shadowOpacity: 0.3,
-    shadowRadius: 8,
     elevation: 16,
   },
   header: { paddingHorizontal: 20, paddingBottom: 24 },
@@ -213,5 +212,5 @@ const styles = StyleSheet.create({
   glyph: { fontSize: 20, width: 32 },
   title: { flex: 1, color: theme.text, fontSize: 16, fontWeight: '600' },
   logout: { color: theme.error },
-  chevron: { color: '#b8bcc6', fontSize: 22 },
+  chevron: { color: inks.faint, fontSize: 22 },
 });

@@ -11,13 +11,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/base/theme';
+import { radii, theme } from '@/base/theme';
 
 const ENTRANCE_MS = 650;
 const HEADER_RISE = -30;
@@ -108,32 +106,6 @@ export function AuthLayout({
   );
 }
 
-export interface AuthFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
-  label: string;
-  /** Centred, large and widely letter-spaced once typed into (the PIN field). */
-  code?: boolean;
-}
-
-/** A label over its input; the label also names the input for assistive technology. */
-export function AuthField({ label, code = false, ...input }: AuthFieldProps) {
-  // The spacing of the code would spread the placeholder out and cut it off: it is
-  // drawn plain until the first digit.
-  const typed = typeof input.value === 'string' && input.value !== '';
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        autoCapitalize="none"
-        autoCorrect={false}
-        placeholderTextColor="#9aa3b5"
-        {...input}
-        accessibilityLabel={label}
-        style={[styles.input, code && (typed ? styles.code : styles.codeEmpty)]}
-      />
-    </View>
-  );
-}
-
 /** "Don't have an account? " and its link, under the main button. */
 export function AuthFooterLink({
   prompt,
@@ -163,9 +135,6 @@ export function backToLogin(navigation: NavigationProp<ParamListBase>): void {
   else navigation.dispatch(StackActions.replace('Login'));
 }
 
-// The PIN field keeps its height from the placeholder to the first digit.
-const CODE_HEIGHT = 60;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primary },
   fill: { flex: 1 },
@@ -176,33 +145,13 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     backgroundColor: theme.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     overflow: 'hidden',
   },
   panelContent: { paddingHorizontal: 24, paddingTop: 30 },
   title: { color: theme.text, fontSize: 26, fontWeight: '800' },
   subtitle: { color: theme.lightText, fontSize: 15, marginTop: 6, marginBottom: 24 },
-  field: { marginBottom: 18 },
-  label: { color: theme.text, fontSize: 14, fontWeight: '600', marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d5dbe3',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 13,
-    fontSize: 16,
-    color: theme.text,
-    backgroundColor: '#f7f9fc',
-  },
-  code: {
-    textAlign: 'center',
-    fontSize: 26,
-    fontWeight: '800',
-    letterSpacing: 14,
-    minHeight: CODE_HEIGHT,
-  },
-  codeEmpty: { textAlign: 'center', minHeight: CODE_HEIGHT },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -6,8 +6,10 @@ import { showAlert } from '@/platform/alert';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAction } from '@/ui/service';
 
-import { AuthField, AuthFooterLink, AuthLayout } from './AuthLayout';
+import { TextField } from '@/ui/TextField';
+import { AuthFooterLink, AuthLayout } from './AuthLayout';
 import { loginCheck } from './login';
+
 import { connectionFailed } from './messages';
 import { sendLogin } from './requests';
 import { SupportWidget } from './SupportWidget';
@@ -49,7 +51,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       subtitle="Login to your account"
       overlay={<SupportWidget />}
     >
-      <AuthField
+      <TextField
         label="Mobile Number"
         placeholder="Enter mobile..."
         value={mobile}
@@ -57,7 +59,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         keyboardType="numeric"
         maxLength={10}
       />
-      <AuthField
+      <TextField
         label="Password"
         placeholder="Enter password..."
         value={password}

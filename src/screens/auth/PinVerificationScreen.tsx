@@ -5,10 +5,11 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { writeToken } from '@/storage/store';
 import { GradientButton } from '@/ui/GradientButton';
+import { TextField } from '@/ui/TextField';
 import { useAlive } from '@/ui/hooks';
 import { useAction } from '@/ui/service';
 
-import { AuthField, AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { connectionFailed } from './messages';
 import {
   INVALID_SESSION,
@@ -77,7 +78,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
       title="Enter PIN"
       subtitle="Please enter your 4-digit security PIN"
     >
-      <AuthField
+      <TextField
         label="Security PIN"
         placeholder="Enter 4-digit PIN..."
         value={pin}
@@ -86,7 +87,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
         maxLength={PIN_LENGTH}
         secureTextEntry
         autoFocus
-        code
+        look="code"
       />
       <GradientButton title="VERIFY" onPress={handleVerifyPin} busy={busy} />
       <AuthFooterLink link="Back to Login" onPress={() => backToLogin(navigation)} />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { radii, signals, tints } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -8,10 +9,11 @@ import { GradientButton } from '@/ui/GradientButton';
 import { useAlive, useLimit } from '@/ui/hooks';
 import { FontAwesome } from '@/ui/icons';
 import { useAction } from '@/ui/service';
+import { TextField } from '@/ui/TextField';
 
-import { AuthField, AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { connectionFailed } from './messages';
-import { bonusBanner, REGISTERED, registerCheck } from './register';
+import { bonusBanner, registerCheck, REGISTERED } from './register';
 import { sendRegistration } from './requests';
 
 /** A new player's account; registering does not sign in, Login follows. */
@@ -64,18 +66,18 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
     >
       {banner !== null ? (
         <View style={styles.banner} testID="welcome-bonus">
-          <FontAwesome name="gift" size={22} color="#FFA000" />
+          <FontAwesome name="gift" size={22} color={signals.gift} />
           <Text style={styles.bannerText}>{banner}</Text>
         </View>
       ) : null}
-      <AuthField
+      <TextField
         label="Full Name*"
         placeholder="Enter name..."
         value={name}
         onChangeText={setName}
         autoCapitalize="words"
       />
-      <AuthField
+      <TextField
         label="Mobile Number*"
         placeholder="Enter 10 digit mobile..."
         value={mobile}
@@ -83,14 +85,14 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         keyboardType="numeric"
         maxLength={10}
       />
-      <AuthField
+      <TextField
         label="Password*"
         placeholder="Enter password..."
         value={password}
         onChangeText={setPassword}
         secureTextEntry
       />
-      <AuthField
+      <TextField
         label="Security PIN* (4 Digits)"
         placeholder="Enter 4 digit PIN..."
         value={pin}
@@ -114,13 +116,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FFF8E1',
-    borderColor: '#FFE082',
+    backgroundColor: tints.warning.box,
+    borderColor: tints.warning.border,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     paddingVertical: 10,
     paddingHorizontal: 14,
     marginBottom: 20,
   },
-  bannerText: { flex: 1, color: '#8D5A00', fontWeight: '700', fontSize: 14 },
+  bannerText: { flex: 1, color: tints.warning.text, fontWeight: '700', fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/base/theme';
+import { floatShadow, inks, signals, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { FontAwesome } from '@/ui/icons';
 import { useLoad } from '@/ui/service';
@@ -10,9 +10,6 @@ import { useLoad } from '@/ui/service';
 import { SUPPORT_UNAVAILABLE } from './login';
 import { fetchSupportNumber } from './requests';
 import { openSupportChat } from './support';
-
-const WHATSAPP_GREEN = '#25D366';
-const LABEL_YELLOW = '#FFD54F';
 
 /**
  * "Forgot Password?": a chat with the operator's support, floating at the bottom right.
@@ -64,7 +61,7 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   label: {
-    backgroundColor: LABEL_YELLOW,
+    backgroundColor: signals.supportLabel,
     borderRadius: 14,
     paddingVertical: 6,
     paddingLeft: 12,
@@ -73,20 +70,18 @@ const styles = StyleSheet.create({
     marginRight: -14,
     elevation: 4,
   },
-  labelText: { color: '#000000', fontWeight: '700', fontSize: 13 },
+  labelText: { color: inks.black, fontWeight: '700', fontSize: 13 },
   logo: {
     width: 58,
     height: 58,
     borderRadius: 29,
-    backgroundColor: WHATSAPP_GREEN,
+    backgroundColor: signals.whatsapp,
     borderWidth: 3,
     borderColor: theme.white,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
+    ...floatShadow,
     shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
   },
 });

@@ -9,11 +9,12 @@ import {
 } from 'react-native';
 
 import type { JsonObject } from '@/api';
+import { inks, spacing, surfaces, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
-import { theme } from '@/base/theme';
+import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Ionicons } from '@/ui/icons';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
 
 import { getStatusInfo, toBidCard } from './history';
@@ -70,7 +71,7 @@ const renderBidCard: ListRenderItem<JsonObject> = ({ item, index }) => (
 function EmptyHistory() {
   return (
     <View style={styles.empty}>
-      <Ionicons name="document-text-outline" size={72} color="#b0b8c4" />
+      <Ionicons name="document-text-outline" size={72} color={inks.faint} />
       <Text style={styles.emptyText}>No Bid History Found</Text>
     </View>
   );
@@ -86,7 +87,7 @@ const BidCardView = memo(function BidCardView({
   const card = toBidCard(record, index);
   const status = getStatusInfo(card.outcome);
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.names}>
           <Text style={styles.gameName} numberOfLines={1}>
@@ -107,7 +108,7 @@ const BidCardView = memo(function BidCardView({
       <View style={[styles.badge, { backgroundColor: status.color }]}>
         <Text style={styles.badgeText}>{status.label}</Text>
       </View>
-    </View>
+    </Card>
   );
 });
 
@@ -123,22 +124,12 @@ function Column({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f6fa' },
+  screen: { flex: 1, backgroundColor: surfaces.page },
   page: { padding: 14 },
   emptyPage: { flexGrow: 1, padding: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
   emptyText: { marginTop: 12, color: theme.lightText, fontSize: 16 },
-  card: {
-    padding: 14,
-    marginBottom: 12,
-    borderRadius: 14,
-    backgroundColor: theme.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { padding: 14, marginBottom: spacing.md },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   names: { flex: 1, paddingRight: 10 },
   gameName: { color: theme.text, fontSize: 16, fontWeight: '700' },

@@ -124,8 +124,8 @@ describe('checks before sending', () => {
     for (const [placeholder, text] of Object.entries(fields)) {
       expect(screen.getByPlaceholderText(placeholder).props.value).toBe(text);
     }
-    expect(screen.getByRole('button', { name: 'Close' }).props.accessibilityState).toMatchObject({
-      selected: true,
+    expect(screen.getByRole('radio', { name: 'Close' }).props.accessibilityState).toMatchObject({
+      checked: true,
     });
     expect(nav.stack()).toEqual(['Dashboard', 'MarketDetail', 'Bid']);
   });

@@ -1,15 +1,18 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, textOr, type BidSession } from '@/api';
+import { radii, signals, surfaces, theme, tints } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
-import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
+import { Card } from '@/ui/Card';
 import { GradientButton } from '@/ui/GradientButton';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLimit } from '@/ui/hooks';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { useAction } from '@/ui/service';
+import { TextField } from '@/ui/TextField';
 
 import { bidEntryError } from './bid';
 import {
@@ -21,7 +24,7 @@ import {
 import { sendBid } from './requests';
 
 const SESSIONS: readonly BidSession[] = ['Open', 'Close'];
-const BUSY_COLORS = ['#9aa5b1', '#7b8794'] as const;
+const SESSION_OPTIONS = SESSIONS.map((s) => ({ value: s, label: s }));
 
 export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
   const game = asRecord(route.params?.game);
@@ -68,55 +71,51 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
       />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         {form.sessionChoice ? (
-          <View style={styles.sessions}>
-            {SESSIONS.map((s) => {
-              const chosen = s === session;
-              return (
-                <Pressable
-                  key={s}
-                  onPress={() => setSession(s)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  style={[styles.session, chosen && styles.sessionChosen]}
-                >
-                  <Text style={[styles.sessionText, chosen && styles.sessionTextChosen]}>{s}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <SegmentedChoice
+            kind="radio"
+            options={SESSION_OPTIONS}
+            value={session}
+            onChange={setSession}
+          />
         ) : null}
 
-        <View style={styles.card}>
-          <Field
+        <Card>
+          <TextField
             label={form.numberLabel}
             value={number}
-            onChange={setNumber}
+            onChangeText={setNumber}
+            keyboardType="numeric"
+            style={styles.field}
             placeholder={form.numberPlaceholder}
             maxLength={form.numberMaxLength}
           />
           {form.closePana ? (
-            <Field
+            <TextField
               label={CLOSE_PANA_LABEL}
               value={closePana}
-              onChange={setClosePana}
+              onChangeText={setClosePana}
+              keyboardType="numeric"
+              style={styles.field}
               placeholder={CLOSE_PANA_PLACEHOLDER}
               maxLength={CLOSE_PANA_MAX_LENGTH}
             />
           ) : null}
-          <Field
+          <TextField
             label="Enter Points"
             value={points}
-            onChange={setPoints}
+            onChangeText={setPoints}
+            keyboardType="numeric"
+            style={styles.field}
             placeholder={`Min ${min}`}
           />
           <GradientButton
             title="SUBMIT BID"
             onPress={handleSubmit}
             busy={busy}
-            colors={busy ? BUSY_COLORS : theme.gradient}
+            colors={busy ? signals.busyGradient : theme.gradient}
             style={styles.submit}
           />
-        </View>
+        </Card>
 
         <View style={styles.note}>
           <Text style={styles.noteTitle}>Note:</Text>
@@ -129,82 +128,19 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
   );
 }
 
-function Field({
-  label,
-  value,
-  onChange,
-  placeholder,
-  maxLength,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  placeholder: string;
-  maxLength?: number;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={theme.lightText}
-        keyboardType="numeric"
-        maxLength={maxLength}
-        accessibilityLabel={label}
-        style={styles.input}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f6fa' },
+  screen: { flex: 1, backgroundColor: surfaces.page },
   page: { padding: 16, paddingBottom: 32 },
-  sessions: { flexDirection: 'row', gap: 12, marginBottom: 16 },
-  session: {
-    flex: 1,
-    paddingVertical: 12,
-    borderRadius: 10,
-    alignItems: 'center',
-    backgroundColor: theme.white,
-    borderWidth: 1,
-    borderColor: theme.primary,
-  },
-  sessionChosen: { backgroundColor: theme.primary },
-  sessionText: { color: theme.primary, fontSize: 16, fontWeight: '700' },
-  sessionTextChosen: { color: theme.white },
-  card: {
-    padding: 16,
-    borderRadius: 14,
-    backgroundColor: theme.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
   field: { marginBottom: 14 },
-  label: { color: theme.text, fontSize: 14, fontWeight: '600', marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d5dbe5',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: theme.text,
-  },
   submit: { marginTop: 6 },
   note: {
     marginTop: 18,
     padding: 14,
-    borderRadius: 12,
-    backgroundColor: '#fff4e0',
+    borderRadius: radii.lg,
+    backgroundColor: tints.note.box,
     borderWidth: 1,
-    borderColor: '#f5c26b',
+    borderColor: tints.note.border,
   },
-  noteTitle: { color: '#8a5a00', fontWeight: '700', marginBottom: 4 },
-  noteLine: { color: '#8a5a00', fontSize: 13, marginTop: 2 },
+  noteTitle: { color: tints.note.text, fontWeight: '700', marginBottom: 4 },
+  noteLine: { color: tints.note.text, fontSize: 13, marginTop: 2 },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { radii, spacing, surfaces, theme } from '@/base/theme';
+import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
@@ -56,17 +57,17 @@ function renderRateSection(title: string, rows: RateRow[]) {
         {title}
       </Text>
       {rows.map((row, i) => (
-        <View key={`${i}:${row.label}`} style={styles.row}>
+        <Card key={`${i}:${row.label}`} style={styles.row}>
           <Text style={styles.label}>{row.label}</Text>
           <Text style={styles.rate}>{row.rate}</Text>
-        </View>
+        </Card>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f6fa' },
+  screen: { flex: 1, backgroundColor: surfaces.page },
   page: { padding: 16, paddingBottom: 32 },
   emptyPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: theme.lightText, fontSize: 16, textAlign: 'center' },
@@ -78,14 +79,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
-    marginBottom: 8,
-    borderRadius: 10,
-    backgroundColor: theme.white,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    marginBottom: spacing.sm,
+    borderRadius: radii.md,
   },
   label: { color: theme.text, fontSize: 15, fontWeight: '600', flexShrink: 1, paddingRight: 10 },
   rate: { color: theme.primary, fontSize: 15, fontWeight: '700' },

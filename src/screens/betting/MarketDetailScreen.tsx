@@ -2,12 +2,12 @@ import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GameType } from '@/api';
+import { borders, cardShadow, radii, surfaces, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
-import { theme } from '@/base/theme';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
@@ -82,7 +82,7 @@ const GameTypeTile = memo(function GameTypeTile({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f6fa' },
+  screen: { flex: 1, backgroundColor: surfaces.page },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,9 +90,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: surfaces.onBandRaised,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: borders.onBandSoft,
   },
   pillText: { color: theme.white, fontSize: 15, fontWeight: '700' },
   grid: {
@@ -106,13 +106,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 18,
     marginBottom: 14,
-    borderRadius: 14,
+    borderRadius: radii.xl,
     backgroundColor: theme.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...cardShadow,
   },
   circle: {
     width: 84,

@@ -9,6 +9,7 @@ import {
   textOr,
   type JsonObject,
 } from '@/api';
+import { signals } from '@/base/theme';
 
 /** The bids asked for: the last 30 days up to today, by the local calendar. */
 export function historyWindow(today: Date): { bidFrom: string; bidTo: string } {
@@ -76,9 +77,9 @@ export interface StatusInfo {
   color: string;
 }
 
-const WON: StatusInfo = { label: 'Won', color: '#27ae60' };
-const LOST: StatusInfo = { label: 'Lost', color: '#e74c3c' };
-const PENDING: StatusInfo = { label: 'Result Pending', color: '#f39c12' };
+const WON: StatusInfo = { label: 'Won', color: signals.green };
+const LOST: StatusInfo = { label: 'Lost', color: signals.red };
+const PENDING: StatusInfo = { label: 'Result Pending', color: signals.orange };
 
 /** The badge of an outcome text (exact, case-sensitive). */
 export function getStatusInfo(outcome: string): StatusInfo {

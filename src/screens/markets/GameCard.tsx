@@ -2,14 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '@/api';
-import { theme } from '@/base/theme';
+import { borders, cardShadow, radii, signals, spacing, theme } from '@/base/theme';
 import { Ionicons } from '@/ui/icons';
 
 import { cardTitle, galiResult, isRunning, marketName, resultLine, timeText } from './markets';
-
-const RED = '#e74c3c';
-const GREEN_TEXT = '#27ae60';
-const GREEN_PLAY = '#008000';
 
 export interface GameCardProps {
   market: MarketRecord;
@@ -32,14 +28,14 @@ export const GameCard = memo(function GameCard({ market, gali, onPlay, onChart }
       hitSlop={8}
       style={styles.chart}
     >
-      <Ionicons name="bar-chart" size={gali ? 30 : 26} color={RED} />
+      <Ionicons name="bar-chart" size={gali ? 30 : 26} color={signals.red} />
       {gali ? null : <Text style={styles.chartLabel}>Chart</Text>}
     </Pressable>
   );
 
   const status = (
     <View style={styles.right}>
-      <Text style={[styles.status, { color: running ? GREEN_TEXT : RED }]}>
+      <Text style={[styles.status, { color: running ? signals.green : signals.red }]}>
         {running ? 'RUNNING' : 'CLOSED'}
       </Text>
       <Pressable
@@ -50,7 +46,11 @@ export const GameCard = memo(function GameCard({ market, gali, onPlay, onChart }
         accessibilityState={{ disabled: !running }}
         hitSlop={8}
       >
-        <Ionicons name="play-circle" size={gali ? 46 : 38} color={running ? GREEN_PLAY : RED} />
+        <Ionicons
+          name="play-circle"
+          size={gali ? 46 : 38}
+          color={running ? signals.play : signals.red}
+        />
       </Pressable>
     </View>
   );
@@ -110,27 +110,33 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
     marginHorizontal: 12,
     marginBottom: 12,
-    borderRadius: 10,
-    padding: 12,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    borderRadius: radii.md,
+    padding: spacing.md,
+    ...cardShadow,
   },
   galiCard: { backgroundColor: theme.marketBackground, borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center' },
   chart: { width: 52, alignItems: 'center', justifyContent: 'center' },
-  chartLabel: { color: RED, fontSize: 11, fontWeight: '600', marginTop: 2 },
+  chartLabel: { color: signals.red, fontSize: 11, fontWeight: '600', marginTop: 2 },
   centre: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   name: { color: theme.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   galiName: { color: theme.white },
   result: { color: theme.primary, fontSize: 18, fontWeight: '700', marginTop: 4, letterSpacing: 1 },
-  galiResult: { color: RED, fontSize: 20, fontWeight: '700', marginTop: 4, letterSpacing: 1 },
+  galiResult: {
+    color: signals.red,
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 4,
+    letterSpacing: 1,
+  },
   galiClose: { color: theme.white, fontSize: 13, marginTop: 4 },
   right: { width: 76, alignItems: 'center' },
   status: { fontSize: 12, fontWeight: '700', marginBottom: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d0d7de', marginVertical: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: borders.divider,
+    marginVertical: 10,
+  },
   times: { flexDirection: 'row', justifyContent: 'space-around' },
   time: { color: theme.text, fontSize: 13 },
   timeLabel: { color: theme.lightText, fontWeight: '600' },
@@ -142,5 +148,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginTop: 8,
   },
-  badgeText: { color: GREEN_TEXT, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: signals.green, fontSize: 12, fontWeight: '700' },
 });

@@ -3,13 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryLabel } from '@/api';
-import { theme } from '@/base/theme';
+import { signals, surfaces, theme } from '@/base/theme';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
 import { GALI_RATES, GRID_BUTTONS, isHighlighted, type GridAction } from './markets';
-
-const YELLOW = '#ffcc00';
-const RATE_YELLOW = '#f1c40f';
 
 export interface HomeHeaderProps {
   balance: string;
@@ -94,7 +91,7 @@ export function GaliRatesHeader() {
     <View style={styles.rates} testID="gali-rates">
       {GALI_RATES.map(([label, value]) => (
         <Pressable key={label} style={({ pressed }) => [styles.rateRow, pressed && styles.pressed]}>
-          <MaterialCommunityIcons name="gesture-tap-box" size={20} color={RATE_YELLOW} />
+          <MaterialCommunityIcons name="gesture-tap-box" size={20} color={signals.rates} />
           <Text style={styles.rateLabel}>{label}</Text>
           <Text style={styles.rateValue}>{value}</Text>
         </Pressable>
@@ -116,7 +113,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: surfaces.onBandRaised,
     borderRadius: 18,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -141,17 +138,17 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingVertical: 10,
     marginBottom: 10,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: surfaces.onBandFaint,
   },
-  pillLit: { backgroundColor: 'rgba(255,255,255,0.25)', borderColor: YELLOW },
+  pillLit: { backgroundColor: surfaces.onBandLit, borderColor: signals.highlight },
   pillText: { color: theme.white, fontWeight: '700', fontSize: 13, marginLeft: 8 },
   rates: {
     marginHorizontal: 12,
     marginBottom: 12,
     borderWidth: 1.5,
-    borderColor: RATE_YELLOW,
+    borderColor: signals.rates,
     borderRadius: 10,
-    backgroundColor: '#436170',
+    backgroundColor: theme.marketBackground,
     paddingVertical: 4,
   },
   rateRow: {
@@ -161,6 +158,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressed: { opacity: 0.6 },
-  rateLabel: { color: RATE_YELLOW, fontWeight: '700', fontSize: 14, marginLeft: 8, flex: 1 },
+  rateLabel: { color: signals.rates, fontWeight: '700', fontSize: 14, marginLeft: 8, flex: 1 },
   rateValue: { color: theme.white, fontWeight: '700', fontSize: 14 },
 });

@@ -11,7 +11,12 @@ export const MARQUEE_FROM = MARQUEE_WIDTH;
 export const MARQUEE_TO = -4 * MARQUEE_WIDTH;
 
 export const marqueeStyles = StyleSheet.create({
-  band: { backgroundColor: '#1a3a4a', height: 30, justifyContent: 'center', overflow: 'hidden' },
+  band: {
+    backgroundColor: theme.gradient[1],
+    height: 30,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   // wide enough that the single line is never cut short
   text: { width: 4 * MARQUEE_WIDTH, color: theme.white, fontWeight: '700', fontSize: 12 },
 });

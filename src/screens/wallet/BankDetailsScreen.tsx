@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
-import { theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 import { useAction, useLoad } from '@/ui/service';
+import { TextField } from '@/ui/TextField';
+import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import {
   BANK_SECTIONS,
@@ -59,16 +60,14 @@ export function BankDetailsScreen() {
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>
             {section.inputs.map((input) => (
-              <TextInput
+              <TextField
                 key={input.field}
                 value={bankFieldText(record, input.field)}
                 onChangeText={edit(input.field)}
                 placeholder={input.placeholder}
-                placeholderTextColor="#a0a8b8"
                 accessibilityLabel={input.placeholder}
                 keyboardType={input.numeric ? 'numeric' : 'default'}
                 autoCapitalize={input.field === 'ac_holder_name' ? 'words' : 'none'}
-                autoCorrect={false}
                 style={styles.input}
               />
             ))}
@@ -96,16 +95,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginBottom: 12,
   },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d5dbe3',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-    color: theme.text,
-    backgroundColor: theme.white,
-    marginBottom: 12,
-  },
+  input: { marginBottom: spacing.md },
   button: { marginTop: 12 },
 });

@@ -6,12 +6,13 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { GradientButton } from '@/ui/GradientButton';
+import { TextField } from '@/ui/TextField';
 import { useLimit } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { amountAccepted } from './amount';
 import { DEPOSIT_PRESETS, depositNotes, minimumDepositMessage, presetLabel } from './deposit';
-import { AmountField, HistoryButton, NoteBox } from './WalletParts';
+import { HistoryButton, NoteBox } from './WalletParts';
 
 /** Add Cash: the amount to pay in, checked against the minimum deposit. */
 export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
@@ -34,11 +35,13 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
         right={<HistoryButton onPress={() => openRoute(navigation, 'Transactions')} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AmountField
+        <TextField
           label="Enter Amount"
           value={amount}
           placeholder={`₹ ${minimum}`}
           onChangeText={setAmount}
+          keyboardType="numeric"
+          look="amount"
         />
         <View style={styles.presets}>
           {DEPOSIT_PRESETS.map((value) => (

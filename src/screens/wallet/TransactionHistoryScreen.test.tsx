@@ -32,7 +32,7 @@ function renderPassbook() {
   return renderScreen('Transactions', TransactionHistoryScreen, undefined, ['Dashboard']);
 }
 
-const tab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const tab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 const titles = () =>
   screen
     .queryAllByText(/^(Deposit via UPI|Withdrawal request|Refund|Transaction|New in)$/)
@@ -93,9 +93,7 @@ describe('the tabs', () => {
     renderPassbook();
     tab('Out');
     await act(async () => answer.resolve({ body: HISTORY }));
-    expect(screen.getByRole('button', { name: 'Out' }).props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('tab', { name: 'Out' }).props.accessibilityState.selected).toBe(true);
     expect(titles()).toEqual(['Withdrawal request']);
   });
 

@@ -1,7 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -9,9 +8,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { surfaces, theme } from '@/base/theme';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { useLoad } from '@/ui/service';
 
 import {
@@ -24,6 +24,8 @@ import {
   type HistoryLists,
 } from './passbook';
 import { fetchHistory } from './requests';
+
+const FILTER_OPTIONS = HISTORY_FILTERS.map((tab) => ({ value: tab, label: tab }));
 
 /** The passbook: the wallet's transactions as the service lists them, in three tabs. */
 export function TransactionHistoryScreen() {
@@ -61,22 +63,13 @@ export function TransactionHistoryScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Transaction History" centerTitle>
-        <View style={styles.tabs}>
-          {HISTORY_FILTERS.map((tab) => {
-            const active = tab === filter;
-            return (
-              <Pressable
-                key={tab}
-                onPress={() => handleTabChange(tab)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                style={[styles.tab, active && styles.tabActive]}
-              >
-                <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedChoice
+          kind="tabs"
+          look="band"
+          options={FILTER_OPTIONS}
+          value={filter}
+          onChange={handleTabChange}
+        />
       </ScreenHeader>
       {loading ? (
         <FullScreenSpinner />
@@ -141,18 +134,7 @@ function EmptyHistory({ filter }: { filter: HistoryFilter }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f6fa' },
-  tabs: {
-    flexDirection: 'row',
-    marginTop: 14,
-    borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.15)',
-    padding: 3,
-  },
-  tab: { flex: 1, paddingVertical: 8, borderRadius: 8, alignItems: 'center' },
-  tabActive: { backgroundColor: theme.white },
-  tabText: { color: theme.white, fontWeight: '700', fontSize: 14 },
-  tabTextActive: { color: theme.primary },
+  screen: { flex: 1, backgroundColor: surfaces.page },
   list: { padding: 14 },
   emptyGrow: { flexGrow: 1 },
   card: {
@@ -167,7 +149,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#eef0f4',
+    backgroundColor: surfaces.well,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,

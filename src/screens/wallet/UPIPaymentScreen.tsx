@@ -1,30 +1,23 @@
 import * as Clipboard from 'expo-clipboard';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { compactJson } from '@/api';
 import { config } from '@/base/config';
+import { theme } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
-import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { log, logError } from '@/platform/log';
 import { isAndroid } from '@/platform/platform';
 import { startUpiPayment, type UpiResult } from '@/platform/upi';
+import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { GradientButton } from '@/ui/GradientButton';
 import { useAlive } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 import { useAction, useLoad } from '@/ui/service';
+import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import { fetchPayee, sendPaymentReport } from './requests';
 import {
@@ -125,7 +118,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
         <Text style={styles.amount}>{`₹ ${amount}`}</Text>
       </ScreenHeader>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.card}>
+        <Card variant="outlined" style={styles.card}>
           <Image
             source={{ uri: qrImageUrl(config.qrBaseUrl, link) }}
             style={styles.qr}
@@ -133,7 +126,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
             resizeMode="contain"
           />
           <Text style={styles.scanText}>Scan QR code using any UPI App</Text>
-        </View>
+        </Card>
         <Pressable
           onPress={handleCopy}
           accessibilityRole="button"
@@ -147,25 +140,13 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
           <Text style={styles.upiLabel}> 📋</Text>
         </Pressable>
         <Text style={styles.section}>Pay via Details</Text>
-        <Pressable
+        <GradientButton
+          title="Pay via UPI Apps"
+          subtitle="(GPay, PhonePe, Paytm, etc.)"
           onPress={handlePay}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Pay via UPI Apps"
-          accessibilityState={{ disabled: busy, busy }}
-          style={[styles.payOuter, busy && styles.busy]}
-        >
-          <LinearGradient colors={theme.gradient} style={styles.payFill}>
-            {busy ? (
-              <ActivityIndicator size="small" color={theme.white} testID="pay-spinner" />
-            ) : (
-              <>
-                <Text style={styles.payTitle}>Pay via UPI Apps</Text>
-                <Text style={styles.payApps}>(GPay, PhonePe, Paytm, etc.)</Text>
-              </>
-            )}
-          </LinearGradient>
-        </Pressable>
+          busy={busy}
+          spinnerTestID="pay-spinner"
+        />
         <Text style={styles.warning}>
           If money is deducted but not added, please contact admin with screenshots.
         </Text>
@@ -178,14 +159,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
   amount: { color: theme.white, fontSize: 30, fontWeight: '800', marginTop: 8 },
   body: { padding: 20 },
-  card: {
-    alignItems: 'center',
-    padding: 16,
-    borderRadius: 14,
-    backgroundColor: theme.white,
-    borderWidth: 1,
-    borderColor: '#e3e7ee',
-  },
+  card: { alignItems: 'center' },
   qr: { width: 220, height: 220 },
   scanText: { marginTop: 10, color: theme.lightText, fontSize: 13 },
   upiBox: {
@@ -210,10 +184,5 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 12,
   },
-  payOuter: { borderRadius: 10, overflow: 'hidden' },
-  busy: { opacity: 0.7 },
-  payFill: { paddingVertical: 12, alignItems: 'center', justifyContent: 'center', minHeight: 60 },
-  payTitle: { color: theme.white, fontSize: 16, fontWeight: '700' },
-  payApps: { color: theme.white, fontSize: 12, opacity: 0.85, marginTop: 2 },
   warning: { color: theme.error, fontSize: 13, textAlign: 'center', marginTop: 18 },
 });

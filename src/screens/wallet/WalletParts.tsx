@@ -1,7 +1,7 @@
 // Parts shared by the Add Cash and Withdraw Funds screens.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { borders, radii, tints, theme } from '@/base/theme';
 
 /** The "History" button at the right of a wallet header; opens the passbook. */
 export function HistoryButton({ onPress }: { onPress: () => void }) {
@@ -18,36 +18,6 @@ export function HistoryButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export interface AmountFieldProps {
-  label: string;
-  value: string;
-  placeholder: string;
-  onChangeText: (text: string) => void;
-}
-
-/** A labelled amount field: numeric keypad, large bold digits. */
-export function AmountField({ label, value, placeholder, onChangeText }: AmountFieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor="#a0a8b8"
-        keyboardType="numeric"
-        accessibilityLabel={label}
-        style={styles.input}
-      />
-    </View>
-  );
-}
-
-const TONES = {
-  warning: { box: '#fff8e1', border: '#ffe08a', text: '#8a6d00' },
-  info: { box: '#e3f2fd', border: '#b3dcf5', text: '#0b5563' },
-} as const;
-
 /** A box of notes under a title, in warning or information colours. */
 export function NoteBox({
   title,
@@ -56,9 +26,9 @@ export function NoteBox({
 }: {
   title: string;
   lines: readonly string[];
-  tone: keyof typeof TONES;
+  tone: 'warning' | 'info';
 }) {
-  const colours = TONES[tone];
+  const colours = tints[tone];
   return (
     <View style={[styles.box, { backgroundColor: colours.box, borderColor: colours.border }]}>
       <Text style={[styles.boxTitle, { color: colours.text }]}>{title}</Text>
@@ -77,23 +47,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: borders.onBand,
   },
   historyText: { color: theme.white, fontWeight: '700', fontSize: 13 },
-  field: { marginBottom: 18 },
-  label: { color: theme.text, fontSize: 15, fontWeight: '600', marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d5dbe3',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    fontSize: 26,
-    fontWeight: '700',
-    color: theme.text,
-    backgroundColor: theme.white,
-  },
-  box: { borderWidth: 1, borderRadius: 10, padding: 14, marginTop: 20 },
+  box: { borderWidth: 1, borderRadius: radii.md, padding: 14, marginTop: 20 },
   boxTitle: { fontWeight: '700', fontSize: 14, marginBottom: 6 },
   boxLine: { fontSize: 13, lineHeight: 20 },
 });

@@ -128,7 +128,7 @@ describe('the request', () => {
     request();
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message }));
     expect(field().props.value).toBe('700');
-    expect(screen.getByRole('button', { name: 'Paytm' }).props.accessibilityState.selected).toBe(
+    expect(screen.getByRole('radio', { name: 'Paytm' }).props.accessibilityState.checked).toBe(
       true,
     );
     expect(screen.getByText('REQUEST WITHDRAW')).toBeTruthy();

@@ -1,27 +1,31 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
-import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAlive, useLimit } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { useAction } from '@/ui/service';
+import { TextField } from '@/ui/TextField';
+import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import { amountAccepted } from './amount';
 import { sendWithdrawal } from './requests';
-import { AmountField, HistoryButton, NoteBox } from './WalletParts';
+import { HistoryButton, NoteBox } from './WalletParts';
 import {
   minimumWithdrawalMessage,
+  WITHDRAW_METHODS,
   withdrawFailure,
   withdrawGuidelines,
-  WITHDRAW_METHODS,
   type PaymentMethod,
 } from './withdraw';
+
+const METHOD_OPTIONS = WITHDRAW_METHODS.map(({ method, label }) => ({ value: method, label }));
 
 /** Withdraw Funds: an amount and a payout method, sent as a request to the service. */
 export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
@@ -66,37 +70,29 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
         right={<HistoryButton onPress={() => openRoute(navigation, 'Transactions')} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AmountField
+        <TextField
           label="Withdraw Amount"
           value={amount}
           placeholder="₹ 500"
           onChangeText={setAmount}
+          keyboardType="numeric"
+          look="amount"
         />
         <Text style={styles.label}>Select Method</Text>
-        <View style={styles.methods}>
-          {WITHDRAW_METHODS.map(({ method: value, label }) => {
-            const selected = value === method;
-            return (
-              <Pressable
-                key={value}
-                onPress={() => setMethod(value)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                style={[styles.method, selected && styles.methodSelected]}
-              >
-                <Text style={[styles.methodText, selected && styles.methodTextSelected]}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedChoice
+          kind="radio"
+          options={METHOD_OPTIONS}
+          value={method}
+          onChange={setMethod}
+          columns={2}
+          accessibilityLabel="Select Method"
+          style={styles.methods}
+        />
         <GradientButton
           title="REQUEST WITHDRAW"
           busyTitle="PROCESSING..."
           busy={busy}
           onPress={handleWithdraw}
-          style={styles.button}
         />
         <NoteBox title="Guidelines:" lines={withdrawGuidelines(minimum)} tone="info" />
       </ScrollView>
@@ -108,19 +104,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
   body: { padding: 20 },
   label: { color: theme.text, fontSize: 15, fontWeight: '600', marginBottom: 10 },
-  methods: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  method: {
-    width: '48%',
-    marginBottom: 12,
-    paddingVertical: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#d5dbe3',
-    backgroundColor: theme.white,
-    alignItems: 'center',
-  },
-  methodSelected: { backgroundColor: theme.primary, borderColor: theme.primary },
-  methodText: { color: theme.text, fontWeight: '600', fontSize: 14 },
-  methodTextSelected: { color: theme.white },
-  button: { marginTop: 8 },
+  methods: { marginBottom: 20 },
 });

@@ -1,0 +1,61 @@
+// The lint rules that keep the screens on the shared parts, tried on probe files.
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+// The project's config, handed over whole: ESLint's own loading of it needs dynamic
+// imports, which Jest does not run.
+const eslint = new ESLint({
+  cwd: path.resolve(__dirname, '..'),
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+
+/** The messages of the rules that refuse `code` at `file`. */
+async function refusals(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: file });
+  return result.messages.filter((m) => m.severity === 2).map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+const TEXT_INPUT = "import { TextInput } from 'react-native';\nexport const Input = TextInput;\n";
+const TEXT_INPUT_TYPE =
+  "import { type TextInput } from 'react-native';\nexport type Input = TextInput;\n";
+const COLOUR = "export const box = { color: '#d5dbe3' };\n";
+const RGBA = "export const box = { backgroundColor: 'rgba(255,255,255,0.2)' };\n";
+const ICONS = "import { Ionicons } from '@expo/vector-icons';\nexport const I = Ionicons;\n";
+const SECRET_LOG =
+  "import { log } from '@/platform/log';\nexport const f = (token: string) => log('X:', token);\n";
+
+describe('the screens lint rules', () => {
+  jest.setTimeout(60_000);
+
+  it.each([
+    ['TextInput in a screen', 'src/screens/wallet/Probe.tsx', TEXT_INPUT, /TextField/],
+    ['its type in a screen', 'src/screens/wallet/Probe.tsx', TEXT_INPUT_TYPE, /TextField/],
+    ['a hex colour in a screen', 'src/screens/betting/Probe.tsx', COLOUR, /tokens/],
+    ['an rgba colour in a pure screen module', 'src/screens/markets/probe.ts', RGBA, /tokens/],
+    ['the icon package in a screen', 'src/screens/auth/Probe.tsx', ICONS, /ui\/icons/],
+    [
+      'a secret handed to the log in a screen',
+      'src/screens/auth/Probe.tsx',
+      SECRET_LOG,
+      /secret|token/i,
+    ],
+    ['the icon package elsewhere', 'src/app/Probe.tsx', ICONS, /ui\/icons/],
+  ])('refuse %s', async (_case, file, code, message) => {
+    const found = await refusals(file, code);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(message);
+  });
+
+  it.each([
+    ['TextInput in the ui parts', 'src/ui/Probe.tsx', TEXT_INPUT],
+    ['a colour in the theme', 'src/base/probe.ts', COLOUR],
+    [
+      'TextInput and a colour in a screen test',
+      'src/screens/wallet/Probe.test.tsx',
+      TEXT_INPUT + COLOUR,
+    ],
+  ])('allow %s', async (_case, file, code) => {
+    expect(await refusals(file, code)).toEqual([]);
+  });
+});

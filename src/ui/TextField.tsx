@@ -1,0 +1,95 @@
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { borders, inks, radii, spacing, surfaces, theme } from '@/base/theme';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+  /** Shown above the input; it also names the input unless `accessibilityLabel` does. */
+  label?: string;
+  /** `amount`: big bold digits; `code`: centred, big and widely spaced (the PIN). */
+  look?: 'text' | 'amount' | 'code';
+  /** The block around label and input (its margins). */
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** Reaches the input itself, so that a form can move the focus on with the next key. */
+  ref?: Ref<TextInput>;
+}
+
+/**
+ * The app's text field: a label over its input. Every TextInput prop passes through
+ * (keyboard, return key, submit, masking, length limit, placeholder); a field that
+ * is not `editable` is drawn on a grey ground.
+ */
+export function TextField({
+  label,
+  look = 'text',
+  style,
+  inputStyle,
+  ref,
+  accessibilityLabel,
+  placeholderTextColor = inks.placeholder,
+  autoCapitalize = 'none',
+  autoCorrect = false,
+  editable = true,
+  ...input
+}: TextFieldProps) {
+  const readOnly = !editable;
+  // The code's spacing would spread the placeholder out and cut it off: it is drawn
+  // plain until the first digit, at the same height.
+  const typed = typeof input.value === 'string' && input.value !== '';
+  const lookStyle = look === 'code' && !typed ? styles.codeEmpty : LOOKS[look];
+  return (
+    <View style={[styles.field, style]}>
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      <TextInput
+        ref={ref}
+        placeholderTextColor={placeholderTextColor}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
+        editable={editable}
+        {...input}
+        accessibilityLabel={accessibilityLabel ?? label}
+        style={[styles.input, lookStyle, readOnly && styles.readOnly, inputStyle]}
+      />
+    </View>
+  );
+}
+
+// The PIN field keeps its height from the placeholder to the first digit.
+const CODE_HEIGHT = 60;
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 18 },
+  label: { color: theme.text, fontSize: 14, fontWeight: '600', marginBottom: spacing.sm },
+  input: {
+    borderWidth: 1,
+    borderColor: borders.field,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    fontSize: 16,
+    color: theme.text,
+    backgroundColor: surfaces.field,
+  },
+  amount: { fontSize: 26, fontWeight: '700' },
+  code: {
+    textAlign: 'center',
+    fontSize: 26,
+    fontWeight: '800',
+    letterSpacing: 14,
+    minHeight: CODE_HEIGHT,
+  },
+  codeEmpty: { textAlign: 'center', minHeight: CODE_HEIGHT },
+  readOnly: { backgroundColor: surfaces.fieldReadOnly, color: theme.lightText },
+});
+
+const LOOKS = { text: undefined, amount: styles.amount, code: styles.code } as const;
