@@ -11,9 +11,11 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
-  // Jest reads the time-out for every project from here. On a small, busy machine a
-  // screen test can take several seconds; only the time-out tests keep short limits.
-  testTimeout: 30000,
+  // Jest reads the time-out for every project from here. On a small machine busy with
+  // another build, the first screen test of a file (which loads React Native and the
+  // navigation) was seen to take over 30 s; the limit only catches a test that hangs.
+  // The time-out tests keep their own short limits.
+  testTimeout: 120000,
   projects: [
     {
       displayName: 'app',
