@@ -6,6 +6,7 @@ import { logError } from '@/platform/log';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { useAlive } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useListEnd } from '@/ui/systemBars';
 
 import { shownContent } from './content';
 
@@ -31,6 +32,7 @@ export function ContentPage({
   fallback,
   textStyle,
 }: ContentPageProps) {
+  const listEnd = useListEnd(16);
   const alive = useAlive();
   const [content, setContent] = useState<unknown>('');
   const [loading, setLoading] = useState(true);
@@ -57,7 +59,7 @@ export function ContentPage({
       {loading ? (
         <FullScreenSpinner />
       ) : (
-        <ScrollView contentContainerStyle={styles.page}>
+        <ScrollView contentContainerStyle={[styles.page, listEnd]}>
           <View style={styles.card} testID="content-card">
             <Text style={textStyle} testID="content-text">
               {shownContent(content, fallback)}

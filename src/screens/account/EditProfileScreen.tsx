@@ -18,6 +18,7 @@ import { GradientButton } from '@/ui/GradientButton';
 import { useAlive } from '@/ui/hooks';
 import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useListEnd } from '@/ui/systemBars';
 
 import {
   emptyProfile,
@@ -32,6 +33,7 @@ import { requestProfile } from './profileRequest';
 
 /** The player's name and e-mail, editable; the mobile number shown but fixed. */
 export function EditProfileScreen() {
+  const listEnd = useListEnd(20);
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   // a second tap before the disabled button is drawn must not send a second update
@@ -74,7 +76,10 @@ export function EditProfileScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Edit Profile" />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.form, listEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Field
           label="Full Name"
           value={fieldText(record, 'user_name')}

@@ -17,10 +17,12 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAlive } from '@/ui/hooks';
 import { Ionicons } from '@/ui/icons';
+import { useListEnd } from '@/ui/systemBars';
 
 import { bidRecords, getStatusInfo, historyWindow, toBidCard } from './history';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
+  const listEnd = useListEnd(14);
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -56,7 +58,7 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
           data={records}
           keyExtractor={keyOf}
           renderItem={renderBidCard}
-          contentContainerStyle={records.length === 0 ? styles.emptyPage : styles.page}
+          contentContainerStyle={[records.length === 0 ? styles.emptyPage : styles.page, listEnd]}
           ListEmptyComponent={EmptyHistory}
           refreshControl={
             <RefreshControl

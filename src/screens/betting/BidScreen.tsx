@@ -12,6 +12,7 @@ import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAlive, useLimit } from '@/ui/hooks';
 import { useBusy } from '@/ui/useBusy';
+import { useListEnd } from '@/ui/systemBars';
 
 import { bidEntryError, bidOperation, bidOutcome, buildBidBody } from './bid';
 import {
@@ -25,6 +26,7 @@ const SESSIONS: readonly BidSession[] = ['Open', 'Close'];
 const BUSY_COLORS = ['#9aa5b1', '#7b8794'] as const;
 
 export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
+  const listEnd = useListEnd(32);
   const game = asRecord(route.params?.game);
   const gameTypeName = textOr(asRecord(route.params?.gameType).name, '');
   const form = bidFormFor(gameTypeName);
@@ -83,7 +85,10 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
         subtitle={textOr(game.game_name, '')}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.page, listEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
         {form.sessionChoice ? (
           <View style={styles.sessions}>
             {SESSIONS.map((s) => {

@@ -8,10 +8,12 @@ import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAlive } from '@/ui/hooks';
+import { useListEnd } from '@/ui/systemBars';
 
 import { NO_RATES, RATE_SECTIONS, rateLists, type RateLists, type RateRow } from './rates';
 
 export function GameRatesScreen() {
+  const listEnd = useListEnd(32);
   const alive = useAlive();
   const [rates, setRates] = useState<RateLists>(NO_RATES);
   const [loading, setLoading] = useState(true);
@@ -47,7 +49,7 @@ export function GameRatesScreen() {
         <FullScreenSpinner />
       ) : (
         <ScrollView
-          contentContainerStyle={sections.length === 0 ? styles.emptyPage : styles.page}
+          contentContainerStyle={[sections.length === 0 ? styles.emptyPage : styles.page, listEnd]}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}

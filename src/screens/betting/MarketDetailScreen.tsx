@@ -11,11 +11,13 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAlive } from '@/ui/hooks';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { useListEnd } from '@/ui/systemBars';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
 import { balanceLabel, marketTitle, walletBalance } from './marketDetail';
 
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
+  const listEnd = useListEnd(16);
   const game = route.params?.game;
   const alive = useAlive();
   const [busy, setBusy] = useState(true);
@@ -60,7 +62,7 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
       {busy ? (
         <FullScreenSpinner />
       ) : (
-        <ScrollView contentContainerStyle={styles.grid}>
+        <ScrollView contentContainerStyle={[styles.grid, listEnd]}>
           {GAME_TYPES.map(renderGameType)}
         </ScrollView>
       )}

@@ -12,6 +12,7 @@ import { useAlive } from '@/ui/hooks';
 import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+import { useListEnd } from '@/ui/systemBars';
 
 import {
   BANK_SECTIONS,
@@ -25,6 +26,7 @@ import {
 
 /** Bank & UPI Settings: the player's payout details, loaded and saved back whole. */
 export function BankDetailsScreen() {
+  const listEnd = useListEnd(20);
   useNoScreenCapture('bank-details');
   const alive = useAlive();
   const [record, setRecord] = useState<JsonObject>(emptyBankRecord);
@@ -74,7 +76,10 @@ export function BankDetailsScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Bank & UPI Settings" centerTitle />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, listEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
         {BANK_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>

@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { GradientButton } from '@/ui/GradientButton';
 import { useLimit } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useListEnd } from '@/ui/systemBars';
 
 import { amountAccepted } from './amount';
 import { DEPOSIT_PRESETS, depositNotes, minimumDepositMessage, presetLabel } from './deposit';
@@ -15,6 +16,7 @@ import { AmountField, HistoryButton, NoteBox } from './WalletParts';
 
 /** Add Cash: the amount to pay in, checked against the minimum deposit. */
 export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
+  const listEnd = useListEnd(20);
   const minimum = useLimit('min_deposit');
   const [amount, setAmount] = useState('');
 
@@ -33,7 +35,10 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
         onBack={() => navigation.goBack()}
         right={<HistoryButton onPress={() => openRoute(navigation, 'Transactions')} />}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, listEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
         <AmountField
           label="Enter Amount"
           value={amount}

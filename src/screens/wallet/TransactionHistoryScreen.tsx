@@ -16,6 +16,7 @@ import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { useAlive } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useListEnd } from '@/ui/systemBars';
 
 import {
   EMPTY_HISTORY,
@@ -30,6 +31,7 @@ import {
 
 /** The passbook: the wallet's transactions as the service lists them, in three tabs. */
 export function TransactionHistoryScreen() {
+  const listEnd = useListEnd(14);
   const alive = useAlive();
   // The lists and the filter live in refs too, so that an answer is applied to the tab
   // selected when it arrives, whatever was selected when it was asked for.
@@ -106,7 +108,7 @@ export function TransactionHistoryScreen() {
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={7}
-          contentContainerStyle={shown.length === 0 ? styles.emptyGrow : styles.list}
+          contentContainerStyle={[shown.length === 0 ? styles.emptyGrow : styles.list, listEnd]}
           ListEmptyComponent={<EmptyHistory filter={filter} />}
           refreshControl={
             <RefreshControl

@@ -26,6 +26,7 @@ import { useAlive } from '@/ui/hooks';
 import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+import { useListEnd } from '@/ui/systemBars';
 
 import {
   failureAlert,
@@ -42,6 +43,7 @@ import {
 
 /** Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. */
 export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPayment'>) {
+  const listEnd = useListEnd(20);
   useNoScreenCapture('upi-payment');
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
   const alive = useAlive();
@@ -147,7 +149,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
       <ScreenHeader title="Scan & Pay" onBack={() => navigation.goBack()}>
         <Text style={styles.amount}>{`₹ ${amount}`}</Text>
       </ScreenHeader>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, listEnd]}>
         <View style={styles.card}>
           <Image
             source={{ uri: qrImageUrl(config.qrBaseUrl, link) }}

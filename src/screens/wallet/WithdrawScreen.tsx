@@ -13,6 +13,7 @@ import { useAlive, useLimit } from '@/ui/hooks';
 import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+import { useListEnd } from '@/ui/systemBars';
 
 import { amountAccepted } from './amount';
 import { AmountField, HistoryButton, NoteBox } from './WalletParts';
@@ -27,6 +28,7 @@ import {
 
 /** Withdraw Funds: an amount and a payout method, sent as a request to the service. */
 export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
+  const listEnd = useListEnd(20);
   useNoScreenCapture('withdraw');
   const alive = useAlive();
   const minimum = useLimit('min_withdrawal');
@@ -71,7 +73,10 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
         onBack={() => navigation.goBack()}
         right={<HistoryButton onPress={() => openRoute(navigation, 'Transactions')} />}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, listEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
         <AmountField
           label="Withdraw Amount"
           value={amount}
