@@ -7,6 +7,30 @@ const prettier = require('eslint-config-prettier');
 const SECRET_NAME =
   '/([Tt]oken|[Pp]assword|^pin$|[Pp]in[A-Z_]|[sS]ecurity_?[Pp]in|[Pp]ayload|^requestBody$|^reqBody$|^bidBody$|^report$)/';
 
+// The app's layers, from the ground up. A folder may import its own layer and the ones
+// below it, never one above; the test kit (src/testing, src/reliability, *.test.*) sits
+// on top of everything and may import anything.
+const LAYERS = [
+  ['base'],
+  ['api', 'storage', 'platform'],
+  ['ui'],
+  ['navigation'],
+  ['screens'],
+  ['app'],
+];
+const TEST_KIT = ['./src/testing', './src/reliability'];
+
+const layerZones = LAYERS.map((layer, i) => {
+  const above = LAYERS.slice(i + 1).flat();
+  return {
+    target: layer.map((dir) => `./src/${dir}`),
+    from: [...above.map((dir) => `./src/${dir}`), ...TEST_KIT],
+    message: `src/${layer.join(', src/')} imports only its own layer and those below it (not ${[...above, 'testing', 'reliability'].join(', ')}).`,
+  };
+});
+
+const TEST_FILES = ['src/testing/**', 'src/reliability/**', '**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -42,7 +66,31 @@ module.exports = defineConfig([
           selector: `CallExpression[callee.name=/^log(Error)?$/] Literal[value=/unique_token|password|security_pin/]`,
           message: 'Never log a session token, password, PIN or request body.',
         },
+        // Handlers are named handle<Verb> (state setters and handed-down on<Event> props
+        // pass through as they are); what loads from the service is fetch<Thing>.
+        {
+          selector:
+            'JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > Identifier.expression:not([name=/^(handle|on|set)[A-Z]/])',
+          message: 'Name an event handler handle<Verb>.',
+        },
+        {
+          selector:
+            ':matches(VariableDeclarator, FunctionDeclaration) > Identifier.id[name=/^on[A-Z]/]',
+          message: 'Name an event handler handle<Verb> (on<Event> is for props).',
+        },
+        {
+          selector:
+            ':matches(VariableDeclarator, FunctionDeclaration) > Identifier.id[name=/^(fetch|load|get)Data$/]',
+          message: 'Name a load fetch<Thing>, after the thing it loads.',
+        },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

@@ -11,6 +11,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Jest reads the time-out for every project from here. On a small, busy machine a
+  // screen test can take several seconds; only the time-out tests keep short limits.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -10,6 +10,7 @@ import {
   pressAlertButton,
   readStorage,
   sandbox,
+  secretDigest,
   see,
   shot,
   tap,
@@ -68,14 +69,20 @@ describe('signing in', () => {
     expect(token).toEqual(expect.any(String));
     expect(token).not.toBe('');
 
+    // the service shows secrets back only as digests
     const [login] = await sandbox.requests('login');
     expect(login?.body).toMatchObject({
       mobile: DEMO.mobile,
-      password: DEMO.password,
+      password: '[redacted]',
       security_pin: null,
     });
+    expect(login?.digests).toEqual({ password: secretDigest(DEMO.password) });
     const [verify] = await sandbox.requests('verifyPin');
-    expect(verify?.body).toMatchObject({ unique_token: token, security_pin: DEMO.pin });
+    expect(verify?.body).toMatchObject({ unique_token: '[redacted]', security_pin: '[redacted]' });
+    expect(verify?.digests).toEqual({
+      unique_token: secretDigest(token!),
+      security_pin: secretDigest(DEMO.pin),
+    });
 
     await page.reload();
     await see(page, 'RECHARGE');
@@ -210,11 +217,10 @@ describe('registration', () => {
     await notSee(page, 'Join and start winning!');
 
     const [sent] = await sandbox.requests('register');
-    expect(sent?.body).toMatchObject({
-      name: NEW.name,
-      mobile: NEW.mobile,
-      password: NEW.password,
-      security_pin: NEW.pin,
+    expect(sent?.body).toMatchObject({ name: NEW.name, mobile: NEW.mobile });
+    expect(sent?.digests).toEqual({
+      password: secretDigest(NEW.password),
+      security_pin: secretDigest(NEW.pin),
     });
 
     await loginWith(session, NEW.mobile, NEW.password);

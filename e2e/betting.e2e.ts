@@ -122,7 +122,11 @@ describe('placing bids', () => {
     await notSee(page, 'SUBMIT BID');
 
     const [request] = await sentBodies('submitBid');
-    expect(request.unique_token).toEqual(expect.any(String));
+    expect(request.unique_token).toBe('[redacted]');
+    // the bid body carries the same session token as the request
+    const [{ digests }] = await sandbox.requests('submitBid');
+    expect(digests['new_result.unique_token']).toBe(digests.unique_token);
+    expect(digests.unique_token).toEqual(expect.any(String));
     expect(JSON.stringify(newResult(request))).toBe(
       JSON.stringify({
         unique_token: request.unique_token,

@@ -1,6 +1,7 @@
 // What the browser journeys drive the app and the sandbox with. Run the journeys with
 // `npm run test:e2e` (or `node e2e/run.mjs [file]`): the runner builds the app, starts
 // the sandbox and Chromium and hands their addresses over in the environment.
+import { createHmac } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
@@ -51,10 +52,31 @@ export const SECOND: Account = SECOND_PLAYER;
 // ---------------------------------------------------------------------------------
 // The sandbox
 
+/** This run's control token, which the runner gave the sandbox and the journeys. */
+const controlToken = () => required(process.env.SANDBOX_CONTROL_TOKEN, 'SANDBOX_CONTROL_TOKEN');
+
+/**
+ * What the recorded requests show in place of a password, PIN or token is "[redacted]";
+ * their `digests` hold this digest of each, to compare with the value expected.
+ */
+export function secretDigest(value: string): string {
+  return createHmac('sha256', controlToken()).update(value).digest('hex');
+}
+
+export interface RecordedRequest {
+  operation: string;
+  body: any;
+  /** Digests of the redacted secrets by path: `password`, `new_result.unique_token`... */
+  digests: Record<string, string>;
+  /** The same operation came with an identical body a few seconds before. */
+  resent: boolean;
+  at: string;
+}
+
 async function control(method: string, path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${sandboxUrl()}__sandbox/${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Token': controlToken() },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer = await res.json();
@@ -74,8 +96,13 @@ export const sandbox = {
   /** The world: players (without secrets), bids, transactions, upiReports, withdrawals... */
   state: () => control('GET', 'state'),
   /** Bodies of the requests the sandbox received, oldest first (optionally of one operation). */
-  requests: (operation?: OperationName): Promise<{ operation: string; body: any; at: string }[]> =>
+  requests: (operation?: OperationName): Promise<RecordedRequest[]> =>
     control('GET', operation ? `requests?operation=${operation}` : 'requests'),
+  /** Settles a pending UPI payment report (by `txn_id`, else the oldest pending one). */
+  settlePayment: (outcome: 'paid' | 'refused', txnId?: string) =>
+    control('POST', 'settle', { outcome, ...(txnId === undefined ? {} : { txn_id: txnId }) }),
+  /** Payment reports credited at once (true) or kept pending until settled (the default). */
+  settlePaymentsAtOnce: (settleAtOnce: boolean) => control('POST', 'payments', { settleAtOnce }),
   setBalance: (balance: number, mobile = DEMO.mobile) =>
     control('POST', 'balance', { mobile, balance }),
   /** Replaces a category's markets by `count` generated ones, or by the records given. */

@@ -5,6 +5,7 @@
 //   node e2e/run.mjs                      all journeys
 //   node e2e/run.mjs e2e/auth.e2e.ts      one file (any Jest argument works: -t "name")
 import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import {
   closeSync,
   existsSync,
@@ -158,12 +159,14 @@ async function chooseBuild() {
   return chosen;
 }
 
-async function waitForHealth(url, child, timeoutMs = 30000) {
+async function waitForHealth(url, child, controlToken, timeoutMs = 30000) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error('The sandbox stopped while starting');
     try {
-      const res = await fetch(`${url}__sandbox/health`);
+      const res = await fetch(`${url}__sandbox/health`, {
+        headers: { 'X-Sandbox-Token': controlToken },
+      });
       if (res.ok) return;
     } catch {
       // not listening yet
@@ -215,6 +218,9 @@ async function main() {
   rmSync(runDir, { recursive: true, force: true });
   mkdirSync(runDir, { recursive: true });
 
+  // The sandbox's control endpoints answer only this run's token, handed to the
+  // sandbox and to the journeys through the environment.
+  const controlToken = randomBytes(24).toString('base64url');
   const sandboxLog = openSync(join(runDir, 'sandbox.log'), 'w');
   const sandbox = spawn(
     process.execPath,
@@ -227,7 +233,11 @@ async function main() {
       '--static',
       buildDir,
     ],
-    { cwd: root, stdio: ['ignore', sandboxLog, sandboxLog], env: { ...process.env } },
+    {
+      cwd: root,
+      stdio: ['ignore', sandboxLog, sandboxLog],
+      env: { ...process.env, SANDBOX_CONTROL_TOKEN: controlToken },
+    },
   );
   cleanups.push(
     () =>
@@ -238,7 +248,7 @@ async function main() {
         setTimeout(() => sandbox.kill('SIGKILL'), 3000).unref();
       }),
   );
-  await waitForHealth(baseUrl, sandbox);
+  await waitForHealth(baseUrl, sandbox, controlToken);
 
   const browser = await chromium.launchServer({
     executablePath,
@@ -267,6 +277,7 @@ async function main() {
       env: {
         ...process.env,
         E2E_BASE_URL: baseUrl,
+        SANDBOX_CONTROL_TOKEN: controlToken,
         E2E_WS_ENDPOINT: browser.wsEndpoint(),
         E2E_ARTIFACTS: ARTIFACTS,
         E2E_RUN_ID: `${process.pid}-${Date.now()}`,

@@ -8,6 +8,8 @@ export interface FaultRule {
   status?: number;
   /** The body of that answer: an object is sent as JSON, a text as it stands. */
   body?: unknown;
+  /** A `Location` header for the answer: with `status` 302, 307 or 308, a redirect. */
+  location?: string;
   /** Content type of a text body (default: text/html when it starts with "<"). */
   contentType?: string;
   /** Answer 2xx (or `status`) with an empty body. */
@@ -98,6 +100,7 @@ export function sendFault(res: ServerResponse, rule: FaultRule): void {
   res.writeHead(status, {
     'Content-Type': `${type}; charset=utf-8`,
     'Content-Length': String(Buffer.byteLength(text)),
+    ...(typeof rule.location === 'string' ? { Location: rule.location } : {}),
   });
   res.end(text);
 }

@@ -1,6 +1,7 @@
 // Command line of the development service:
 //   npx tsx sandbox/main.ts [--port N] [--host [ADDR]] [--static DIR] [--state FILE] [--quiet]
-// Environment: SANDBOX_PORT, SANDBOX_HOST, SANDBOX_APP_KEY.
+// Environment: SANDBOX_PORT, SANDBOX_HOST, SANDBOX_APP_KEY, SANDBOX_CONTROL_TOKEN (the
+// token of the control endpoints; a new one per run when unset).
 import { networkInterfaces } from 'node:os';
 
 import { DEFAULT_APP_KEY, DEFAULT_PORT, startSandbox } from './server';
@@ -66,7 +67,9 @@ async function main() {
     staticDir: args.staticDir,
     stateFile: args.stateFile,
     appKey: process.env.SANDBOX_APP_KEY || DEFAULT_APP_KEY,
+    controlToken: process.env.SANDBOX_CONTROL_TOKEN || undefined,
     log: args.quiet ? undefined : (line) => console.log(line),
+    warn: (line) => console.warn(line),
   });
   console.log(`Tavrelo sandbox service listening on ${sandbox.url}`);
   if (args.host === '0.0.0.0' || args.host === '::') {
@@ -77,6 +80,9 @@ async function main() {
   if (args.staticDir) console.log(`  serving the web build from ${args.staticDir}`);
   if (args.stateFile) console.log(`  world saved to ${args.stateFile}`);
   console.log(`  demo account: mobile ${DEMO.mobile}, password ${DEMO.password}, PIN ${DEMO.pin}`);
+  console.log(
+    `  control token (X-Sandbox-Token header of /__sandbox/ requests): ${sandbox.controlToken}`,
+  );
   if (args.staticDir) {
     console.log(`\nOpen ${sandbox.url} in a browser (a phone-sized window suits the app best).`);
   }

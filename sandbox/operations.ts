@@ -2,6 +2,7 @@
 // already checked) and answers with a JSON object in the shapes the app reads.
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 
+import { reportAnswer, samePayment, settle } from './payments';
 import {
   addTransaction,
   createPlayer,
@@ -13,6 +14,7 @@ import {
   type Category,
   type Json,
   type Player,
+  type UpiReport,
   type World,
 } from './world';
 
@@ -21,6 +23,8 @@ export interface OperationContext {
   now: Date;
   /** "http://host:port" as the client reached the service, for absolute chart addresses. */
   origin: string;
+  /** Credit a UPI payment report at once instead of keeping it pending. */
+  settlePaymentsAtOnce?: boolean;
 }
 
 export interface Answer {
@@ -337,41 +341,32 @@ const handlers: Record<OperationName, Handler> = {
     if (!(amount > 0)) return refuse('Invalid amount');
     const txnId = text(body.txn_id);
     if (txnId === '') return refuse('Transaction ID missing');
-    if (txnId !== 'NO_TXN_ID' && ctx.world.upiReports.some((r) => r.txn_id === txnId)) {
-      return refuse('This transaction was already reported');
-    }
+    // the same transaction reported again is the same payment: no second report, no
+    // second credit, the answer of its present state
+    const earlier = samePayment(ctx.world, txnId);
+    if (earlier) return { body: reportAnswer(earlier, player) };
     const status = text(body.status).toUpperCase();
-    const credited = status === 'SUCCESS' || status === 'SUBMITTED';
-    ctx.world.upiReports.push({
+    const claimsPaid = status === 'SUCCESS' || status === 'SUBMITTED';
+    const report: UpiReport = {
       mobile: player.mobile,
       amount: text(body.amount),
       txn_id: txnId,
       txn_ref: typeof body.txn_ref === 'string' ? body.txn_ref : null,
       status,
       paid_upi: body.paid_upi,
-      credited,
+      state: claimsPaid ? 'pending' : 'refused',
+      credited: false,
       at: localDateTime(ctx.now),
-    });
-    if (!credited) {
+    };
+    ctx.world.upiReports.push(report);
+    if (!claimsPaid) {
       return {
         body: { status: false, msg: `Payment ${status || 'UNKNOWN'} recorded; nothing was added.` },
         changed: true,
       };
     }
-    player.balance = roundMoney(player.balance + amount);
-    addTransaction(ctx.world, {
-      mobile: player.mobile,
-      transaction_type: 1,
-      transaction_note: 'Money added via UPI',
-      amount: text(body.amount),
-      insert_date: localDateTime(ctx.now),
-      tx_request_number: txnId,
-      kind: 'deposit',
-    });
-    return {
-      body: { status: true, msg: 'Money added to wallet', wallet_amt: moneyText(player.balance) },
-      changed: true,
-    };
+    if (ctx.settlePaymentsAtOnce) settle(ctx.world, report, 'paid', ctx.now);
+    return { body: reportAnswer(report, player), changed: true };
   },
 
   withdrawRequest: (body, ctx) => {

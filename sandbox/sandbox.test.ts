@@ -1,5 +1,6 @@
 // The development service over real HTTP on loopback.
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync, readFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,13 +8,17 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
+import { reportAnswer as appReads } from '@/screens/wallet/upiPayment';
 
+import { secretDigest } from './guard';
+import { PENDING_MESSAGE } from './payments';
 import { PICTURE_FILES } from './pictures';
 import { DEFAULT_APP_KEY, startSandbox, type Sandbox } from './server';
 import { DEMO } from './world';
 
 let sandbox: Sandbox;
 let dir: string;
+let warnings: string[] = [];
 
 const envelope = (key = DEFAULT_APP_KEY) => ({
   app_key: key,
@@ -40,7 +45,7 @@ async function call(op: OperationName, fields: Record<string, unknown> = {}, key
 async function control(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
   const res = await fetch(`${sandbox.url}__sandbox/${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Token': sandbox.controlToken },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return res.json();
@@ -64,7 +69,11 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'web', 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   writeFileSync(join(dir, 'web', '_expo', 'app.js'), 'console.log(1)');
   writeFileSync(join(dir, 'secret.txt'), 'outside');
-  sandbox = await startSandbox({ port: 0, staticDir: join(dir, 'web') });
+  sandbox = await startSandbox({
+    port: 0,
+    staticDir: join(dir, 'web'),
+    warn: (line) => warnings.push(line),
+  });
 });
 
 afterAll(async () => {
@@ -72,7 +81,10 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-beforeEach(() => sandbox.reset());
+beforeEach(() => {
+  sandbox.reset();
+  warnings = [];
+});
 
 describe('the request envelope and the session', () => {
   it('refuses a wrong app key with a message saying so', async () => {
@@ -230,8 +242,17 @@ describe('state that behaves', () => {
       paid_upi: 'tavrelo.sandbox@upi',
       status: 'SUCCESS',
     };
-    expect((await call('addMoneyViaUpi', report)).body.status).toBe(true);
-    expect((await call('addMoneyViaUpi', report)).body.status).toBe(false);
+    // a report is a claim: pending until the payment is confirmed
+    expect((await call('addMoneyViaUpi', report)).body).toEqual({
+      status: false,
+      msg: PENDING_MESSAGE,
+    });
+    expect(await control('settle', { txn_id: 'T1', outcome: 'paid' })).toMatchObject({ ok: true });
+    // the same transaction again is the same payment: no second credit
+    expect((await call('addMoneyViaUpi', report)).body).toMatchObject({
+      status: true,
+      wallet_amt: '6500.50',
+    });
     const tooMuch = await call('withdrawRequest', {
       unique_token: token,
       request_amount: '9000',
@@ -390,10 +411,269 @@ describe('the GET families', () => {
     expect((await fetch(`${sandbox.url}..%2Fsecret.txt`)).status).toBe(404);
   });
 
-  it('answers CORS preflights', async () => {
-    const res = await fetch(sandbox.url + OPERATION_PATHS.login, { method: 'OPTIONS' });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+  it('answers CORS preflights of the operations for a page of this machine only', async () => {
+    const preflight = (origin: string) =>
+      fetch(sandbox.url + OPERATION_PATHS.login, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+    const local = await preflight('http://localhost:8081');
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(local.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+    const foreign = await preflight('https://evil.example');
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the control surface', () => {
+  const raw = (path: string, init: RequestInit = {}) => fetch(`${sandbox.url}${path}`, init);
+
+  it.each([
+    ['GET', 'requests', undefined],
+    ['GET', 'state', undefined],
+    ['POST', 'world', { adminUpiId: 'thief@upi' }],
+    ['POST', 'reset', {}],
+    ['GET', 'health', undefined],
+  ])(
+    'refuses %s /__sandbox/%s without the token, with no CORS header',
+    async (method, path, body) => {
+      for (const token of [undefined, 'wrong-token']) {
+        const res = await raw(`__sandbox/${path}`, {
+          method,
+          headers: {
+            'Content-Type': 'application/json',
+            Origin: 'https://evil.example',
+            ...(token ? { 'X-Sandbox-Token': token } : {}),
+          },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        expect(res.status).toBe(403);
+        expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      }
+      expect(sandbox.world().adminUpiId).toBe('tavrelo.sandbox@upi');
+    },
+  );
+
+  it('sends no CORS header on control answers, nor on a preflight', async () => {
+    const preflight = await raw('__sandbox/world', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const res = await raw('__sandbox/health', {
+      headers: { 'X-Sandbox-Token': sandbox.controlToken, Origin: 'http://localhost:8081' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('takes the control token it is given, and makes a new one per start otherwise', async () => {
+    const given = await startSandbox({ port: 0, controlToken: 'run-token-1' });
+    const other = await startSandbox({ port: 0 });
+    try {
+      expect(given.controlToken).toBe('run-token-1');
+      expect(other.controlToken).not.toBe(sandbox.controlToken);
+      expect(other.controlToken.length).toBeGreaterThanOrEqual(24);
+    } finally {
+      await Promise.all([given.close(), other.close()]);
+    }
+  });
+
+  it.each([
+    ['a rebinding name', 'evil.example:8787', 403],
+    ['a rebinding name without port', 'attacker.test', 403],
+    ['localhost', 'localhost:8787', 200],
+    ['the loopback address', '127.0.0.1', 200],
+    ['IPv6 loopback', '[::1]:8787', 200],
+  ])('answers a Host header of %s with %i', async (_name, host, status) => {
+    // fetch sets Host itself: a raw request names it
+    const answer = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        `${sandbox.url}${OPERATION_PATHS.getNotices}`,
+        { method: 'POST', headers: { Host: host, 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(envelope()));
+    });
+    expect(answer).toBe(status);
+  });
+
+  it('accepts the address it listens on as Host, and refuses other names there', async () => {
+    const own = await startSandbox({ port: 0, host: '127.0.0.2' });
+    try {
+      const url = new URL(own.url);
+      const status = (host: string) =>
+        new Promise<number>((resolve, reject) => {
+          const req = http.request(
+            { host: url.hostname, port: url.port, path: '/', headers: { Host: host } },
+            (res) => {
+              res.resume();
+              resolve(res.statusCode ?? 0);
+            },
+          );
+          req.on('error', reject);
+          req.end();
+        });
+      expect(await status(`127.0.0.2:${url.port}`)).toBe(200);
+      expect(await status(`tavrelo.example:${url.port}`)).toBe(403);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('the recorded requests', () => {
+  it('show passwords, PINs and tokens as "[redacted]", with digests the token holder can compare', async () => {
+    const token = await signIn();
+    await call('register', {
+      name: 'Nia',
+      mobile: '9000000001',
+      password: 'nia-pass',
+      security_pin: '5678',
+    });
+    await call('submitBid', {
+      unique_token: token,
+      new_result: { unique_token: token, gameid: 102, result: [] },
+    });
+    const recorded = await control('requests');
+    const text = JSON.stringify(recorded);
+    for (const secret of [DEMO.password, DEMO.pin, token, 'nia-pass', '5678']) {
+      expect(text).not.toContain(secret);
+    }
+    const [login, verify, register, bid] = recorded;
+    expect(login.body).toMatchObject({ password: '[redacted]', security_pin: null });
+    expect(login.digests).toEqual({ password: secretDigest(sandbox.controlToken, DEMO.password) });
+    expect(verify.body).toMatchObject({ unique_token: '[redacted]', security_pin: '[redacted]' });
+    expect(register.body).toMatchObject({ name: 'Nia', password: '[redacted]' });
+    expect(register.digests.security_pin).toBe(secretDigest(sandbox.controlToken, '5678'));
+    expect(bid.body.new_result).toEqual({ unique_token: '[redacted]', gameid: 102, result: [] });
+    expect(bid.digests['new_result.unique_token']).toBe(secretDigest(sandbox.controlToken, token));
+  });
+
+  it('mark an identical body of the same operation that came again at once, with a warning', async () => {
+    const token = await signIn();
+    const withdraw = { unique_token: token, request_amount: '600', payment_method: 1 };
+    await call('withdrawRequest', withdraw);
+    await call('withdrawRequest', withdraw);
+    await call('withdrawRequest', { ...withdraw, request_amount: '700' });
+    // a screen that loads again is marked, without a warning
+    await call('getNotices');
+    await call('getNotices');
+    expect((await control('requests?operation=getNotices')).at(-1).resent).toBe(true);
+    const marks = (await control('requests?operation=withdrawRequest')).map(
+      (r: { resent: boolean }) => r.resent,
+    );
+    expect(marks).toEqual([false, true, false]);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toMatch(
+      /^Warning: withdrawRequest came again with the same body \d+ ms after/,
+    );
+    expect(warnings[0]).not.toContain(token);
+  });
+
+  it('mark the resend that follows a lost answer', async () => {
+    const token = await signIn();
+    await control('faults', {
+      operation: 'withdrawRequest',
+      drop: true,
+      afterHandling: true,
+      times: 1,
+    });
+    const withdraw = { unique_token: token, request_amount: '600', payment_method: 1 };
+    await expect(call('withdrawRequest', withdraw)).rejects.toThrow();
+    await call('withdrawRequest', withdraw);
+    const recorded = await control('requests?operation=withdrawRequest');
+    expect(recorded.map((r: { resent: boolean }) => r.resent)).toEqual([false, true]);
+  });
+});
+
+describe('UPI payment reports', () => {
+  const report = (token: string, txn_id: string, status = 'SUCCESS') => ({
+    unique_token: token,
+    amount: '250',
+    txn_id,
+    txn_ref: `REF-${txn_id}`,
+    upigpay: 0,
+    upiphonepe: 0,
+    otherupi: 1,
+    paid_upi: 'tavrelo.sandbox@upi',
+    status,
+  });
+  const balance = async (token: string) =>
+    (await call('getWalletBalance', { unique_token: token })).body.wallet_amt;
+  // the passbook entries of one reported payment
+  const deposits = async (token: string, txnId: string) =>
+    (await call('getTransactionHistory', { unique_token: token })).body.transaction_history.filter(
+      (t: { tx_request_number: unknown }) => t.tx_request_number === txnId,
+    );
+
+  it('stay pending, credit nothing, until settled as paid', async () => {
+    const token = await signIn();
+    const first = await call('addMoneyViaUpi', report(token, 'P1'));
+    expect(first.body).toEqual({ status: false, msg: PENDING_MESSAGE });
+    // which the app shows as "Pending", staying on the payment screen
+    expect(appReads(first.body)).toEqual({
+      title: 'Pending',
+      message: PENDING_MESSAGE,
+      goHome: false,
+    });
+    expect(await balance(token)).toBe('5000');
+    expect(await deposits(token, 'P1')).toEqual([]);
+    expect((await control('state')).upiReports).toEqual([
+      expect.objectContaining({ txn_id: 'P1', state: 'pending', credited: false }),
+    ]);
+    const settled = await control('settle', { txn_id: 'P1', outcome: 'paid' });
+    expect(settled.report).toMatchObject({ state: 'paid', credited: true });
+    expect(await balance(token)).toBe('5250');
+    expect(await deposits(token, 'P1')).toHaveLength(1);
+    expect(appReads((await call('addMoneyViaUpi', report(token, 'P1'))).body).title).toBe(
+      'Success',
+    );
+    expect(await control('settle', { txn_id: 'P1', outcome: 'paid' })).toMatchObject({
+      error: 'no pending payment report',
+    });
+    expect(await balance(token)).toBe('5250');
+  });
+
+  it('credit nothing when settled as refused, and answer a repeat with the refusal', async () => {
+    const token = await signIn();
+    await call('addMoneyViaUpi', report(token, 'R1'));
+    await control('settle', { outcome: 'refused' });
+    expect(await balance(token)).toBe('5000');
+    const again = await call('addMoneyViaUpi', report(token, 'R1'));
+    expect(again.body.status).toBe(false);
+    expect(again.body.msg).not.toBe(PENDING_MESSAGE);
+    expect((await control('state')).upiReports).toHaveLength(1);
+  });
+
+  it('take a repeated txn_id for the same payment, pending or paid', async () => {
+    const token = await signIn();
+    await call('addMoneyViaUpi', report(token, 'D1'));
+    expect((await call('addMoneyViaUpi', report(token, 'D1'))).body.msg).toBe(PENDING_MESSAGE);
+    await control('settle', { txn_id: 'D1', outcome: 'paid' });
+    await call('addMoneyViaUpi', report(token, 'D1'));
+    expect((await control('state')).upiReports).toHaveLength(1);
+    expect(await balance(token)).toBe('5250');
+    expect(await deposits(token, 'D1')).toHaveLength(1);
+  });
+
+  it('are settled at once when a journey asks for it, until the next reset', async () => {
+    const token = await signIn();
+    await control('payments', { settleAtOnce: true });
+    expect((await call('addMoneyViaUpi', report(token, 'N1'))).body).toMatchObject({
+      status: true,
+      wallet_amt: '5250',
+    });
+    // a failed payment is never credited
+    expect((await call('addMoneyViaUpi', report(token, 'N2', 'FAILURE'))).body.status).toBe(false);
+    expect(await balance(token)).toBe('5250');
+    sandbox.reset();
+    const again = await signIn();
+    expect((await call('addMoneyViaUpi', report(again, 'N3'))).body.msg).toBe(PENDING_MESSAGE);
   });
 });

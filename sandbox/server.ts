@@ -1,6 +1,7 @@
 // The development stand-in of the betting service: the 26 JSON operations, the chart
 // pages, the game-type pictures, the QR image service, the web build of the app, and
-// a loopback-only control surface for tests under /__sandbox/.
+// a control surface for tests under /__sandbox/ (loopback only, behind a control token
+// made per run, without CORS). Requests naming another host than its own are refused.
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,7 +13,20 @@ import type { OperationName } from '@/api/client';
 
 import { chartPage } from './charts';
 import { Faults, GET_FAULT_KEYS, replacesAnswer, sendFault, sleep, type FaultRule } from './faults';
+import {
+  allowedHostNames,
+  allowedOrigin,
+  CONTROL_TOKEN_HEADER,
+  hostName,
+  newControlToken,
+  redact,
+  REDACTED,
+  ResendWatch,
+  SECRET_FIELDS,
+  tokenMatches,
+} from './guard';
 import { PATH_TO_OPERATION, runOperation } from './operations';
+import { pendingReport, settle } from './payments';
 import { picture } from './pictures';
 import {
   CATEGORIES,
@@ -38,13 +52,24 @@ export interface SandboxOptions {
   /** A JSON file the world is loaded from (when present) and saved to after each change. */
   stateFile?: string;
   appKey?: string;
+  /** The token every control request must carry (default: a new random one). */
+  controlToken?: string;
+  /** Credit UPI payment reports at once instead of keeping them pending. */
+  settlePaymentsAtOnce?: boolean;
   /** Receives one line per request (method, path, status, time); never a body. */
   log?: (line: string) => void;
+  /** Receives warnings (a request that came again); by default the log. */
+  warn?: (line: string) => void;
 }
 
 export interface RecordedRequest {
   operation: OperationName;
+  /** The body with its passwords, PINs and tokens shown as "[redacted]". */
   body: unknown;
+  /** Keyed digests of the redacted values, by path ("password", "new_result.unique_token"). */
+  digests: Record<string, string>;
+  /** The same operation came with an identical body a few seconds before. */
+  resent: boolean;
   at: string;
 }
 
@@ -52,6 +77,8 @@ export interface Sandbox {
   /** "http://host:port/" */
   url: string;
   port: number;
+  /** The token control requests carry in the X-Sandbox-Token header. */
+  controlToken: string;
   world(): World;
   reset(): void;
   faults: Faults;
@@ -84,11 +111,33 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function setCors(res: http.ServerResponse) {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+// The app run from the Expo development server (another port of this machine) calls
+// the operations across origins; nothing else needs CORS.
+function setCors(res: http.ServerResponse, origin: string) {
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept');
   res.setHeader('Access-Control-Max-Age', '600');
+}
+
+/** The operations that change the world (the others only read it). */
+const CHANGING_OPERATIONS = new Set<OperationName>([
+  'login',
+  'verifyPin',
+  'register',
+  'submitBid',
+  'submitStarlineBid',
+  'submitGaliDisawarBid',
+  'addMoneyViaUpi',
+  'withdrawRequest',
+  'saveBankDetails',
+  'updateProfile',
+]);
+
+/** A body that is not JSON is shown back only when it names no secret field. */
+function shownRawBody(raw: string): string {
+  return SECRET_FIELDS.some((f) => raw.includes(f)) ? REDACTED : raw;
 }
 
 function sendJson(res: http.ServerResponse, status: number, body: unknown) {
@@ -180,8 +229,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const appKey = options.appKey ?? DEFAULT_APP_KEY;
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   const log = options.log ?? (() => {});
+  const warn = options.warn ?? log;
+  const controlToken = options.controlToken || newControlToken();
+  const listenHost = options.host ?? '127.0.0.1';
+  const hosts = allowedHostNames(listenHost);
   let world = loadWorld(options.stateFile);
   const faults = new Faults();
+  const resends = new ResendWatch();
+  let settlePaymentsAtOnce = options.settlePaymentsAtOnce ?? false;
   let recorded: RecordedRequest[] = [];
 
   const save = () => {
@@ -193,6 +248,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     world = seedWorld();
     faults.clear();
     recorded = [];
+    resends.clear();
+    settlePaymentsAtOnce = options.settlePaymentsAtOnce ?? false;
     save();
   };
 
@@ -203,9 +260,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   ) {
     const raw = await readBody(req);
     const body = parseJson(raw);
+    const since = resends.check(operation, raw);
+    // screens load the same thing again by design; a second bid, withdrawal or
+    // registration is what must be seen
+    if (since !== undefined && CHANGING_OPERATIONS.has(operation)) {
+      warn(
+        `Warning: ${operation} came again with the same body ${since} ms after the last one (a resend by the HTTP stack, or a second press)`,
+      );
+    }
+    const shown =
+      body === undefined ? { body: shownRawBody(raw), digests: {} } : redact(body, controlToken);
     recorded.push({
       operation,
-      body: body === undefined ? raw : body,
+      body: shown.body,
+      digests: shown.digests,
+      resent: since !== undefined,
       at: new Date().toISOString(),
     });
     if (recorded.length > MAX_RECORDED) recorded.shift();
@@ -228,6 +297,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         world,
         now: new Date(),
         origin: `http://${host}`,
+        settlePaymentsAtOnce,
       });
       if (result.changed) save();
       answer = result.body;
@@ -244,6 +314,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   ) {
     const remote = req.socket.remoteAddress ?? '';
     if (!LOOPBACK.has(remote)) return sendJson(res, 403, { error: 'loopback only' });
+    if (!tokenMatches(req.headers[CONTROL_TOKEN_HEADER], controlToken)) {
+      return sendJson(res, 403, {
+        error: 'control token required (the X-Sandbox-Token header; printed by npm run sandbox)',
+      });
+    }
     const method = req.method ?? 'GET';
     const input = method === 'POST' ? parseJson(await readBody(req)) : undefined;
     const args: Json = isObject(input) ? input : {};
@@ -316,6 +391,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           transactions: world.transactions.filter((t) => t.mobile === mobile).length,
           bids: world.bids.filter((b) => b.mobile === mobile).length,
         });
+      }
+      case 'POST payments': {
+        if (typeof args.settleAtOnce !== 'boolean') {
+          return sendJson(res, 400, { error: 'needs settleAtOnce: true or false' });
+        }
+        settlePaymentsAtOnce = args.settleAtOnce;
+        return sendJson(res, 200, { ok: true, settleAtOnce: settlePaymentsAtOnce });
+      }
+      case 'POST settle': {
+        if (args.outcome !== 'paid' && args.outcome !== 'refused') {
+          return sendJson(res, 400, { error: 'outcome must be paid or refused' });
+        }
+        const report = pendingReport(world, args.txn_id);
+        if (!report) return sendJson(res, 404, { error: 'no pending payment report' });
+        settle(world, report, args.outcome, new Date());
+        save();
+        return sendJson(res, 200, { ok: true, report });
       }
       case 'POST world': {
         for (const field of WORLD_PATCH_FIELDS) {
@@ -420,16 +512,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
-    setCors(res);
+    // A page of another site whose name was pointed at this address (DNS rebinding)
+    // names its own host: only this machine's names are answered.
+    if (!hosts.has(hostName(req.headers.host))) {
+      return sendBytes(res, 403, 'text/plain; charset=utf-8', 'Host not allowed');
+    }
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const path = url.pathname.replace(/^\/+/, '');
     const method = req.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      res.writeHead(204);
-      return res.end();
-    }
     if (path.startsWith('__sandbox/')) return handleControl(path.slice(10), url, req, res);
     const operation = PATH_TO_OPERATION[path];
+    const origin = operation ? allowedOrigin(req.headers.origin, hosts) : undefined;
+    if (origin) setCors(res, origin);
+    if (method === 'OPTIONS') {
+      res.writeHead(operation ? 204 : 404);
+      return res.end();
+    }
     if (operation) {
       if (method !== 'POST') {
         res.setHeader('Allow', 'POST, OPTIONS');
@@ -460,7 +558,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     s.on('close', () => sockets.delete(s));
   });
 
-  const host = options.host ?? '127.0.0.1';
+  const host = listenHost;
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? DEFAULT_PORT, host, () => {
@@ -472,8 +570,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 
   return {
-    url: `http://${shownHost}:${port}/`,
+    url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}/`,
     port,
+    controlToken,
     world: () => world,
     reset,
     faults,

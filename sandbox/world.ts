@@ -68,8 +68,11 @@ export interface UpiReport {
   txn_ref: string | null;
   status: string;
   paid_upi: unknown;
+  /** A report waits for its payment to be confirmed (a control call) before any credit. */
+  state: 'pending' | 'paid' | 'refused';
   credited: boolean;
   at: string;
+  settledAt?: string;
 }
 
 export interface WithdrawalRequest {

@@ -2,6 +2,8 @@
 // the sandbox (or reuses an up-to-date build), starts the sandbox serving it on
 // 127.0.0.1:8787 (SANDBOX_PORT overrides), and stops cleanly on Ctrl-C.
 // Extra arguments go to the sandbox: `npm start -- --state sandbox-state.json`.
+// The sandbox prints its control token; SANDBOX_CONTROL_TOKEN in the environment
+// chooses it (the environment is passed on as it is).
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { api, ApiError, createFetchTransport, setTransport, type BidBody } from '@/api';
-import { config } from '@/base/config';
+import { config, REQUEST_TIMEOUT_MS } from '@/base/config';
 
 type Behaviour = (req: http.IncomingMessage, res: http.ServerResponse, socket: Socket) => void;
 
@@ -52,8 +52,14 @@ afterAll(async () => {
 beforeEach(() => {
   received = [];
   behaviour = json(200, { status: true });
-  setTransport(createFetchTransport({ baseUrl, timeoutMs: 400 }));
+  // The real limit: only the time-out tests below use a short one.
+  setTransport(createFetchTransport({ baseUrl, timeoutMs: REQUEST_TIMEOUT_MS }));
 });
+
+/** A transport with a short limit, for the tests of the time-out itself. */
+const SHORT_TIMEOUT_MS = 400;
+const useShortTimeout = () =>
+  setTransport(createFetchTransport({ baseUrl, timeoutMs: SHORT_TIMEOUT_MS }));
 
 const envelope = {
   app_key: config.appKey,
@@ -233,27 +239,158 @@ describe('answers', () => {
   });
 
   it('fails a refused connection', async () => {
-    setTransport(createFetchTransport({ baseUrl: 'http://127.0.0.1:1/', timeoutMs: 400 }));
+    setTransport(
+      createFetchTransport({ baseUrl: 'http://127.0.0.1:1/', timeoutMs: REQUEST_TIMEOUT_MS }),
+    );
     const error = await api.getNotices().catch((e) => e);
     expect(error).toMatchObject({ kind: 'network' });
   });
 
   it('times out when the answer is still incomplete, whatever arrives later', async () => {
+    useShortTimeout();
     behaviour = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"status":');
-      setTimeout(() => res.end('true}'), 900);
+      setTimeout(() => res.end('true}'), 2500).unref();
     };
     const started = Date.now();
     const error = await api.getNotices().catch((e) => e);
     expect(error).toMatchObject({ kind: 'network' });
     expect(error.message).toMatch(/timed out/);
-    expect(Date.now() - started).toBeLessThan(850);
+    expect(Date.now() - started).toBeLessThan(2400);
   });
 
   it('times out a server that never answers', async () => {
+    useShortTimeout();
     behaviour = () => {};
     const error = await api.getNotices().catch((e) => e);
     expect(error.message).toMatch(/timed out after 400 ms/);
+  });
+});
+
+describe('redirects', () => {
+  // Another origin, where a redirect would carry the request (and its token).
+  let other: http.Server;
+  let otherUrl: string;
+  let reachedOther: Received[];
+
+  beforeAll(async () => {
+    other = http.createServer((req, res) => {
+      let raw = '';
+      req.on('data', (c) => (raw += c));
+      req.on('end', () => {
+        reachedOther.push({
+          path: req.url ?? '',
+          method: req.method ?? '',
+          headers: req.headers,
+          raw,
+        });
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ status: true, msg: 'Bid submitted successfully' }));
+      });
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
+    otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}/`;
+  });
+
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise((r) => other.close(r));
+  });
+
+  beforeEach(() => {
+    reachedOther = [];
+  });
+
+  const redirectTo =
+    (status: number, target: () => string): Behaviour =>
+    (_req, res) => {
+      res.writeHead(status, { Location: target() });
+      res.end();
+    };
+
+  /**
+   * The phone's fetch (whatwg-fetch over React Native's XMLHttpRequest and OkHttp)
+   * follows redirects whatever it is told, and its answer knows only its final address
+   * (`redirected` is not set): the same real fetch with the redirect setting taken away.
+   */
+  const followingFetch: typeof fetch = async (input, init) => {
+    const response = await fetch(input, { ...init, redirect: 'follow' });
+    return Object.defineProperty(response, 'redirected', { value: undefined });
+  };
+
+  const bid: BidBody = {
+    unique_token: 'tok',
+    gameid: 102,
+    Gamename: 'Lotus Morning',
+    pana: 'Single Digit',
+    bid_date: '2026-12-23',
+    session: 'Open',
+    result: [{ session: 'Open', digits: '5', closedigits: '', points: 10 }],
+  };
+  const operations = [
+    ['a bid', () => api.submitBid('tok', bid)],
+    ['a withdrawal', () => api.withdrawRequest('tok', '600', 1)],
+  ] as const;
+  const cases = operations.flatMap(([name, call]) =>
+    [302, 307, 308].map((status) => [name, status, call] as const),
+  );
+
+  it.each(cases)(
+    '%s answered %i to another origin fails as "Unexpected redirect", and nothing follows it',
+    async (_name, status, call) => {
+      behaviour = redirectTo(status, () => `${otherUrl}api-submit-bid`);
+      const error = await call().catch((e) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ kind: 'network', message: 'Unexpected redirect' });
+      expect(error.status).toBeUndefined();
+      expect(error.body).toBeUndefined();
+      expect(received).toHaveLength(1);
+      expect(reachedOther).toEqual([]);
+    },
+  );
+
+  it.each(cases)(
+    '%s answered %i fails on the phone too, where the redirect is followed',
+    async (_name, status, call) => {
+      setTransport(
+        createFetchTransport({ baseUrl, timeoutMs: REQUEST_TIMEOUT_MS, fetchImpl: followingFetch }),
+      );
+      behaviour = redirectTo(status, () => `${otherUrl}api-submit-bid`);
+      const error = await call().catch((e) => e);
+      expect(error).toMatchObject({ kind: 'network', message: 'Unexpected redirect' });
+      expect(error.status).toBeUndefined();
+      // the follower did reach the other origin (307 and 308 with the body, 302 as a
+      // GET), and its success was not taken for the operation's answer
+      expect(reachedOther).toHaveLength(1);
+      expect(reachedOther[0].method).toBe(status === 302 ? 'GET' : 'POST');
+    },
+  );
+
+  it('fails a redirect to the same origin as well', async () => {
+    setTransport(
+      createFetchTransport({ baseUrl, timeoutMs: REQUEST_TIMEOUT_MS, fetchImpl: followingFetch }),
+    );
+    behaviour = (req, res) => {
+      if (req.url === '/api-user-withdraw-fund-request') {
+        return redirectTo(307, () => `${baseUrl}elsewhere`)(req, res, req.socket);
+      }
+      json(200, { status: true })(req, res, req.socket);
+    };
+    const error = await api.withdrawRequest('tok', '600', 1).catch((e) => e);
+    expect(error).toMatchObject({ kind: 'network', message: 'Unexpected redirect' });
+    expect(received.map((r) => r.path)).toEqual(['/api-user-withdraw-fund-request', '/elsewhere']);
+  });
+
+  it('takes an answer from the address asked, written with another case or default port', async () => {
+    const upper = baseUrl.replace('http://', 'HTTP://');
+    setTransport(
+      createFetchTransport({
+        baseUrl: upper,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        fetchImpl: followingFetch,
+      }),
+    );
+    await expect(api.getNotices()).resolves.toMatchObject({ status: 200 });
   });
 });

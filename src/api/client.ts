@@ -23,93 +23,114 @@ export function getPayload(fields: JsonObject = {}): JsonObject {
   return body;
 }
 
-function post(path: string, fields?: JsonObject): Promise<ApiAnswer> {
-  return send(path, getPayload(fields));
+/** One operation of the service: its path and the fields its arguments become. */
+interface Operation<Args extends unknown[]> {
+  path: string;
+  fields: (...args: Args) => JsonObject;
 }
 
-const withToken = (path: string) => (token: Token) => post(path, { unique_token: token ?? null });
+const operation = <Args extends unknown[]>(
+  path: string,
+  fields: (...args: Args) => JsonObject,
+): Operation<Args> => ({ path, fields });
 
-/** The service's 26 operations. Each hands back the answer unjudged. */
-export const api = {
-  login: (mobile: string, password: string, securityPin: string | null = null) =>
-    post('api-user-login', { mobile, password, security_pin: securityPin }),
-  verifyPin: (token: Token, securityPin: string) =>
-    post('api-check-security-pin', { unique_token: token ?? null, security_pin: securityPin }),
-  register: (name: string, mobile: string, password: string, securityPin: string) =>
-    post('api-user-registration', { name, mobile, password, security_pin: securityPin }),
+const session = (token: Token): JsonObject => ({ unique_token: token ?? null });
+const sessionOnly = (path: string) => operation(path, session);
+const noFields = (path: string) => operation(path, (): JsonObject => ({}));
+const bidSubmission = (path: string) =>
+  operation(path, (token: Token, bid: BidBody) => ({ ...session(token), new_result: bid }));
+const recordSave = (path: string) =>
+  operation(path, (token: Token, record: JsonObject) => ({ ...session(token), ...record }));
 
-  getDashboard: (token: Token) =>
-    post('api-get-dashboard-data', { unique_token: token ?? null, player_id: '' }),
-  getStarlineGames: withToken('api-starline-game'),
-  getGaliDisawarGames: withToken('api-galidisswar-game'),
-  getAppSettings: withToken('api-app-settings'),
-  getWalletBalance: withToken('api-user-wallet-balance'),
+/** The service's 26 operations: the one table both the client and the paths come from. */
+const OPERATIONS = {
+  login: operation(
+    'api-user-login',
+    (mobile: string, password: string, securityPin: string | null = null) => ({
+      mobile,
+      password,
+      security_pin: securityPin,
+    }),
+  ),
+  verifyPin: operation('api-check-security-pin', (token: Token, securityPin: string) => ({
+    ...session(token),
+    security_pin: securityPin,
+  })),
+  register: operation(
+    'api-user-registration',
+    (name: string, mobile: string, password: string, securityPin: string) => ({
+      name,
+      mobile,
+      password,
+      security_pin: securityPin,
+    }),
+  ),
 
-  getGameRates: withToken('api-game-rates'),
-  getStarlineGameRates: withToken('api-starline-game-rates'),
-  getGaliDisawarGameRates: withToken('api-gali-disswar-game-rates'),
+  getDashboard: operation('api-get-dashboard-data', (token: Token) => ({
+    ...session(token),
+    player_id: '',
+  })),
+  getStarlineGames: sessionOnly('api-starline-game'),
+  getGaliDisawarGames: sessionOnly('api-galidisswar-game'),
+  getAppSettings: sessionOnly('api-app-settings'),
+  getWalletBalance: sessionOnly('api-user-wallet-balance'),
 
-  submitBid: (token: Token, bid: BidBody) =>
-    post('api-submit-bid', { unique_token: token ?? null, new_result: bid }),
-  submitStarlineBid: (token: Token, bid: BidBody) =>
-    post('api-starline-submit-bid', { unique_token: token ?? null, new_result: bid }),
-  submitGaliDisawarBid: (token: Token, bid: BidBody) =>
-    post('api-galidisswar-submit-bid', { unique_token: token ?? null, new_result: bid }),
-  getBidHistory: (token: Token, bidFrom = '', bidTo = '') =>
-    post('api-bid-history-data', { unique_token: token ?? null, bid_from: bidFrom, bid_to: bidTo }),
+  getGameRates: sessionOnly('api-game-rates'),
+  getStarlineGameRates: sessionOnly('api-starline-game-rates'),
+  getGaliDisawarGameRates: sessionOnly('api-gali-disswar-game-rates'),
 
-  getAdminBankDetails: withToken('api-admin-bank-details'),
-  addMoneyViaUpi: (token: Token, report: PaymentReport) =>
-    post('api-add-money-via-upi', { unique_token: token ?? null, ...report }),
-  withdrawRequest: (token: Token, requestAmount: string, paymentMethod: number) =>
-    post('api-user-withdraw-fund-request', {
-      unique_token: token ?? null,
+  submitBid: bidSubmission('api-submit-bid'),
+  submitStarlineBid: bidSubmission('api-starline-submit-bid'),
+  submitGaliDisawarBid: bidSubmission('api-galidisswar-submit-bid'),
+  getBidHistory: operation('api-bid-history-data', (token: Token, bidFrom = '', bidTo = '') => ({
+    ...session(token),
+    bid_from: bidFrom,
+    bid_to: bidTo,
+  })),
+
+  getAdminBankDetails: sessionOnly('api-admin-bank-details'),
+  addMoneyViaUpi: operation('api-add-money-via-upi', (token: Token, report: PaymentReport) => ({
+    ...session(token),
+    ...report,
+  })),
+  withdrawRequest: operation(
+    'api-user-withdraw-fund-request',
+    (token: Token, requestAmount: string, paymentMethod: number) => ({
+      ...session(token),
       request_amount: requestAmount,
       payment_method: paymentMethod,
     }),
-  getTransactionHistory: withToken('api-wallet-transaction-history'),
-  getBankDetails: withToken('api-get-user-payment-details'),
-  saveBankDetails: (token: Token, record: JsonObject) =>
-    post('api-add-user-bank-details', { unique_token: token ?? null, ...record }),
+  ),
+  getTransactionHistory: sessionOnly('api-wallet-transaction-history'),
+  getBankDetails: sessionOnly('api-get-user-payment-details'),
+  saveBankDetails: recordSave('api-add-user-bank-details'),
 
-  getProfile: withToken('api-get-profile'),
-  updateProfile: (token: Token, record: JsonObject) =>
-    post('api-profile-update', { unique_token: token ?? null, ...record }),
+  getProfile: sessionOnly('api-get-profile'),
+  updateProfile: recordSave('api-profile-update'),
 
-  getNotices: () => post('api-get-notice'),
-  getHowToPlay: () => post('api-how-to-play'),
-  getContactDetails: () => post('api-get-contact-details'),
+  getNotices: noFields('api-get-notice'),
+  getHowToPlay: noFields('api-how-to-play'),
+  getContactDetails: noFields('api-get-contact-details'),
 };
 
-export type Api = typeof api;
-export type OperationName = keyof Api;
+type Operations = typeof OPERATIONS;
+export type OperationName = keyof Operations;
+
+/** Each operation sends its fields in the envelope and hands back the answer unjudged. */
+export type Api = {
+  [K in OperationName]: (...args: Parameters<Operations[K]['fields']>) => Promise<ApiAnswer>;
+};
+
+const entries = Object.entries(OPERATIONS) as [OperationName, Operation<unknown[]>][];
+
+export const api = Object.fromEntries(
+  entries.map(([name, op]) => [
+    name,
+    (...args: unknown[]) => send(op.path, getPayload(op.fields(...args))),
+  ]),
+) as Api;
 
 /** Path of every operation, for tests and the development service. */
-export const OPERATION_PATHS: Record<OperationName, string> = {
-  login: 'api-user-login',
-  verifyPin: 'api-check-security-pin',
-  register: 'api-user-registration',
-  getDashboard: 'api-get-dashboard-data',
-  getStarlineGames: 'api-starline-game',
-  getGaliDisawarGames: 'api-galidisswar-game',
-  getAppSettings: 'api-app-settings',
-  getWalletBalance: 'api-user-wallet-balance',
-  getGameRates: 'api-game-rates',
-  getStarlineGameRates: 'api-starline-game-rates',
-  getGaliDisawarGameRates: 'api-gali-disswar-game-rates',
-  submitBid: 'api-submit-bid',
-  submitStarlineBid: 'api-starline-submit-bid',
-  submitGaliDisawarBid: 'api-galidisswar-submit-bid',
-  getBidHistory: 'api-bid-history-data',
-  getAdminBankDetails: 'api-admin-bank-details',
-  addMoneyViaUpi: 'api-add-money-via-upi',
-  withdrawRequest: 'api-user-withdraw-fund-request',
-  getTransactionHistory: 'api-wallet-transaction-history',
-  getBankDetails: 'api-get-user-payment-details',
-  saveBankDetails: 'api-add-user-bank-details',
-  getProfile: 'api-get-profile',
-  updateProfile: 'api-profile-update',
-  getNotices: 'api-get-notice',
-  getHowToPlay: 'api-how-to-play',
-  getContactDetails: 'api-get-contact-details',
-};
+export const OPERATION_PATHS = Object.fromEntries(
+  entries.map(([name, op]) => [name, op.path]),
+) as Record<OperationName, string>;

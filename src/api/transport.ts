@@ -27,37 +27,100 @@ function parseJson(text: string): unknown {
   }
 }
 
+export const REDIRECT_DESCRIPTION = 'Unexpected redirect';
+const NETWORK_DESCRIPTION = 'Network request failed';
+
+// What fetch says when it got no answer, on the phone ("Network request failed"), in
+// Chromium, Firefox, Safari and Node. They add nothing to our own description.
+const BARE_FAILURES = [
+  'network request failed',
+  'failed to fetch',
+  'networkerror when attempting to fetch resource',
+  'load failed',
+  'fetch failed',
+  'unknown error',
+];
+
+// Errors may come from another realm (Node's own fetch under a test runner), so they
+// are read by shape rather than by class.
+function messageOf(e: unknown): string {
+  if (typeof e === 'string') return e.trim();
+  const message = typeof e === 'object' && e !== null ? (e as { message?: unknown }).message : '';
+  return typeof message === 'string' ? message.trim() : '';
+}
+
+/**
+ * The description of a request that got no answer. The detail in brackets is kept only
+ * when it says more than "the request failed" (Node names the socket's fault in the
+ * error's cause); the words of the description itself are never repeated.
+ */
+export function describeNoAnswer(e: unknown): string {
+  const cause =
+    typeof e === 'object' && e !== null ? messageOf((e as { cause?: unknown }).cause) : '';
+  const details = [cause, messageOf(e)];
+  if (details.some((d) => d.toLowerCase() === 'unexpected redirect')) return REDIRECT_DESCRIPTION;
+  const detail = details.find((d) => {
+    const plain = d.toLowerCase().replace(/[.!]+$/, '');
+    return plain !== '' && !BARE_FAILURES.some((bare) => plain.includes(bare));
+  });
+  return detail ? `${NETWORK_DESCRIPTION} (${detail})` : NETWORK_DESCRIPTION;
+}
+
+/** An address as the HTTP layer writes it back: case and default ports do not count. */
+function canonical(address: string): string {
+  return address
+    .toLowerCase()
+    .replace(/^(http:\/\/[^/]*):80(?=\/|$)/, '$1')
+    .replace(/^(https:\/\/[^/]*):443(?=\/|$)/, '$1');
+}
+
+/**
+ * True when the answer came from another address than the one asked. The phone's fetch
+ * follows redirects whatever it is told, so its final address is all that tells.
+ */
+export function cameThroughRedirect(asked: string, response: Response): boolean {
+  if (response.redirected === true) return true;
+  const final = typeof response.url === 'string' ? response.url : '';
+  return final !== '' && canonical(final) !== canonical(asked);
+}
+
 /**
  * POSTs JSON with fetch. The time-out covers the whole exchange, up to the last byte
- * of the answer. Nothing is logged, retried or remembered.
+ * of the answer. Nothing is logged, retried or remembered. An answer reached through a
+ * redirect is never the operation's answer: the browser is told to fail it, and an
+ * answer from another address than the one asked fails as a request without answer.
  */
 export function createFetchTransport(options: FetchTransportOptions): Transport {
   const { baseUrl, timeoutMs } = options;
   return async (path, body) => {
     const doFetch = options.fetchImpl ?? fetch;
+    const address = baseUrl + path;
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    const timeout = () => new ApiError(`Request timed out after ${timeoutMs} ms`);
     try {
       let response: Response;
       let text: string;
       try {
-        response = await doFetch(baseUrl + path, {
+        response = await doFetch(address, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
           body: JSON.stringify(body),
+          redirect: 'error',
           signal: controller.signal,
         });
+        if (cameThroughRedirect(address, response)) throw new ApiError(REDIRECT_DESCRIPTION);
         text = await response.text();
       } catch (e) {
-        if (timedOut) throw new ApiError(`Request timed out after ${timeoutMs} ms`);
-        const cause = e instanceof Error && e.message ? e.message : 'unknown error';
-        throw new ApiError(`Network request failed (${cause})`);
+        if (timedOut) throw timeout();
+        if (e instanceof ApiError) throw e;
+        throw new ApiError(describeNoAnswer(e));
       }
-      if (timedOut) throw new ApiError(`Request timed out after ${timeoutMs} ms`);
+      if (timedOut) throw timeout();
       const parsed = parseJson(text);
       if (response.status < 200 || response.status > 299) {
         throw new ApiError(`Request failed with status code ${response.status}`, {

@@ -54,7 +54,7 @@ export default function App() {
   }, [initialRoute]);
 
   // Back to the start screen: Home when a session is stored, Login otherwise.
-  const recover = () => {
+  const handleRecover = () => {
     setInitialRoute(null);
     setGeneration((g) => g + 1);
   };
@@ -67,7 +67,7 @@ export default function App() {
           <ActivityIndicator size="large" color={theme.white} />
         </View>
       ) : (
-        <ErrorBoundary onRecover={recover}>
+        <ErrorBoundary onRecover={handleRecover}>
           <NavigationContainer
             key={generation}
             ref={navigationRef}

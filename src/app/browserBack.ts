@@ -38,7 +38,7 @@ export function followStackInHistory(win: BrowserWindow, stack: StackControl): B
   // set while the app itself steps back off the extra entry
   let ownStep = false;
 
-  const onExtraEntry = () => {
+  const atExtraEntry = () => {
     const state = win.history.state;
     return (
       typeof state === 'object' &&
@@ -50,18 +50,18 @@ export function followStackInHistory(win: BrowserWindow, stack: StackControl): B
   const sync = () => {
     if (ownStep) return;
     const above = stack.depth() > 1;
-    if (above && !onExtraEntry()) {
+    if (above && !atExtraEntry()) {
       win.history.pushState({ [MARK]: true }, '');
-    } else if (!above && onExtraEntry()) {
+    } else if (!above && atExtraEntry()) {
       ownStep = true;
       win.history.back();
     }
   };
 
-  const onPopState = () => {
+  const handlePopState = () => {
     if (ownStep) {
       ownStep = false;
-    } else if (!onExtraEntry() && stack.depth() > 1) {
+    } else if (!atExtraEntry() && stack.depth() > 1) {
       // the player pressed back: the extra entry is gone, so is the top screen
       stack.goBack();
     }
@@ -69,8 +69,8 @@ export function followStackInHistory(win: BrowserWindow, stack: StackControl): B
     sync();
   };
 
-  win.addEventListener('popstate', onPopState);
-  return { sync, stop: () => win.removeEventListener('popstate', onPopState) };
+  win.addEventListener('popstate', handlePopState);
+  return { sync, stop: () => win.removeEventListener('popstate', handlePopState) };
 }
 
 /** The browser window on the web build; undefined on the phone. */

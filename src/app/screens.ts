@@ -1,6 +1,6 @@
 // The screens of the root stack. The phone's bundle holds them all; the web build
 // fetches all but Login in chunks of their own (screens.web.ts).
-import { DashboardNavigator } from '@/navigation/DashboardNavigator';
+import { DashboardNavigator } from '@/app/Dashboard';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
 import { NoticeScreen } from '@/screens/account/NoticeScreen';

@@ -13,9 +13,7 @@ const chunks: Chunks = {
   PinVerification: later(() =>
     import('@/screens/auth/PinVerificationScreen').then((m) => m.PinVerificationScreen),
   ),
-  Dashboard: later(() =>
-    import('@/navigation/DashboardNavigator').then((m) => m.DashboardNavigator),
-  ),
+  Dashboard: later(() => import('@/app/Dashboard').then((m) => m.DashboardNavigator)),
   Deposit: later(() => import('@/screens/wallet/DepositScreen').then((m) => m.DepositScreen)),
   Withdraw: later(() => import('@/screens/wallet/WithdrawScreen').then((m) => m.WithdrawScreen)),
   Transactions: later(() =>

@@ -7,7 +7,7 @@ import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 import { NAVIGATION_BAR, viewsStyled } from '@/testing/systemBars';
 
-import { DashboardNavigator } from './DashboardNavigator';
+import { DashboardNavigator } from '@/app/Dashboard';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 

@@ -14,7 +14,7 @@ import { logLines } from '@/testing/logs';
 import { renderScreen, type RenderedScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
-import { DashboardNavigator } from './DashboardNavigator';
+import { DashboardNavigator } from '@/app/Dashboard';
 
 const home: FakeRoutes = {
   getDashboard: { body: { wallet_amt: '10', result: [] } },

@@ -3,13 +3,12 @@ import {
   type BottomTabNavigationOptions,
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/navigation/navigation';
-import type { DashboardTabParamList } from '@/navigation/routes';
+import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
 import { theme } from '@/base/theme';
-import { HomeScreen } from '@/screens/markets/HomeScreen';
 import { useAlive } from '@/ui/hooks';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
@@ -96,11 +95,16 @@ const passbookListeners = shortcut((navigation) => openRoute(navigation, 'Transa
 const homeListeners = shortcut((navigation) => navigation.navigate('Home', { reset: Date.now() }));
 const addFundListeners = shortcut((navigation) => openRoute(navigation, 'Deposit'));
 
+export interface DashboardTabsProps {
+  /** The Home screen, the one page of the bar (the app hands it in from above). */
+  home: ComponentType<HomeScreenProps>;
+}
+
 /**
  * The Dashboard route: Home above a bar of five buttons. Home is the only page ever
  * shown: every press is caught and turned into its shortcut, so no press switches pages.
  */
-export function DashboardNavigator() {
+export function DashboardTabs({ home }: DashboardTabsProps) {
   const alive = useAlive();
   const { bottom } = useSafeAreaInsets();
   const options = useMemo(() => tabBarOptions(bottom), [bottom]);
@@ -137,7 +141,7 @@ export function DashboardNavigator() {
       />
       <Tab.Screen
         name="Home"
-        component={HomeScreen}
+        component={home}
         options={{
           tabBarLabel: 'Home',
           tabBarIcon: iconOption({ family: 'ion', selected: 'home', idle: 'home-outline' }),

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { DashboardNavigator } from '@/navigation/DashboardNavigator';
+import { DashboardNavigator } from '@/app/Dashboard';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
 import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';

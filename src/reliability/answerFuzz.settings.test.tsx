@@ -3,7 +3,7 @@
 // limits from the cached record.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DashboardNavigator } from '@/navigation/DashboardNavigator';
+import { DashboardNavigator } from '@/app/Dashboard';
 import { links } from '@/platform/links';
 import type { MarketRecord } from '@/api';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';

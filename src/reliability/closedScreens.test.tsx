@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import type { OperationName } from '@/api';
 import { resetTo } from '@/navigation/navigation';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
-import { DashboardNavigator } from '@/navigation/DashboardNavigator';
+import { DashboardNavigator } from '@/app/Dashboard';
 import { startUpiPayment } from '@/platform/upi';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';

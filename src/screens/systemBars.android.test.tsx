@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { DashboardNavigator } from '@/navigation/DashboardNavigator';
+import { DashboardNavigator } from '@/app/Dashboard';
 import type { RootRouteName } from '@/navigation/routes';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';

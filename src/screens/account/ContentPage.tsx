@@ -1,21 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { theme } from '@/base/theme';
-import { logError } from '@/platform/log';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
-import { useAlive } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 
 import { shownContent } from './content';
 
 export interface ContentPageProps {
   title: string;
-  /** Asks the service for the page, once, when the page opens. */
-  request: () => Promise<{ body: unknown }>;
-  /** The page's text in the answer (may be a non-text value as the service sent it). */
-  readContent: (body: unknown) => unknown;
+  /**
+   * Asks the service for the page, once, when the page opens: its text in the answer
+   * (may be a non-text value as the service sent it).
+   */
+  fetchContent: () => Promise<unknown>;
   /** Log prefix of a failed request; the page then shows the empty text. */
   errorPrefix: string;
   /** Shown when the service's value is not a text. */
@@ -26,32 +26,19 @@ export interface ContentPageProps {
 /** A read-only page showing one text of the service, without its markup, in a card. */
 export function ContentPage({
   title,
-  request,
-  readContent,
+  fetchContent,
   errorPrefix,
   fallback,
   textStyle,
 }: ContentPageProps) {
   const listEnd = useListEnd(16);
-  const alive = useAlive();
   const [content, setContent] = useState<unknown>('');
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    const fetchContent = async () => {
-      let loaded: unknown = '';
-      try {
-        const { body } = await request();
-        loaded = readContent(body);
-      } catch (e) {
-        logError(errorPrefix, e);
-      }
-      if (!alive()) return;
-      setContent(loaded);
-      setLoading(false);
-    };
-    fetchContent();
-  }, [alive, request, readContent, errorPrefix]);
+  const { loading } = useLoad({
+    session: 'none',
+    fetch: fetchContent,
+    apply: setContent,
+    logPrefix: errorPrefix,
+  });
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -8,62 +8,49 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { api, type JsonObject } from '@/api';
+import type { JsonObject } from '@/api';
 import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
-import { logError } from '@/platform/log';
-import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAlive } from '@/ui/hooks';
-import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 
 import {
   emptyProfile,
   fieldText,
   formRecord,
-  updateOutcome,
   UPDATE_FAILED,
   withEdit,
   type ShownField,
 } from './profile';
-import { requestProfile } from './profileRequest';
+import { fetchProfile, sendProfileUpdate } from './requests';
 
 /** The player's name and e-mail, editable; the mobile number shown but fixed. */
 export function EditProfileScreen() {
   const listEnd = useListEnd(20);
-  const alive = useAlive();
-  const [loading, setLoading] = useState(true);
-  // a second tap before the disabled button is drawn must not send a second update
-  const [busy, runBusy] = useBusy();
   const [record, setRecord] = useState<JsonObject>(emptyProfile);
-
-  useEffect(() => {
-    requestProfile().then((answer) => {
-      if (!alive()) return;
+  const { loading } = useLoad({
+    fetch: fetchProfile,
+    apply: (answer) => {
       if (answer.accepted && answer.record) setRecord(formRecord(answer.record));
-      setLoading(false);
-    });
-  }, [alive]);
+    },
+    logPrefix: 'Profile Fetch Error:',
+  });
+  // a second tap before the disabled button is drawn must not send a second update
+  const update = useAction({
+    send: sendProfileUpdate,
+    apply: (outcome) => showAlert(outcome.title, outcome.message),
+    logPrefix: 'Profile Update Error:',
+    failure: () => UPDATE_FAILED,
+  });
+  const { busy } = update;
 
   const edit = (field: ShownField) => (text: string) =>
     setRecord((held) => withEdit(held, field, text));
 
-  const handleUpdate = () => runBusy(sendUpdate);
-
-  const sendUpdate = async () => {
-    let outcome = UPDATE_FAILED;
-    try {
-      const token = await readToken();
-      const { body } = await api.updateProfile(token, record);
-      outcome = updateOutcome(body);
-    } catch (e) {
-      logError('Profile Update Error:', e);
-    }
-    if (alive()) showAlert(outcome.title, outcome.message);
-  };
+  const handleUpdate = () => update.run(record);
 
   if (loading) {
     return (

@@ -1,20 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { api } from '@/api';
 import { theme } from '@/base/theme';
 
-import { HOW_TO_PLAY_FALLBACK, howToPlayContent } from './content';
+import { HOW_TO_PLAY_FALLBACK } from './content';
 import { ContentPage } from './ContentPage';
-
-const request = () => api.getHowToPlay();
+import { fetchHowToPlay } from './requests';
 
 /** The operator's playing instructions. */
 export function HowToPlayScreen() {
   return (
     <ContentPage
       title="How To Play"
-      request={request}
-      readContent={howToPlayContent}
+      fetchContent={fetchHowToPlay}
       errorPrefix="How To Play Fetch Error:"
       fallback={HOW_TO_PLAY_FALLBACK}
       textStyle={styles.text}

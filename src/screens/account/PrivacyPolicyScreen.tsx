@@ -1,21 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { api } from '@/api';
 import { theme } from '@/base/theme';
 
-import { PRIVACY_FALLBACK, privacyContent } from './content';
+import { PRIVACY_FALLBACK } from './content';
 import { ContentPage } from './ContentPage';
-
-// The service keeps its privacy policy among its notices.
-const request = () => api.getNotices();
+import { fetchPrivacyPolicy } from './requests';
 
 /** The service's privacy policy. */
 export function PrivacyPolicyScreen() {
   return (
     <ContentPage
       title="Privacy Policy"
-      request={request}
-      readContent={privacyContent}
+      fetchContent={fetchPrivacyPolicy}
       errorPrefix="Privacy Policy Fetch Error:"
       fallback={PRIVACY_FALLBACK}
       textStyle={styles.text}

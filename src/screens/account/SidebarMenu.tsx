@@ -23,10 +23,11 @@ import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { removeToken } from '@/storage/store';
 import { useAlive } from '@/ui/hooks';
+import { useLoad } from '@/ui/service';
 
 import { CHEVRON, LOGOUT_FAILED_MESSAGE, MENU_ENTRIES, type MenuEntry } from './menu';
 import { menuHeader } from './profile';
-import { requestProfile } from './profileRequest';
+import { fetchProfile } from './requests';
 
 export interface SidebarMenuProps {
   visible: boolean;
@@ -49,18 +50,20 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
   const alive = useAlive();
   const insets = useSafeAreaInsets();
   const [profile, setProfile] = useState<JsonObject | null>(null);
-  const [loading, setLoading] = useState(true);
   const [slide] = useState(() => new Animated.Value(-PANEL_WIDTH));
 
   // One request per opening; answers land in the order they arrive, so the last wins.
-  useEffect(() => {
-    if (!visible) return;
-    requestProfile().then((answer) => {
-      if (!alive()) return;
+  const { loading, reload: fetchProfileHeader } = useLoad({
+    fetch: fetchProfile,
+    apply: (answer) => {
       if (answer.accepted) setProfile(answer.record ?? null);
-      setLoading(false);
-    });
-  }, [visible, alive]);
+    },
+    logPrefix: 'Profile Fetch Error:',
+    loadOnOpen: false,
+  });
+  useEffect(() => {
+    if (visible) fetchProfileHeader();
+  }, [visible, fetchProfileHeader]);
 
   useEffect(() => {
     if (visible) slide.setValue(-PANEL_WIDTH);

@@ -1,27 +1,35 @@
 import { useState } from 'react';
 
-import { api } from '@/api';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { logError } from '@/platform/log';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAlive } from '@/ui/hooks';
+import { useAction } from '@/ui/service';
 
 import { AuthField, AuthFooterLink, AuthLayout } from './AuthLayout';
-import { loginCheck, loginOutcome, type LoginOutcome } from './login';
+import { loginCheck } from './login';
 import { connectionFailed } from './messages';
+import { sendLogin } from './requests';
 import { SupportWidget } from './SupportWidget';
-import { useBusy } from '@/ui/useBusy';
-
-type Failed = { kind: 'failed'; message: string };
 
 /** First step of signing in: mobile number and password; the PIN screen follows. */
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
-  const alive = useAlive();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, runBusy] = useBusy();
+  const login = useAction({
+    session: 'none',
+    send: sendLogin,
+    apply: (outcome) => {
+      if (outcome.kind === 'verify') {
+        openRoute(navigation, 'PinVerification', { token: outcome.token });
+      } else {
+        showAlert('Error', outcome.message);
+      }
+    },
+    logPrefix: 'Login Error:',
+    failure: (e) => ({ title: 'Error', message: connectionFailed(e, 'Check internet') }),
+  });
+  const { busy } = login;
 
   const handleLogin = () => {
     const problem = loginCheck(mobile, password);
@@ -29,22 +37,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       showAlert('Error', problem);
       return;
     }
-    runBusy(async () => {
-      let outcome: LoginOutcome | Failed;
-      try {
-        const { body } = await api.login(mobile, password, null);
-        outcome = loginOutcome(body);
-      } catch (e) {
-        logError('Login Error:', e);
-        outcome = { kind: 'failed', message: connectionFailed(e, 'Check internet') };
-      }
-      if (!alive()) return;
-      if (outcome.kind === 'verify') {
-        openRoute(navigation, 'PinVerification', { token: outcome.token });
-      } else {
-        showAlert('Error', outcome.message);
-      }
-    });
+    login.run({ mobile, password });
   };
 
   return (

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 
-import { api } from '@/api';
 import { resetTo } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { logError } from '@/platform/log';
 import { writeToken } from '@/storage/store';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAlive } from '@/ui/hooks';
+import { useAction } from '@/ui/service';
 
 import { AuthField, AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { connectionFailed } from './messages';
@@ -19,7 +18,7 @@ import {
   pinCheck,
   pinRefusalMessage,
 } from './pin';
-import { useBusy } from '@/ui/useBusy';
+import { sendPin } from './requests';
 
 /**
  * Second step of signing in: the security PIN confirms the token from Login. Only then
@@ -28,7 +27,21 @@ import { useBusy } from '@/ui/useBusy';
 export function PinVerificationScreen({ navigation, route }: RootScreenProps<'PinVerification'>) {
   const alive = useAlive();
   const [pin, setPin] = useState('');
-  const [busy, runBusy] = useBusy();
+  const verification = useAction({
+    session: 'none',
+    send: sendPin,
+    apply: async (body, entry) => {
+      if (!pinAccepted(body)) {
+        showAlert('Error', pinRefusalMessage(body));
+        return;
+      }
+      await writeToken(entry.token);
+      if (alive()) resetTo(navigation, 'Dashboard');
+    },
+    logPrefix: 'PIN Verification Error:',
+    failure: (e) => ({ title: 'Error', message: connectionFailed(e, 'Check internet') }),
+  });
+  const { busy } = verification;
 
   /** The session check: without a token, "OK" leads to Login in this screen's place. */
   const handleVerifyParams = () => {
@@ -54,21 +67,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
     }
     // taken from the route each time; the screen keeps no copy
     const token = route.params?.token ?? '';
-    runBusy(async () => {
-      try {
-        const { body } = await api.verifyPin(token, pin);
-        if (!alive()) return;
-        if (!pinAccepted(body)) {
-          showAlert('Error', pinRefusalMessage(body));
-          return;
-        }
-        await writeToken(token);
-        if (alive()) resetTo(navigation, 'Dashboard');
-      } catch (e) {
-        logError('PIN Verification Error:', e);
-        if (alive()) showAlert('Error', connectionFailed(e, 'Check internet'));
-      }
-    });
+    verification.run({ token, pin });
   };
 
   return (

@@ -1,25 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/api';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { logError } from '@/platform/log';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAlive, useLimit } from '@/ui/hooks';
 import { FontAwesome } from '@/ui/icons';
+import { useAction } from '@/ui/service';
 
 import { AuthField, AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { connectionFailed } from './messages';
-import {
-  bonusBanner,
-  REGISTERED,
-  registerCheck,
-  registerOutcome,
-  type RegisterOutcome,
-} from './register';
-import { useBusy } from '@/ui/useBusy';
+import { bonusBanner, REGISTERED, registerCheck } from './register';
+import { sendRegistration } from './requests';
 
 /** A new player's account; registering does not sign in, Login follows. */
 export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
@@ -28,25 +21,11 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [pin, setPin] = useState('');
-  const [busy, runBusy] = useBusy();
   const banner = bonusBanner(useLimit('welcome_bonus'));
-
-  const handleRegister = () => {
-    const problem = registerCheck({ name, mobile, password, pin });
-    if (problem !== null) {
-      showAlert('Error', problem);
-      return;
-    }
-    runBusy(async () => {
-      let outcome: RegisterOutcome;
-      try {
-        const { body } = await api.register(name, mobile, password, pin);
-        outcome = registerOutcome(body);
-      } catch (e) {
-        logError('Registration Error:', e);
-        outcome = { accepted: false, message: connectionFailed(e, 'Check server') };
-      }
-      if (!alive()) return;
+  const registration = useAction({
+    session: 'none',
+    send: sendRegistration,
+    apply: (outcome) => {
       if (outcome.accepted) {
         showAlert('Success', REGISTERED, [
           {
@@ -59,7 +38,20 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
       } else {
         showAlert('Error', outcome.message);
       }
-    });
+    },
+    logPrefix: 'Registration Error:',
+    failure: (e) => ({ title: 'Error', message: connectionFailed(e, 'Check server') }),
+  });
+  const { busy } = registration;
+
+  const handleRegister = () => {
+    const form = { name, mobile, password, pin };
+    const problem = registerCheck(form);
+    if (problem !== null) {
+      showAlert('Error', problem);
+      return;
+    }
+    registration.run(form);
   };
 
   return (

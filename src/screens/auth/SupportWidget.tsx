@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/api';
 import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
-import { logError } from '@/platform/log';
-import { useAlive } from '@/ui/hooks';
 import { FontAwesome } from '@/ui/icons';
+import { useLoad } from '@/ui/service';
 
-import { SUPPORT_UNAVAILABLE, supportNumberFrom } from './login';
+import { SUPPORT_UNAVAILABLE } from './login';
+import { fetchSupportNumber } from './requests';
 import { openSupportChat } from './support';
 
 const WHATSAPP_GREEN = '#25D366';
@@ -20,21 +19,15 @@ const LABEL_YELLOW = '#FFD54F';
  * The support number is asked for once, when the widget is first shown.
  */
 export function SupportWidget() {
-  const alive = useAlive();
   const insets = useSafeAreaInsets();
   const [supportNumber, setSupportNumber] = useState('');
 
-  useEffect(() => {
-    const fetchSupportDetails = async () => {
-      try {
-        const { body } = await api.getContactDetails();
-        if (alive()) setSupportNumber(supportNumberFrom(body));
-      } catch (e) {
-        logError('Fetch Support Error:', e);
-      }
-    };
-    void fetchSupportDetails();
-  }, [alive]);
+  useLoad({
+    session: 'none',
+    fetch: fetchSupportNumber,
+    apply: setSupportNumber,
+    logPrefix: 'Fetch Support Error:',
+  });
 
   const handleWhatsApp = () => {
     if (supportNumber === '') {

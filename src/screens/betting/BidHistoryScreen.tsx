@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -8,45 +8,29 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { api, type JsonObject } from '@/api';
+import type { JsonObject } from '@/api';
 import type { RootScreenProps } from '@/navigation/routes';
 import { theme } from '@/base/theme';
-import { logError } from '@/platform/log';
-import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAlive } from '@/ui/hooks';
 import { Ionicons } from '@/ui/icons';
+import { useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 
-import { bidRecords, getStatusInfo, historyWindow, toBidCard } from './history';
+import { getStatusInfo, toBidCard } from './history';
+import { fetchBidRecords } from './requests';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
   const listEnd = useListEnd(14);
-  const alive = useAlive();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [records, setRecords] = useState<JsonObject[]>([]);
-
-  const fetchBidHistory = useCallback(
-    () =>
-      loadBidRecords().then((next) => {
-        if (!alive()) return;
-        setRecords(next);
-        setLoading(false);
-        setRefreshing(false);
-      }),
-    [alive],
-  );
-
-  useEffect(() => {
-    void fetchBidHistory();
-  }, [fetchBidHistory]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchBidHistory();
-  }, [fetchBidHistory]);
+  // a failed load shows no bids
+  const { loading, refreshing, refresh } = useLoad({
+    fetch: fetchBidRecords,
+    apply: setRecords,
+    onFailure: () => setRecords([]),
+    logPrefix: 'Bid History Fetch Error:',
+  });
+  const handleRefresh = refresh;
 
   return (
     <View style={styles.screen}>
@@ -63,7 +47,7 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={onRefresh}
+              onRefresh={handleRefresh}
               colors={[theme.primary]}
               tintColor={theme.primary}
             />
@@ -76,19 +60,6 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
       )}
     </View>
   );
-}
-
-/** The bids of the last 30 days; none when the load fails. Never rejects. */
-async function loadBidRecords(): Promise<JsonObject[]> {
-  try {
-    const token = await readToken();
-    const { bidFrom, bidTo } = historyWindow(new Date());
-    const { body } = await api.getBidHistory(token, bidFrom, bidTo);
-    return bidRecords(body);
-  } catch (e) {
-    logError('Bid History Fetch Error:', e);
-    return [];
-  }
 }
 
 // Cards are told apart by their position in the list.

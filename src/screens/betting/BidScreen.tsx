@@ -1,26 +1,25 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api, asRecord, formatDate, textOr, type BidSession } from '@/api';
+import { asRecord, textOr, type BidSession } from '@/api';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
-import { logError } from '@/platform/log';
-import { readToken } from '@/storage/store';
 import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAlive, useLimit } from '@/ui/hooks';
-import { useBusy } from '@/ui/useBusy';
+import { useLimit } from '@/ui/hooks';
+import { useAction } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 
-import { bidEntryError, bidOperation, bidOutcome, buildBidBody } from './bid';
+import { bidEntryError } from './bid';
 import {
   bidFormFor,
   CLOSE_PANA_LABEL,
   CLOSE_PANA_MAX_LENGTH,
   CLOSE_PANA_PLACEHOLDER,
 } from './gameTypes';
+import { sendBid } from './requests';
 
 const SESSIONS: readonly BidSession[] = ['Open', 'Close'];
 const BUSY_COLORS = ['#9aa5b1', '#7b8794'] as const;
@@ -31,51 +30,35 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
   const gameTypeName = textOr(asRecord(route.params?.gameType).name, '');
   const form = bidFormFor(gameTypeName);
   const min = useLimit('min_bid_amount');
-  const alive = useAlive();
 
   const [number, setNumber] = useState('');
   const [closePana, setClosePana] = useState('');
   const [points, setPoints] = useState('');
   const [session, setSession] = useState<BidSession>('Open');
   // a second press before the disabled button is drawn must not send a second bid
-  const [busy, runBusy, busyHeld] = useBusy();
-
-  function handleSubmit() {
-    if (busyHeld()) return;
-    const refusal = bidEntryError({ gameTypeName, number, closePana, points }, min);
-    if (refusal !== null) {
-      showAlert('Error', refusal);
-      return;
-    }
-    runBusy(sendBid);
-  }
-
-  async function sendBid() {
-    try {
-      const token = await readToken();
-      const bid = buildBidBody({
-        token,
-        game,
-        gameTypeName,
-        session,
-        number,
-        closePana,
-        points,
-        bidDate: formatDate(new Date()),
-      });
-      const { body } = await api[bidOperation(game.category)](token, bid);
-      if (!alive()) return;
-      const outcome = bidOutcome(body);
+  const submission = useAction({
+    send: sendBid,
+    apply: (outcome) => {
       if (outcome.accepted) {
         showAlert('Success', 'Bid submitted successfully');
         openHome(navigation);
       } else {
         showAlert('Bid Failed', outcome.message);
       }
-    } catch (e) {
-      logError('Bid Submission Error:', e);
-      if (alive()) showAlert('Error', 'Failed to connect to server');
+    },
+    logPrefix: 'Bid Submission Error:',
+    failure: () => ({ title: 'Error', message: 'Failed to connect to server' }),
+  });
+  const { busy } = submission;
+
+  function handleSubmit() {
+    if (submission.held()) return;
+    const refusal = bidEntryError({ gameTypeName, number, closePana, points }, min);
+    if (refusal !== null) {
+      showAlert('Error', refusal);
+      return;
     }
+    submission.run({ game, gameTypeName, session, number, closePana, points });
   }
 
   return (

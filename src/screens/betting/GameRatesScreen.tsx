@@ -1,44 +1,25 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/api';
 import { theme } from '@/base/theme';
-import { logError } from '@/platform/log';
-import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAlive } from '@/ui/hooks';
+import { useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 
-import { NO_RATES, RATE_SECTIONS, rateLists, type RateLists, type RateRow } from './rates';
+import { NO_RATES, RATE_SECTIONS, type RateLists, type RateRow } from './rates';
+import { fetchAllRates } from './requests';
 
 export function GameRatesScreen() {
   const listEnd = useListEnd(32);
-  const alive = useAlive();
   const [rates, setRates] = useState<RateLists>(NO_RATES);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const fetchAllRates = useCallback(
-    () =>
-      loadAllRates().then((next) => {
-        if (!alive()) return;
-        // all three sections come from one load; a failed load changes none
-        if (next !== undefined) setRates(next);
-        setLoading(false);
-        setRefreshing(false);
-      }),
-    [alive],
-  );
-
-  useEffect(() => {
-    void fetchAllRates();
-  }, [fetchAllRates]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchAllRates();
-  }, [fetchAllRates]);
+  // all three sections come from one load; a failed load changes none
+  const { loading, refreshing, refresh } = useLoad({
+    fetch: fetchAllRates,
+    apply: setRates,
+    logPrefix: 'Fetch Rates Error:',
+  });
+  const handleRefresh = refresh;
 
   const sections = RATE_SECTIONS.filter((s) => rates[s.category].length > 0);
 
@@ -53,7 +34,7 @@ export function GameRatesScreen() {
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={onRefresh}
+              onRefresh={handleRefresh}
               colors={[theme.primary]}
               tintColor={theme.primary}
             />
@@ -68,22 +49,6 @@ export function GameRatesScreen() {
       )}
     </View>
   );
-}
-
-/** The three lists of one load, or undefined when any request fails. Never rejects. */
-async function loadAllRates(): Promise<RateLists | undefined> {
-  try {
-    const token = await readToken();
-    const [main, starline, gali] = await Promise.all([
-      api.getGameRates(token),
-      api.getStarlineGameRates(token),
-      api.getGaliDisawarGameRates(token),
-    ]);
-    return rateLists(main.body, starline.body, gali.body);
-  } catch (e) {
-    logError('Fetch Rates Error:', e);
-    return undefined;
-  }
 }
 
 function renderRateSection(title: string, rows: RateRow[]) {

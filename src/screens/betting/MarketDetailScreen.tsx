@@ -1,50 +1,38 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api, type GameType } from '@/api';
+import type { GameType } from '@/api';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { theme } from '@/base/theme';
-import { logError } from '@/platform/log';
-import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAlive } from '@/ui/hooks';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
-import { balanceLabel, marketTitle, walletBalance } from './marketDetail';
+import { balanceLabel, marketTitle } from './marketDetail';
+import { fetchBalance } from './requests';
 
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
   const listEnd = useListEnd(16);
   const game = route.params?.game;
-  const alive = useAlive();
-  const [busy, setBusy] = useState(true);
   const [balance, setBalance] = useState('0');
+  const { loading: busy } = useLoad({
+    fetch: fetchBalance,
+    apply: (next) => {
+      if (next !== undefined) setBalance(next);
+    },
+    logPrefix: 'Fetch Data Error:',
+  });
 
-  useEffect(() => {
-    async function fetchData() {
-      try {
-        const token = await readToken();
-        const { body } = await api.getWalletBalance(token);
-        const next = walletBalance(body);
-        if (alive() && next !== undefined) setBalance(next);
-      } catch (e) {
-        logError('Fetch Data Error:', e);
-      } finally {
-        if (alive()) setBusy(false);
-      }
-    }
-    void fetchData();
-  }, [alive]);
-
-  const openGameType = useCallback(
+  const handleOpenGameType = useCallback(
     (gameType: GameType) => openRoute(navigation, 'Bid', { game, gameType }),
     [navigation, game],
   );
   const renderGameType = (gameType: GameType) => (
-    <GameTypeTile key={gameType.id} gameType={gameType} onOpen={openGameType} />
+    <GameTypeTile key={gameType.id} gameType={gameType} onOpen={handleOpenGameType} />
   );
 
   return (

@@ -5,7 +5,7 @@ import { BackHandler, RefreshControl } from 'react-native';
 
 import type { MarketRecord } from '@/api';
 import { config } from '@/base/config';
-import { DashboardNavigator } from '@/navigation/DashboardNavigator';
+import { DashboardNavigator } from '@/app/Dashboard';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import {
   deferred,

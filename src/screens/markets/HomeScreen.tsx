@@ -20,10 +20,9 @@ import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
-import { useAlive } from '@/ui/hooks';
+import { useLoad } from '@/ui/service';
 
 import { chartAddress, chartLogPrefix } from './chart';
-import { loadDashboard } from './dashboardLoad';
 import { GameCard } from './GameCard';
 import { ActionGrid, GaliRatesHeader, HomeHeader } from './HomeParts';
 import { Marquee } from './Marquee';
@@ -37,31 +36,29 @@ import {
   type DashboardRecord,
   type GridAction,
 } from './markets';
+import { DASHBOARD_ERROR, fetchDashboardRecord } from './requests';
 
 const NO_MARKETS: MarketRecord[] = [];
 const keyByPosition = (_market: MarketRecord, index: number) => String(index);
 
 export function HomeScreen({ navigation, route }: HomeScreenProps) {
-  const alive = useAlive();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [category, setCategory] = useState<CategoryLabel>('Main');
   const [menuOpen, setMenuOpen] = useState(false);
   const [dashboard, setDashboard] = useState<DashboardRecord>(INITIAL_DASHBOARD);
 
   // Loads may overlap: each replaces the record when its own answers are in, so the
   // last to complete decides; whichever ends first clears the busy flags.
-  const fetchDashboard = useCallback(
-    () =>
-      loadDashboard((record) => {
-        if (alive()) setDashboard(record);
-      }).then(() => {
-        if (!alive()) return;
-        setLoading(false);
-        setRefreshing(false);
-      }),
-    [alive],
-  );
+  const {
+    loading,
+    refreshing,
+    reload: fetchDashboard,
+    refresh: handleRefresh,
+  } = useLoad({
+    fetch: fetchDashboardRecord,
+    apply: setDashboard,
+    logPrefix: DASHBOARD_ERROR,
+    loadOnOpen: false,
+  });
 
   const showMainAndReload = useCallback(() => {
     setCategory('Main');
@@ -99,11 +96,6 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     if (isSet(reset)) fetchDashboard();
   }, [reset, fetchDashboard]);
 
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    fetchDashboard();
-  }, [fetchDashboard]);
-
   const handleAction = useCallback(
     (action: GridAction) => {
       if (action.kind === 'route') openRoute(navigation, action.route);
@@ -128,7 +120,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     [navigation, category],
   );
 
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const handleCloseMenu = useCallback(() => setMenuOpen(false), []);
 
   const gali = category === 'Gali';
   const renderGameCard: ListRenderItem<MarketRecord> = useCallback(
@@ -183,7 +175,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         initialNumToRender={8}
         windowSize={7}
       />
-      <SidebarMenu visible={menuOpen} onClose={closeMenu} />
+      <SidebarMenu visible={menuOpen} onClose={handleCloseMenu} />
     </View>
   );
 }

@@ -1,69 +1,49 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api, type JsonObject } from '@/api';
+import type { JsonObject } from '@/api';
 import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
-import { logError } from '@/platform/log';
-import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAlive } from '@/ui/hooks';
-import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 
 import {
   BANK_SECTIONS,
   bankFieldText,
   emptyBankRecord,
-  readBankRecord,
-  saveAnswer,
   withBankField,
   type BankField,
 } from './bankDetails';
+import { fetchBankRecord, sendBankRecord } from './requests';
 
 /** Bank & UPI Settings: the player's payout details, loaded and saved back whole. */
 export function BankDetailsScreen() {
   const listEnd = useListEnd(20);
   useNoScreenCapture('bank-details');
-  const alive = useAlive();
   const [record, setRecord] = useState<JsonObject>(emptyBankRecord);
-  const [loading, setLoading] = useState(true);
-  const [busy, runBusy] = useBusy();
-
-  useEffect(() => {
-    const fetchBankDetails = async () => {
-      try {
-        const token = await readToken();
-        const { body } = await api.getBankDetails(token);
-        const stored = readBankRecord(body);
-        if (stored && alive()) setRecord(stored);
-      } catch (e) {
-        logError('Bank Details Fetch Error:', e);
-      }
-      if (alive()) setLoading(false);
-    };
-    fetchBankDetails();
-  }, [alive]);
+  const { loading } = useLoad({
+    fetch: fetchBankRecord,
+    apply: (stored) => {
+      if (stored) setRecord(stored);
+    },
+    logPrefix: 'Bank Details Fetch Error:',
+  });
+  const save = useAction({
+    send: sendBankRecord,
+    apply: (outcome) => showAlert(outcome.title, outcome.message),
+    logPrefix: 'Bank Details Save Error:',
+    failure: () => ({ title: 'Error', message: 'Connection failed' }),
+  });
+  const { busy } = save;
 
   const edit = (field: BankField) => (text: string) =>
     setRecord((held) => withBankField(held, field, text));
 
-  const handleSave = () => runBusy(saveRecord);
-
-  const saveRecord = async () => {
-    let outcome = { title: 'Error', message: 'Connection failed' };
-    try {
-      const token = await readToken();
-      const { body } = await api.saveBankDetails(token, record);
-      outcome = saveAnswer(body);
-    } catch (e) {
-      logError('Bank Details Save Error:', e);
-    }
-    if (alive()) showAlert(outcome.title, outcome.message);
-  };
+  const handleSave = () => save.run(record);
 
   if (loading) {
     return (

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,13 +9,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { api } from '@/api';
 import { theme } from '@/base/theme';
-import { logError } from '@/platform/log';
-import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
-import { useAlive } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 
 import {
@@ -23,54 +20,39 @@ import {
   emptyHistoryText,
   HISTORY_FILTERS,
   listFor,
-  readHistory,
   readTransactionCard,
   type HistoryFilter,
   type HistoryLists,
 } from './passbook';
+import { fetchHistory } from './requests';
 
 /** The passbook: the wallet's transactions as the service lists them, in three tabs. */
 export function TransactionHistoryScreen() {
   const listEnd = useListEnd(14);
-  const alive = useAlive();
   // The lists and the filter live in refs too, so that an answer is applied to the tab
   // selected when it arrives, whatever was selected when it was asked for.
   const lists = useRef<HistoryLists>(EMPTY_HISTORY);
   const selected = useRef<HistoryFilter>('All');
   const [filter, setFilter] = useState<HistoryFilter>('All');
   const [shown, setShown] = useState<readonly unknown[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const updateFilteredData = useCallback((next: HistoryFilter, from: HistoryLists) => {
     setShown(listFor(from, next));
   }, []);
 
-  const fetchHistory = useCallback(async () => {
-    try {
-      const token = await readToken();
-      const { body } = await api.getTransactionHistory(token);
-      const received = readHistory(body);
-      if (received && alive()) {
-        lists.current = received;
-        updateFilteredData(selected.current, received);
-      }
-    } catch (e) {
-      logError('History Fetch Error:', e);
-    }
-    if (!alive()) return;
-    setLoading(false);
-    setRefreshing(false);
-  }, [alive, updateFilteredData]);
-
-  useEffect(() => {
-    fetchHistory();
-  }, [fetchHistory]);
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    fetchHistory();
-  };
+  const {
+    loading,
+    refreshing,
+    refresh: handleRefresh,
+  } = useLoad({
+    fetch: fetchHistory,
+    apply: (received) => {
+      if (!received) return;
+      lists.current = received;
+      updateFilteredData(selected.current, received);
+    },
+    logPrefix: 'History Fetch Error:',
+  });
 
   const handleTabChange = (next: HistoryFilter) => {
     selected.current = next;

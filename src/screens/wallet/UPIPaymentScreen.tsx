@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { api, compactJson } from '@/api';
+import { compactJson } from '@/api';
 import { config } from '@/base/config';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -20,22 +20,20 @@ import { showAlert } from '@/platform/alert';
 import { log, logError } from '@/platform/log';
 import { isAndroid } from '@/platform/platform';
 import { startUpiPayment, type UpiResult } from '@/platform/upi';
-import { readToken } from '@/storage/store';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { useAlive } from '@/ui/hooks';
-import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 
+import { fetchPayee, sendPaymentReport } from './requests';
 import {
   failureAlert,
   paymentLink,
   paymentReport,
   paymentRequest,
   qrImageUrl,
-  readAdminUpi,
-  reportAnswer,
   reportFailureMessage,
   successDecision,
   transactionRef,
@@ -47,31 +45,30 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   useNoScreenCapture('upi-payment');
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
   const alive = useAlive();
-  const [loading, setLoading] = useState(true);
   const [payee, setPayee] = useState('');
+  const { loading } = useLoad({
+    fetch: fetchPayee,
+    apply: setPayee,
+    onFailure: () => setPayee(config.fallbackUpiId),
+    logPrefix: 'Fetch UPI Error:',
+  });
   // Two results in the same tick must not both pass the busy test.
-  const [busy, runBusy] = useBusy();
+  const payment = useAction({
+    send: sendPaymentReport,
+    apply: (outcome) =>
+      showAlert(
+        outcome.title,
+        outcome.message,
+        outcome.goHome
+          ? [{ text: 'OK', onPress: () => alive() && openHome(navigation) }]
+          : undefined,
+      ),
+    logPrefix: 'Payment Processing Error:',
+    failure: (e) => ({ title: 'Error', message: reportFailureMessage(e) }),
+  });
+  const { busy } = payment;
 
-  useEffect(() => {
-    const fetchAdminUPI = async () => {
-      let upiId = config.fallbackUpiId;
-      try {
-        const token = await readToken();
-        const { body } = await api.getAdminBankDetails(token);
-        const found = readAdminUpi(body, config.fallbackUpiId);
-        if (found.problem !== undefined) log('Fetch UPI Error:', found.problem);
-        upiId = found.upiId;
-      } catch (e) {
-        logError('Fetch UPI Error:', e);
-      }
-      if (!alive()) return;
-      setPayee(upiId);
-      setLoading(false);
-    };
-    fetchAdminUPI();
-  }, [alive]);
-
-  const copyToClipboard = async () => {
+  const handleCopy = async () => {
     try {
       await Clipboard.setStringAsync(payee);
     } catch (e) {
@@ -83,29 +80,9 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   };
 
   const processPayment = (txnId: string, txnRef: string | undefined, status: string) =>
-    runBusy(async () => {
-      try {
-        const token = await readToken();
-        const { body } = await api.addMoneyViaUpi(
-          token,
-          paymentReport(amount, payee, { txnId, txnRef, status }),
-        );
-        if (!alive()) return;
-        const outcome = reportAnswer(body);
-        showAlert(
-          outcome.title,
-          outcome.message,
-          outcome.goHome
-            ? [{ text: 'OK', onPress: () => alive() && openHome(navigation) }]
-            : undefined,
-        );
-      } catch (e) {
-        logError('Payment Processing Error:', e);
-        if (alive()) showAlert('Error', reportFailureMessage(e));
-      }
-    });
+    payment.run(paymentReport(amount, payee, { txnId, txnRef, status }));
 
-  const successCallback = (result: UpiResult) => {
+  const handleUpiSuccess = (result: UpiResult) => {
     log('UPI Success Data Full:', compactJson(result));
     const decision = successDecision(result);
     if (decision.kind === 'report') {
@@ -115,13 +92,13 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
     }
   };
 
-  const failureCallback = (result: UpiResult) => {
+  const handleUpiFailure = (result: UpiResult) => {
     log('UPI Failure Data:', compactJson(result));
     const shown = failureAlert(result);
     if (alive()) showAlert(shown.title, shown.message);
   };
 
-  const initiatePayment = () => {
+  const handlePay = () => {
     if (busy) return;
     if (payee === '') {
       showAlert('Error', 'Admin UPI ID not found');
@@ -132,7 +109,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
       showAlert('Notice', 'UPI Payment not supported on iOS directly in this version.');
       return;
     }
-    startUpiPayment(paymentRequest(payee, amount, ref), successCallback, failureCallback);
+    startUpiPayment(paymentRequest(payee, amount, ref), handleUpiSuccess, handleUpiFailure);
   };
 
   if (loading) {
@@ -160,7 +137,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
           <Text style={styles.scanText}>Scan QR code using any UPI App</Text>
         </View>
         <Pressable
-          onPress={copyToClipboard}
+          onPress={handleCopy}
           accessibilityRole="button"
           accessibilityLabel="Copy UPI ID"
           style={styles.upiBox}
@@ -173,7 +150,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
         </Pressable>
         <Text style={styles.section}>Pay via Details</Text>
         <Pressable
-          onPress={initiatePayment}
+          onPress={handlePay}
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Pay via UPI Apps"

@@ -1,25 +1,23 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/api';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
-import { log, logError } from '@/platform/log';
-import { readToken } from '@/storage/store';
+import { log } from '@/platform/log';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAlive, useLimit } from '@/ui/hooks';
-import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+import { useAction } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 
 import { amountAccepted } from './amount';
+import { sendWithdrawal } from './requests';
 import { AmountField, HistoryButton, NoteBox } from './WalletParts';
 import {
   minimumWithdrawalMessage,
-  withdrawAnswer,
   withdrawFailure,
   withdrawGuidelines,
   WITHDRAW_METHODS,
@@ -34,36 +32,32 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
   const minimum = useLimit('min_withdrawal');
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<PaymentMethod>(1);
-  const [busy, runBusy, busyHeld] = useBusy();
-
-  const handleWithdraw = () => {
-    if (busyHeld()) return;
-    if (!amountAccepted(amount, minimum)) {
-      showAlert('Error', minimumWithdrawalMessage(minimum));
-      return;
-    }
-    runBusy(sendWithdrawal);
-  };
-
-  const sendWithdrawal = async () => {
-    try {
-      const token = await readToken();
-      const { body } = await api.withdrawRequest(token, amount, method);
-      if (!alive()) return;
-      const outcome = withdrawAnswer(body, amount);
+  const withdrawal = useAction({
+    send: sendWithdrawal,
+    apply: (outcome) =>
       showAlert(
         outcome.title,
         outcome.message,
         outcome.accepted
           ? [{ text: 'OK', onPress: () => alive() && navigation.goBack() }]
           : undefined,
-      );
-    } catch (e) {
-      logError('Withdraw Error:', e);
+      ),
+    logPrefix: 'Withdraw Error:',
+    failure: (e) => {
       const failure = withdrawFailure(e);
       if (failure.errorData !== undefined) log('Error Data:', failure.errorData);
-      if (alive()) showAlert('Error', failure.message);
+      return { title: 'Error', message: failure.message };
+    },
+  });
+  const { busy } = withdrawal;
+
+  const handleWithdraw = () => {
+    if (withdrawal.held()) return;
+    if (!amountAccepted(amount, minimum)) {
+      showAlert('Error', minimumWithdrawalMessage(minimum));
+      return;
     }
+    withdrawal.run({ amount, method });
   };
 
   return (

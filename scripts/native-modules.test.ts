@@ -1,0 +1,64 @@
+// The app's own native module is linked into the Android build: the same resolution
+// that the Gradle build runs lists it, with the package that creates its listener.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+const sources = join(
+  root,
+  'modules/tavrelo-network/android/src/main/java/expo/modules/tavrelonetwork',
+);
+
+interface Resolved {
+  modules: {
+    packageName: string;
+    projects?: { name: string; sourceDir: string; packages: string[] }[];
+  }[];
+}
+
+let resolved: Resolved;
+
+beforeAll(() => {
+  const out = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  resolved = JSON.parse(out) as Resolved;
+}, 120000);
+
+describe('the no-resend network module', () => {
+  it('is autolinked for Android from modules/, with its package', () => {
+    const linked = resolved.modules.find((m) => m.packageName === 'tavrelo-network');
+    expect(linked?.projects).toEqual([
+      expect.objectContaining({
+        name: 'tavrelo-network',
+        sourceDir: join(root, 'modules/tavrelo-network/android'),
+        packages: ['expo.modules.tavrelonetwork.TavreloNetworkPackage'],
+      }),
+    ]);
+  });
+
+  it('has its package create the application listener', () => {
+    const pkg = readFileSync(join(sources, 'TavreloNetworkPackage.kt'), 'utf8');
+    expect(pkg).toMatch(/^import expo\.modules\.core\.interfaces\.Package$/m);
+    expect(pkg).toMatch(/class TavreloNetworkPackage : Package\b/);
+    expect(pkg).toMatch(
+      /override fun createApplicationLifecycleListeners\(context: Context\)[\s\S]*NoResendLifecycleListener\(\)/,
+    );
+  });
+
+  it("has the listener install React Native's own client without resend", () => {
+    const listener = readFileSync(join(sources, 'NoResendLifecycleListener.kt'), 'utf8');
+    expect(listener).toMatch(/class NoResendLifecycleListener : ApplicationLifecycleListener\b/);
+    expect(listener).toMatch(/override fun onCreate\(application: Application\)/);
+    expect(listener.replace(/\s+/g, ' ')).toContain(
+      'OkHttpClientProvider.setOkHttpClientFactory { OkHttpClientProvider.createClientBuilder(context).retryOnConnectionFailure(false).build() }',
+    );
+  });
+});

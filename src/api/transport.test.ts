@@ -1,0 +1,53 @@
+// The transport's failure descriptions, from the errors fetch throws on the phone, in
+// the browsers and in Node, with a fetch that fails as each of them does.
+import { ApiError } from './errors';
+import { createFetchTransport, describeNoAnswer } from './transport';
+
+const withCause = (message: string, cause: unknown) =>
+  Object.assign(new TypeError(message), { cause });
+
+describe('the description of a request without answer', () => {
+  it.each([
+    ['the phone (React Native)', new TypeError('Network request failed'), 'Network request failed'],
+    ['Chromium', new TypeError('Failed to fetch'), 'Network request failed'],
+    [
+      'Firefox',
+      new TypeError('NetworkError when attempting to fetch resource.'),
+      'Network request failed',
+    ],
+    ['Safari', new TypeError('Load failed'), 'Network request failed'],
+    [
+      'Node, refused',
+      withCause('fetch failed', new Error('connect ECONNREFUSED 127.0.0.1:1')),
+      'Network request failed (connect ECONNREFUSED 127.0.0.1:1)',
+    ],
+    [
+      'Node, closed',
+      withCause('fetch failed', new Error('other side closed')),
+      'Network request failed (other side closed)',
+    ],
+    ['Node, no cause', new TypeError('fetch failed'), 'Network request failed'],
+    [
+      'Node, a redirect refused',
+      withCause('fetch failed', new TypeError('unexpected redirect')),
+      'Unexpected redirect',
+    ],
+    ['an error without message', new Error(''), 'Network request failed'],
+    ['a thrown text', 'socket hang up', 'Network request failed (socket hang up)'],
+    ['something else', { code: 7 }, 'Network request failed'],
+  ])('%s', async (_where, thrown, description) => {
+    expect(describeNoAnswer(thrown)).toBe(description);
+    const transport = createFetchTransport({
+      baseUrl: 'http://service.test/',
+      timeoutMs: 15000,
+      fetchImpl: () => Promise.reject(thrown),
+    });
+    const error = await transport('api-get-notice', {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind: 'network', message: description });
+    // one description: no word group of it said twice
+    const words = (error as ApiError).message.toLowerCase().match(/[a-z]+/g) ?? [];
+    const pairs = words.slice(1).map((w, i) => `${words[i]} ${w}`);
+    expect(new Set(pairs).size).toBe(pairs.length);
+  });
+});

@@ -1,0 +1,19 @@
+// The account screens' exchanges with the service, each read by its answer reader.
+import { api, type JsonObject, type Token } from '@/api';
+
+import { howToPlayContent, privacyContent } from './content';
+import { readProfileAnswer, updateOutcome, type Outcome, type ProfileAnswer } from './profile';
+
+export const fetchProfile = (token: Token): Promise<ProfileAnswer> =>
+  api.getProfile(token).then(({ body }) => readProfileAnswer(body));
+
+export const sendProfileUpdate = (record: JsonObject, token: Token): Promise<Outcome> =>
+  api.updateProfile(token, record).then(({ body }) => updateOutcome(body));
+
+/** The page text as the service sent it (not always a text). */
+export const fetchHowToPlay = (): Promise<unknown> =>
+  api.getHowToPlay().then(({ body }) => howToPlayContent(body));
+
+// The service keeps its privacy policy among its notices.
+export const fetchPrivacyPolicy = (): Promise<unknown> =>
+  api.getNotices().then(({ body }) => privacyContent(body));

@@ -1,0 +1,33 @@
+// The sign-in screens' exchanges with the service, each read by its outcome reader.
+import { api } from '@/api';
+
+import { loginOutcome, supportNumberFrom, type LoginOutcome } from './login';
+import { registerOutcome, type RegisterForm, type RegisterOutcome } from './register';
+
+export interface Credentials {
+  mobile: string;
+  password: string;
+}
+
+export const sendLogin = ({ mobile, password }: Credentials): Promise<LoginOutcome> =>
+  api.login(mobile, password, null).then(({ body }) => loginOutcome(body));
+
+export const sendRegistration = ({
+  name,
+  mobile,
+  password,
+  pin,
+}: RegisterForm): Promise<RegisterOutcome> =>
+  api.register(name, mobile, password, pin).then(({ body }) => registerOutcome(body));
+
+/** The token from Login with the PIN typed; the answer is read by the PIN screen. */
+export interface PinEntry {
+  token: string;
+  pin: string;
+}
+
+export const sendPin = ({ token, pin }: PinEntry): Promise<unknown> =>
+  api.verifyPin(token, pin).then(({ body }) => body);
+
+export const fetchSupportNumber = (): Promise<string> =>
+  api.getContactDetails().then(({ body }) => supportNumberFrom(body));

@@ -1,0 +1,42 @@
+// The wallet screens' exchanges with the service, each read by its answer reader.
+import { api, type JsonObject, type PaymentReport, type Token } from '@/api';
+import { config } from '@/base/config';
+import { log } from '@/platform/log';
+
+import { readBankRecord, saveAnswer } from './bankDetails';
+import { readHistory, type HistoryLists } from './passbook';
+import { readAdminUpi, reportAnswer, type ReportOutcome } from './upiPayment';
+import { withdrawAnswer, type PaymentMethod, type WithdrawOutcome } from './withdraw';
+
+/** The stored payout details, or null when the service has none to show. */
+export const fetchBankRecord = (token: Token): Promise<JsonObject | null> =>
+  api.getBankDetails(token).then(({ body }) => readBankRecord(body));
+
+export const sendBankRecord = (record: JsonObject, token: Token) =>
+  api.saveBankDetails(token, record).then(({ body }) => saveAnswer(body));
+
+/** The operator's UPI ID to pay to; the fallback ID when the answer lacks the list. */
+export const fetchPayee = (token: Token): Promise<string> =>
+  api.getAdminBankDetails(token).then(({ body }) => {
+    const found = readAdminUpi(body, config.fallbackUpiId);
+    if (found.problem !== undefined) log('Fetch UPI Error:', found.problem);
+    return found.upiId;
+  });
+
+export const sendPaymentReport = (report: PaymentReport, token: Token): Promise<ReportOutcome> =>
+  api.addMoneyViaUpi(token, report).then(({ body }) => reportAnswer(body));
+
+export interface Withdrawal {
+  amount: string;
+  method: PaymentMethod;
+}
+
+export const sendWithdrawal = (
+  { amount, method }: Withdrawal,
+  token: Token,
+): Promise<WithdrawOutcome> =>
+  api.withdrawRequest(token, amount, method).then(({ body }) => withdrawAnswer(body, amount));
+
+/** The passbook's three lists, or null when the answer holds none. */
+export const fetchHistory = (token: Token): Promise<HistoryLists | null> =>
+  api.getTransactionHistory(token).then(({ body }) => readHistory(body));
