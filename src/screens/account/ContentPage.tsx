@@ -6,6 +6,7 @@ import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
+import { useListEnd } from '@/ui/systemBars';
 
 import { shownContent } from './content';
 
@@ -31,6 +32,7 @@ export function ContentPage({
   fallback,
   textStyle,
 }: ContentPageProps) {
+  const listEnd = useListEnd(16);
   const [content, setContent] = useState<unknown>('');
   const { loading } = useLoad({
     session: 'none',
@@ -45,7 +47,7 @@ export function ContentPage({
       {loading ? (
         <FullScreenSpinner />
       ) : (
-        <ScrollView contentContainerStyle={styles.page}>
+        <ScrollView contentContainerStyle={[styles.page, listEnd]}>
           <Card style={styles.card} testID="content-card">
             <Text style={textStyle} testID="content-text">
               {shownContent(content, fallback)}

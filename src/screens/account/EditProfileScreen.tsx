@@ -8,6 +8,7 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction, useLoad } from '@/ui/service';
+import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
 
 import {
@@ -22,6 +23,7 @@ import { fetchProfile, sendProfileUpdate } from './requests';
 
 /** The player's name and e-mail, editable; the mobile number shown but fixed. */
 export function EditProfileScreen() {
+  const listEnd = useListEnd(20);
   const [record, setRecord] = useState<JsonObject>(emptyProfile);
   const { loading } = useLoad({
     fetch: fetchProfile,
@@ -55,7 +57,10 @@ export function EditProfileScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Edit Profile" />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.form, listEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
         <TextField
           label="Full Name"
           value={fieldText(record, 'user_name')}

@@ -3,16 +3,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borders, inks, theme } from '@/base/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useListEnd } from '@/ui/systemBars';
 
 import { APP_NOTICE, FUND_NOTICE, GAME_RATES, TERMS, type NoticeRow } from './notice';
 
 /** The service's headline terms, as fixed in the app. */
 export function NoticeScreen() {
+  const listEnd = useListEnd(16);
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Notice" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView contentContainerStyle={[styles.page, listEnd]}>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>{APP_NOTICE.title}</Text>
           <Text style={[styles.bold, styles.centered]}>{APP_NOTICE.tagline}</Text>

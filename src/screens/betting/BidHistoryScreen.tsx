@@ -16,11 +16,13 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { Ionicons } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
+import { useListEnd } from '@/ui/systemBars';
 
 import { getStatusInfo, toBidCard } from './history';
 import { fetchBidRecords } from './requests';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
+  const listEnd = useListEnd(14);
   const [records, setRecords] = useState<JsonObject[]>([]);
   // a failed load shows no bids
   const { loading, refreshing, refresh } = useLoad({
@@ -41,7 +43,7 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
           data={records}
           keyExtractor={keyOf}
           renderItem={renderBidCard}
-          contentContainerStyle={records.length === 0 ? styles.emptyPage : styles.page}
+          contentContainerStyle={[records.length === 0 ? styles.emptyPage : styles.page, listEnd]}
           ListEmptyComponent={EmptyHistory}
           refreshControl={
             <RefreshControl

@@ -12,6 +12,7 @@ import { useLimit } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { useAction } from '@/ui/service';
+import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
 
 import { bidEntryError } from './bid';
@@ -27,6 +28,7 @@ const SESSIONS: readonly BidSession[] = ['Open', 'Close'];
 const SESSION_OPTIONS = SESSIONS.map((s) => ({ value: s, label: s }));
 
 export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
+  const listEnd = useListEnd(32);
   const game = asRecord(route.params?.game);
   const gameTypeName = textOr(asRecord(route.params?.gameType).name, '');
   const form = bidFormFor(gameTypeName);
@@ -69,7 +71,10 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
         subtitle={textOr(game.game_name, '')}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.page, listEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
         {form.sessionChoice ? (
           <SegmentedChoice
             kind="radio"

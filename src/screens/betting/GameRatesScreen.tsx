@@ -6,11 +6,13 @@ import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
+import { useListEnd } from '@/ui/systemBars';
 
 import { NO_RATES, RATE_SECTIONS, type RateLists, type RateRow } from './rates';
 import { fetchAllRates } from './requests';
 
 export function GameRatesScreen() {
+  const listEnd = useListEnd(32);
   const [rates, setRates] = useState<RateLists>(NO_RATES);
   // all three sections come from one load; a failed load changes none
   const { loading, refreshing, refresh } = useLoad({
@@ -29,7 +31,7 @@ export function GameRatesScreen() {
         <FullScreenSpinner />
       ) : (
         <ScrollView
-          contentContainerStyle={sections.length === 0 ? styles.emptyPage : styles.page}
+          contentContainerStyle={[sections.length === 0 ? styles.emptyPage : styles.page, listEnd]}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}

@@ -9,12 +9,14 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
+import { useListEnd } from '@/ui/systemBars';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
 import { balanceLabel, marketTitle } from './marketDetail';
 import { fetchBalance } from './requests';
 
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
+  const listEnd = useListEnd(16);
   const game = route.params?.game;
   const [balance, setBalance] = useState('0');
   const { loading: busy } = useLoad({
@@ -48,7 +50,7 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
       {busy ? (
         <FullScreenSpinner />
       ) : (
-        <ScrollView contentContainerStyle={styles.grid}>
+        <ScrollView contentContainerStyle={[styles.grid, listEnd]}>
           {GAME_TYPES.map(renderGameType)}
         </ScrollView>
       )}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/routes';
 import { theme } from '@/base/theme';
@@ -14,6 +15,8 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
     typeof route.params?.url === 'string' ? route.params.url : '',
   );
 
+  // The page cannot clear the navigation bar itself: the view ends above it.
+  const { bottom } = useSafeAreaInsets();
   // The page on screen, when a link inside the chart has led elsewhere.
   const [page, setPage] = useState('');
 
@@ -24,7 +27,7 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: bottom }]}>
       <ScreenHeader
         title={chartTitle(route.params?.title)}
         subtitle={foreignHost(address, page)}

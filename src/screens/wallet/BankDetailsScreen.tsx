@@ -8,6 +8,7 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction, useLoad } from '@/ui/service';
+import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
@@ -22,6 +23,7 @@ import { fetchBankRecord, sendBankRecord } from './requests';
 
 /** Bank & UPI Settings: the player's payout details, loaded and saved back whole. */
 export function BankDetailsScreen() {
+  const listEnd = useListEnd(20);
   useNoScreenCapture('bank-details');
   const [record, setRecord] = useState<JsonObject>(emptyBankRecord);
   const { loading } = useLoad({
@@ -55,7 +57,10 @@ export function BankDetailsScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Bank & UPI Settings" centerTitle />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, listEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
         {BANK_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>

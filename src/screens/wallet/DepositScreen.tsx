@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
-import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { GradientButton } from '@/ui/GradientButton';
-import { TextField } from '@/ui/TextField';
 import { useLimit } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useListEnd } from '@/ui/systemBars';
+import { TextField } from '@/ui/TextField';
 
 import { amountAccepted } from './amount';
 import { DEPOSIT_PRESETS, depositNotes, minimumDepositMessage, presetLabel } from './deposit';
@@ -16,6 +17,7 @@ import { HistoryButton, NoteBox } from './WalletParts';
 
 /** Add Cash: the amount to pay in, checked against the minimum deposit. */
 export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
+  const listEnd = useListEnd(20);
   const minimum = useLimit('min_deposit');
   const [amount, setAmount] = useState('');
 
@@ -34,7 +36,10 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
         onBack={() => navigation.goBack()}
         right={<HistoryButton onPress={() => openRoute(navigation, 'Transactions')} />}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, listEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
         <TextField
           label="Enter Amount"
           value={amount}

@@ -13,6 +13,7 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { useLoad } from '@/ui/service';
+import { useListEnd } from '@/ui/systemBars';
 
 import {
   EMPTY_HISTORY,
@@ -29,6 +30,7 @@ const FILTER_OPTIONS = HISTORY_FILTERS.map((tab) => ({ value: tab, label: tab })
 
 /** The passbook: the wallet's transactions as the service lists them, in three tabs. */
 export function TransactionHistoryScreen() {
+  const listEnd = useListEnd(14);
   // The lists and the filter live in refs too, so that an answer is applied to the tab
   // selected when it arrives, whatever was selected when it was asked for.
   const lists = useRef<HistoryLists>(EMPTY_HISTORY);
@@ -81,7 +83,7 @@ export function TransactionHistoryScreen() {
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={7}
-          contentContainerStyle={shown.length === 0 ? styles.emptyGrow : styles.list}
+          contentContainerStyle={[shown.length === 0 ? styles.emptyGrow : styles.list, listEnd]}
           ListEmptyComponent={<EmptyHistory filter={filter} />}
           refreshControl={
             <RefreshControl

@@ -17,6 +17,7 @@ import { GradientButton } from '@/ui/GradientButton';
 import { useAlive } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction, useLoad } from '@/ui/service';
+import { useListEnd } from '@/ui/systemBars';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import { fetchPayee, sendPaymentReport } from './requests';
@@ -33,6 +34,7 @@ import {
 
 /** Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. */
 export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPayment'>) {
+  const listEnd = useListEnd(20);
   useNoScreenCapture('upi-payment');
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
   const alive = useAlive();
@@ -117,7 +119,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
       <ScreenHeader title="Scan & Pay" onBack={() => navigation.goBack()}>
         <Text style={styles.amount}>{`₹ ${amount}`}</Text>
       </ScreenHeader>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, listEnd]}>
         <Card variant="outlined" style={styles.card}>
           <Image
             source={{ uri: qrImageUrl(config.qrBaseUrl, link) }}

@@ -11,6 +11,7 @@ import { useAlive, useLimit } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { useAction } from '@/ui/service';
+import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
@@ -29,6 +30,7 @@ const METHOD_OPTIONS = WITHDRAW_METHODS.map(({ method, label }) => ({ value: met
 
 /** Withdraw Funds: an amount and a payout method, sent as a request to the service. */
 export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
+  const listEnd = useListEnd(20);
   useNoScreenCapture('withdraw');
   const alive = useAlive();
   const minimum = useLimit('min_withdrawal');
@@ -69,7 +71,10 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
         onBack={() => navigation.goBack()}
         right={<HistoryButton onPress={() => openRoute(navigation, 'Transactions')} />}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, listEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
         <TextField
           label="Withdraw Amount"
           value={amount}
