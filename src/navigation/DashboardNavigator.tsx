@@ -3,16 +3,16 @@ import {
   type BottomTabNavigationOptions,
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
 import { theme } from '@/base/theme';
-import { useAlive } from '@/ui/hooks';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
+import { useLoad } from '@/ui/service';
 
-import { fetchSupportNumber, openWhatsApp } from './support';
+import { fetchSupportNumber, openWhatsApp, SUPPORT_FETCH_ERROR } from './support';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
 
@@ -105,17 +105,16 @@ export interface DashboardTabsProps {
  * shown: every press is caught and turned into its shortcut, so no press switches pages.
  */
 export function DashboardTabs({ home }: DashboardTabsProps) {
-  const alive = useAlive();
   const { bottom } = useSafeAreaInsets();
   const options = useMemo(() => tabBarOptions(bottom), [bottom]);
   const [supportNumber, setSupportNumber] = useState('');
 
   // The support number is fetched once per bar; until then "Support" uses the fallback.
-  useEffect(() => {
-    fetchSupportNumber().then((number) => {
-      if (alive()) setSupportNumber(number);
-    });
-  }, [alive]);
+  useLoad({
+    fetch: fetchSupportNumber,
+    apply: setSupportNumber,
+    logPrefix: SUPPORT_FETCH_ERROR,
+  });
 
   const supportListeners = useMemo(
     () => shortcut(() => openWhatsApp(supportNumber)),

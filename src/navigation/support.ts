@@ -1,9 +1,8 @@
 // The operator's support chat, opened by the tab bar's "Support" button.
-import { api, textOr, type JsonObject } from '@/api';
+import { api, textOr, type JsonObject, type Token } from '@/api';
 import { showAlert } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { logError } from '@/platform/log';
-import { readToken } from '@/storage/store';
 
 import { FALLBACK_SUPPORT_NUMBER, whatsappChatLink } from './supportLink';
 
@@ -12,17 +11,11 @@ export function readSupportNumber(body: JsonObject): string {
   return textOr(body.whatsapp_number, '');
 }
 
-/** The support number from the service; "" when it has none or the request fails. */
-export async function fetchSupportNumber(): Promise<string> {
-  try {
-    const session = await readToken();
-    const answer = await api.getAppSettings(session);
-    return readSupportNumber(answer.body);
-  } catch (e) {
-    logError('Failed to fetch app settings:', e);
-    return '';
-  }
-}
+export const SUPPORT_FETCH_ERROR = 'Failed to fetch app settings:';
+
+/** The support number in the service's settings; "" when it has none. */
+export const fetchSupportNumber = (token: Token): Promise<string> =>
+  api.getAppSettings(token).then(({ body }) => readSupportNumber(body));
 
 /** The chat link for the number held, or for the fallback number while none is. */
 export function supportChatLink(number: string): string {

@@ -145,12 +145,10 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
     reload();
   }, [reload]);
 
-  const loadOnOpen = config.loadOnOpen ?? true;
+  // the first load, when the screen opens (`reload` stays the same across renders)
   useEffect(() => {
-    if (loadOnOpen) reload();
-    // the first load only, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (latest().loadOnOpen ?? true) reload();
+  }, [latest, reload]);
 
   return { loading, refreshing, reload, refresh };
 }
