@@ -151,6 +151,8 @@ describe('withdrawing', () => {
     await see(page, '• Minimum withdrawal is ₹500.');
     await fill(page, '₹ 500', '700');
     await tap(page, 'Google Pay');
+    // the chosen method is announced by the page itself
+    await page.getByRole('radio', { name: 'Google Pay', checked: true }).waitFor();
     await shot(page, 'withdraw');
     await tap(page, 'REQUEST WITHDRAW');
     await expectAlert(page, 'Success', 'Withdrawal request submitted for ₹700');
@@ -239,6 +241,7 @@ describe('the passbook', () => {
     await shot(page, 'in');
 
     await tap(page, 'Out');
+    await page.getByRole('tab', { name: 'Out', selected: true }).waitFor();
     await see(page, withdrawal);
     await see(page, bidNote);
     await notSee(page, /^\+ ₹/);

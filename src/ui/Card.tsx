@@ -5,7 +5,10 @@ import { borders, cardShadow, radii, spacing, theme } from '@/base/theme';
 
 export interface CardProps extends Omit<ViewProps, 'style'> {
   children?: ReactNode;
-  /** `raised` lifts the card off a grey page with the card shadow; `outlined` draws a thin border on a white one. */
+  /**
+   * `raised` lifts the card off a grey page with the card shadow; `outlined` draws a
+   * thin border instead, for a card on a white page.
+   */
   variant?: 'raised' | 'outlined';
   style?: StyleProp<ViewStyle>;
 }

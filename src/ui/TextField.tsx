@@ -27,7 +27,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
 /**
  * The app's text field: a label over its input. Every TextInput prop passes through
  * (keyboard, return key, submit, masking, length limit, placeholder); a field that
- * is not `editable` is drawn on a grey ground.
+ * is not `editable` is drawn on a grey ground. Typed text is neither corrected nor
+ * capitalised unless the field asks for it: most fields take numbers, IDs, passwords.
  */
 export function TextField({
   label,
