@@ -53,22 +53,111 @@ export function textOr(value: unknown, fallback: string): string {
   return scalarText(value) ?? fallback;
 }
 
+export interface BoundedJsonOptions {
+  /** Spaces per level, as JSON.stringify's third argument; none by default. */
+  indent?: number;
+  /** Levels written in full; a deeper object or list is written "{…}" or "[…]". */
+  maxDepth?: number;
+  /** Characters written at most; a longer text is cut and ends in "…". */
+  maxLength?: number;
+  /** Field names left out at every level (secrets an error answer may echo). */
+  omit?: ReadonlySet<string>;
+}
+
+export const JSON_MAX_DEPTH = 16;
+export const JSON_MAX_LENGTH = 10_000;
+
+class Full extends Error {}
+
+/**
+ * JSON text of any value, the way JSON.stringify writes it, but bounded: nesting beyond
+ * `maxDepth` levels and text beyond `maxLength` characters are cut, so an answer nested
+ * a hundred thousand levels deep or megabytes long costs no more than a short one. It
+ * never throws: whatever cannot be read is written as far as it could be, then "…".
+ * Absent values give the empty text.
+ */
+export function boundedJson(value: unknown, options: BoundedJsonOptions = {}): string {
+  const maxDepth = options.maxDepth ?? JSON_MAX_DEPTH;
+  const maxLength = options.maxLength ?? JSON_MAX_LENGTH;
+  const indent = ' '.repeat(Math.max(0, Math.min(10, options.indent ?? 0)));
+  const omit = options.omit;
+  const parts: string[] = [];
+  let length = 0;
+  let cut = false;
+
+  const put = (text: string) => {
+    if (length + text.length > maxLength) {
+      parts.push(text.slice(0, Math.max(0, maxLength - length)));
+      length = maxLength;
+      cut = true;
+      throw new Full();
+    }
+    parts.push(text);
+    length += text.length;
+  };
+  const putString = (text: string) => {
+    // quote only what can still be written: a megabyte text is never copied whole
+    const room = maxLength - length + 1;
+    put(JSON.stringify(text.length > room ? text.slice(0, room) : text));
+  };
+  // JSON.stringify's rule: fields holding these are left out, list entries become null
+  const skipped = (v: unknown) =>
+    v === undefined || typeof v === 'function' || typeof v === 'symbol';
+
+  const write = (v: unknown, depth: number): void => {
+    if (v === null || typeof v === 'boolean') return put(String(v));
+    if (typeof v === 'number') return put(Number.isFinite(v) ? String(v) : 'null');
+    if (typeof v === 'bigint') return put(String(v));
+    if (typeof v === 'string') return putString(v);
+    if (typeof v !== 'object') return put('null');
+    const list = Array.isArray(v);
+    if (depth >= maxDepth) return put(list ? '[…]' : '{…}');
+    const inner = indent ? `\n${indent.repeat(depth + 1)}` : '';
+    const outer = indent ? `\n${indent.repeat(depth)}` : '';
+    let first = true;
+    put(list ? '[' : '{');
+    if (list) {
+      for (let i = 0; i < v.length; i += 1) {
+        put(first ? inner : `,${inner}`);
+        first = false;
+        const entry: unknown = v[i];
+        if (skipped(entry)) put('null');
+        else write(entry, depth + 1);
+      }
+    } else {
+      for (const key in v) {
+        if (!Object.prototype.hasOwnProperty.call(v, key) || omit?.has(key)) continue;
+        const field: unknown = (v as JsonObject)[key];
+        if (skipped(field)) continue;
+        put(first ? inner : `,${inner}`);
+        first = false;
+        putString(key);
+        put(indent ? ': ' : ':');
+        write(field, depth + 1);
+      }
+    }
+    if (!first) put(outer);
+    put(list ? ']' : '}');
+  };
+
+  if (skipped(value)) return '';
+  try {
+    write(value, 0);
+  } catch {
+    // out of room, or a value that could not be read: what was written stands
+    cut = true;
+  }
+  return cut ? `${parts.join('')}…` : parts.join('');
+}
+
 /** A field of an answer written as text for a message: the text itself, else its JSON. */
 export function displayText(value: unknown): string {
   if (value === undefined) return 'undefined';
   if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return boundedJson(value);
 }
 
-/** Compact JSON of a body, never throwing. */
+/** Compact JSON of a body, bounded and never throwing. */
 export function compactJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
+  return boundedJson(value);
 }

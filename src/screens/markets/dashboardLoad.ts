@@ -8,8 +8,8 @@ import { firstMarketLines, readDashboard, type DashboardRecord } from './markets
 
 /**
  * Sends the four requests together and, only when all four have answered, hands the new
- * record to `apply` (which replaces the shown record whole), logs the first market of
- * each list and caches the settings. Any failure, a failed settings write included, is
+ * record to `apply` (which replaces the shown record whole), caches the settings and
+ * logs the first market of each list. Any failure, a failed settings write included, is
  * logged with "Dashboard Fetch Error:"; nothing is applied unless all four answered.
  * Never rejects.
  */
@@ -24,8 +24,9 @@ export async function loadDashboard(apply: (record: DashboardRecord) => void): P
     ]);
     const record = readDashboard(dashboard.body, starline.body, gali.body);
     apply(record);
-    for (const [prefix, json] of firstMarketLines(record)) log(prefix, json);
+    // the settings first: nothing written to the log may keep them from the cache
     await cacheSettings(settings.body);
+    for (const [prefix, json] of firstMarketLines(record)) log(prefix, json);
   } catch (e) {
     logError('Dashboard Fetch Error:', e);
   }

@@ -3,6 +3,7 @@
 // and a field may hold a number where a text is expected.
 import {
   asList,
+  boundedJson,
   isRecord,
   scalarText,
   textOr,
@@ -56,7 +57,7 @@ export function readDashboard(
 export function firstMarketLines(record: DashboardRecord): [string, string][] {
   const lines: [string, string][] = [];
   const add = (prefix: string, list: MarketRecord[]) => {
-    if (list.length > 0) lines.push([prefix, JSON.stringify(list[0], null, 2)]);
+    if (list.length > 0) lines.push([prefix, boundedJson(list[0], { indent: 2 })]);
   };
   add('Main List Item Example:', record.main_list);
   add('Starline Item Example:', record.starline_list);

@@ -1,4 +1,4 @@
-import { asRecord, isHttpFailure, isSet, textOr } from '@/api';
+import { asRecord, boundedJson, isHttpFailure, isSet, textOr } from '@/api';
 
 export type PaymentMethod = 1 | 2 | 3 | 4;
 
@@ -53,14 +53,7 @@ const SECRET_FIELDS = new Set(['unique_token', 'password', 'security_pin', 'app_
 
 /** Compact JSON of an error answer for the log, without any echoed secret field. */
 function loggableJson(body: unknown): string {
-  try {
-    return (
-      JSON.stringify(body, (key, value: unknown) => (SECRET_FIELDS.has(key) ? undefined : value)) ??
-      ''
-    );
-  } catch {
-    return '';
-  }
+  return boundedJson(body, { omit: SECRET_FIELDS });
 }
 
 /**
