@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api, asRecord, formatDate, textOr, type BidSession } from '@/api';
+import { api, asRecord, formatDate, shownOr, textOr, type BidSession } from '@/api';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { theme } from '@/base/theme';
@@ -80,7 +80,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
     <View style={styles.screen}>
       <ScreenHeader
         title={gameTypeName}
-        subtitle={textOr(game.game_name, '')}
+        subtitle={shownOr(game.game_name, '')}
         onBack={() => navigation.goBack()}
       />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">

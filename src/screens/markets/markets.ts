@@ -4,13 +4,13 @@
 import {
   asList,
   boundedJson,
-  isRecord,
-  scalarText,
-  textOr,
   type CategoryLabel,
+  isRecord,
   type JsonObject,
   type MarketCategory,
   type MarketRecord,
+  shownOr,
+  shownText,
 } from '@/api';
 
 export interface DashboardRecord {
@@ -46,7 +46,7 @@ export function readDashboard(
   gali: JsonObject,
 ): DashboardRecord {
   return {
-    wallet_balance: textOr(dashboard.wallet_amt, '0'),
+    wallet_balance: shownOr(dashboard.wallet_amt, '0'),
     main_list: marketList(dashboard.result),
     starline_list: marketList(starline.result),
     gali_list: marketList(gali.result),
@@ -84,7 +84,7 @@ export function isRunning(msgStatus: unknown): boolean {
 
 /** The market's name as sent, or the empty text. */
 export function marketName(market: MarketRecord): string {
-  return scalarText(market.game_name) ?? '';
+  return shownText(market.game_name) ?? '';
 }
 
 /** The name as the card shows it. */
@@ -99,18 +99,18 @@ export const GALI_RESULT_MASK = '**';
 /** The standard card's result line: the open half then the close half, masked when unset. */
 export function resultLine(market: MarketRecord): string {
   return (
-    textOr(market.open_result, OPEN_RESULT_MASK) + textOr(market.close_result, CLOSE_RESULT_MASK)
+    shownOr(market.open_result, OPEN_RESULT_MASK) + shownOr(market.close_result, CLOSE_RESULT_MASK)
   );
 }
 
 /** The Gali card's result: the open result alone. */
 export function galiResult(market: MarketRecord): string {
-  return textOr(market.open_result, GALI_RESULT_MASK);
+  return shownOr(market.open_result, GALI_RESULT_MASK);
 }
 
 /** A time field as sent; nothing for an absent or non-scalar value. */
 export function timeText(value: unknown): string {
-  return scalarText(value) ?? '';
+  return shownText(value) ?? '';
 }
 
 /** A copy of the market with the category the other screens choose their endpoints by. */

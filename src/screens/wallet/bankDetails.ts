@@ -1,4 +1,12 @@
-import { asRecord, firstRecord, isSet, scalarText, textOr, type JsonObject } from '@/api';
+import {
+  alertText,
+  asRecord,
+  firstRecord,
+  isSet,
+  type JsonObject,
+  scalarText,
+  shownOr,
+} from '@/api';
 
 export type BankField =
   | 'ac_holder_name'
@@ -77,5 +85,5 @@ export function saveAnswer(body: unknown): { title: 'Success' | 'Error'; message
   const answer = asRecord(body);
   return isSet(answer.status)
     ? { title: 'Success', message: 'Payment details updated successfully' }
-    : { title: 'Error', message: textOr(answer.msg, 'Update failed') };
+    : { title: 'Error', message: alertText(shownOr(answer.msg, 'Update failed')) };
 }
