@@ -27,6 +27,7 @@ import { useBusy } from '@/ui/useBusy';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import {
+  copyBoxLabel,
   failureAlert,
   paymentLink,
   paymentReport,
@@ -158,7 +159,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
         <Pressable
           onPress={copyToClipboard}
           accessibilityRole="button"
-          accessibilityLabel="Copy UPI ID"
+          accessibilityLabel={copyBoxLabel(payee)}
           style={styles.upiBox}
         >
           <Text style={styles.upiLabel}>UPI ID: </Text>

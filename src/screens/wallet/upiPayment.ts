@@ -128,6 +128,11 @@ export interface ReportOutcome {
   goHome: boolean;
 }
 
+/** The copy box's name for screen readers: what pressing it does and the ID it copies. */
+export function copyBoxLabel(payee: string): string {
+  return payee === '' ? 'Copy UPI ID' : `Copy UPI ID ${payee}`;
+}
+
 /** What the service's answer to a payment report tells the player. */
 export function reportAnswer(body: unknown): ReportOutcome {
   const answer = asRecord(body);
