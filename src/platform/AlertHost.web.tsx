@@ -21,7 +21,21 @@ function focusablesIn(dialog: HTMLElement): HTMLElement[] {
  */
 function useDialogFocus(alertId: number | undefined) {
   const dialogRef = useRef<View>(null);
+  // what had the focus last outside any dialog: the button that led to the alert may
+  // have lost it while its request was in flight (a busy button is disabled)
+  const lastOutside = useRef<HTMLElement | null>(null);
   const before = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const track = (event: FocusEvent) => {
+      const el = event.target;
+      if (el instanceof HTMLElement && el.closest('[role="alertdialog"]') === null) {
+        lastOutside.current = el;
+      }
+    };
+    document.addEventListener('focusin', track, true);
+    return () => document.removeEventListener('focusin', track, true);
+  }, []);
 
   useEffect(() => {
     if (alertId === undefined) {
@@ -37,7 +51,7 @@ function useDialogFocus(alertId: number | undefined) {
       before.current =
         active instanceof HTMLElement && !dialog.contains(active) && active !== document.body
           ? active
-          : null;
+          : lastOutside.current;
     }
     (focusablesIn(dialog)[0] ?? dialog).focus();
 
