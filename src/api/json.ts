@@ -150,6 +150,31 @@ export function boundedJson(value: unknown, options: BoundedJsonOptions = {}): s
   return cut ? `${parts.join('')}…` : parts.join('');
 }
 
+/** Levels of a record kept when it is sent back or handed on: far beyond any real one. */
+export const RECORD_MAX_DEPTH = 64;
+
+/**
+ * A copy of a record of the service that can be sent back and handed between screens:
+ * every field as received, except objects and lists nested deeper than `maxDepth`
+ * levels, which no JSON writer can write (a field nested a hundred thousand levels
+ * deep stops the request from being sent at all). Such a field is left out; such a
+ * list entry becomes null. Texts, numbers and shallow values are kept as they are.
+ */
+export function prunedRecord(record: JsonObject, maxDepth = RECORD_MAX_DEPTH): JsonObject {
+  const copy = (value: unknown, depth: number): unknown => {
+    if (typeof value !== 'object' || value === null) return value;
+    if (depth >= maxDepth) return undefined;
+    if (Array.isArray(value)) return value.map((v) => copy(v, depth + 1) ?? null);
+    const out: JsonObject = {};
+    for (const key of Object.keys(value)) {
+      const field = copy((value as JsonObject)[key], depth + 1);
+      if (field !== undefined || (value as JsonObject)[key] === undefined) out[key] = field;
+    }
+    return out;
+  };
+  return copy(record, 0) as JsonObject;
+}
+
 /** A field of an answer written as text for a message: the text itself, else its JSON. */
 export function displayText(value: unknown): string {
   if (value === undefined) return 'undefined';

@@ -6,6 +6,7 @@ import {
   firstRecord,
   isSet,
   type JsonObject,
+  prunedRecord,
   scalarText,
   shownOr,
   shownText,
@@ -21,7 +22,8 @@ export interface ProfileAnswer {
 export function readProfileAnswer(body: unknown): ProfileAnswer {
   const answer = asRecord(body);
   if (!isSet(answer.status)) return { accepted: false };
-  return { accepted: true, record: firstRecord(answer.profile) };
+  const record = firstRecord(answer.profile);
+  return { accepted: true, record: record && prunedRecord(record) };
 }
 
 /** The three fields the form shows; the record keeps every other field it came with. */

@@ -9,6 +9,7 @@ import {
   type JsonObject,
   type MarketCategory,
   type MarketRecord,
+  prunedRecord,
   shownOr,
   shownText,
 } from '@/api';
@@ -115,7 +116,7 @@ export function timeText(value: unknown): string {
 
 /** A copy of the market with the category the other screens choose their endpoints by. */
 export function withCategory(market: MarketRecord, category: CategoryLabel): MarketRecord {
-  return { ...market, category: CATEGORY_VALUES[category] };
+  return { ...prunedRecord(market), category: CATEGORY_VALUES[category] };
 }
 
 /** The action grid, in reading order: two routes and the two category switches. */

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { api, compactJson } from '@/api';
+import { api, compactJson, plainText } from '@/api';
 import { config } from '@/base/config';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -164,7 +164,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
         >
           <Text style={styles.upiLabel}>UPI ID: </Text>
           <Text style={styles.upiId} numberOfLines={1}>
-            {payee}
+            {plainText(payee)}
           </Text>
           <Text style={styles.upiLabel}> 📋</Text>
         </Pressable>

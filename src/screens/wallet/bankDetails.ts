@@ -4,6 +4,7 @@ import {
   firstRecord,
   isSet,
   type JsonObject,
+  prunedRecord,
   scalarText,
   shownOr,
 } from '@/api';
@@ -67,7 +68,8 @@ export function emptyBankRecord(): JsonObject {
 export function readBankRecord(body: unknown): JsonObject | null {
   const answer = asRecord(body);
   if (!isSet(answer.status) || !isSet(answer.payment_details)) return null;
-  return firstRecord(answer.payment_details) ?? null;
+  const record = firstRecord(answer.payment_details);
+  return record ? prunedRecord(record) : null;
 }
 
 /** What an input shows for a field: its text, or nothing for null, absent or a list. */

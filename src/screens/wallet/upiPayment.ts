@@ -8,6 +8,7 @@ import {
   isRecord,
   isSet,
   type PaymentReport,
+  plainText,
   scalarText,
   shownOr,
   textOr,
@@ -130,7 +131,8 @@ export interface ReportOutcome {
 
 /** The copy box's name for screen readers: what pressing it does and the ID it copies. */
 export function copyBoxLabel(payee: string): string {
-  return payee === '' ? 'Copy UPI ID' : `Copy UPI ID ${payee}`;
+  const id = plainText(payee);
+  return id === '' ? 'Copy UPI ID' : `Copy UPI ID ${id}`;
 }
 
 /** What the service's answer to a payment report tells the player. */
