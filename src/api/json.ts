@@ -158,9 +158,20 @@ export const RECORD_MAX_DEPTH = 64;
  * every field as received, except objects and lists nested deeper than `maxDepth`
  * levels, which no JSON writer can write (a field nested a hundred thousand levels
  * deep stops the request from being sent at all). Such a field is left out; such a
- * list entry becomes null. Texts, numbers and shallow values are kept as they are.
+ * list entry becomes null. Texts, numbers and shallow values are kept as they are; a
+ * record with nothing that deep is returned itself.
  */
 export function prunedRecord(record: JsonObject, maxDepth = RECORD_MAX_DEPTH): JsonObject {
+  // an ordinary record is handed on as it is, the same object
+  const tooDeep = (value: unknown, depth: number): boolean => {
+    if (typeof value !== 'object' || value === null) return false;
+    if (depth >= maxDepth) return true;
+    for (const key of Object.keys(value)) {
+      if (tooDeep((value as JsonObject)[key], depth + 1)) return true;
+    }
+    return false;
+  };
+  if (!tooDeep(record, 0)) return record;
   const copy = (value: unknown, depth: number): unknown => {
     if (typeof value !== 'object' || value === null) return value;
     if (depth >= maxDepth) return undefined;

@@ -4,6 +4,7 @@ import {
   displayText,
   formatDate,
   isSet,
+  prunedRecord,
   textOr,
   wholeNumber,
 } from '@/api';
@@ -141,3 +142,55 @@ interface BoundedCase {
   starts: string;
   has: string;
 }
+
+describe('records kept to be sent back or handed on', () => {
+  it('keeps every field of an ordinary record as it came', () => {
+    const record = { a: '1', b: 2, c: null, d: [1, { e: [true] }], f: { g: { h: 'x' } } };
+    expect(prunedRecord(record)).toEqual(record);
+    expect(JSON.stringify(prunedRecord(record))).toBe(JSON.stringify(record));
+  });
+
+  /** Levels of objects and lists from the top of a value down to its deepest one. */
+  function depthOf(value: unknown): number {
+    let depth = 0;
+    let level: unknown[] = [value];
+    while (level.length > 0) {
+      const next = level.flatMap((v) =>
+        typeof v === 'object' && v !== null ? Object.values(v as object) : [],
+      );
+      if (level.some((v) => typeof v === 'object' && v !== null)) depth += 1;
+      level = next;
+    }
+    return depth;
+  }
+
+  it.each<[number, number]>([
+    [100_000, 64],
+    [64, 64],
+    [62, 63],
+  ])('cuts a field nested %p levels deep to at most 64 levels in all', (levels, kept) => {
+    const record = { keep: 1, deep: nested(levels) };
+    const copy = prunedRecord(record);
+    expect(copy.keep).toBe(1);
+    expect(depthOf(copy)).toBe(kept);
+    expect(() => JSON.stringify(copy)).not.toThrow();
+    if (levels < 64) expect(copy).toEqual(record);
+  });
+
+  it('writes a list entry nested too deep as null, keeping its place', () => {
+    const copy = prunedRecord({ list: ['a', nested(100_000, true), 'c'] });
+    expect((copy.list as unknown[])[0]).toBe('a');
+    expect((copy.list as unknown[])[2]).toBe('c');
+    expect(depthOf(copy)).toBe(64);
+    expect(JSON.stringify(copy)).toMatch(/\[\[\[null\]\]\]/);
+  });
+});
+
+describe('an ordinary record handed on', () => {
+  it('is the same object, and a record with a deep field a new one', () => {
+    const ordinary = { a: [{ b: 1 }] };
+    expect(prunedRecord(ordinary)).toBe(ordinary);
+    const deep = { a: nested(100) };
+    expect(prunedRecord(deep)).not.toBe(deep);
+  });
+});
