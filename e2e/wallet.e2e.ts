@@ -112,7 +112,7 @@ describe('adding cash', () => {
     const page = await openAddCash();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await payAmount(page, '500');
-    await tap(page, 'Copy UPI ID');
+    await tap(page, 'Copy UPI ID tavrelo.sandbox@upi');
     await expectAlert(page, 'Copied', 'UPI ID copied to clipboard');
     await shot(page, 'copied');
     await pressAlertButton(page, 'OK');

@@ -12,3 +12,4 @@ export { wholeNumber } from './numbers';
 export { formatDate, daysBefore } from './dates';
 export type * from './records';
 export { setTransport, createFetchTransport, type ApiAnswer, type Transport } from './transport';
+export * from './shown';

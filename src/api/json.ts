@@ -53,22 +53,147 @@ export function textOr(value: unknown, fallback: string): string {
   return scalarText(value) ?? fallback;
 }
 
+export interface BoundedJsonOptions {
+  /** Spaces per level, as JSON.stringify's third argument; none by default. */
+  indent?: number;
+  /** Levels written in full; a deeper object or list is written "{…}" or "[…]". */
+  maxDepth?: number;
+  /** Characters written at most; a longer text is cut and ends in "…". */
+  maxLength?: number;
+  /** Field names left out at every level (secrets an error answer may echo). */
+  omit?: ReadonlySet<string>;
+}
+
+export const JSON_MAX_DEPTH = 16;
+export const JSON_MAX_LENGTH = 10_000;
+
+class Full extends Error {}
+
+/**
+ * JSON text of any value, the way JSON.stringify writes it, but bounded: nesting beyond
+ * `maxDepth` levels and text beyond `maxLength` characters are cut, so an answer nested
+ * a hundred thousand levels deep or megabytes long costs no more than a short one. It
+ * never throws: whatever cannot be read is written as far as it could be, then "…".
+ * Absent values give the empty text.
+ */
+export function boundedJson(value: unknown, options: BoundedJsonOptions = {}): string {
+  const maxDepth = options.maxDepth ?? JSON_MAX_DEPTH;
+  const maxLength = options.maxLength ?? JSON_MAX_LENGTH;
+  const indent = ' '.repeat(Math.max(0, Math.min(10, options.indent ?? 0)));
+  const omit = options.omit;
+  const parts: string[] = [];
+  let length = 0;
+  let cut = false;
+
+  const put = (text: string) => {
+    if (length + text.length > maxLength) {
+      parts.push(text.slice(0, Math.max(0, maxLength - length)));
+      length = maxLength;
+      cut = true;
+      throw new Full();
+    }
+    parts.push(text);
+    length += text.length;
+  };
+  const putString = (text: string) => {
+    // quote only what can still be written: a megabyte text is never copied whole
+    const room = maxLength - length + 1;
+    put(JSON.stringify(text.length > room ? text.slice(0, room) : text));
+  };
+  // JSON.stringify's rule: fields holding these are left out, list entries become null
+  const skipped = (v: unknown) =>
+    v === undefined || typeof v === 'function' || typeof v === 'symbol';
+
+  const write = (v: unknown, depth: number): void => {
+    if (v === null || typeof v === 'boolean') return put(String(v));
+    if (typeof v === 'number') return put(Number.isFinite(v) ? String(v) : 'null');
+    if (typeof v === 'bigint') return put(String(v));
+    if (typeof v === 'string') return putString(v);
+    if (typeof v !== 'object') return put('null');
+    const list = Array.isArray(v);
+    if (depth >= maxDepth) return put(list ? '[…]' : '{…}');
+    const inner = indent ? `\n${indent.repeat(depth + 1)}` : '';
+    const outer = indent ? `\n${indent.repeat(depth)}` : '';
+    let first = true;
+    put(list ? '[' : '{');
+    if (list) {
+      for (let i = 0; i < v.length; i += 1) {
+        put(first ? inner : `,${inner}`);
+        first = false;
+        const entry: unknown = v[i];
+        if (skipped(entry)) put('null');
+        else write(entry, depth + 1);
+      }
+    } else {
+      for (const key in v) {
+        if (!Object.prototype.hasOwnProperty.call(v, key) || omit?.has(key)) continue;
+        const field: unknown = (v as JsonObject)[key];
+        if (skipped(field)) continue;
+        put(first ? inner : `,${inner}`);
+        first = false;
+        putString(key);
+        put(indent ? ': ' : ':');
+        write(field, depth + 1);
+      }
+    }
+    if (!first) put(outer);
+    put(list ? ']' : '}');
+  };
+
+  if (skipped(value)) return '';
+  try {
+    write(value, 0);
+  } catch {
+    // out of room, or a value that could not be read: what was written stands
+    cut = true;
+  }
+  return cut ? `${parts.join('')}…` : parts.join('');
+}
+
+/** Levels of a record kept when it is sent back or handed on: far beyond any real one. */
+export const RECORD_MAX_DEPTH = 64;
+
+/**
+ * A copy of a record of the service that can be sent back and handed between screens:
+ * every field as received, except objects and lists nested deeper than `maxDepth`
+ * levels, which no JSON writer can write (a field nested a hundred thousand levels
+ * deep stops the request from being sent at all). Such a field is left out; such a
+ * list entry becomes null. Texts, numbers and shallow values are kept as they are; a
+ * record with nothing that deep is returned itself.
+ */
+export function prunedRecord(record: JsonObject, maxDepth = RECORD_MAX_DEPTH): JsonObject {
+  // an ordinary record is handed on as it is, the same object
+  const tooDeep = (value: unknown, depth: number): boolean => {
+    if (typeof value !== 'object' || value === null) return false;
+    if (depth >= maxDepth) return true;
+    for (const key of Object.keys(value)) {
+      if (tooDeep((value as JsonObject)[key], depth + 1)) return true;
+    }
+    return false;
+  };
+  if (!tooDeep(record, 0)) return record;
+  const copy = (value: unknown, depth: number): unknown => {
+    if (typeof value !== 'object' || value === null) return value;
+    if (depth >= maxDepth) return undefined;
+    if (Array.isArray(value)) return value.map((v) => copy(v, depth + 1) ?? null);
+    const out: JsonObject = {};
+    for (const key of Object.keys(value)) {
+      const field = copy((value as JsonObject)[key], depth + 1);
+      if (field !== undefined || (value as JsonObject)[key] === undefined) out[key] = field;
+    }
+    return out;
+  };
+  return copy(record, 0) as JsonObject;
+}
+
 /** A field of an answer written as text for a message: the text itself, else its JSON. */
 export function displayText(value: unknown): string {
   if (value === undefined) return 'undefined';
   if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return boundedJson(value);
 }
 
-/** Compact JSON of a body, never throwing. */
+/** Compact JSON of a body, bounded and never throwing. */
 export function compactJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
+  return boundedJson(value);
 }

@@ -1,4 +1,13 @@
-import { daysBefore, displayText, formatDate, isSet, textOr, wholeNumber } from '@/api';
+import {
+  boundedJson,
+  daysBefore,
+  displayText,
+  formatDate,
+  isSet,
+  prunedRecord,
+  textOr,
+  wholeNumber,
+} from '@/api';
 
 describe('the set test', () => {
   it.each([
@@ -72,5 +81,116 @@ describe('texts from answers', () => {
     expect(displayText('0')).toBe('0');
     expect(displayText(undefined)).toBe('undefined');
     expect(displayText({ a: 1 })).toBe('{"a":1}');
+  });
+});
+
+/** A value nested `levels` deep, built without recursion. */
+function nested(levels: number, list = false): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < levels; i += 1) value = list ? [value] : { a: value };
+  return value;
+}
+
+describe('bounded JSON for the log and messages', () => {
+  const ordinary: [string, unknown][] = [
+    ['a market', { game_id: 7, game_name: 'Kalyan', result: ['1', 2, null, true], o: {} }],
+    ['a list with holes', [1, undefined, 'x', [], { b: undefined, c: NaN }]],
+    ['a text with quotes and breaks', 'say "hi"\n\u2028'],
+    ['numbers', [0, -1.5, 1e21, 5e-324, Infinity]],
+  ];
+  it.each(ordinary)('writes %s as JSON.stringify does, compact and indented', (_n, value) => {
+    expect(boundedJson(value)).toBe(JSON.stringify(value));
+    expect(boundedJson(value, { indent: 2 })).toBe(JSON.stringify(value, null, 2));
+  });
+
+  it.each<[string, unknown, BoundedCase]>([
+    ['an object 100,000 deep', nested(100_000), { starts: '{"a":{"a":', has: '{…}' }],
+    ['a list 100,000 deep', nested(100_000, true), { starts: '[[[[', has: '[…]' }],
+    ['a 4 MB text', 'x'.repeat(4_000_000), { starts: '"xxx', has: 'x…' }],
+    [
+      'a million entries',
+      Array.from({ length: 1_000_000 }, () => 9),
+      { starts: '[9,9', has: '9…' },
+    ],
+  ])('cuts %s short without throwing', (_name, value, { starts, has }) => {
+    const text = boundedJson(value, { maxLength: 2000 });
+    expect(text.startsWith(starts)).toBe(true);
+    expect(text).toContain(has);
+    expect(text.length).toBeLessThanOrEqual(2001);
+    expect(() => JSON.stringify(nested(100_000))).toThrow();
+  });
+
+  it('leaves out the omitted fields at every level and never throws on a getter', () => {
+    const body = { msg: 'no', unique_token: 't', inner: { password: 'p', keep: 1 } };
+    const omit = new Set(['unique_token', 'password']);
+    expect(boundedJson(body, { omit })).toBe('{"msg":"no","inner":{"keep":1}}');
+    const hostile = {
+      ok: 1,
+      get bad(): never {
+        throw new Error('boom');
+      },
+    };
+    expect(boundedJson(hostile)).toBe('{"ok":1…');
+  });
+
+  it('writes a deep status for a message without throwing', () => {
+    expect(displayText(nested(100_000, true))).toMatch(/^\[\[\[.*\[…\]/);
+  });
+});
+
+interface BoundedCase {
+  starts: string;
+  has: string;
+}
+
+describe('records kept to be sent back or handed on', () => {
+  it('keeps every field of an ordinary record as it came', () => {
+    const record = { a: '1', b: 2, c: null, d: [1, { e: [true] }], f: { g: { h: 'x' } } };
+    expect(prunedRecord(record)).toEqual(record);
+    expect(JSON.stringify(prunedRecord(record))).toBe(JSON.stringify(record));
+  });
+
+  /** Levels of objects and lists from the top of a value down to its deepest one. */
+  function depthOf(value: unknown): number {
+    let depth = 0;
+    let level: unknown[] = [value];
+    while (level.length > 0) {
+      const next = level.flatMap((v) =>
+        typeof v === 'object' && v !== null ? Object.values(v as object) : [],
+      );
+      if (level.some((v) => typeof v === 'object' && v !== null)) depth += 1;
+      level = next;
+    }
+    return depth;
+  }
+
+  it.each<[number, number]>([
+    [100_000, 64],
+    [64, 64],
+    [62, 63],
+  ])('cuts a field nested %p levels deep to at most 64 levels in all', (levels, kept) => {
+    const record = { keep: 1, deep: nested(levels) };
+    const copy = prunedRecord(record);
+    expect(copy.keep).toBe(1);
+    expect(depthOf(copy)).toBe(kept);
+    expect(() => JSON.stringify(copy)).not.toThrow();
+    if (levels < 64) expect(copy).toEqual(record);
+  });
+
+  it('writes a list entry nested too deep as null, keeping its place', () => {
+    const copy = prunedRecord({ list: ['a', nested(100_000, true), 'c'] });
+    expect((copy.list as unknown[])[0]).toBe('a');
+    expect((copy.list as unknown[])[2]).toBe('c');
+    expect(depthOf(copy)).toBe(64);
+    expect(JSON.stringify(copy)).toMatch(/\[\[\[null\]\]\]/);
+  });
+});
+
+describe('an ordinary record handed on', () => {
+  it('is the same object, and a record with a deep field a new one', () => {
+    const ordinary = { a: [{ b: 1 }] };
+    expect(prunedRecord(ordinary)).toBe(ordinary);
+    const deep = { a: nested(100) };
+    expect(prunedRecord(deep)).not.toBe(deep);
   });
 });

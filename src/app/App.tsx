@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/AlertHost';
+import { AppColumn } from '@/ui/AppColumn';
 
 import { browserWindow, followStackInHistory, type BrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -61,24 +62,26 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
-      {initialRoute === null ? (
-        <View style={styles.loading} testID="app-loading">
-          <ActivityIndicator size="large" color={theme.white} />
-        </View>
-      ) : (
-        <ErrorBoundary onRecover={handleRecover}>
-          <NavigationContainer
-            key={generation}
-            ref={navigationRef}
-            onReady={browserBack?.sync}
-            onStateChange={browserBack?.sync}
-          >
-            <RootNavigator initialRouteName={initialRoute} />
-          </NavigationContainer>
-        </ErrorBoundary>
-      )}
-      <AlertHost />
+      <AppColumn>
+        <StatusBar style="light" />
+        {initialRoute === null ? (
+          <View style={styles.loading} testID="app-loading">
+            <ActivityIndicator size="large" color={theme.white} />
+          </View>
+        ) : (
+          <ErrorBoundary onRecover={handleRecover}>
+            <NavigationContainer
+              key={generation}
+              ref={navigationRef}
+              onReady={browserBack?.sync}
+              onStateChange={browserBack?.sync}
+            >
+              <RootNavigator initialRouteName={initialRoute} />
+            </NavigationContainer>
+          </ErrorBoundary>
+        )}
+        <AlertHost />
+      </AppColumn>
     </SafeAreaProvider>
   );
 }

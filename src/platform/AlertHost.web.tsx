@@ -1,20 +1,119 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/base/theme';
 
 import { currentAlert, dismissAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
 
+const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/** The elements of the dialog that Tab moves between, in page order. */
+function focusablesIn(dialog: HTMLElement): HTMLElement[] {
+  return Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
+/**
+ * Keeps the keyboard inside the dialog while it is open: it takes the focus when it
+ * opens (its first button), Tab and Shift+Tab go round its buttons only, and when the
+ * last alert closes the focus goes back to what had it before.
+ */
+function useDialogFocus(alertId: number | undefined) {
+  const dialogRef = useRef<View>(null);
+  // what had the focus last outside any dialog: the button that led to the alert may
+  // have lost it while its request was in flight (a busy button is disabled)
+  const lastOutside = useRef<HTMLElement | null>(null);
+  const before = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const track = (event: FocusEvent) => {
+      const el = event.target;
+      if (el instanceof HTMLElement && el.closest('[role="alertdialog"]') === null) {
+        lastOutside.current = el;
+      }
+    };
+    document.addEventListener('focusin', track, true);
+    return () => document.removeEventListener('focusin', track, true);
+  }, []);
+
+  useEffect(() => {
+    if (alertId === undefined) {
+      const previous = before.current;
+      before.current = null;
+      if (previous && previous.isConnected) previous.focus();
+      return undefined;
+    }
+    const dialog = dialogRef.current as unknown as HTMLElement | null;
+    if (!dialog) return undefined;
+    if (before.current === null) {
+      const active = document.activeElement;
+      before.current =
+        active instanceof HTMLElement && !dialog.contains(active) && active !== document.body
+          ? active
+          : lastOutside.current;
+    }
+    (focusablesIn(dialog)[0] ?? dialog).focus();
+
+    const handleKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const stops = focusablesIn(dialog);
+      event.preventDefault();
+      if (stops.length === 0) {
+        dialog.focus();
+        return;
+      }
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const step = event.shiftKey ? -1 : 1;
+      const next = at < 0 ? (event.shiftKey ? stops.length - 1 : 0) : at + step;
+      stops[(next + stops.length) % stops.length]?.focus();
+    };
+    // focus that lands behind the dialog (a click, a script) is brought back into it
+    const handleFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Node && !dialog.contains(event.target)) {
+        (focusablesIn(dialog)[0] ?? dialog).focus();
+      }
+    };
+    document.addEventListener('keydown', handleKeyDown, true);
+    document.addEventListener('focusin', handleFocusIn, true);
+    return () => {
+      document.removeEventListener('keydown', handleKeyDown, true);
+      document.removeEventListener('focusin', handleFocusIn, true);
+    };
+  }, [alertId]);
+
+  return dialogRef;
+}
+
 /** Draws the alert at the head of the queue as a modal dialog over the app. */
 export function AlertHost() {
   const [alert, setAlert] = useState<QueuedAlert | undefined>(currentAlert);
   useEffect(() => subscribeAlerts(setAlert), []);
+  const dialogRef = useDialogFocus(alert?.id);
   if (!alert) return null;
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title}>
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+      <View
+        ref={dialogRef}
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title}
+        aria-describedby={alert.message ? messageId : undefined}
+        tabIndex={-1}
+      >
+        <Text style={styles.title} nativeID={titleId}>
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <ScrollView style={styles.messageBox}>
+            <Text style={styles.message} nativeID={messageId}>
+              {alert.message}
+            </Text>
+          </ScrollView>
+        ) : null}
         <View style={styles.buttons}>
           {alert.buttons.map((button, i) => (
             <Pressable
@@ -48,12 +147,15 @@ const styles = StyleSheet.create({
   dialog: {
     width: '80%',
     maxWidth: 360,
+    // a long message scrolls inside the dialog; the buttons stay on screen
+    maxHeight: '85%',
     backgroundColor: theme.white,
     borderRadius: 12,
     padding: 20,
   },
   title: { fontSize: 18, fontWeight: '700', color: theme.text, marginBottom: 8 },
-  message: { fontSize: 15, color: theme.text, marginBottom: 12 },
+  messageBox: { flexShrink: 1, marginBottom: 12 },
+  message: { fontSize: 15, color: theme.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
   buttonText: { color: theme.primary, fontWeight: '700', fontSize: 15 },

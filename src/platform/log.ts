@@ -16,8 +16,16 @@ export function addLogSink(sink: LogSink): () => void {
   return () => sinks.delete(sink);
 }
 
+/** Characters of one detail that reach a line; the rest is cut, ending in "…". */
+export const LOG_DETAIL_MAX = 10_000;
+
+function detailText(detail: LogDetail): string {
+  const text = String(detail);
+  return text.length > LOG_DETAIL_MAX ? `${text.slice(0, LOG_DETAIL_MAX)}…` : text;
+}
+
 export function log(prefix: string, ...details: LogDetail[]): void {
-  const parts = details.filter((d) => d !== undefined).map((d) => String(d));
+  const parts = details.filter((d) => d !== undefined).map(detailText);
   const line = parts.length > 0 ? `${prefix} ${parts.join(' ')}` : prefix;
   for (const sink of sinks) {
     try {

@@ -9,12 +9,14 @@ import { BidScreen } from '@/screens/betting/BidScreen';
 import { GameRatesScreen } from '@/screens/betting/GameRatesScreen';
 import { GAME_TYPES } from '@/screens/betting/gameTypes';
 import { MarketDetailScreen } from '@/screens/betting/MarketDetailScreen';
+import { withCategory } from '@/screens/markets/markets';
 
 import { marketEntry } from './kit/answers';
 import { fuzzOperations, type FuzzCase } from './kit/fuzz';
 import { expectHealthy, open, pullToRefresh, settle } from './kit/harness';
 
 const singleDigit = GAME_TYPES.find((t) => t.name === 'Single Digit')!;
+const CATEGORY_LABELS = { main: 'Main', starline: 'Starline', gali: 'Gali' } as const;
 
 // The market a bid is for comes from a service list too: a fresh odd one for each run.
 const markets = fc.sample(marketEntry, { numRuns: 64, seed: 42 });
@@ -22,7 +24,8 @@ let nextMarket = 0;
 function oddMarket(category: MarketCategory): MarketRecord {
   const entry = markets[nextMarket++ % markets.length];
   const record = typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? entry : {};
-  return { ...record, category };
+  // handed on as Home hands a listed market on
+  return withCategory(record as MarketRecord, CATEGORY_LABELS[category]);
 }
 
 function expectTop(stack: string[], ...allowed: string[]): void {

@@ -39,7 +39,7 @@ fuzzOperations('wallet', [
       const view = openPayment();
       await settle();
       screen.getByText('Scan & Pay');
-      fireEvent.press(screen.getByLabelText('Copy UPI ID'));
+      fireEvent.press(screen.getByLabelText(/^Copy UPI ID/));
       await settle(1);
       fireEvent.press(screen.getByLabelText('Pay via UPI Apps'));
       await settle(1);

@@ -35,20 +35,42 @@ export const FONT_AWESOME_GLYPHS = {
   whatsapp: 0xf232,
 } as const;
 
-export const Ionicons = createIconSet(
-  IONICONS_GLYPHS,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+/**
+ * An icon is a picture beside a text that says the same: its glyph, a character of the
+ * icon font's private range, is kept out of what screen readers read (the name of the
+ * button or tab around it), on the web and on the phone.
+ */
+const HIDDEN_FROM_READERS = {
+  'aria-hidden': true,
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+function silent<Family extends { defaultProps?: object }>(family: Family): Family {
+  family.defaultProps = { ...family.defaultProps, ...HIDDEN_FROM_READERS };
+  return family;
+}
+
+export const Ionicons = silent(
+  createIconSet(
+    IONICONS_GLYPHS,
+    'ionicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  ),
 );
 
-export const MaterialCommunityIcons = createIconSet(
-  MATERIAL_COMMUNITY_GLYPHS,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+export const MaterialCommunityIcons = silent(
+  createIconSet(
+    MATERIAL_COMMUNITY_GLYPHS,
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ),
 );
 
-export const FontAwesome = createIconSet(
-  FONT_AWESOME_GLYPHS,
-  'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+export const FontAwesome = silent(
+  createIconSet(
+    FONT_AWESOME_GLYPHS,
+    'FontAwesome',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  ),
 );

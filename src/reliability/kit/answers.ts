@@ -9,6 +9,36 @@ import { httpError, networkError, type FakeReply } from '@/testing/fakeService';
 /** Any JSON value, a few levels deep. */
 export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 3 });
 
+/** The Unicode direction controls: embeddings, overrides, isolates and their ends. */
+export const DIRECTION_CONTROLS = [
+  '\u202A',
+  '\u202B',
+  '\u202C',
+  '\u202D',
+  '\u202E',
+  '\u2066',
+  '\u2067',
+  '\u2068',
+  '\u2069',
+] as const;
+
+/** Texts with direction controls among digits, letters and dashes. */
+export const directionText: fc.Arbitrary<string> = fc.oneof(
+  fc.constantFrom('\u202E6-321', '\u202EYADNUS\u202C', '\u2067Kalyan\u2069 Night', '\u202D250'),
+  fc.string({
+    unit: fc.constantFrom(...DIRECTION_CONTROLS, 'a', 'Z', '1', '9', '-', ' ', 'ع'),
+    maxLength: 16,
+  }),
+);
+
+/** How many megabytes a huge text of a run holds. */
+export const HUGE_TEXT_CHARS = 3 * 1024 * 1024;
+
+/** A text of megabytes, of one repeated unit (a digit, a letter, a direction control, markup). */
+const hugeText: fc.Arbitrary<string> = fc
+  .constantFrom('9', 'x', '\u202E', '<p>')
+  .map((unit) => unit.repeat(Math.ceil(HUGE_TEXT_CHARS / unit.length)));
+
 /** Texts a reader may trip over. */
 export const oddText: fc.Arbitrary<string> = fc.oneof(
   fc.string({ maxLength: 20 }),
@@ -37,7 +67,20 @@ export const oddText: fc.Arbitrary<string> = fc.oneof(
   ),
   // a long text, shrinking to a short one
   fc.integer({ min: 0, max: 5000 }).map((n) => '9'.repeat(n)),
+  directionText,
 );
+
+/** A value nested `levels` deep in objects or lists (built without recursion). */
+export function nestedValue(levels: number, list: boolean): unknown {
+  let value: unknown = list ? ['bottom'] : { msg: 'bottom' };
+  for (let i = 0; i < levels; i += 1) value = list ? [value] : { next: value };
+  return value;
+}
+
+/** Objects and lists nested far deeper than any reader recurses, up to 100,000 levels. */
+export const deepValue: fc.Arbitrary<unknown> = fc
+  .tuple(fc.constantFrom(1_000, 10_000, 100_000), fc.boolean())
+  .map(([levels, list]) => nestedValue(levels, list));
 
 /** Numbers that are still JSON: negative, fractional, huge, tiny. */
 export const oddNumber: fc.Arbitrary<number> = fc.oneof(
@@ -48,13 +91,17 @@ export const oddNumber: fc.Arbitrary<number> = fc.oneof(
 
 /** A value of any JSON type, for a field that a reader touches. */
 export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 3, arbitrary: oddText },
-  { weight: 2, arbitrary: oddNumber },
-  { weight: 1, arbitrary: fc.boolean() },
-  { weight: 1, arbitrary: fc.constant(null) },
-  { weight: 2, arbitrary: anyJson },
-  { weight: 1, arbitrary: fc.array(anyJson, { maxLength: 4 }) },
-  { weight: 1, arbitrary: fc.dictionary(fc.string({ maxLength: 8 }), anyJson, { maxKeys: 4 }) },
+  { weight: 30, arbitrary: oddText },
+  { weight: 6, arbitrary: directionText },
+  { weight: 20, arbitrary: oddNumber },
+  { weight: 10, arbitrary: fc.boolean() },
+  { weight: 10, arbitrary: fc.constant(null) },
+  { weight: 20, arbitrary: anyJson },
+  { weight: 10, arbitrary: fc.array(anyJson, { maxLength: 4 }) },
+  { weight: 10, arbitrary: fc.dictionary(fc.string({ maxLength: 8 }), anyJson, { maxKeys: 4 }) },
+  { weight: 2, arbitrary: deepValue },
+  // megabytes are slow to draw and to read: rarely
+  { weight: 1, arbitrary: hugeText },
 );
 
 /** A success flag: the edges of the set test, then anything. */
@@ -230,6 +277,8 @@ export function shapedBody(operation: OperationName): fc.Arbitrary<Record<string
 
 const errorBody: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant('<html><body><h1>500 Internal Server Error</h1></body></html>'),
+  fc.constant(`<html><body>${'<p>Bad gateway</p>'.repeat(50_000)}</body></html>`),
+  deepValue,
   fc.constant(undefined),
   anyJson,
   fc.record({ msg: anyValue, status: statusValue }, { requiredKeys: [] }),

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { OperationName } from '@/api';
+import { boundedJson, type OperationName } from '@/api';
 import { fakeService, type FakeRoutes, type FakeService } from '@/testing/fakeService';
 
 import { answerFor } from './answers';
@@ -32,6 +32,23 @@ export interface FuzzCase {
    * The common checks (boundary, React errors, busy flags) follow it.
    */
   run: (service: FakeService) => Promise<Mounted>;
+}
+
+/**
+ * What a failed property reports: fast-check's own report, or, for a counterexample it
+ * cannot write (nested a hundred thousand levels deep), the answer as bounded JSON.
+ */
+export function failureReport<T extends unknown[]>(result: fc.RunDetails<T>): string {
+  const cause = result.errorInstance instanceof Error ? result.errorInstance.message : '';
+  let report: string;
+  try {
+    report = fc.defaultReportMessage(result) ?? 'property failed';
+  } catch {
+    report =
+      `Property failed after ${result.numRuns} tests (seed ${result.seed})\n` +
+      `Counterexample: ${boundedJson(result.counterexample, { maxLength: 2000 })}`;
+  }
+  return `${report}\n${cause}`;
 }
 
 /** Registers one test per operation and prints this area's figure at the end. */
@@ -68,10 +85,7 @@ export function fuzzOperations(area: string, cases: FuzzCase[]): void {
           { numRuns: FUZZ_RUNS },
         );
         recordOperation(area, operation, result.numRuns, result.failed ? 1 : 0);
-        if (result.failed) {
-          const cause = result.errorInstance instanceof Error ? result.errorInstance.message : '';
-          throw new Error(`${fc.defaultReportMessage(result) ?? 'property failed'}\n${cause}`);
-        }
+        if (result.failed) throw new Error(failureReport(result));
       },
       TEST_TIMEOUT_MS,
     );

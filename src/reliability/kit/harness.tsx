@@ -111,15 +111,35 @@ function hostElements(): Instance[] {
   return found;
 }
 
-/** Why the run fails, or null: boundary reached, React errors, busy flags left set. */
+const DIRECTION_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+const codes = (text: string) =>
+  Array.from(text.match(new RegExp(DIRECTION_CONTROL.source, 'g')) ?? [])
+    .map((c) => `U+${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .join(' ');
+
+/**
+ * Why the run fails, or null: boundary reached, React errors, busy flags left set, a
+ * direction control drawn on the screen or written in an alert.
+ */
 export function runProblems(): string | null {
   const problems: string[] = [];
+  for (const shown of shownAlerts) {
+    const said = `${shown.title}\n${shown.message ?? ''}`;
+    if (DIRECTION_CONTROL.test(said)) {
+      problems.push(`alert "${shown.title}" says direction controls ${codes(said)}`);
+    }
+  }
   const renderErrors = logLines.filter((l) => l.startsWith('Render Error:'));
   if (renderErrors.length > 0) problems.push(`render errors logged: ${renderErrors.join(' | ')}`);
   if (consoleErrors.length > 0) problems.push(`console.error: ${consoleErrors.join(' | ')}`);
   for (const element of hostElements()) {
     const { props } = element;
     if (element.children.includes(BOUNDARY_TEXT)) problems.push('the error boundary was reached');
+    for (const child of element.children) {
+      if (typeof child === 'string' && DIRECTION_CONTROL.test(child)) {
+        problems.push(`text drawn with direction controls ${codes(child)}`);
+      }
+    }
     if (SPINNERS.has(props.testID)) problems.push(`spinner "${props.testID}" still shown`);
     if (props.accessibilityRole === 'button' && props.accessibilityState?.busy) {
       problems.push(`button "${props.accessibilityLabel ?? '?'}" still busy`);

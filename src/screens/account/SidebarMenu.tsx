@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   BackHandler,
-  Dimensions,
   Modal,
   Platform,
   Pressable,
@@ -22,6 +21,7 @@ import { floatShadow, inks, surfaces, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { removeToken } from '@/storage/store';
+import { AppColumn, appWidth } from '@/ui/AppColumn';
 import { useAlive } from '@/ui/hooks';
 import { useLoad } from '@/ui/service';
 
@@ -34,8 +34,8 @@ export interface SidebarMenuProps {
   onClose: () => void;
 }
 
-/** The panel is three quarters of the window wide, measured once at start. */
-const PANEL_WIDTH = Dimensions.get('window').width * 0.75;
+/** The panel is three quarters of the app's width, measured once at start. */
+const PANEL_WIDTH = appWidth() * 0.75;
 const SLIDE_IN_MS = 300;
 const SLIDE_OUT_MS = 250;
 // The browser has no native animation driver; it runs the same timing in JS.
@@ -115,57 +115,61 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
       statusBarTranslucent
       onRequestClose={onClose}
     >
-      <View style={styles.layer} testID="side-menu">
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-        />
-        <Animated.View style={[styles.panel, { transform: [{ translateX: slide }] }]}>
-          <LinearGradient
-            colors={theme.gradient}
-            style={[styles.header, { paddingTop: insets.top + 24 }]}
-          >
-            <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{header.avatar}</Text>
-            </View>
-            {loading ? (
-              <ActivityIndicator
-                color={theme.white}
-                style={styles.spinner}
-                testID="profile-loading"
-              />
-            ) : (
-              <>
-                <Text style={styles.name} numberOfLines={1}>
-                  {header.name}
-                </Text>
-                <Text style={styles.mobile} numberOfLines={1}>
-                  {header.mobile}
-                </Text>
-              </>
-            )}
-          </LinearGradient>
-          <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}>
-            {MENU_ENTRIES.map((entry) => (
-              <Pressable
-                key={entry.title}
-                onPress={() => handleMenuPress(entry)}
-                accessibilityRole="button"
-                accessibilityLabel={entry.title}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-              >
-                <Text style={styles.glyph}>{entry.glyph}</Text>
-                <Text style={[styles.title, entry.route === undefined && styles.logout]}>
-                  {entry.title}
-                </Text>
-                <Text style={styles.chevron}>{CHEVRON}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </Animated.View>
-      </View>
+      <AppColumn sides="clear">
+        <View style={styles.layer} testID="side-menu">
+          <Pressable
+            style={styles.backdrop}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+          />
+          <Animated.View style={[styles.panel, { transform: [{ translateX: slide }] }]}>
+            <LinearGradient
+              colors={theme.gradient}
+              style={[styles.header, { paddingTop: insets.top + 24 }]}
+            >
+              <View style={styles.avatar}>
+                <Text style={styles.avatarText}>{header.avatar}</Text>
+              </View>
+              {loading ? (
+                <ActivityIndicator
+                  color={theme.white}
+                  style={styles.spinner}
+                  testID="profile-loading"
+                />
+              ) : (
+                <>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {header.name}
+                  </Text>
+                  <Text style={styles.mobile} numberOfLines={1}>
+                    {header.mobile}
+                  </Text>
+                </>
+              )}
+            </LinearGradient>
+            <ScrollView
+              contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+            >
+              {MENU_ENTRIES.map((entry) => (
+                <Pressable
+                  key={entry.title}
+                  onPress={() => handleMenuPress(entry)}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.title}
+                  style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                >
+                  <Text style={styles.glyph}>{entry.glyph}</Text>
+                  <Text style={[styles.title, entry.route === undefined && styles.logout]}>
+                    {entry.title}
+                  </Text>
+                  <Text style={styles.chevron}>{CHEVRON}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Animated.View>
+        </View>
+      </AppColumn>
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 // The how-to-play and privacy texts: which text of the service's answer a page shows,
 // and how the markup is taken out of it.
-import { asList, asRecord, isSet, scalarText } from '@/api';
+import { asList, asRecord, isSet, plainText, scalarText } from '@/api';
 
 export const HOW_TO_PLAY_FALLBACK = 'Instructions will appear here.';
 export const PRIVACY_FALLBACK = 'Privacy Policy details...';
@@ -49,5 +49,5 @@ export function privacyContent(body: unknown): unknown {
 
 /** What a page shows: the text without its markup, or the page's fallback for a non-text. */
 export function shownContent(content: unknown, fallback: string): string {
-  return typeof content === 'string' ? stripTags(content) : fallback;
+  return typeof content === 'string' ? plainText(stripTags(content)) : fallback;
 }

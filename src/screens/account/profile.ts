@@ -1,6 +1,16 @@
 // Reading the player's profile from the service's answers, shared by the side menu's
 // header and the profile form.
-import { asRecord, firstRecord, isSet, scalarText, textOr, type JsonObject } from '@/api';
+import {
+  alertText,
+  asRecord,
+  firstRecord,
+  isSet,
+  type JsonObject,
+  prunedRecord,
+  scalarText,
+  shownOr,
+  shownText,
+} from '@/api';
 
 /** What a getProfile answer says: whether it was accepted, and its first record. */
 export interface ProfileAnswer {
@@ -12,7 +22,8 @@ export interface ProfileAnswer {
 export function readProfileAnswer(body: unknown): ProfileAnswer {
   const answer = asRecord(body);
   if (!isSet(answer.status)) return { accepted: false };
-  return { accepted: true, record: firstRecord(answer.profile) };
+  const record = firstRecord(answer.profile);
+  return { accepted: true, record: record && prunedRecord(record) };
 }
 
 /** The three fields the form shows; the record keeps every other field it came with. */
@@ -54,8 +65,8 @@ export interface MenuHeader {
 
 /** The side menu's header lines for the profile last received (or none yet). */
 export function menuHeader(profile: JsonObject | null | undefined): MenuHeader {
-  const name = textOr(profile?.user_name, '');
-  const mobile = textOr(profile?.mobile, '');
+  const name = shownOr(profile?.user_name, '');
+  const mobile = shownOr(profile?.mobile, '');
   return {
     avatar: name === '' ? 'U' : (Array.from(name)[0] ?? 'U'),
     name: name === '' ? 'User' : name,
@@ -72,8 +83,8 @@ export interface Outcome {
 export function updateOutcome(body: unknown): Outcome {
   const answer = asRecord(body);
   if (isSet(answer.status)) return { title: 'Success', message: 'Profile updated successfully' };
-  const msg = scalarText(answer.msg);
-  return { title: 'Error', message: msg === '' ? undefined : msg };
+  const msg = shownText(answer.msg);
+  return { title: 'Error', message: msg === '' || msg === undefined ? undefined : alertText(msg) };
 }
 
 export const UPDATE_FAILED: Outcome = { title: 'Error', message: 'Update failed' };

@@ -1,6 +1,6 @@
 // What the Login screen decides: the check before signing in, how a login answer is
 // read, and the support number of the "Forgot Password?" widget.
-import { asRecord, displayText, isSet, scalarText, textOr } from '@/api';
+import { alertText, alertValue, asRecord, isSet, scalarText, shownOr, textOr } from '@/api';
 
 export const MISSING_CREDENTIALS = 'Please enter mobile and password';
 
@@ -19,8 +19,8 @@ export function loginOutcome(body: unknown): LoginOutcome {
   if (isSet(answer.status)) {
     return { kind: 'verify', token: scalarText(answer.unique_token) };
   }
-  const msg = textOr(answer.msg, 'Invalid credentials');
-  return { kind: 'refused', message: `${msg}\n\nStatus: ${displayText(answer.status)}` };
+  const msg = alertText(shownOr(answer.msg, 'Invalid credentials'));
+  return { kind: 'refused', message: `${msg}\n\nStatus: ${alertValue(answer.status)}` };
 }
 
 /** The support number from a getContactDetails answer: empty unless `status` is set. */

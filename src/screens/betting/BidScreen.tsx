@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, textOr, type BidSession } from '@/api';
+import { asRecord, shownOr, textOr, type BidSession } from '@/api';
 import { radii, signals, surfaces, theme, tints } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -68,7 +68,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
     <View style={styles.screen}>
       <ScreenHeader
         title={gameTypeName}
-        subtitle={textOr(game.game_name, '')}
+        subtitle={shownOr(game.game_name, '')}
         onBack={() => navigation.goBack()}
       />
       <ScrollView

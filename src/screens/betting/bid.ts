@@ -1,12 +1,13 @@
 import {
+  alertText,
   asRecord,
-  isSet,
-  textOr,
-  wholeNumber,
   type BidBody,
   type BidSession,
+  isSet,
   type JsonObject,
+  shownOr,
   type Token,
+  wholeNumber,
 } from '@/api';
 
 import { gameTypeKind } from './gameTypes';
@@ -93,5 +94,5 @@ export type BidOutcome = { accepted: true } | { accepted: false; message: string
 /** The service's verdict on a bid. */
 export function bidOutcome(body: JsonObject): BidOutcome {
   if (isSet(body.status)) return { accepted: true };
-  return { accepted: false, message: textOr(body.msg, 'Failed to submit bid') };
+  return { accepted: false, message: alertText(shownOr(body.msg, 'Failed to submit bid')) };
 }

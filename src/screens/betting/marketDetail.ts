@@ -1,8 +1,8 @@
-import { asRecord, isSet, textOr, type JsonObject } from '@/api';
+import { asRecord, isSet, type JsonObject, shownOr } from '@/api';
 
 /** The market's name for the header, in capitals. */
 export function marketTitle(game: unknown): string {
-  return textOr(asRecord(game).game_name, '').toUpperCase();
+  return shownOr(asRecord(game).game_name, '').toUpperCase();
 }
 
 /**
@@ -11,7 +11,7 @@ export function marketTitle(game: unknown): string {
  */
 export function walletBalance(body: JsonObject): string | undefined {
   if (!isSet(body.status)) return undefined;
-  return textOr(body.wallet_amt, '0');
+  return shownOr(body.wallet_amt, '0');
 }
 
 /** The rupee sign directly followed by the balance. */

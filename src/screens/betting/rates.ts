@@ -1,10 +1,10 @@
 import {
   asList,
-  displayText,
   firstRecord,
   isRecord,
   isSet,
-  scalarText,
+  shownText,
+  shownValue,
   type JsonObject,
   type MarketCategory,
 } from '@/api';
@@ -44,7 +44,7 @@ export const RATE_PAIRS: Record<MarketCategory, readonly RatePair[]> = {
 /** Adds a row when both values are set: "first-second", each written as it came. */
 export function addRate(rows: RateRow[], label: string, first: unknown, second: unknown): void {
   if (!isSet(first) || !isSet(second)) return;
-  rows.push({ label, rate: `${displayText(first)}-${displayText(second)}` });
+  rows.push({ label, rate: `${shownValue(first)}-${shownValue(second)}` });
 }
 
 /**
@@ -63,8 +63,8 @@ export function mapRates(list: unknown, category: MarketCategory): RateRow[] {
   if (rows.length > 0) return rows;
   return entries.filter(isRecord).flatMap((entry) => {
     if (!isSet(entry.game_name)) return [];
-    const rate = scalarText(entry.game_rate) ?? '';
-    return [{ label: displayText(entry.game_name), rate: `1-${rate}` }];
+    const rate = shownText(entry.game_rate) ?? '';
+    return [{ label: shownValue(entry.game_name), rate: `1-${rate}` }];
   });
 }
 

@@ -124,6 +124,25 @@ describe('the dashboard load', () => {
     );
   });
 
+  it('caches the settings and completes with a first market nested 100,000 levels deep', async () => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 100_000; i += 1) deep = { next: deep };
+    const nested = { ...kalyan, game_name: 'Deep', extra: deep };
+    fakeService({
+      ...lists(),
+      getDashboard: { body: { status: true, wallet_amt: '75', result: [nested] } },
+    });
+    renderDashboard();
+    await screen.findByText('DEEP');
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    expectBalance('75');
+    expect(await storedSettings()).toEqual({ min_deposit: 300 });
+    const example = logLines.find((l) => l.startsWith('Main List Item Example:')) ?? '';
+    expect(example).toContain('"game_name": "Deep"');
+    expect(example.length).toBeLessThan(12_000);
+    expect(logLines.some((l) => l.startsWith('Dashboard Fetch Error:'))).toBe(false);
+  });
+
   it.each<[string, keyof FakeRoutes, FakeReply]>([
     ['the settings request fails', 'getAppSettings', networkError('offline')],
     ['the dashboard request fails', 'getDashboard', httpError(500, '<html>')],

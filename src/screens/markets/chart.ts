@@ -1,7 +1,7 @@
 // Addresses of the markets' result chart pages. Every address ends with the time-stamp
 // parameter `t`, so no two openings (or refreshes) of a chart share an address and no
 // cache in between can answer for the service.
-import { scalarText, textOr, type CategoryLabel, type MarketRecord } from '@/api';
+import { type CategoryLabel, type MarketRecord, scalarText, shownOr, textOr } from '@/api';
 
 export const DEFAULT_CHART_TITLE = 'Result Chart';
 
@@ -78,7 +78,7 @@ export function refreshedAddress(address: string, now: number): string {
 
 /** The header title of the chart screen. */
 export function chartTitle(title: unknown): string {
-  return textOr(title, DEFAULT_CHART_TITLE);
+  return shownOr(title, DEFAULT_CHART_TITLE);
 }
 
 /** The diagnostic line written when a chart is opened: prefix and detail. */

@@ -3,13 +3,15 @@
 // and a field may hold a number where a text is expected.
 import {
   asList,
-  isRecord,
-  scalarText,
-  textOr,
+  boundedJson,
   type CategoryLabel,
+  isRecord,
   type JsonObject,
   type MarketCategory,
   type MarketRecord,
+  prunedRecord,
+  shownOr,
+  shownText,
 } from '@/api';
 
 export interface DashboardRecord {
@@ -45,7 +47,7 @@ export function readDashboard(
   gali: JsonObject,
 ): DashboardRecord {
   return {
-    wallet_balance: textOr(dashboard.wallet_amt, '0'),
+    wallet_balance: shownOr(dashboard.wallet_amt, '0'),
     main_list: marketList(dashboard.result),
     starline_list: marketList(starline.result),
     gali_list: marketList(gali.result),
@@ -56,7 +58,7 @@ export function readDashboard(
 export function firstMarketLines(record: DashboardRecord): [string, string][] {
   const lines: [string, string][] = [];
   const add = (prefix: string, list: MarketRecord[]) => {
-    if (list.length > 0) lines.push([prefix, JSON.stringify(list[0], null, 2)]);
+    if (list.length > 0) lines.push([prefix, boundedJson(list[0], { indent: 2 })]);
   };
   add('Main List Item Example:', record.main_list);
   add('Starline Item Example:', record.starline_list);
@@ -83,7 +85,7 @@ export function isRunning(msgStatus: unknown): boolean {
 
 /** The market's name as sent, or the empty text. */
 export function marketName(market: MarketRecord): string {
-  return scalarText(market.game_name) ?? '';
+  return shownText(market.game_name) ?? '';
 }
 
 /** The name as the card shows it. */
@@ -98,23 +100,23 @@ export const GALI_RESULT_MASK = '**';
 /** The standard card's result line: the open half then the close half, masked when unset. */
 export function resultLine(market: MarketRecord): string {
   return (
-    textOr(market.open_result, OPEN_RESULT_MASK) + textOr(market.close_result, CLOSE_RESULT_MASK)
+    shownOr(market.open_result, OPEN_RESULT_MASK) + shownOr(market.close_result, CLOSE_RESULT_MASK)
   );
 }
 
 /** The Gali card's result: the open result alone. */
 export function galiResult(market: MarketRecord): string {
-  return textOr(market.open_result, GALI_RESULT_MASK);
+  return shownOr(market.open_result, GALI_RESULT_MASK);
 }
 
 /** A time field as sent; nothing for an absent or non-scalar value. */
 export function timeText(value: unknown): string {
-  return scalarText(value) ?? '';
+  return shownText(value) ?? '';
 }
 
 /** A copy of the market with the category the other screens choose their endpoints by. */
 export function withCategory(market: MarketRecord, category: CategoryLabel): MarketRecord {
-  return { ...market, category: CATEGORY_VALUES[category] };
+  return { ...prunedRecord(market), category: CATEGORY_VALUES[category] };
 }
 
 /** The action grid, in reading order: two routes and the two category switches. */

@@ -1,9 +1,10 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { theme } from '@/base/theme';
+import { appWidth } from '@/ui/AppColumn';
 
-/** The window's width, taken once when the app starts. */
-export const MARQUEE_WIDTH = Dimensions.get('window').width;
+/** The app's width, taken once when the app starts. */
+export const MARQUEE_WIDTH = appWidth();
 export const MARQUEE_DURATION_MS = 15000;
 /** The text starts just beyond the band's right edge... */
 export const MARQUEE_FROM = MARQUEE_WIDTH;

@@ -9,8 +9,8 @@ export const DASHBOARD_ERROR = 'Dashboard Fetch Error:';
 
 /**
  * Sends the four requests together and, only when all four have answered, reads the new
- * record (which replaces the shown record whole), logs the first market of each list and
- * caches the settings. A failed settings write is logged with the dashboard's prefix and
+ * record (which replaces the shown record whole), caches the settings and logs the first
+ * market of each list. A failed settings write is logged with the dashboard's prefix and
  * keeps the record; any failed request fails the whole load.
  */
 export async function fetchDashboardRecord(token: Token): Promise<DashboardRecord> {
@@ -21,11 +21,12 @@ export async function fetchDashboardRecord(token: Token): Promise<DashboardRecor
     api.getAppSettings(token),
   ]);
   const record = readDashboard(dashboard.body, starline.body, gali.body);
-  for (const [prefix, json] of firstMarketLines(record)) log(prefix, json);
+  // the settings first: nothing written to the log may keep them from the cache
   try {
     await cacheSettings(settings.body);
   } catch (e) {
     logError(DASHBOARD_ERROR, e);
   }
+  for (const [prefix, json] of firstMarketLines(record)) log(prefix, json);
   return record;
 }

@@ -138,7 +138,7 @@ describe('loading the payee UPI ID', () => {
 describe('copying the UPI ID', () => {
   it('puts the ID on the clipboard and says so', async () => {
     await renderPayment();
-    fireEvent.press(screen.getByLabelText('Copy UPI ID'));
+    fireEvent.press(screen.getByLabelText('Copy UPI ID owner@okaxis'));
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({
         title: 'Copied',
@@ -151,7 +151,7 @@ describe('copying the UPI ID', () => {
   it('a clipboard that fails is not reported as copied', async () => {
     copyMock.mockRejectedValueOnce(new Error('denied'));
     await renderPayment();
-    fireEvent.press(screen.getByLabelText('Copy UPI ID'));
+    fireEvent.press(screen.getByLabelText('Copy UPI ID owner@okaxis'));
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(lastAlert()?.title).toBe('Error');
     expect(logLines).toEqual(['Copy UPI ID Error: denied']);

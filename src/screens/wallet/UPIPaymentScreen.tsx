@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { compactJson } from '@/api';
+import { compactJson, plainText } from '@/api';
 import { config } from '@/base/config';
 import { theme } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
@@ -22,6 +22,7 @@ import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import { fetchPayee, sendPaymentReport } from './requests';
 import {
+  copyBoxLabel,
   failureAlert,
   paymentLink,
   paymentReport,
@@ -132,12 +133,12 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
         <Pressable
           onPress={handleCopy}
           accessibilityRole="button"
-          accessibilityLabel="Copy UPI ID"
+          accessibilityLabel={copyBoxLabel(payee)}
           style={styles.upiBox}
         >
           <Text style={styles.upiLabel}>UPI ID: </Text>
           <Text style={styles.upiId} numberOfLines={1}>
-            {payee}
+            {plainText(payee)}
           </Text>
           <Text style={styles.upiLabel}> 📋</Text>
         </Pressable>

@@ -1,4 +1,13 @@
-import { asRecord, firstRecord, isSet, scalarText, textOr, type JsonObject } from '@/api';
+import {
+  alertText,
+  asRecord,
+  firstRecord,
+  isSet,
+  type JsonObject,
+  prunedRecord,
+  scalarText,
+  shownOr,
+} from '@/api';
 
 export type BankField =
   | 'ac_holder_name'
@@ -59,7 +68,8 @@ export function emptyBankRecord(): JsonObject {
 export function readBankRecord(body: unknown): JsonObject | null {
   const answer = asRecord(body);
   if (!isSet(answer.status) || !isSet(answer.payment_details)) return null;
-  return firstRecord(answer.payment_details) ?? null;
+  const record = firstRecord(answer.payment_details);
+  return record ? prunedRecord(record) : null;
 }
 
 /** What an input shows for a field: its text, or nothing for null, absent or a list. */
@@ -77,5 +87,5 @@ export function saveAnswer(body: unknown): { title: 'Success' | 'Error'; message
   const answer = asRecord(body);
   return isSet(answer.status)
     ? { title: 'Success', message: 'Payment details updated successfully' }
-    : { title: 'Error', message: textOr(answer.msg, 'Update failed') };
+    : { title: 'Error', message: alertText(shownOr(answer.msg, 'Update failed')) };
 }

@@ -1,4 +1,4 @@
-import { asList, asRecord, isSet, scalarText, textOr } from '@/api';
+import { asList, asRecord, isSet, shownOr, shownText } from '@/api';
 
 export type HistoryFilter = 'All' | 'In' | 'Out';
 
@@ -44,14 +44,14 @@ export function readTransactionCard(entry: unknown): TransactionCard {
   const type = record.transaction_type;
   const incoming = type === 1 || type === '1';
   const requestId = isSet(record.tx_request_number)
-    ? scalarText(record.tx_request_number)
+    ? shownText(record.tx_request_number)
     : undefined;
   return {
     incoming,
     arrow: incoming ? '↓' : '↑',
-    title: textOr(record.transaction_note, 'Transaction'),
-    date: scalarText(record.insert_date) ?? '',
+    title: shownOr(record.transaction_note, 'Transaction'),
+    date: shownText(record.insert_date) ?? '',
     ...(requestId !== undefined ? { requestId } : {}),
-    amountText: `${incoming ? '+' : '-'} ₹${scalarText(record.amount) ?? ''}`,
+    amountText: `${incoming ? '+' : '-'} ₹${shownText(record.amount) ?? ''}`,
   };
 }

@@ -1,4 +1,5 @@
 import {
+  alertText,
   asList,
   asRecord,
   compactJson,
@@ -6,9 +7,11 @@ import {
   isHttpFailure,
   isRecord,
   isSet,
-  scalarText,
-  textOr,
   type PaymentReport,
+  plainText,
+  scalarText,
+  shownOr,
+  textOr,
 } from '@/api';
 import { buildUpiLink, type UpiPaymentRequest } from '@/platform/upiIntent';
 
@@ -126,6 +129,12 @@ export interface ReportOutcome {
   goHome: boolean;
 }
 
+/** The copy box's name for screen readers: what pressing it does and the ID it copies. */
+export function copyBoxLabel(payee: string): string {
+  const id = plainText(payee);
+  return id === '' ? 'Copy UPI ID' : `Copy UPI ID ${id}`;
+}
+
 /** What the service's answer to a payment report tells the player. */
 export function reportAnswer(body: unknown): ReportOutcome {
   const answer = asRecord(body);
@@ -138,7 +147,7 @@ export function reportAnswer(body: unknown): ReportOutcome {
   }
   return {
     title: 'Pending',
-    message: textOr(answer.msg, 'Payment is under verification.'),
+    message: alertText(shownOr(answer.msg, 'Payment is under verification.')),
     goHome: false,
   };
 }
@@ -146,7 +155,7 @@ export function reportAnswer(body: unknown): ReportOutcome {
 /** The alert text of a report that failed: the service's error, or the transport's. */
 export function reportFailureMessage(error: unknown): string {
   const cause = isHttpFailure(error)
-    ? `Server Error (${error.status}): ${compactJson(error.body)}`
+    ? `Server Error (${error.status}): ${alertText(compactJson(error.body))}`
     : (errorDescription(error) ?? 'Connection failed');
   return `${cause}\n\nIf money was deducted, please contact admin with screenshot.`;
 }

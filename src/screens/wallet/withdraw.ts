@@ -1,4 +1,4 @@
-import { asRecord, isHttpFailure, isSet, textOr } from '@/api';
+import { alertText, asRecord, boundedJson, isHttpFailure, isSet, shownOr } from '@/api';
 
 export type PaymentMethod = 1 | 2 | 3 | 4;
 
@@ -38,7 +38,7 @@ export function withdrawAnswer(body: unknown, amountText: string): WithdrawOutco
   return {
     accepted: false,
     title: 'Error',
-    message: textOr(answer.msg, 'Insufficient balance or error'),
+    message: alertText(shownOr(answer.msg, 'Insufficient balance or error')),
   };
 }
 
@@ -53,14 +53,7 @@ const SECRET_FIELDS = new Set(['unique_token', 'password', 'security_pin', 'app_
 
 /** Compact JSON of an error answer for the log, without any echoed secret field. */
 function loggableJson(body: unknown): string {
-  try {
-    return (
-      JSON.stringify(body, (key, value: unknown) => (SECRET_FIELDS.has(key) ? undefined : value)) ??
-      ''
-    );
-  } catch {
-    return '';
-  }
+  return boundedJson(body, { omit: SECRET_FIELDS });
 }
 
 /**
@@ -70,7 +63,7 @@ function loggableJson(body: unknown): string {
 export function withdrawFailure(error: unknown): WithdrawFailure {
   if (isHttpFailure(error)) {
     return {
-      message: textOr(asRecord(error.body).msg, 'Server error occurred'),
+      message: alertText(shownOr(asRecord(error.body).msg, 'Server error occurred')),
       errorData: loggableJson(error.body),
     };
   }

@@ -4,6 +4,8 @@ import StockFontAwesome from '@expo/vector-icons/FontAwesome';
 import StockIonicons from '@expo/vector-icons/Ionicons';
 import StockMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { render, screen } from '@testing-library/react-native';
+
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from './icons';
 
 describe.each([
@@ -21,5 +23,35 @@ describe.each([
 
   it('uses the family font under its own name', () => {
     expect(family.font).toEqual(stock.font);
+  });
+});
+
+describe('icons and screen readers', () => {
+  it.each([
+    ['Ionicons', () => <Ionicons name="home" size={20} testID="icon" />],
+    ['MaterialCommunityIcons', () => <MaterialCommunityIcons name="gavel" testID="icon" />],
+    ['FontAwesome', () => <FontAwesome name="gift" testID="icon" />],
+  ])('%s draws a glyph that the accessibility tree leaves out', async (_name, draw) => {
+    render(draw());
+    const icon = await screen.findByTestId('icon', { includeHiddenElements: true });
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(icon.props).toMatchObject({
+      'aria-hidden': true,
+      accessible: false,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+  });
+
+  it('lets a screen that means an icon to be read say so', async () => {
+    render(
+      <Ionicons
+        name="menu"
+        testID="icon"
+        aria-hidden={false}
+        accessible
+        importantForAccessibility="yes"
+      />,
+    );
+    expect(await screen.findByTestId('icon')).toBeTruthy();
   });
 });
