@@ -80,6 +80,7 @@ describe('an answer through a redirect', () => {
     const { page } = await openApp({ token: 'demo' });
     await see(page, 'RECHARGE');
     await tap(page, 'WITHDRAW');
+    await see(page, 'Withdraw Funds');
     await fill(page, '₹ 500', '600');
     await tap(page, 'REQUEST WITHDRAW');
     await expectAlert(page, 'Error', 'Connection failed. Please check your internet.');
@@ -190,6 +191,7 @@ describe('a resend of the HTTP stack', () => {
     const { page } = await openApp({ token: 'demo' });
     await see(page, 'RECHARGE');
     await tap(page, 'WITHDRAW');
+    await see(page, 'Withdraw Funds');
     await fill(page, '₹ 500', '600');
     await tap(page, 'REQUEST WITHDRAW');
     await see(page, /Withdrawal request submitted|Connection failed/);
