@@ -7,6 +7,7 @@ import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { GradientButton } from '@/ui/GradientButton';
 import { TextField } from '@/ui/TextField';
+import { useFieldChain } from '@/ui/fieldChain';
 import { useLimit } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
@@ -26,6 +27,7 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
     }
     openRoute(navigation, 'UPIPayment', { amount });
   };
+  const keys = useFieldChain(['amount'], handleDeposit);
 
   return (
     <View style={styles.screen}>
@@ -42,6 +44,7 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
           onChangeText={setAmount}
           keyboardType="numeric"
           look="amount"
+          {...keys('amount')}
         />
         <View style={styles.presets}>
           {DEPOSIT_PRESETS.map((value) => (
