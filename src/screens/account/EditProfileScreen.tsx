@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useFieldChain } from '@/ui/fieldChain';
 import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
@@ -45,6 +46,8 @@ export function EditProfileScreen() {
     setRecord((held) => withEdit(held, field, text));
 
   const handleUpdate = () => update.run(record);
+  // the mobile number cannot be changed, so the e-mail is the last field
+  const keys = useFieldChain(['user_name', 'email'], handleUpdate);
 
   if (loading) {
     return (
@@ -66,12 +69,14 @@ export function EditProfileScreen() {
           value={fieldText(record, 'user_name')}
           onChangeText={edit('user_name')}
           autoCapitalize="words"
+          {...keys('user_name')}
         />
         <TextField
           label="Email Address"
           value={fieldText(record, 'email')}
           onChangeText={edit('email')}
           keyboardType="email-address"
+          {...keys('email')}
         />
         <TextField
           label="Mobile Number (Cannot be changed)"

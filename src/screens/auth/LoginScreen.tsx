@@ -4,6 +4,7 @@ import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { GradientButton } from '@/ui/GradientButton';
+import { useFieldChain } from '@/ui/fieldChain';
 import { useAction } from '@/ui/service';
 
 import { TextField } from '@/ui/TextField';
@@ -41,6 +42,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     }
     login.run({ mobile, password });
   };
+  const keys = useFieldChain(['mobile', 'password'], handleLogin, 'go');
 
   return (
     <AuthLayout
@@ -58,6 +60,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         onChangeText={setMobile}
         keyboardType="numeric"
         maxLength={10}
+        {...keys('mobile')}
       />
       <TextField
         label="Password"
@@ -65,6 +68,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         value={password}
         onChangeText={setPassword}
         secureTextEntry
+        {...keys('password')}
       />
       <GradientButton title="LOGIN" onPress={handleLogin} busy={busy} />
       <AuthFooterLink

@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { writeToken } from '@/storage/store';
 import { GradientButton } from '@/ui/GradientButton';
 import { TextField } from '@/ui/TextField';
+import { useFieldChain } from '@/ui/fieldChain';
 import { useAlive } from '@/ui/hooks';
 import { useAction } from '@/ui/service';
 
@@ -70,6 +71,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
     const token = route.params?.token ?? '';
     verification.run({ token, pin });
   };
+  const keys = useFieldChain(['pin'], handleVerifyPin, 'go');
 
   return (
     <AuthLayout
@@ -88,6 +90,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
         secureTextEntry
         autoFocus
         look="code"
+        {...keys('pin')}
       />
       <GradientButton title="VERIFY" onPress={handleVerifyPin} busy={busy} />
       <AuthFooterLink link="Back to Login" onPress={() => backToLogin(navigation)} />

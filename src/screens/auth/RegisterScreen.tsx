@@ -6,6 +6,7 @@ import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { GradientButton } from '@/ui/GradientButton';
+import { useFieldChain } from '@/ui/fieldChain';
 import { useAlive, useLimit } from '@/ui/hooks';
 import { FontAwesome } from '@/ui/icons';
 import { useAction } from '@/ui/service';
@@ -55,6 +56,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
     }
     registration.run(form);
   };
+  const keys = useFieldChain(['name', 'mobile', 'password', 'pin'], handleRegister);
 
   return (
     <AuthLayout
@@ -76,6 +78,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         value={name}
         onChangeText={setName}
         autoCapitalize="words"
+        {...keys('name')}
       />
       <TextField
         label="Mobile Number*"
@@ -84,6 +87,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         onChangeText={setMobile}
         keyboardType="numeric"
         maxLength={10}
+        {...keys('mobile')}
       />
       <TextField
         label="Password*"
@@ -91,6 +95,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         value={password}
         onChangeText={setPassword}
         secureTextEntry
+        {...keys('password')}
       />
       <TextField
         label="Security PIN* (4 Digits)"
@@ -100,6 +105,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         keyboardType="numeric"
         maxLength={4}
         secureTextEntry
+        {...keys('pin')}
       />
       <GradientButton title="REGISTER NOW" onPress={handleRegister} busy={busy} />
       <AuthFooterLink

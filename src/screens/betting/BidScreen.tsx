@@ -8,6 +8,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { Card } from '@/ui/Card';
 import { GradientButton } from '@/ui/GradientButton';
+import { useFieldChain } from '@/ui/fieldChain';
 import { useLimit } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
@@ -63,6 +64,10 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
     }
     submission.run({ game, gameTypeName, session, number, closePana, points });
   }
+  const keys = useFieldChain(
+    form.closePana ? ['number', 'closePana', 'points'] : ['number', 'points'],
+    handleSubmit,
+  );
 
   return (
     <View style={styles.screen}>
@@ -93,6 +98,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
             style={styles.field}
             placeholder={form.numberPlaceholder}
             maxLength={form.numberMaxLength}
+            {...keys('number')}
           />
           {form.closePana ? (
             <TextField
@@ -103,6 +109,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
               style={styles.field}
               placeholder={CLOSE_PANA_PLACEHOLDER}
               maxLength={CLOSE_PANA_MAX_LENGTH}
+              {...keys('closePana')}
             />
           ) : null}
           <TextField
@@ -112,6 +119,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
             keyboardType="numeric"
             style={styles.field}
             placeholder={`Min ${min}`}
+            {...keys('points')}
           />
           <GradientButton
             title="SUBMIT BID"

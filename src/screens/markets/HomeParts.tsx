@@ -6,7 +6,13 @@ import type { CategoryLabel } from '@/api';
 import { signals, surfaces, theme } from '@/base/theme';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
-import { GALI_RATES, GRID_BUTTONS, isHighlighted, type GridAction } from './markets';
+import {
+  GALI_RATES,
+  GRID_BUTTONS,
+  isHighlighted,
+  type GridAction,
+  type GridButton,
+} from './markets';
 
 export interface HomeHeaderProps {
   balance: string;
@@ -60,27 +66,44 @@ export interface ActionGridProps {
   onAction: (action: GridAction) => void;
 }
 
-/** RECHARGE, WITHDRAW and the two category switches; the selected category is lit. */
+/**
+ * RECHARGE and WITHDRAW above the two category switches. The switches are a tab list:
+ * the selected category's tab is lit, and announced as selected on the phone and, by
+ * `aria-selected`, in the browser.
+ */
 export const ActionGrid = memo(function ActionGrid({ category, onAction }: ActionGridProps) {
+  const pill = (button: GridButton) => {
+    const isCategory = button.action.kind === 'category';
+    const lit = isHighlighted(button, category);
+    return (
+      <Pressable
+        key={button.label}
+        onPress={() => onAction(button.action)}
+        {...(isCategory
+          ? {
+              accessibilityRole: 'tab' as const,
+              accessibilityLabel: button.label,
+              accessibilityState: { selected: lit },
+              'aria-selected': lit,
+            }
+          : { accessibilityRole: 'button' as const })}
+        style={[styles.pill, lit && styles.pillLit]}
+      >
+        <Ionicons name={button.icon} size={18} color={theme.white} />
+        <Text style={styles.pillText} numberOfLines={1}>
+          {button.label}
+        </Text>
+      </Pressable>
+    );
+  };
   return (
     <View style={styles.grid}>
-      {GRID_BUTTONS.map((button) => {
-        const lit = isHighlighted(button, category);
-        return (
-          <Pressable
-            key={button.label}
-            onPress={() => onAction(button.action)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: lit }}
-            style={[styles.pill, lit && styles.pillLit]}
-          >
-            <Ionicons name={button.icon} size={18} color={theme.white} />
-            <Text style={styles.pillText} numberOfLines={1}>
-              {button.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.gridRow}>
+        {GRID_BUTTONS.filter((b) => b.action.kind === 'route').map(pill)}
+      </View>
+      <View style={styles.gridRow} accessibilityRole="tablist" accessibilityLabel="Market category">
+        {GRID_BUTTONS.filter((b) => b.action.kind === 'category').map(pill)}
+      </View>
     </View>
   );
 });
@@ -121,13 +144,11 @@ const styles = StyleSheet.create({
   },
   chipText: { color: theme.white, fontWeight: '700', fontSize: 15, marginLeft: 6 },
   grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingTop: 14,
     paddingBottom: 4,
   },
+  gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
   pill: {
     width: '48%',
     flexDirection: 'row',

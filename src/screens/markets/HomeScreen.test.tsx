@@ -339,6 +339,33 @@ describe('when the load runs', () => {
     expect(screen.getByText('10 - 1000')).toBeTruthy();
     expect(service.calls.length).toBe(before);
   });
+
+  it('announces the selected category as a selected tab, and no tab on "Main"', async () => {
+    fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    const selected = () =>
+      ['STARLINE', 'GALI DISAWAR'].map((name) => [
+        name,
+        screen.getByRole('tab', { name }).props.accessibilityState.selected,
+      ]);
+    expect(selected()).toEqual([
+      ['STARLINE', false],
+      ['GALI DISAWAR', false],
+    ]);
+    fireEvent.press(screen.getByText('STARLINE'));
+    expect(selected()).toEqual([
+      ['STARLINE', true],
+      ['GALI DISAWAR', false],
+    ]);
+    fireEvent.press(screen.getByText('GALI DISAWAR'));
+    expect(selected()).toEqual([
+      ['STARLINE', false],
+      ['GALI DISAWAR', true],
+    ]);
+    // the shortcuts to other screens stay buttons
+    expect(screen.getByRole('button', { name: /RECHARGE/ })).toBeTruthy();
+  });
 });
 
 describe('cards', () => {

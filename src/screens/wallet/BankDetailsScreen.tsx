@@ -7,12 +7,14 @@ import { showAlert } from '@/platform/alert';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useFieldChain } from '@/ui/fieldChain';
 import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import {
+  BANK_FIELDS,
   BANK_SECTIONS,
   bankFieldText,
   emptyBankRecord,
@@ -45,6 +47,7 @@ export function BankDetailsScreen() {
     setRecord((held) => withBankField(held, field, text));
 
   const handleSave = () => save.run(record);
+  const keys = useFieldChain(BANK_FIELDS, handleSave);
 
   if (loading) {
     return (
@@ -74,6 +77,7 @@ export function BankDetailsScreen() {
                 keyboardType={input.numeric ? 'numeric' : 'default'}
                 autoCapitalize={input.field === 'ac_holder_name' ? 'words' : 'none'}
                 style={styles.input}
+                {...keys(input.field)}
               />
             ))}
           </View>

@@ -6,6 +6,7 @@ import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { GradientButton } from '@/ui/GradientButton';
+import { useFieldChain } from '@/ui/fieldChain';
 import { useLimit } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useListEnd } from '@/ui/systemBars';
@@ -28,6 +29,7 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
     }
     openRoute(navigation, 'UPIPayment', { amount });
   };
+  const keys = useFieldChain(['amount'], handleDeposit);
 
   return (
     <View style={styles.screen}>
@@ -47,6 +49,7 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
           onChangeText={setAmount}
           keyboardType="numeric"
           look="amount"
+          {...keys('amount')}
         />
         <View style={styles.presets}>
           {DEPOSIT_PRESETS.map((value) => (

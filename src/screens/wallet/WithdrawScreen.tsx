@@ -7,6 +7,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { GradientButton } from '@/ui/GradientButton';
+import { useFieldChain } from '@/ui/fieldChain';
 import { useAlive, useLimit } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
@@ -63,6 +64,7 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
     }
     withdrawal.run({ amount, method });
   };
+  const keys = useFieldChain(['amount'], handleWithdraw);
 
   return (
     <View style={styles.screen}>
@@ -82,6 +84,7 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
           onChangeText={setAmount}
           keyboardType="numeric"
           look="amount"
+          {...keys('amount')}
         />
         <Text style={styles.label}>Select Method</Text>
         <SegmentedChoice
