@@ -78,6 +78,22 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'build/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/work/*', '.expo/*'],
   },
   {
+    // One import order everywhere: packages, then the app's own '@/' folders, then the
+    // folder's neighbours, each group sorted, a blank line between groups.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       // The diagnostic log is the only way out; nothing secret may be handed to it.

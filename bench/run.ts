@@ -10,8 +10,6 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { startSandbox, type Sandbox } from '../sandbox/server';
-
 import { findChromium, launchBrowser } from './browser';
 import {
   buildAppAndroid,
@@ -26,6 +24,7 @@ import { FIGURES } from './figures';
 import { serveStatic, type StaticServer } from './serve';
 import { signedInSession } from './session';
 import { detailLines, meets, resultTable, type Figure, type FigureFailure } from './stats';
+import { startSandbox, type Sandbox } from '../sandbox/server';
 
 interface Options {
   runs: number;

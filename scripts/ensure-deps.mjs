@@ -1,7 +1,7 @@
 // Installs the locked dependencies when node_modules is missing or older than
 // package-lock.json. Uses nothing but Node's own modules, so it runs on a fresh clone.
-import { createHash } from 'node:crypto';
 import { execSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

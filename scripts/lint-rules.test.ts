@@ -1,6 +1,7 @@
 // The lint rules that keep the screens on the shared parts, tried on probe files.
-import { ESLint } from 'eslint';
 import path from 'node:path';
+
+import { ESLint } from 'eslint';
 
 // The project's config, handed over whole: ESLint's own loading of it needs dynamic
 // imports, which Jest does not run.

@@ -1,7 +1,8 @@
 // The conventions lint holds: a lower folder that imports a higher one fails, and so
 // does a handler or a load named outside the rule.
-import { ESLint } from 'eslint';
 import path from 'node:path';
+
+import { ESLint } from 'eslint';
 
 const root = path.resolve(__dirname, '..');
 // The project's own config, handed over whole (Jest cannot run ESLint's config import).
@@ -73,6 +74,24 @@ describe('handler and load names', () => {
   it.each(NAMES)('%s: %d naming errors', async (body, count) => {
     const text = `import { useState } from 'react';\nimport { View } from 'react-native';\n${body}\n`;
     const errors = await ruleErrors('no-restricted-syntax', 'src/screens/account/probe.tsx', text);
+    expect(errors).toHaveLength(count);
+  });
+});
+
+const ORDERS = [
+  [
+    "import { View } from 'react-native';\n\nimport { theme } from '@/base/theme';\n\nimport { a } from './a';",
+    0,
+  ],
+  ["import { theme } from '@/base/theme';\nimport { View } from 'react-native';", 2],
+  ["import { ui } from '@/ui/hooks';\nimport { api } from '@/api';", 1],
+  ["import { a } from './a';\n\nimport { theme } from '@/base/theme';", 1],
+] as const;
+
+describe('import order', () => {
+  it.each(ORDERS)('%s: %d order errors', async (imports, count) => {
+    const text = `${imports}\nexport const probe = 1;\n`;
+    const errors = await ruleErrors('import/order', 'src/screens/account/probe.tsx', text);
     expect(errors).toHaveLength(count);
   });
 });

@@ -8,7 +8,6 @@ import { commitTimes, openPage, pageNow, startupTime, waitForQuiet } from '../br
 import { pause, type BenchContext } from '../context';
 import { generatedCardTitle, setMainMarkets } from '../fixtures';
 import type { Figure } from '../stats';
-
 import { MINIMAL_TEXT } from './startup';
 
 export const IDLE_MS = 15000;

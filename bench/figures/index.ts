@@ -1,10 +1,9 @@
 // The nine figures, in the order they are measured and printed.
 import type { BenchContext } from '../context';
 import type { Figure } from '../stats';
-
 import { bundleFigure } from './bundle';
-import { bidHistoryFigure, homeListFigure, passbookFigure } from './lists';
 import { idleFigure } from './idle';
+import { bidHistoryFigure, homeListFigure, passbookFigure } from './lists';
 import { dashboardFigure, ratesFigure } from './loads';
 import { memoryFigure } from './memory';
 import { startupFigure } from './startup';

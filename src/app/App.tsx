@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { theme } from '@/base/theme';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { AlertHost } from '@/platform/AlertHost';
 import { AppColumn } from '@/ui/AppColumn';
 
@@ -11,9 +13,7 @@ import { browserWindow, followStackInHistory, type BrowserBack } from './browser
 import { ErrorBoundary } from './ErrorBoundary';
 import { initialRouteFor, restoreToken } from './restoreToken';
 import { RootNavigator } from './RootNavigator';
-import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { preloadScreens } from './screens';
-import { theme } from '@/base/theme';
 
 export default function App() {
   const [initialRoute, setInitialRoute] = useState<RootRouteName | null>(null);

@@ -1,9 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logError } from '@/platform/log';
-
 import { theme } from '@/base/theme';
+import { logError } from '@/platform/log';
 
 interface Props {
   children: ReactNode;

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
+
 import { rootScreens as s } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

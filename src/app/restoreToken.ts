@@ -1,7 +1,6 @@
+import type { RootRouteName } from '@/navigation/routes';
 import { log } from '@/platform/log';
 import { readToken } from '@/storage/store';
-
-import type { RootRouteName } from '@/navigation/routes';
 
 /** Reads the stored token at start-up; a failed read counts as no token. */
 export async function restoreToken(): Promise<string | null> {

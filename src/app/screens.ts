@@ -1,6 +1,7 @@
 // The screens of the root stack. The phone's bundle holds them all; the web build
 // fetches all but Login in chunks of their own (screens.web.ts).
 import { DashboardNavigator } from '@/app/Dashboard';
+import type { RootScreens } from '@/navigation/routes';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
 import { NoticeScreen } from '@/screens/account/NoticeScreen';
@@ -18,8 +19,6 @@ import { DepositScreen } from '@/screens/wallet/DepositScreen';
 import { TransactionHistoryScreen } from '@/screens/wallet/TransactionHistoryScreen';
 import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
 import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
-
-import type { RootScreens } from '@/navigation/routes';
 
 export const rootScreens: RootScreens = {
   Login: LoginScreen,

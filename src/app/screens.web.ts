@@ -1,10 +1,10 @@
 // The web build: Login comes with the app, so that the first screen is drawn as soon
 // as the smallest bundle has run; every other screen is a chunk of its own, fetched
 // once Login (or Home) is on screen, or when it is first opened, whichever is sooner.
+import type { RootRouteName, RootScreenProps, RootScreens } from '@/navigation/routes';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 
 import { afterPaint, later, type LaterScreen } from './later';
-import type { RootRouteName, RootScreenProps, RootScreens } from '@/navigation/routes';
 
 type Chunks = { [R in Exclude<RootRouteName, 'Login'>]: LaterScreen<RootScreenProps<R>> };
 

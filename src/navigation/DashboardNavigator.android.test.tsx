@@ -1,13 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { DashboardNavigator } from '@/app/Dashboard';
 import { theme } from '@/base/theme';
 import { fakeService } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 import { NAVIGATION_BAR, viewsStyled } from '@/testing/systemBars';
-
-import { DashboardNavigator } from '@/app/Dashboard';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DashboardNavigator } from '@/app/Dashboard';
 import { links } from '@/platform/links';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import {
@@ -13,8 +14,6 @@ import {
 import { logLines } from '@/testing/logs';
 import { renderScreen, type RenderedScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
-
-import { DashboardNavigator } from '@/app/Dashboard';
 
 const home: FakeRoutes = {
   getDashboard: { body: { wallet_amt: '10', result: [] } },

@@ -6,9 +6,9 @@ import {
 import { useMemo, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
-import { theme } from '@/base/theme';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { useLoad } from '@/ui/service';
 

@@ -3,9 +3,9 @@
 // limits from the cached record.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { MarketRecord } from '@/api';
 import { DashboardNavigator } from '@/app/Dashboard';
 import { links } from '@/platform/links';
-import type { MarketRecord } from '@/api';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { BidScreen } from '@/screens/betting/BidScreen';
 import { GAME_TYPES } from '@/screens/betting/gameTypes';

@@ -2,8 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import * as profile from '@/screens/account/profile';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
+import * as profile from '@/screens/account/profile';
 
 import { open, settle } from './kit/harness';
 import { successAlertShown, truthActions } from './kit/truth';

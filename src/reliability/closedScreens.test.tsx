@@ -1,16 +1,15 @@
 // Answers for closed screens: a screen left while its request is in flight is gone for
 // good. When the answer finally comes, nothing is shown, nothing navigates, nothing is
 // stored and React has nothing to complain about.
-import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
 import type { OperationName } from '@/api';
+import { DashboardNavigator } from '@/app/Dashboard';
 import { resetTo } from '@/navigation/navigation';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
-import { DashboardNavigator } from '@/app/Dashboard';
 import { startUpiPayment } from '@/platform/upi';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
@@ -38,6 +37,7 @@ import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
+import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
 import { SANE_ANSWERS } from './kit/sane';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

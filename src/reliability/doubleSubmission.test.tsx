@@ -1,7 +1,6 @@
 // One press, one request: every action with a busy flag sends a single request for a
 // burst of presses, whether they land before the screen has redrawn the disabled
 // button or after, and takes presses again once the answer is in.
-import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -21,6 +20,7 @@ import { deferred, fakeService, type FakeReply } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
+import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
 import { SANE_ANSWERS } from './kit/sane';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -1,6 +1,6 @@
 // The service's worst texts as the screens' readers turn them into what is drawn and
 // what an alert says.
-import { httpError } from '@/testing/fakeService';
+import { menuHeader, updateOutcome } from '@/screens/account/profile';
 import { loginOutcome } from '@/screens/auth/login';
 import { pinRefusalMessage } from '@/screens/auth/pin';
 import { registerOutcome } from '@/screens/auth/register';
@@ -9,11 +9,11 @@ import { toBidCard } from '@/screens/betting/history';
 import { marketTitle, walletBalance } from '@/screens/betting/marketDetail';
 import { mapRates } from '@/screens/betting/rates';
 import { cardTitle, galiResult, readDashboard, resultLine } from '@/screens/markets/markets';
-import { menuHeader, updateOutcome } from '@/screens/account/profile';
 import { saveAnswer } from '@/screens/wallet/bankDetails';
 import { readTransactionCard } from '@/screens/wallet/passbook';
 import { reportAnswer, reportFailureMessage } from '@/screens/wallet/upiPayment';
 import { withdrawAnswer, withdrawFailure } from '@/screens/wallet/withdraw';
+import { httpError } from '@/testing/fakeService';
 
 const RLO = '\u202E';
 const PDF = '\u202C';

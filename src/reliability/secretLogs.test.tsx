@@ -3,7 +3,6 @@
 // refusal, an error answer that echoes the request, or no answer at all. The payment
 // report is driven through the UPI app's continuations, which the web build cannot
 // reach.
-import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -21,6 +20,7 @@ import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
+import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
 import { SANE_ANSWERS } from './kit/sane';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -11,9 +11,9 @@ import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 import { NAVIGATION_BAR, STATUS_BAR } from '@/testing/systemBars';
 
+import { EditProfileScreen } from './account/EditProfileScreen';
 import { HowToPlayScreen } from './account/HowToPlayScreen';
 import { NoticeScreen } from './account/NoticeScreen';
-import { EditProfileScreen } from './account/EditProfileScreen';
 import { PrivacyPolicyScreen } from './account/PrivacyPolicyScreen';
 import { LoginScreen } from './auth/LoginScreen';
 import { PinVerificationScreen } from './auth/PinVerificationScreen';

@@ -5,8 +5,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
-import { Placeholder } from './Placeholder';
 import { ROOT_ROUTES } from '@/navigation/routes';
+
+import { Placeholder } from './Placeholder';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,8 +2,8 @@
 // status bar over the top of every screen and three-button navigation (back, home,
 // recents) over its bottom. The safe-area provider starts from these metrics, so every
 // screen and the tab bar meet them as on a phone.
-import { StyleSheet } from 'react-native';
 import type { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 type TestInstance = (typeof screen)['UNSAFE_root'];
 

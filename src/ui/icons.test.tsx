@@ -3,7 +3,6 @@
 import StockFontAwesome from '@expo/vector-icons/FontAwesome';
 import StockIonicons from '@expo/vector-icons/Ionicons';
 import StockMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { render, screen } from '@testing-library/react-native';
 
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from './icons';

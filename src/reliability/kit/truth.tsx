@@ -6,13 +6,13 @@ import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { OperationName } from '@/api';
+import { shownAlerts } from '@/testing/alerts';
 import {
   fakeService,
   type FakeReply,
   type FakeRoutes,
   type FakeService,
 } from '@/testing/fakeService';
-import { shownAlerts } from '@/testing/alerts';
 
 import { answerFor } from './answers';
 import { FUZZ_RUNS, failureReport } from './fuzz';

@@ -16,8 +16,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api';
-import { openRoute, resetTo } from '@/navigation/navigation';
 import { floatShadow, inks, surfaces, theme } from '@/base/theme';
+import { openRoute, resetTo } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { removeToken } from '@/storage/store';

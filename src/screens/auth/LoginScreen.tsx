@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { GradientButton } from '@/ui/GradientButton';
 import { useFieldChain } from '@/ui/fieldChain';
+import { GradientButton } from '@/ui/GradientButton';
 import { useAction } from '@/ui/service';
-
 import { TextField } from '@/ui/TextField';
+
 import { AuthFooterLink, AuthLayout } from './AuthLayout';
 import { loginCheck } from './login';
-
 import { connectionFailed } from './messages';
 import { sendLogin } from './requests';
 import { SupportWidget } from './SupportWidget';

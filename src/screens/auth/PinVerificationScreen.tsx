@@ -4,11 +4,11 @@ import { resetTo } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { writeToken } from '@/storage/store';
-import { GradientButton } from '@/ui/GradientButton';
-import { TextField } from '@/ui/TextField';
 import { useFieldChain } from '@/ui/fieldChain';
+import { GradientButton } from '@/ui/GradientButton';
 import { useAlive } from '@/ui/hooks';
 import { useAction } from '@/ui/service';
+import { TextField } from '@/ui/TextField';
 
 import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { connectionFailed } from './messages';

@@ -1,8 +1,8 @@
 // The "Forgot Password?" widget's chat: WhatsApp itself when the phone can open its
 // link, else WhatsApp's public web address for the number.
-import { logError } from '@/platform/log';
-import { links } from '@/platform/links';
 import { whatsappChatLink, whatsappWebLink } from '@/navigation/supportLink';
+import { links } from '@/platform/links';
+import { logError } from '@/platform/log';
 
 import { SUPPORT_GREETING } from './login';
 

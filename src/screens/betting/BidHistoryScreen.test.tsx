@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fakeService, networkError } from '@/testing/fakeService';
+import { fixClock, releaseClock } from '@/testing/fixedClock';
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
 import { BidHistoryScreen } from './BidHistoryScreen';
-import { fixClock, releaseClock } from '@/testing/fixedClock';
 
 const bid = (n: number) => ({
   game_name: 'Kalyan',

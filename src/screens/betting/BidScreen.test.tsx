@@ -10,12 +10,12 @@ import {
   networkError,
   type FakeReply,
 } from '@/testing/fakeService';
+import { fixClock, releaseClock } from '@/testing/fixedClock';
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeSettings, storeToken } from '@/testing/store';
 
 import { BidScreen } from './BidScreen';
-import { fixClock, releaseClock } from '@/testing/fixedClock';
 import { GAME_TYPES } from './gameTypes';
 
 const typeNamed = (name: string) => GAME_TYPES.find((t) => t.name === name)!;

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { theme } from '@/base/theme';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import type { RootScreenProps } from '@/navigation/routes';
 import { Ionicons } from '@/ui/icons';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { chartTitle, foreignHost, isWebAddress, refreshedAddress } from './chart';
 import { ChartView } from './ChartView';

@@ -1,6 +1,5 @@
 // The browser build shows the chart page in a frame.
 import { act, render, screen } from '@testing-library/react-native';
-
 import { View } from 'react-native';
 
 import { logLines } from '@/testing/logs';

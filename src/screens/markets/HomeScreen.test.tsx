@@ -4,8 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { BackHandler, RefreshControl } from 'react-native';
 
 import type { MarketRecord } from '@/api';
-import { config } from '@/base/config';
 import { DashboardNavigator } from '@/app/Dashboard';
+import { config } from '@/base/config';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import {
   deferred,

@@ -14,9 +14,9 @@ import {
 
 import { isSet, type CategoryLabel, type MarketRecord } from '@/api';
 import { config } from '@/base/config';
+import { theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { HomeScreenProps } from '@/navigation/routes';
-import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
@@ -25,7 +25,6 @@ import { useLoad } from '@/ui/service';
 import { chartAddress, chartLogPrefix } from './chart';
 import { GameCard } from './GameCard';
 import { ActionGrid, GaliRatesHeader, HomeHeader } from './HomeParts';
-import { Marquee } from './Marquee';
 import {
   BANNER_TEXT,
   EMPTY_MARKETS_TEXT,
@@ -36,6 +35,7 @@ import {
   type DashboardRecord,
   type GridAction,
 } from './markets';
+import { Marquee } from './Marquee';
 import { DASHBOARD_ERROR, fetchDashboardRecord } from './requests';
 
 const NO_MARKETS: MarketRecord[] = [];

@@ -1,7 +1,7 @@
 // The payment screen as Android runs it: the real UPI bridge, with only the native
 // intent call replaced.
-import { startActivityAsync } from 'expo-intent-launcher';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
 
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';

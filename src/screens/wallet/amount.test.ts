@@ -1,7 +1,8 @@
+import { httpError, networkError } from '@/testing/fakeService';
+
 import { amountAccepted } from './amount';
 import { depositNotes, minimumDepositMessage, presetLabel, DEPOSIT_PRESETS } from './deposit';
 import { minimumWithdrawalMessage, withdrawAnswer, withdrawFailure } from './withdraw';
-import { httpError, networkError } from '@/testing/fakeService';
 
 describe('the deposit amount check', () => {
   it.each([
