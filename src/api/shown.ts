@@ -1,7 +1,7 @@
 // Texts of the service as a screen draws them. A text is drawn as it was sent, except
 // for the Unicode direction controls (embeddings, overrides and isolates), which would
 // let one text reorder the texts around it; a number that is not finite is drawn "0".
-import { boundedJson, displayText } from './json';
+import { boundedJson, displayText, isSet } from './json';
 
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
@@ -24,16 +24,7 @@ export function shownText(value: unknown): string | undefined {
 
 /** A set scalar as drawn (see shownText), else the fallback. */
 export function shownOr(value: unknown, fallback: string): string {
-  if (
-    value === undefined ||
-    value === null ||
-    value === false ||
-    value === 0 ||
-    value === '' ||
-    (typeof value === 'number' && Number.isNaN(value))
-  ) {
-    return fallback;
-  }
+  if (!isSet(value)) return fallback;
   return shownText(value) ?? fallback;
 }
 
