@@ -163,10 +163,19 @@ describe('what a screen reader hears', () => {
   it('names the home buttons and the tabs without icon characters', async () => {
     const { page } = await openApp({ token: 'demo' });
     await see(page, 'RECHARGE');
-    for (const name of ['RECHARGE', 'WITHDRAW', 'STARLINE', 'GALI DISAWAR']) {
+    for (const name of ['RECHARGE', 'WITHDRAW']) {
       await page.getByRole('button', { name, exact: true }).first().waitFor();
     }
-    for (const name of ['Bid', 'Passbook', 'Home', 'Add Fund', 'Support']) {
+    // the market categories are tabs of their own list, beside the tab bar's
+    for (const name of [
+      'STARLINE',
+      'GALI DISAWAR',
+      'Bid',
+      'Passbook',
+      'Home',
+      'Add Fund',
+      'Support',
+    ]) {
       await page.getByRole('tab', { name, exact: true }).first().waitFor();
     }
     const tree = await page.locator('body').ariaSnapshot();
