@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
@@ -8,17 +8,13 @@ import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { useLimit } from '@/ui/hooks';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useListEnd } from '@/ui/systemBars';
-import { TextField } from '@/ui/TextField';
 
 import { amountAccepted } from './amount';
 import { DEPOSIT_PRESETS, depositNotes, minimumDepositMessage, presetLabel } from './deposit';
-import { HistoryButton, NoteBox } from './WalletParts';
+import { AmountField, NoteBox, WalletPage } from './WalletParts';
 
 /** Add Cash: the amount to pay in, checked against the minimum deposit. */
 export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
-  const listEnd = useListEnd(20);
   const minimum = useLimit('min_deposit');
   const [amount, setAmount] = useState('');
 
@@ -32,48 +28,38 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
   const keys = useFieldChain(['amount'], handleDeposit);
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="Add Cash"
-        onBack={() => navigation.goBack()}
-        right={<HistoryButton onPress={() => openRoute(navigation, 'Transactions')} />}
+    <WalletPage
+      title="Add Cash"
+      onBack={() => navigation.goBack()}
+      onHistory={() => openRoute(navigation, 'Transactions')}
+    >
+      <AmountField
+        label="Enter Amount"
+        value={amount}
+        placeholder={`₹ ${minimum}`}
+        onChangeText={setAmount}
+        {...keys('amount')}
       />
-      <ScrollView
-        contentContainerStyle={[styles.body, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <TextField
-          label="Enter Amount"
-          value={amount}
-          placeholder={`₹ ${minimum}`}
-          onChangeText={setAmount}
-          keyboardType="numeric"
-          look="amount"
-          {...keys('amount')}
-        />
-        <View style={styles.presets}>
-          {DEPOSIT_PRESETS.map((value) => (
-            <Pressable
-              key={value}
-              onPress={() => setAmount(String(value))}
-              accessibilityRole="button"
-              style={styles.preset}
-            >
-              <Text style={styles.presetText}>{presetLabel(value)}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Text style={styles.bonus}>GET BONUS DEPOSIT ABOVE 5000</Text>
-        <GradientButton title="ADD CASH" onPress={handleDeposit} />
-        <NoteBox title="Note:" lines={depositNotes(minimum)} tone="warning" />
-      </ScrollView>
-    </View>
+      <View style={styles.presets}>
+        {DEPOSIT_PRESETS.map((value) => (
+          <Pressable
+            key={value}
+            onPress={() => setAmount(String(value))}
+            accessibilityRole="button"
+            style={styles.preset}
+          >
+            <Text style={styles.presetText}>{presetLabel(value)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.bonus}>GET BONUS DEPOSIT ABOVE 5000</Text>
+      <GradientButton title="ADD CASH" onPress={handleDeposit} />
+      <NoteBox title="Note:" lines={depositNotes(minimum)} tone="warning" />
+    </WalletPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
-  body: { padding: 20 },
   presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   preset: {
     width: '23%',

@@ -1,7 +1,45 @@
 // Parts shared by the Add Cash and Withdraw Funds screens.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borders, radii, tints, theme } from '@/base/theme';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useListEnd } from '@/ui/systemBars';
+import { TextField, type TextFieldProps } from '@/ui/TextField';
+
+/**
+ * A wallet form page: the header with its title, Back and "History" (which opens the
+ * passbook), over a scrolling body that clears the navigation bar.
+ */
+export function WalletPage({
+  title,
+  onBack,
+  onHistory,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  onHistory: () => void;
+  children: ReactNode;
+}) {
+  const listEnd = useListEnd(20);
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={title} onBack={onBack} right={<HistoryButton onPress={onHistory} />} />
+      <ScrollView
+        contentContainerStyle={[styles.body, listEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The amount of a wallet form: big digits on the numeric keypad. */
+export function AmountField(props: Omit<TextFieldProps, 'keyboardType' | 'look'>) {
+  return <TextField keyboardType="numeric" look="amount" {...props} />;
+}
 
 /** The "History" button at the right of a wallet header; opens the passbook. */
 export function HistoryButton({ onPress }: { onPress: () => void }) {
@@ -42,6 +80,8 @@ export function NoteBox({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  body: { padding: 20 },
   history: {
     paddingHorizontal: 12,
     paddingVertical: 6,

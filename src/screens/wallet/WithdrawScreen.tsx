@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
@@ -9,16 +9,13 @@ import { log } from '@/platform/log';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAlive, useLimit } from '@/ui/hooks';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { useAction } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
-import { TextField } from '@/ui/TextField';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import { amountAccepted } from './amount';
 import { sendWithdrawal } from './requests';
-import { HistoryButton, NoteBox } from './WalletParts';
+import { AmountField, NoteBox, WalletPage } from './WalletParts';
 import {
   minimumWithdrawalMessage,
   WITHDRAW_METHODS,
@@ -31,7 +28,6 @@ const METHOD_OPTIONS = WITHDRAW_METHODS.map(({ method, label }) => ({ value: met
 
 /** Withdraw Funds: an amount and a payout method, sent as a request to the service. */
 export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
-  const listEnd = useListEnd(20);
   useNoScreenCapture('withdraw');
   const alive = useAlive();
   const minimum = useLimit('min_withdrawal');
@@ -67,50 +63,40 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
   const keys = useFieldChain(['amount'], handleWithdraw);
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="Withdraw Funds"
-        onBack={() => navigation.goBack()}
-        right={<HistoryButton onPress={() => openRoute(navigation, 'Transactions')} />}
+    <WalletPage
+      title="Withdraw Funds"
+      onBack={() => navigation.goBack()}
+      onHistory={() => openRoute(navigation, 'Transactions')}
+    >
+      <AmountField
+        label="Withdraw Amount"
+        value={amount}
+        placeholder="₹ 500"
+        onChangeText={setAmount}
+        {...keys('amount')}
       />
-      <ScrollView
-        contentContainerStyle={[styles.body, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <TextField
-          label="Withdraw Amount"
-          value={amount}
-          placeholder="₹ 500"
-          onChangeText={setAmount}
-          keyboardType="numeric"
-          look="amount"
-          {...keys('amount')}
-        />
-        <Text style={styles.label}>Select Method</Text>
-        <SegmentedChoice
-          kind="radio"
-          options={METHOD_OPTIONS}
-          value={method}
-          onChange={setMethod}
-          columns={2}
-          accessibilityLabel="Select Method"
-          style={styles.methods}
-        />
-        <GradientButton
-          title="REQUEST WITHDRAW"
-          busyTitle="PROCESSING..."
-          busy={busy}
-          onPress={handleWithdraw}
-        />
-        <NoteBox title="Guidelines:" lines={withdrawGuidelines(minimum)} tone="info" />
-      </ScrollView>
-    </View>
+      <Text style={styles.label}>Select Method</Text>
+      <SegmentedChoice
+        kind="radio"
+        options={METHOD_OPTIONS}
+        value={method}
+        onChange={setMethod}
+        columns={2}
+        accessibilityLabel="Select Method"
+        style={styles.methods}
+      />
+      <GradientButton
+        title="REQUEST WITHDRAW"
+        busyTitle="PROCESSING..."
+        busy={busy}
+        onPress={handleWithdraw}
+      />
+      <NoteBox title="Guidelines:" lines={withdrawGuidelines(minimum)} tone="info" />
+    </WalletPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
-  body: { padding: 20 },
   label: { color: theme.text, fontSize: 15, fontWeight: '600', marginBottom: 10 },
   methods: { marginBottom: 20 },
 });
