@@ -16,6 +16,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radii, theme } from '@/base/theme';
+import type { ChainedFieldProps } from '@/ui/fieldChain';
+import { TextField } from '@/ui/TextField';
 
 const ENTRANCE_MS = 650;
 const HEADER_RISE = -30;
@@ -103,6 +105,57 @@ export function AuthLayout({
       </LinearGradient>
       {overlay}
     </View>
+  );
+}
+
+/** The mobile number and password of Login and Registration, with their setters. */
+export interface Credentials {
+  mobile: string;
+  setMobile: (mobile: string) => void;
+  password: string;
+  setPassword: (password: string) => void;
+}
+
+export function useCredentials(): Credentials {
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  return { mobile, setMobile, password, setPassword };
+}
+
+/**
+ * The mobile number and password fields; `required` is Registration's wording (starred
+ * labels, the ten digits asked for).
+ */
+export function CredentialFields({
+  form,
+  keys,
+  required = false,
+}: {
+  form: Credentials;
+  keys: (name: 'mobile' | 'password') => ChainedFieldProps;
+  required?: boolean;
+}) {
+  const star = required ? '*' : '';
+  return (
+    <>
+      <TextField
+        label={`Mobile Number${star}`}
+        placeholder={required ? 'Enter 10 digit mobile...' : 'Enter mobile...'}
+        value={form.mobile}
+        onChangeText={form.setMobile}
+        keyboardType="numeric"
+        maxLength={10}
+        {...keys('mobile')}
+      />
+      <TextField
+        label={`Password${star}`}
+        placeholder="Enter password..."
+        value={form.password}
+        onChangeText={form.setPassword}
+        secureTextEntry
+        {...keys('password')}
+      />
+    </>
   );
 }
 

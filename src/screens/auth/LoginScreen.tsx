@@ -1,14 +1,11 @@
-import { useState } from 'react';
-
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAction } from '@/ui/service';
-import { TextField } from '@/ui/TextField';
 
-import { AuthFooterLink, AuthLayout } from './AuthLayout';
+import { AuthFooterLink, AuthLayout, CredentialFields, useCredentials } from './AuthLayout';
 import { loginCheck } from './login';
 import { connectionFailed } from './messages';
 import { sendLogin } from './requests';
@@ -16,8 +13,8 @@ import { SupportWidget } from './SupportWidget';
 
 /** First step of signing in: mobile number and password; the PIN screen follows. */
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
+  const credentials = useCredentials();
+  const { mobile, password } = credentials;
   const login = useAction({
     session: 'none',
     send: sendLogin,
@@ -52,23 +49,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       subtitle="Login to your account"
       overlay={<SupportWidget />}
     >
-      <TextField
-        label="Mobile Number"
-        placeholder="Enter mobile..."
-        value={mobile}
-        onChangeText={setMobile}
-        keyboardType="numeric"
-        maxLength={10}
-        {...keys('mobile')}
-      />
-      <TextField
-        label="Password"
-        placeholder="Enter password..."
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        {...keys('password')}
-      />
+      <CredentialFields form={credentials} keys={keys} />
       <GradientButton title="LOGIN" onPress={handleLogin} busy={busy} />
       <AuthFooterLink
         prompt="Don't have an account? "

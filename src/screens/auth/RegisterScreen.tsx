@@ -12,7 +12,13 @@ import { FontAwesome } from '@/ui/icons';
 import { useAction } from '@/ui/service';
 import { TextField } from '@/ui/TextField';
 
-import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import {
+  AuthFooterLink,
+  AuthLayout,
+  backToLogin,
+  CredentialFields,
+  useCredentials,
+} from './AuthLayout';
 import { connectionFailed } from './messages';
 import { bonusBanner, registerCheck, REGISTERED } from './register';
 import { sendRegistration } from './requests';
@@ -21,8 +27,8 @@ import { sendRegistration } from './requests';
 export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const alive = useAlive();
   const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
+  const credentials = useCredentials();
+  const { mobile, password } = credentials;
   const [pin, setPin] = useState('');
   const banner = bonusBanner(useLimit('welcome_bonus'));
   const registration = useAction({
@@ -80,23 +86,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         autoCapitalize="words"
         {...keys('name')}
       />
-      <TextField
-        label="Mobile Number*"
-        placeholder="Enter 10 digit mobile..."
-        value={mobile}
-        onChangeText={setMobile}
-        keyboardType="numeric"
-        maxLength={10}
-        {...keys('mobile')}
-      />
-      <TextField
-        label="Password*"
-        placeholder="Enter password..."
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        {...keys('password')}
-      />
+      <CredentialFields form={credentials} keys={keys} required />
       <TextField
         label="Security PIN* (4 Digits)"
         placeholder="Enter 4 digit PIN..."
