@@ -1,12 +1,5 @@
 import { memo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { JsonObject } from '@/api';
 import { inks, spacing, surfaces, theme } from '@/base/theme';
@@ -14,6 +7,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { Ionicons } from '@/ui/icons';
+import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
@@ -31,7 +25,6 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
     onFailure: () => setRecords([]),
     logPrefix: 'Bid History Fetch Error:',
   });
-  const handleRefresh = refresh;
 
   return (
     <View style={styles.screen}>
@@ -45,14 +38,7 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
           renderItem={renderBidCard}
           contentContainerStyle={[records.length === 0 ? styles.emptyPage : styles.page, listEnd]}
           ListEmptyComponent={EmptyHistory}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
-              colors={[theme.primary]}
-              tintColor={theme.primary}
-            />
-          }
+          refreshControl={pullToRefresh({ refreshing, refresh })}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={7}

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { radii, spacing, surfaces, theme } from '@/base/theme';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
@@ -20,7 +21,6 @@ export function GameRatesScreen() {
     apply: setRates,
     logPrefix: 'Fetch Rates Error:',
   });
-  const handleRefresh = refresh;
 
   const sections = RATE_SECTIONS.filter((s) => rates[s.category].length > 0);
 
@@ -32,14 +32,7 @@ export function GameRatesScreen() {
       ) : (
         <ScrollView
           contentContainerStyle={[sections.length === 0 ? styles.emptyPage : styles.page, listEnd]}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
-              colors={[theme.primary]}
-              tintColor={theme.primary}
-            />
-          }
+          refreshControl={pullToRefresh({ refreshing, refresh })}
         >
           {sections.length === 0 ? (
             <Text style={styles.emptyText}>No rates available at the moment.</Text>

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   BackHandler,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -20,6 +19,7 @@ import type { HomeScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
+import { pullToRefresh } from '@/ui/pullToRefresh';
 import { useLoad } from '@/ui/service';
 
 import { chartAddress, chartLogPrefix } from './chart';
@@ -164,14 +164,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         ListHeaderComponent={listHeader}
         ListEmptyComponent={listEmpty}
         ListFooterComponent={<View style={styles.spacer} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            tintColor={theme.white}
-            colors={[theme.primary]}
-          />
-        }
+        refreshControl={pullToRefresh({ refreshing, refresh: handleRefresh }, theme.white)}
         initialNumToRender={8}
         windowSize={7}
       />

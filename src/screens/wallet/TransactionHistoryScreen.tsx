@@ -1,15 +1,9 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { surfaces, theme } from '@/base/theme';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { useLoad } from '@/ui/service';
@@ -85,14 +79,7 @@ export function TransactionHistoryScreen() {
           windowSize={7}
           contentContainerStyle={[shown.length === 0 ? styles.emptyGrow : styles.list, listEnd]}
           ListEmptyComponent={<EmptyHistory filter={filter} />}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
-              colors={[theme.primary]}
-              tintColor={theme.primary}
-            />
-          }
+          refreshControl={pullToRefresh({ refreshing, refresh: handleRefresh })}
         />
       )}
     </View>

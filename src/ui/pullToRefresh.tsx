@@ -1,0 +1,23 @@
+import { RefreshControl } from 'react-native';
+
+import { theme } from '@/base/theme';
+
+import type { Load } from './service';
+
+/**
+ * The pull-to-refresh control of a loaded list: it spins while `refreshing` and starts
+ * the load's refresh. `tint` is the spinner's colour on iOS (white on a coloured page).
+ */
+export function pullToRefresh(
+  { refreshing, refresh: handleRefresh }: Pick<Load, 'refreshing' | 'refresh'>,
+  tint: string = theme.primary,
+) {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={handleRefresh}
+      colors={[theme.primary]}
+      tintColor={tint}
+    />
+  );
+}
