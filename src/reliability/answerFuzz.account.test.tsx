@@ -9,6 +9,7 @@ import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
 import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
 import { lastAlert } from '@/testing/alerts';
 
+import { submitProfile } from './kit/forms';
 import { fuzzOperations, type FuzzCase } from './kit/fuzz';
 import { expectHealthy, open, settle } from './kit/harness';
 
@@ -68,11 +69,7 @@ fuzzOperations('account', [
     operation: 'updateProfile',
     drives: 'UPDATE PROFILE of Edit Profile',
     run: async () => {
-      const view = open('EditProfile', EditProfileScreen, undefined, ['Dashboard']);
-      await settle();
-      fireEvent.changeText(screen.getByLabelText('Email Address'), 'new@mail.in');
-      fireEvent.press(screen.getByLabelText('UPDATE PROFILE'));
-      await settle();
+      const view = await submitProfile();
       if (lastAlert() === undefined) throw new Error('the update ended without a word');
       expectValue('Email Address', 'new@mail.in');
       return view;

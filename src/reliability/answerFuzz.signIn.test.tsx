@@ -4,9 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { links } from '@/platform/links';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 
+import { submitLogin, submitPin, submitRegistration } from './kit/forms';
 import { fuzzOperations } from './kit/fuzz';
 import { open, settle } from './kit/harness';
 
@@ -14,9 +13,6 @@ beforeEach(() => {
   jest.spyOn(links, 'canOpen').mockResolvedValue(true);
   jest.spyOn(links, 'open').mockResolvedValue(true);
 });
-
-const typeInto = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
 
 /** The field still holds what was typed, unless the screen was left. */
 function expectKept(label: string, text: string): void {
@@ -36,12 +32,7 @@ fuzzOperations('sign-in', [
     operation: 'login',
     drives: 'Login and its LOGIN button',
     run: async () => {
-      const view = open('Login', LoginScreen);
-      await settle(1);
-      typeInto('Mobile Number', '9876543210');
-      typeInto('Password', 'demo1234');
-      fireEvent.press(screen.getByLabelText('LOGIN'));
-      await settle();
+      const view = await submitLogin();
       expectOn(view.nav.stack(), 'Login', 'PinVerification');
       expectKept('Mobile Number', '9876543210');
       expectKept('Password', 'demo1234');
@@ -52,11 +43,7 @@ fuzzOperations('sign-in', [
     operation: 'verifyPin',
     drives: 'PIN verification and its VERIFY button',
     run: async () => {
-      const view = open('PinVerification', PinVerificationScreen, { token: 'tok-x' }, ['Login']);
-      await settle(1);
-      typeInto('Security PIN', '1234');
-      fireEvent.press(screen.getByLabelText('VERIFY'));
-      await settle();
+      const view = await submitPin();
       expectOn(view.nav.stack(), 'PinVerification', 'Dashboard');
       expectKept('Security PIN', '1234');
       return view;
@@ -66,14 +53,7 @@ fuzzOperations('sign-in', [
     operation: 'register',
     drives: 'Registration and its REGISTER NOW button',
     run: async () => {
-      const view = open('Register', RegisterScreen, undefined, ['Login']);
-      await settle(1);
-      typeInto('Full Name*', 'A Player');
-      typeInto('Mobile Number*', '9876543210');
-      typeInto('Password*', 'demo1234');
-      typeInto('Security PIN* (4 Digits)', '1234');
-      fireEvent.press(screen.getByLabelText('REGISTER NOW'));
-      await settle();
+      const view = await submitRegistration();
       expectOn(view.nav.stack(), 'Register');
       expectKept('Full Name*', 'A Player');
       expectKept('Security PIN* (4 Digits)', '1234');

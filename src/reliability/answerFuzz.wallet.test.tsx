@@ -6,9 +6,9 @@ import { startUpiPayment } from '@/platform/upi';
 import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
 import { TransactionHistoryScreen } from '@/screens/wallet/TransactionHistoryScreen';
 import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
-import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 import { lastAlert } from '@/testing/alerts';
 
+import { submitWithdrawal } from './kit/forms';
 import { fuzzOperations } from './kit/fuzz';
 import { expectHealthy, open, pullToRefresh, settle } from './kit/harness';
 
@@ -72,12 +72,7 @@ fuzzOperations('wallet', [
     operation: 'withdrawRequest',
     drives: 'Withdraw Funds and its REQUEST WITHDRAW button',
     run: async () => {
-      const view = open('Withdraw', WithdrawScreen, undefined, ['Dashboard']);
-      await settle(1);
-      fireEvent.changeText(screen.getByLabelText('Withdraw Amount'), '1200');
-      fireEvent.press(screen.getByText('Google Pay'));
-      fireEvent.press(screen.getByLabelText('REQUEST WITHDRAW'));
-      await settle();
+      const view = await submitWithdrawal();
       if (lastAlert() === undefined) throw new Error('the request ended without a word');
       expectValue('Withdraw Amount', '1200');
       return view;

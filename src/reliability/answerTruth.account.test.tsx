@@ -1,11 +1,9 @@
 // The truth of the profile update: "Success" exactly when the answer is a success.
-import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import * as profile from '@/screens/account/profile';
 
-import { open, settle } from './kit/harness';
+import { submitProfile } from './kit/forms';
 import { successAlertShown, truthActions } from './kit/truth';
 
 beforeEach(() => {
@@ -17,11 +15,7 @@ truthActions([
     action: 'profile update',
     operation: 'updateProfile',
     run: async () => {
-      const view = open('EditProfile', EditProfileScreen, undefined, ['Dashboard']);
-      await settle();
-      fireEvent.changeText(screen.getByLabelText('Email Address'), 'new@mail.in');
-      fireEvent.press(screen.getByLabelText('UPDATE PROFILE'));
-      await settle();
+      const view = await submitProfile();
       return view;
     },
     reportedSuccess: () => successAlertShown(),

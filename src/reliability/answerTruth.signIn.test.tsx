@@ -1,16 +1,12 @@
 // The truth of the sign-in actions: login goes on to the PIN, the PIN to the dashboard
 // and registration says "Success" exactly when the service's answer is a success.
-import { fireEvent, screen } from '@testing-library/react-native';
 
 import { links } from '@/platform/links';
 import * as login from '@/screens/auth/login';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
 import * as pin from '@/screens/auth/pin';
-import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';
 import * as register from '@/screens/auth/register';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 
-import { open, settle } from './kit/harness';
+import { submitLogin, submitPin, submitRegistration } from './kit/forms';
 import { successAlertShown, topOf, truthActions } from './kit/truth';
 
 beforeEach(() => {
@@ -18,20 +14,12 @@ beforeEach(() => {
   jest.spyOn(links, 'open').mockResolvedValue(true);
 });
 
-const typeInto = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-
 truthActions([
   {
     action: 'login',
     operation: 'login',
     run: async () => {
-      const view = open('Login', LoginScreen);
-      await settle(1);
-      typeInto('Mobile Number', '9876543210');
-      typeInto('Password', 'demo1234');
-      fireEvent.press(screen.getByLabelText('LOGIN'));
-      await settle();
+      const view = await submitLogin();
       return view;
     },
     reportedSuccess: (view) => topOf(view) === 'PinVerification',
@@ -42,11 +30,7 @@ truthActions([
     action: 'PIN verification',
     operation: 'verifyPin',
     run: async () => {
-      const view = open('PinVerification', PinVerificationScreen, { token: 'tok-x' }, ['Login']);
-      await settle(1);
-      typeInto('Security PIN', '1234');
-      fireEvent.press(screen.getByLabelText('VERIFY'));
-      await settle();
+      const view = await submitPin();
       return view;
     },
     reportedSuccess: (view) => topOf(view) === 'Dashboard',
@@ -56,14 +40,7 @@ truthActions([
     action: 'registration',
     operation: 'register',
     run: async () => {
-      const view = open('Register', RegisterScreen, undefined, ['Login']);
-      await settle(1);
-      typeInto('Full Name*', 'A Player');
-      typeInto('Mobile Number*', '9876543210');
-      typeInto('Password*', 'demo1234');
-      typeInto('Security PIN* (4 Digits)', '1234');
-      fireEvent.press(screen.getByLabelText('REGISTER NOW'));
-      await settle();
+      const view = await submitRegistration();
       return view;
     },
     reportedSuccess: () => successAlertShown(),

@@ -8,8 +8,8 @@ import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
 import * as upiPayment from '@/screens/wallet/upiPayment';
 import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
 import * as withdraw from '@/screens/wallet/withdraw';
-import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 
+import { submitWithdrawal } from './kit/forms';
 import { open, settle } from './kit/harness';
 import { successAlertShown, truthActions } from './kit/truth';
 
@@ -24,12 +24,7 @@ truthActions([
     action: 'withdrawal',
     operation: 'withdrawRequest',
     run: async () => {
-      const view = open('Withdraw', WithdrawScreen, undefined, ['Dashboard']);
-      await settle(1);
-      fireEvent.changeText(screen.getByLabelText('Withdraw Amount'), '1200');
-      fireEvent.press(screen.getByText('Google Pay'));
-      fireEvent.press(screen.getByLabelText('REQUEST WITHDRAW'));
-      await settle();
+      const view = await submitWithdrawal();
       return view;
     },
     reportedSuccess: () => successAlertShown(),
