@@ -1,5 +1,5 @@
-// `npm test`: lint, format check, typecheck, unit tests, then the browser journeys,
-// with one closing line that counts every test run.
+// `npm test`: lint, format check, typecheck, unused code (knip), unit tests, then the
+// browser journeys, with one closing line that counts every test run.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -15,6 +15,7 @@ const steps = [
   { name: 'lint', command: 'npx eslint . --max-warnings 0' },
   { name: 'format', command: 'npx prettier --check . --log-level warn' },
   { name: 'typecheck', command: 'npx tsc --noEmit' },
+  { name: 'unused code', command: 'npx knip' },
   { name: 'unit tests', command: `npx jest --ci --json --outputFile=${unitFile}` },
 ];
 if (existsSync('e2e/run.mjs')) {

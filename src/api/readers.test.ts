@@ -1,7 +1,7 @@
 import {
   boundedJson,
   daysBefore,
-  displayText,
+  textOrJson,
   formatDate,
   isSet,
   prunedRecord,
@@ -76,11 +76,11 @@ describe('texts from answers', () => {
   });
 
   it('writes any status value for a message', () => {
-    expect(displayText(false)).toBe('false');
-    expect(displayText(0)).toBe('0');
-    expect(displayText('0')).toBe('0');
-    expect(displayText(undefined)).toBe('undefined');
-    expect(displayText({ a: 1 })).toBe('{"a":1}');
+    expect(textOrJson(false)).toBe('false');
+    expect(textOrJson(0)).toBe('0');
+    expect(textOrJson('0')).toBe('0');
+    expect(textOrJson(undefined)).toBe('undefined');
+    expect(textOrJson({ a: 1 })).toBe('{"a":1}');
   });
 });
 
@@ -134,7 +134,7 @@ describe('bounded JSON for the log and messages', () => {
   });
 
   it('writes a deep status for a message without throwing', () => {
-    expect(displayText(nested(100_000, true))).toMatch(/^\[\[\[.*\[…\]/);
+    expect(textOrJson(nested(100_000, true))).toMatch(/^\[\[\[.*\[…\]/);
   });
 });
 

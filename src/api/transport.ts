@@ -27,7 +27,7 @@ function parseJson(text: string): unknown {
   }
 }
 
-export const REDIRECT_DESCRIPTION = 'Unexpected redirect';
+const REDIRECT_DESCRIPTION = 'Unexpected redirect';
 const NETWORK_DESCRIPTION = 'Network request failed';
 
 // What fetch says when it got no answer, on the phone ("Network request failed"), in
@@ -78,7 +78,7 @@ function canonical(address: string): string {
  * True when the answer came from another address than the one asked. The phone's fetch
  * follows redirects whatever it is told, so its final address is all that tells.
  */
-export function cameThroughRedirect(asked: string, response: Response): boolean {
+function cameThroughRedirect(asked: string, response: Response): boolean {
   if (response.redirected === true) return true;
   const final = typeof response.url === 'string' ? response.url : '';
   return final !== '' && canonical(final) !== canonical(asked);

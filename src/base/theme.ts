@@ -16,8 +16,6 @@ export const theme = {
   gradient: ['#2e5b6d', '#1a3a4a'] as const,
 } as const;
 
-export type Theme = typeof theme;
-
 /** Grounds: what a screen, a panel or a field is drawn on. */
 export const surfaces = {
   /** The light grey ground of list and form screens. */

@@ -1,4 +1,3 @@
 import { Platform } from 'react-native';
 
 export const isAndroid = (): boolean => Platform.OS === 'android';
-export const platformName = (): string => Platform.OS;

@@ -7,13 +7,12 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
 import type { OperationName } from '@/api';
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { resetTo } from '@/navigation/navigation';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { startUpiPayment } from '@/platform/upi';
+import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPageScreen';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
-import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';

@@ -6,7 +6,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { compactJson, type OperationName } from '@/api';
+import { boundedJson, type OperationName } from '@/api';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { startUpiPayment, type UpiResult } from '@/platform/upi';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
@@ -49,7 +49,7 @@ beforeEach(() => {
   consoleLines = [];
   for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(args.map((a) => (typeof a === 'string' ? a : compactJson(a))).join(' '));
+      consoleLines.push(args.map((a) => (typeof a === 'string' ? a : boundedJson(a))).join(' '));
     });
   }
 });
@@ -137,7 +137,12 @@ const CASES: ActionCase[] = [
 
 function expectNoSecrets(sentBodies: unknown[]): void {
   const everything = [...logLines, ...consoleLines];
-  const secrets = [TOKEN, 'unique_token', 'app_key', ...sentBodies.map(compactJson)];
+  const secrets = [
+    TOKEN,
+    'unique_token',
+    'app_key',
+    ...sentBodies.map((body) => boundedJson(body)),
+  ];
   for (const line of everything) {
     for (const secret of secrets) expect(line).not.toContain(secret);
   }

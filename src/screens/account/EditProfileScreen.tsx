@@ -8,9 +8,10 @@ import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAction, useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
+import { useAction } from '@/ui/useAction';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
 
 import {
   emptyProfile,
@@ -24,7 +25,7 @@ import { fetchProfile, sendProfileUpdate } from './requests';
 
 /** The player's name and e-mail, editable; the mobile number shown but fixed. */
 export function EditProfileScreen() {
-  const listEnd = useListEnd(20);
+  const listEnd = useBottomInsetPadding(20);
   const [record, setRecord] = useState<JsonObject>(emptyProfile);
   const { loading } = useLoad({
     fetch: fetchProfile,

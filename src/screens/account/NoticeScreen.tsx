@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borders, inks, theme } from '@/base/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useListEnd } from '@/ui/systemBars';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
 import { APP_NOTICE, FUND_NOTICE, GAME_RATES, TERMS, type NoticeRow } from './notice';
 
 /** The service's headline terms, as fixed in the app. */
 export function NoticeScreen() {
-  const listEnd = useListEnd(16);
+  const listEnd = useBottomInsetPadding(16);
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>

@@ -20,10 +20,10 @@ import { floatShadow, inks, surfaces, theme } from '@/base/theme';
 import { openRoute, resetTo } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
-import { removeToken } from '@/storage/store';
 import { AppColumn, appWidth } from '@/ui/AppColumn';
-import { useAlive } from '@/ui/hooks';
-import { useLoad } from '@/ui/service';
+import { dropSessionToken } from '@/ui/session';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 
 import { CHEVRON, LOGOUT_FAILED_MESSAGE, MENU_ENTRIES, type MenuEntry } from './menu';
 import { menuHeader } from './profile';
@@ -47,7 +47,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
  */
 export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
   const navigation = useNavigation();
-  const alive = useAlive();
+  const alive = useIsMounted();
   const insets = useSafeAreaInsets();
   const [profile, setProfile] = useState<JsonObject | null>(null);
   const [slide] = useState(() => new Animated.Value(-PANEL_WIDTH));
@@ -88,7 +88,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
 
   const handleLogout = async () => {
     try {
-      await removeToken();
+      await dropSessionToken();
     } catch (e) {
       logError('Logout Error:', e);
       if (alive()) showAlert('Error', LOGOUT_FAILED_MESSAGE);

@@ -7,10 +7,11 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAlive, useLimit } from '@/ui/hooks';
 import { FontAwesome } from '@/ui/icons';
-import { useAction } from '@/ui/service';
 import { TextField } from '@/ui/TextField';
+import { useAction } from '@/ui/useAction';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import {
   AuthFooterLink,
@@ -25,12 +26,12 @@ import { sendRegistration } from './requests';
 
 /** A new player's account; registering does not sign in, Login follows. */
 export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
-  const alive = useAlive();
+  const alive = useIsMounted();
   const [name, setName] = useState('');
   const credentials = useCredentials();
   const { mobile, password } = credentials;
   const [pin, setPin] = useState('');
-  const banner = bonusBanner(useLimit('welcome_bonus'));
+  const banner = bonusBanner(useSettingLimit('welcome_bonus'));
   const registration = useAction({
     session: 'none',
     send: sendRegistration,

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { floatShadow, inks, signals, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { FontAwesome } from '@/ui/icons';
-import { useLoad } from '@/ui/service';
+import { useLoad } from '@/ui/useLoad';
 
 import { SUPPORT_UNAVAILABLE } from './login';
-import { fetchSupportNumber } from './requests';
+import { fetchContactSupportNumber } from './requests';
 import { openSupportChat } from './support';
 
 /**
@@ -21,7 +21,7 @@ export function SupportWidget() {
 
   useLoad({
     session: 'none',
-    fetch: fetchSupportNumber,
+    fetch: fetchContactSupportNumber,
     apply: setSupportNumber,
     logPrefix: 'Fetch Support Error:',
   });

@@ -1,6 +1,6 @@
 import { networkError } from '@/testing/fakeService';
 
-import { loginCheck, loginOutcome, supportNumberFrom } from './login';
+import { loginCheck, loginOutcome, contactSupportNumber } from './login';
 import { connectionFailed } from './messages';
 import { pinAccepted, pinCheck, pinRefusalMessage } from './pin';
 import { bonusBanner, registerCheck, registerOutcome } from './register';
@@ -53,7 +53,7 @@ describe('the support number', () => {
     [{ status: false, whatsapp_no: '919812345678' }, ''],
     [[{ status: true, whatsapp_no: '9198' }], ''],
   ])('%j gives %p', (body, number) => {
-    expect(supportNumberFrom(body)).toBe(number);
+    expect(contactSupportNumber(body)).toBe(number);
   });
 });
 

@@ -9,14 +9,14 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { Ionicons } from '@/ui/icons';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
 
 import { getStatusInfo, toBidCard } from './history';
 import { fetchBidRecords } from './requests';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
-  const listEnd = useListEnd(14);
+  const listEnd = useBottomInsetPadding(14);
   const [records, setRecords] = useState<JsonObject[]>([]);
   // a failed load shows no bids
   const { loading, refreshing, refresh } = useLoad({

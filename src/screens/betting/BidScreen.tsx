@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, shownOr, textOr, type BidSession } from '@/api';
+import { asRecord, displayScalarOr, textOr, type BidSession } from '@/api';
 import { radii, signals, surfaces, theme, tints } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -9,12 +9,12 @@ import { showAlert } from '@/platform/alert';
 import { Card } from '@/ui/Card';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { useLimit } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
-import { useAction } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
+import { useAction } from '@/ui/useAction';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import { bidEntryError } from './bid';
 import {
@@ -29,11 +29,11 @@ const SESSIONS: readonly BidSession[] = ['Open', 'Close'];
 const SESSION_OPTIONS = SESSIONS.map((s) => ({ value: s, label: s }));
 
 export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
-  const listEnd = useListEnd(32);
+  const listEnd = useBottomInsetPadding(32);
   const game = asRecord(route.params?.game);
   const gameTypeName = textOr(asRecord(route.params?.gameType).name, '');
   const form = bidFormFor(gameTypeName);
-  const min = useLimit('min_bid_amount');
+  const min = useSettingLimit('min_bid_amount');
 
   const [number, setNumber] = useState('');
   const [closePana, setClosePana] = useState('');
@@ -73,7 +73,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
     <View style={styles.screen}>
       <ScreenHeader
         title={gameTypeName}
-        subtitle={shownOr(game.game_name, '')}
+        subtitle={displayScalarOr(game.game_name, '')}
         onBack={() => navigation.goBack()}
       />
       <ScrollView

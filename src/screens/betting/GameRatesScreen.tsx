@@ -6,14 +6,14 @@ import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
 
 import { NO_RATES, RATE_SECTIONS, type RateLists, type RateRow } from './rates';
 import { fetchAllRates } from './requests';
 
 export function GameRatesScreen() {
-  const listEnd = useListEnd(32);
+  const listEnd = useBottomInsetPadding(32);
   const [rates, setRates] = useState<RateLists>(NO_RATES);
   // all three sections come from one load; a failed load changes none
   const { loading, refreshing, refresh } = useLoad({

@@ -8,15 +8,15 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
 import { balanceLabel, marketTitle } from './marketDetail';
 import { fetchBalance } from './requests';
 
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
-  const listEnd = useListEnd(16);
+  const listEnd = useBottomInsetPadding(16);
   const game = route.params?.game;
   const [balance, setBalance] = useState('0');
   const { loading: busy } = useLoad({

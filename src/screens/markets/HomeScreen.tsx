@@ -20,7 +20,7 @@ import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
 import { pullToRefresh } from '@/ui/pullToRefresh';
-import { useLoad } from '@/ui/service';
+import { useLoad } from '@/ui/useLoad';
 
 import { chartAddress, chartLogPrefix } from './chart';
 import { GameCard } from './GameCard';

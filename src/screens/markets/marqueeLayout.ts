@@ -4,7 +4,7 @@ import { theme } from '@/base/theme';
 import { appWidth } from '@/ui/AppColumn';
 
 /** The app's width, taken once when the app starts. */
-export const MARQUEE_WIDTH = appWidth();
+const MARQUEE_WIDTH = appWidth();
 export const MARQUEE_DURATION_MS = 15000;
 /** The text starts just beyond the band's right edge... */
 export const MARQUEE_FROM = MARQUEE_WIDTH;

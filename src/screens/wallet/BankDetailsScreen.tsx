@@ -8,9 +8,10 @@ import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAction, useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
+import { useAction } from '@/ui/useAction';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import {
@@ -25,7 +26,7 @@ import { fetchBankRecord, sendBankRecord } from './requests';
 
 /** Bank & UPI Settings: the player's payout details, loaded and saved back whole. */
 export function BankDetailsScreen() {
-  const listEnd = useListEnd(20);
+  const listEnd = useBottomInsetPadding(20);
   useNoScreenCapture('bank-details');
   const [record, setRecord] = useState<JsonObject>(emptyBankRecord);
   const { loading } = useLoad({

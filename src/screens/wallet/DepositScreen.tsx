@@ -7,7 +7,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { useLimit } from '@/ui/hooks';
+import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import { amountAccepted } from './amount';
 import { DEPOSIT_PRESETS, depositNotes, minimumDepositMessage, presetLabel } from './deposit';
@@ -15,7 +15,7 @@ import { AmountField, NoteBox, WalletPage } from './WalletParts';
 
 /** Add Cash: the amount to pay in, checked against the minimum deposit. */
 export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
-  const minimum = useLimit('min_deposit');
+  const minimum = useSettingLimit('min_deposit');
   const [amount, setAmount] = useState('');
 
   const handleDeposit = () => {

@@ -6,8 +6,8 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
-import { useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
 
 import {
   EMPTY_HISTORY,
@@ -24,7 +24,7 @@ const FILTER_OPTIONS = HISTORY_FILTERS.map((tab) => ({ value: tab, label: tab })
 
 /** The passbook: the wallet's transactions as the service lists them, in three tabs. */
 export function TransactionHistoryScreen() {
-  const listEnd = useListEnd(14);
+  const listEnd = useBottomInsetPadding(14);
   // The lists and the filter live in refs too, so that an answer is applied to the tab
   // selected when it arrives, whatever was selected when it was asked for.
   const lists = useRef<HistoryLists>(EMPTY_HISTORY);

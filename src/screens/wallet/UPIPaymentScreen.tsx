@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { compactJson, plainText } from '@/api';
+import { boundedJson, plainText } from '@/api';
 import { config } from '@/base/config';
 import { theme } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
@@ -14,10 +14,11 @@ import { startUpiPayment, type UpiResult } from '@/platform/upi';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAlive } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAction, useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
+import { useAction } from '@/ui/useAction';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import { fetchPayee, sendPaymentReport } from './requests';
@@ -35,10 +36,10 @@ import {
 
 /** Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. */
 export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPayment'>) {
-  const listEnd = useListEnd(20);
+  const listEnd = useBottomInsetPadding(20);
   useNoScreenCapture('upi-payment');
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
-  const alive = useAlive();
+  const alive = useIsMounted();
   const [payee, setPayee] = useState('');
   const { loading } = useLoad({
     fetch: fetchPayee,
@@ -77,7 +78,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
     payment.run(paymentReport(amount, payee, { txnId, txnRef, status }));
 
   const handleUpiSuccess = (result: UpiResult) => {
-    log('UPI Success Data Full:', compactJson(result));
+    log('UPI Success Data Full:', boundedJson(result));
     const decision = successDecision(result);
     if (decision.kind === 'report') {
       processPayment(decision.txnId, decision.txnRef, decision.status);
@@ -87,7 +88,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   };
 
   const handleUpiFailure = (result: UpiResult) => {
-    log('UPI Failure Data:', compactJson(result));
+    log('UPI Failure Data:', boundedJson(result));
     const shown = failureAlert(result);
     if (alive()) showAlert(shown.title, shown.message);
   };

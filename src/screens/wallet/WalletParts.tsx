@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borders, radii, tints, theme } from '@/base/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useListEnd } from '@/ui/systemBars';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
 /**
  * A wallet form page: the header with its title, Back and "History" (which opens the
@@ -22,7 +22,7 @@ export function WalletPage({
   onHistory: () => void;
   children: ReactNode;
 }) {
-  const listEnd = useListEnd(20);
+  const listEnd = useBottomInsetPadding(20);
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} onBack={onBack} right={<HistoryButton onPress={onHistory} />} />
@@ -42,7 +42,7 @@ export function AmountField(props: Omit<TextFieldProps, 'keyboardType' | 'look'>
 }
 
 /** The "History" button at the right of a wallet header; opens the passbook. */
-export function HistoryButton({ onPress }: { onPress: () => void }) {
+function HistoryButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}

@@ -8,10 +8,11 @@ import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAlive, useLimit } from '@/ui/hooks';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
-import { useAction } from '@/ui/service';
+import { useAction } from '@/ui/useAction';
+import { useIsMounted } from '@/ui/useIsMounted';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import { amountAccepted } from './amount';
 import { sendWithdrawal } from './requests';
@@ -29,8 +30,8 @@ const METHOD_OPTIONS = WITHDRAW_METHODS.map(({ method, label }) => ({ value: met
 /** Withdraw Funds: an amount and a payout method, sent as a request to the service. */
 export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
   useNoScreenCapture('withdraw');
-  const alive = useAlive();
-  const minimum = useLimit('min_withdrawal');
+  const alive = useIsMounted();
+  const minimum = useSettingLimit('min_withdrawal');
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<PaymentMethod>(1);
   const withdrawal = useAction({

@@ -10,9 +10,10 @@ import { theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
-import { useLoad } from '@/ui/service';
+import { useLoad } from '@/ui/useLoad';
 
-import { fetchSupportNumber, openWhatsApp, SUPPORT_FETCH_ERROR } from './support';
+import { fetchSettingsSupportNumber } from './requests';
+import { openWhatsApp, SUPPORT_FETCH_ERROR } from './support';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
 
@@ -111,7 +112,7 @@ export function DashboardTabs({ home }: DashboardTabsProps) {
 
   // The support number is fetched once per bar; until then "Support" uses the fallback.
   useLoad({
-    fetch: fetchSupportNumber,
+    fetch: fetchSettingsSupportNumber,
     apply: setSupportNumber,
     logPrefix: SUPPORT_FETCH_ERROR,
   });
