@@ -30,6 +30,8 @@ export const surfaces = {
   well: '#eef0f4',
   /** The dimmed layer behind a modal panel. */
   scrim: 'rgba(0,0,0,0.5)',
+  /** The lighter dimmed layer behind an in-app alert dialog (web). */
+  alertScrim: 'rgba(0,0,0,0.4)',
   /** Translucent white fills on the gradient or the secondary colour, faint to bright. */
   onBandFaint: 'rgba(255,255,255,0.05)',
   onBand: 'rgba(255,255,255,0.15)',
@@ -54,6 +56,8 @@ export const inks = {
   placeholder: '#9aa3b5',
   /** Large pale glyphs (the empty-list sign, the menu's chevrons). */
   faint: '#b0b8c4',
+  /** Labels and glyphs of the tab bar's unselected pages, on the secondary colour. */
+  onBandMuted: 'rgba(255,255,255,0.6)',
 } as const;
 
 /** Tinted boxes of notes: ground, border and text of each tone. */

@@ -6,7 +6,7 @@ import {
 import { useMemo, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/base/theme';
+import { inks, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
@@ -70,14 +70,14 @@ const screenOptions: BottomTabNavigationOptions = {
     borderTopWidth: 0,
     paddingTop: 6,
     elevation: 12,
-    shadowColor: '#000',
+    shadowColor: inks.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -3 },
   },
   tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
   tabBarActiveTintColor: theme.white,
-  tabBarInactiveTintColor: 'rgba(255,255,255,0.6)',
+  tabBarInactiveTintColor: inks.onBandMuted,
 };
 
 /** Listeners that catch a button's press and do `action` instead of switching pages. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { surfaces, theme } from '@/base/theme';
 
 import { currentAlert, dismissAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
 
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: surfaces.alertScrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
