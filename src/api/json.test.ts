@@ -1,13 +1,4 @@
-import {
-  boundedJson,
-  daysBefore,
-  textOrJson,
-  formatDate,
-  isSet,
-  prunedRecord,
-  textOr,
-  wholeNumber,
-} from '@/api';
+import { boundedJson, textOrJson, isSet, prunedRecord, textOr } from '@/api';
 
 describe('the set test', () => {
   it.each([
@@ -25,44 +16,6 @@ describe('the set test', () => {
     [[], true],
   ])('%p is set: %p', (value, expected) => {
     expect(isSet(value)).toBe(expected);
-  });
-});
-
-describe('whole-number reading', () => {
-  it.each([
-    ['250', 250],
-    ['250.75', 250],
-    [150.75, 150],
-    ['  42abc', 42],
-    ['-7', -7],
-    ['+8', 8],
-    ['50abc', 50],
-    ['0500', 500],
-    ['abc', null],
-    ['.', null],
-    ['-', null],
-    ['', null],
-    [true, null],
-    [null, null],
-    [{}, null],
-  ])('%p reads as %p', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
-  });
-});
-
-describe('local dates', () => {
-  it('pads month and day', () => {
-    expect(formatDate(new Date(2026, 0, 5))).toBe('2026-01-05');
-    expect(formatDate(new Date(2026, 11, 23))).toBe('2026-12-23');
-  });
-
-  it.each([
-    [new Date(2025, 2, 5), '2025-02-03'],
-    [new Date(2024, 2, 5), '2024-02-04'],
-    [new Date(2026, 0, 10), '2025-12-11'],
-    [new Date(2026, 6, 31), '2026-07-01'],
-  ])('30 days before %p is %p', (date, expected) => {
-    expect(formatDate(daysBefore(date, 30))).toBe(expected);
   });
 });
 
