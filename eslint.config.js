@@ -69,6 +69,22 @@ const NO_LITERAL_COLOURS = [
   },
 ];
 
+// Sizes of type and space are the scales of src/base/theme.ts: a literal font size, or
+// a padding, margin or gap of a value the spacing scale names, is refused.
+// (The values of `spacing`, written out: the config cannot load the theme's TypeScript;
+// scripts/lint-rules.test.ts checks that they agree.)
+const SPACING_VALUES = [2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 24, 32, 40];
+const NO_LITERAL_SIZES = [
+  {
+    selector: "Property[key.name='fontSize'] > Literal",
+    message: "Take font sizes from 'fontSizes' of '@/base/theme'.",
+  },
+  {
+    selector: `Property[key.name=/^(padding|margin)[A-Za-z]*$|^(row|column)?[gG]ap$/] > Literal[raw=/^(${SPACING_VALUES.join('|')})$/]`,
+    message: "Take paddings, margins and gaps from 'spacing' of '@/base/theme'.",
+  },
+];
+
 // Icons come from src/ui/icons.ts, which holds only the glyphs the app draws: the
 // package's own families carry their whole glyph maps into the bundle.
 const ICONS_PACKAGE = { name: '@expo/vector-icons', message: "Use the families of '@/ui/icons'." };
@@ -135,6 +151,18 @@ module.exports = defineConfig([
     files: ['src/base/theme.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...NO_SECRET_LOGS, ...HANDLER_NAMES],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_SECRET_LOGS,
+        ...NO_LITERAL_COLOURS,
+        ...NO_LITERAL_SIZES,
+        ...HANDLER_NAMES,
+      ],
     },
   },
   {

@@ -6,7 +6,7 @@ import {
 import { useMemo, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { inks, theme } from '@/base/theme';
+import { fontSizes, inks, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
@@ -68,14 +68,14 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarStyle: {
     backgroundColor: theme.secondary,
     borderTopWidth: 0,
-    paddingTop: 6,
+    paddingTop: spacing.xsPlus,
     elevation: 12,
     shadowColor: inks.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -3 },
   },
-  tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+  tabBarLabelStyle: { fontSize: fontSizes.xs, fontWeight: '600' },
   tabBarActiveTintColor: theme.white,
   tabBarInactiveTintColor: inks.onBandMuted,
 };

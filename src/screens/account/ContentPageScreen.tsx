@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { radii, spacing, surfaces, theme } from '@/base/theme';
+import { fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -27,7 +27,7 @@ interface ContentPageProps {
 
 /** A read-only page showing one text of the service, without its markup, in a card. */
 function ContentPage({ title, fetchContent, errorPrefix, fallback, textStyle }: ContentPageProps) {
-  const listEnd = useBottomInsetPadding(16);
+  const listEnd = useBottomInsetPadding(spacing.lg);
   const [content, setContent] = useState<unknown>('');
   const { loading } = useLoad({
     session: 'none',
@@ -56,34 +56,34 @@ function ContentPage({ title, fetchContent, errorPrefix, fallback, textStyle }: 
 
 /** The operator's playing instructions. */
 export function HowToPlayScreen() {
-  return (
-    <ContentPage
-      title="How To Play"
-      fetchContent={fetchHowToPlay}
-      errorPrefix="How To Play Fetch Error:"
-      fallback={HOW_TO_PLAY_FALLBACK}
-      textStyle={styles.howToPlayText}
-    />
-  );
+  return <ContentPage {...HOW_TO_PLAY} />;
 }
 
 /** The service's privacy policy. */
 export function PrivacyPolicyScreen() {
-  return (
-    <ContentPage
-      title="Privacy Policy"
-      fetchContent={fetchPrivacyPolicy}
-      errorPrefix="Privacy Policy Fetch Error:"
-      fallback={PRIVACY_FALLBACK}
-      textStyle={styles.privacyText}
-    />
-  );
+  return <ContentPage {...PRIVACY_POLICY} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.sheet },
   page: { padding: spacing.lg },
   card: { borderRadius: radii.lg },
-  howToPlayText: { color: theme.text, fontSize: 15, lineHeight: 22 },
-  privacyText: { color: theme.lightText, fontSize: 13, lineHeight: 19 },
+  howToPlayText: { color: theme.text, fontSize: fontSizes.base, lineHeight: 22 },
+  privacyText: { color: theme.lightText, fontSize: fontSizes.sm, lineHeight: 19 },
 });
+
+const HOW_TO_PLAY: ContentPageProps = {
+  title: 'How To Play',
+  fetchContent: fetchHowToPlay,
+  errorPrefix: 'How To Play Fetch Error:',
+  fallback: HOW_TO_PLAY_FALLBACK,
+  textStyle: styles.howToPlayText,
+};
+
+const PRIVACY_POLICY: ContentPageProps = {
+  title: 'Privacy Policy',
+  fetchContent: fetchPrivacyPolicy,
+  errorPrefix: 'Privacy Policy Fetch Error:',
+  fallback: PRIVACY_FALLBACK,
+  textStyle: styles.privacyText,
+};

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
-import { theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
@@ -25,7 +25,7 @@ import { fetchProfile, sendProfileUpdate } from './requests';
 
 /** The player's name and e-mail, editable; the mobile number shown but fixed. */
 export function EditProfileScreen() {
-  const listEnd = useBottomInsetPadding(20);
+  const listEnd = useBottomInsetPadding(spacing.xl);
   const [record, setRecord] = useState<JsonObject>(emptyProfile);
   const { loading } = useLoad({
     fetch: fetchProfile,
@@ -99,6 +99,6 @@ export function EditProfileScreen() {
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: theme.white },
   screen: { flex: 1, backgroundColor: theme.white },
-  form: { padding: 20 },
-  button: { marginTop: 12 },
+  form: { padding: spacing.xl },
+  button: { marginTop: spacing.md },
 });

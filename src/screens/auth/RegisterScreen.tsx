@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radii, signals, tints } from '@/base/theme';
+import { fontSizes, radii, signals, spacing, tints } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -112,14 +112,14 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
     backgroundColor: tints.warning.box,
     borderColor: tints.warning.border,
     borderWidth: 1,
     borderRadius: radii.lg,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    marginBottom: 20,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.mdPlus,
+    marginBottom: spacing.xl,
   },
-  bannerText: { flex: 1, color: tints.warning.text, fontWeight: '700', fontSize: 14 },
+  bannerText: { flex: 1, color: tints.warning.text, fontWeight: '700', fontSize: fontSizes.md },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, displayScalarOr, textOr, type BidSession } from '@/api';
-import { radii, signals, surfaces, theme, tints } from '@/base/theme';
+import { fontSizes, radii, signals, spacing, surfaces, theme, tints } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -29,7 +29,7 @@ const SESSIONS: readonly BidSession[] = ['Open', 'Close'];
 const SESSION_OPTIONS = SESSIONS.map((s) => ({ value: s, label: s }));
 
 export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
-  const listEnd = useBottomInsetPadding(32);
+  const listEnd = useBottomInsetPadding(spacing.xxxl);
   const game = asRecord(route.params?.game);
   const gameTypeName = textOr(asRecord(route.params?.gameType).name, '');
   const form = bidFormFor(gameTypeName);
@@ -143,17 +143,17 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.page },
-  page: { padding: 16, paddingBottom: 32 },
-  field: { marginBottom: 14 },
-  submit: { marginTop: 6 },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  field: { marginBottom: spacing.mdPlus },
+  submit: { marginTop: spacing.xsPlus },
   note: {
-    marginTop: 18,
-    padding: 14,
+    marginTop: spacing.lgPlus,
+    padding: spacing.mdPlus,
     borderRadius: radii.lg,
     backgroundColor: tints.note.box,
     borderWidth: 1,
     borderColor: tints.note.border,
   },
-  noteTitle: { color: tints.note.text, fontWeight: '700', marginBottom: 4 },
-  noteLine: { color: tints.note.text, fontSize: 13, marginTop: 2 },
+  noteTitle: { color: tints.note.text, fontWeight: '700', marginBottom: spacing.xs },
+  noteLine: { color: tints.note.text, fontSize: fontSizes.sm, marginTop: spacing.hairline },
 });

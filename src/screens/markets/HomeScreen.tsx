@@ -13,7 +13,7 @@ import {
 
 import { isSet, type CategoryLabel, type MarketRecord } from '@/api';
 import { config } from '@/base/config';
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -176,7 +176,12 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.secondary },
   list: { flex: 1 },
-  centre: { paddingVertical: 40, alignItems: 'center' },
-  empty: { color: theme.white, textAlign: 'center', fontSize: 15, paddingVertical: 40 },
+  centre: { paddingVertical: spacing.huge, alignItems: 'center' },
+  empty: {
+    color: theme.white,
+    textAlign: 'center',
+    fontSize: fontSizes.base,
+    paddingVertical: spacing.huge,
+  },
   spacer: { height: 100 },
 });

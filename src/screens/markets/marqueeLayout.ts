@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { fontSizes, theme } from '@/base/theme';
 import { appWidth } from '@/ui/AppColumn';
 
 /** The app's width, taken once when the app starts. */
@@ -19,5 +19,5 @@ export const marqueeStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   // wide enough that the single line is never cut short
-  text: { width: 4 * MARQUEE_WIDTH, color: theme.white, fontWeight: '700', fontSize: 12 },
+  text: { width: 4 * MARQUEE_WIDTH, color: theme.white, fontWeight: '700', fontSize: fontSizes.xs },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
-import { spacing, theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
@@ -26,7 +26,7 @@ import { fetchBankRecord, sendBankRecord } from './requests';
 
 /** Bank & UPI Settings: the player's payout details, loaded and saved back whole. */
 export function BankDetailsScreen() {
-  const listEnd = useBottomInsetPadding(20);
+  const listEnd = useBottomInsetPadding(spacing.xl);
   useNoScreenCapture('bank-details');
   const [record, setRecord] = useState<JsonObject>(emptyBankRecord);
   const { loading } = useLoad({
@@ -97,14 +97,14 @@ export function BankDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  body: { padding: 20 },
-  section: { marginBottom: 10 },
+  body: { padding: spacing.xl },
+  section: { marginBottom: spacing.smPlus },
   sectionTitle: {
     color: theme.secondary,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     fontWeight: '700',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   input: { marginBottom: spacing.md },
-  button: { marginTop: 12 },
+  button: { marginTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -63,18 +63,18 @@ const styles = StyleSheet.create({
   presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   preset: {
     width: '23%',
-    marginBottom: 10,
-    paddingVertical: 10,
+    marginBottom: spacing.smPlus,
+    paddingVertical: spacing.smPlus,
     borderRadius: 8,
     alignItems: 'center',
     backgroundColor: theme.lightBackground,
   },
-  presetText: { color: theme.primary, fontWeight: '700', fontSize: 13 },
+  presetText: { color: theme.primary, fontWeight: '700', fontSize: fontSizes.sm },
   bonus: {
     color: theme.error,
     fontWeight: '700',
     textAlign: 'center',
-    marginVertical: 16,
-    fontSize: 14,
+    marginVertical: spacing.lg,
+    fontSize: fontSizes.md,
   },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { boundedJson, plainText } from '@/api';
 import { config } from '@/base/config';
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -36,7 +36,7 @@ import {
 
 /** Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. */
 export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPayment'>) {
-  const listEnd = useBottomInsetPadding(20);
+  const listEnd = useBottomInsetPadding(spacing.xl);
   useNoScreenCapture('upi-payment');
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
   const alive = useIsMounted();
@@ -161,32 +161,37 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  amount: { color: theme.white, fontSize: 30, fontWeight: '800', marginTop: 8 },
-  body: { padding: 20 },
+  amount: { color: theme.white, fontSize: fontSizes.xl7, fontWeight: '800', marginTop: spacing.sm },
+  body: { padding: spacing.xl },
   card: { alignItems: 'center' },
   qr: { width: 220, height: 220 },
-  scanText: { marginTop: 10, color: theme.lightText, fontSize: 13 },
+  scanText: { marginTop: spacing.smPlus, color: theme.lightText, fontSize: fontSizes.sm },
   upiBox: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    marginTop: spacing.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.mdPlus,
     borderRadius: 10,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: theme.primary,
     backgroundColor: theme.lightBackground,
   },
-  upiLabel: { color: theme.text, fontSize: 14, fontWeight: '600' },
-  upiId: { color: theme.primary, fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  upiLabel: { color: theme.text, fontSize: fontSizes.md, fontWeight: '600' },
+  upiId: { color: theme.primary, fontSize: fontSizes.md, fontWeight: '700', flexShrink: 1 },
   section: {
     color: theme.secondary,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     fontWeight: '700',
-    marginTop: 24,
-    marginBottom: 12,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.md,
   },
-  warning: { color: theme.error, fontSize: 13, textAlign: 'center', marginTop: 18 },
+  warning: {
+    color: theme.error,
+    fontSize: fontSizes.sm,
+    textAlign: 'center',
+    marginTop: spacing.lgPlus,
+  },
 });

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { borders, radii, tints, theme } from '@/base/theme';
+import { borders, fontSizes, radii, spacing, theme, tints } from '@/base/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
@@ -22,7 +22,7 @@ export function WalletPage({
   onHistory: () => void;
   children: ReactNode;
 }) {
-  const listEnd = useBottomInsetPadding(20);
+  const listEnd = useBottomInsetPadding(spacing.xl);
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} onBack={onBack} right={<HistoryButton onPress={onHistory} />} />
@@ -81,16 +81,16 @@ export function NoteBox({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  body: { padding: 20 },
+  body: { padding: spacing.xl },
   history: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsPlus,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: borders.onBand,
   },
-  historyText: { color: theme.white, fontWeight: '700', fontSize: 13 },
-  box: { borderWidth: 1, borderRadius: radii.md, padding: 14, marginTop: 20 },
-  boxTitle: { fontWeight: '700', fontSize: 14, marginBottom: 6 },
-  boxLine: { fontSize: 13, lineHeight: 20 },
+  historyText: { color: theme.white, fontWeight: '700', fontSize: fontSizes.sm },
+  box: { borderWidth: 1, borderRadius: radii.md, padding: spacing.mdPlus, marginTop: spacing.xl },
+  boxTitle: { fontWeight: '700', fontSize: fontSizes.md, marginBottom: spacing.xsPlus },
+  boxLine: { fontSize: fontSizes.sm, lineHeight: 20 },
 });

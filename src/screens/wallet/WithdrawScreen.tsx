@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -98,6 +98,11 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: theme.text, fontSize: 15, fontWeight: '600', marginBottom: 10 },
-  methods: { marginBottom: 20 },
+  label: {
+    color: theme.text,
+    fontSize: fontSizes.base,
+    fontWeight: '600',
+    marginBottom: spacing.smPlus,
+  },
+  methods: { marginBottom: spacing.xl },
 });
