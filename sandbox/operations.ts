@@ -35,7 +35,7 @@ export interface Answer {
 
 type Handler = (body: Json, ctx: OperationContext) => Answer;
 
-export const INVALID_SESSION = 'Invalid session. Please login again.';
+const INVALID_SESSION = 'Invalid session. Please login again.';
 
 const OPEN_OPERATIONS: OperationName[] = [
   'login',
@@ -66,7 +66,7 @@ function minimum(world: World, field: string, fallback: number): number {
   return Number.isNaN(n) ? fallback : n;
 }
 
-export function playerByToken(world: World, token: unknown): Player | undefined {
+function playerByToken(world: World, token: unknown): Player | undefined {
   if (typeof token !== 'string' || token === '') return undefined;
   const session = world.sessions.find((s) => s.token === token && s.verified);
   return session ? world.players.find((p) => p.mobile === session.mobile) : undefined;

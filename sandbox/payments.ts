@@ -20,7 +20,7 @@ const NO_TXN_ID = 'NO_TXN_ID';
 
 export const PENDING_MESSAGE =
   'Payment received for verification. The amount is added to your wallet once it is confirmed.';
-export const REFUSED_MESSAGE = 'This payment was not confirmed; nothing was added.';
+const REFUSED_MESSAGE = 'This payment was not confirmed; nothing was added.';
 
 /** The answer the app gets for a report in its present state. */
 export function reportAnswer(report: UpiReport, player: Player): Json {

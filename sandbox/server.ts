@@ -62,7 +62,7 @@ export interface SandboxOptions {
   warn?: (line: string) => void;
 }
 
-export interface RecordedRequest {
+interface RecordedRequest {
   operation: OperationName;
   /** The body with its passwords, PINs and tokens shown as "[redacted]". */
   body: unknown;
@@ -194,7 +194,7 @@ const isObject = (v: unknown): v is Json =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The world without password and PIN hashes or session tokens, for tests to inspect. */
-export function publicState(world: World): Json {
+function publicState(world: World): Json {
   return {
     ...world,
     players: world.players.map(({ passwordHash: _p, pinHash: _s, ...rest }) => rest),

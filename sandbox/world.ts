@@ -24,7 +24,7 @@ export interface Player {
   profileExtra: Json;
 }
 
-export interface Session {
+interface Session {
   token: string;
   mobile: string;
   /** Set once the PIN has confirmed the sign-in; only then does the token open the account. */
@@ -32,7 +32,7 @@ export interface Session {
   issued: string;
 }
 
-export interface Bid {
+interface Bid {
   bid_tx_id: number;
   mobile: string;
   category: Category;
@@ -75,7 +75,7 @@ export interface UpiReport {
   settledAt?: string;
 }
 
-export interface WithdrawalRequest {
+interface WithdrawalRequest {
   mobile: string;
   request_amount: string;
   payment_method: unknown;
@@ -109,7 +109,7 @@ export const DEMO = {
   balance: 5000,
 } as const;
 
-export const SECOND = {
+const SECOND = {
   name: 'Asha Verma',
   mobile: '9123456780',
   password: 'asha1234',
@@ -118,11 +118,11 @@ export const SECOND = {
   balance: 0,
 } as const;
 
-export const SETTINGS_SUPPORT_NUMBER = '918888800002';
-export const CONTACT_SUPPORT_NUMBER = '918888800001';
-export const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
+const SETTINGS_SUPPORT_NUMBER = '918888800002';
+const CONTACT_SUPPORT_NUMBER = '918888800001';
+const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
 
-export function hashSecret(value: string, salt = randomBytes(8).toString('hex')): string {
+function hashSecret(value: string, salt = randomBytes(8).toString('hex')): string {
   return `${salt}:${createHash('sha256').update(`${salt}:${value}`).digest('hex')}`;
 }
 
