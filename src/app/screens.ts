@@ -2,7 +2,7 @@
 // fetches all but Login in chunks of their own (screens.web.ts).
 import { DashboardNavigator } from '@/app/DashboardNavigator';
 import type { RootScreens } from '@/navigation/routes';
-import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPageScreen';
+import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { NoticeScreen } from '@/screens/account/NoticeScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';

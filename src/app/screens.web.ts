@@ -34,10 +34,10 @@ const chunks: Chunks = {
     import('@/screens/betting/GameRatesScreen').then((m) => m.GameRatesScreen),
   ),
   HowToPlay: lazyScreen(() =>
-    import('@/screens/account/ContentPageScreen').then((m) => m.HowToPlayScreen),
+    import('@/screens/account/ContentPages').then((m) => m.HowToPlayScreen),
   ),
   PrivacyPolicy: lazyScreen(() =>
-    import('@/screens/account/ContentPageScreen').then((m) => m.PrivacyPolicyScreen),
+    import('@/screens/account/ContentPages').then((m) => m.PrivacyPolicyScreen),
   ),
   MarketDetail: lazyScreen(() =>
     import('@/screens/betting/MarketDetailScreen').then((m) => m.MarketDetailScreen),

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { DashboardNavigator } from '@/app/DashboardNavigator';
-import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPageScreen';
+import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { lastAlert } from '@/testing/alerts';
 

@@ -11,7 +11,7 @@ import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { resetTo } from '@/navigation/navigation';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { startUpiPayment } from '@/platform/upi';
-import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPageScreen';
+import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';

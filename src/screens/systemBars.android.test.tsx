@@ -11,7 +11,7 @@ import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 import { NAVIGATION_BAR, STATUS_BAR } from '@/testing/systemBars';
 
-import { HowToPlayScreen, PrivacyPolicyScreen } from './account/ContentPageScreen';
+import { HowToPlayScreen, PrivacyPolicyScreen } from './account/ContentPages';
 import { EditProfileScreen } from './account/EditProfileScreen';
 import { NoticeScreen } from './account/NoticeScreen';
 import { LoginScreen } from './auth/LoginScreen';

@@ -11,7 +11,7 @@ import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
-import { HowToPlayScreen, PrivacyPolicyScreen } from './ContentPageScreen';
+import { HowToPlayScreen, PrivacyPolicyScreen } from './ContentPages';
 
 const text = () => screen.getByTestId('content-text');
 
