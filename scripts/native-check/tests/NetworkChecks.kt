@@ -25,7 +25,11 @@ class DeviceStandIn(private val cacheFolder: File) : Application() {
   override fun getCacheDir(): File = cacheFolder
 }
 
-fun newDevice() = DeviceStandIn(Files.createTempDirectory("tavrelo-cache").toFile())
+fun newDevice(): DeviceStandIn {
+  val folder = Files.createTempDirectory("tavrelo-cache").toFile()
+  Runtime.getRuntime().addShutdownHook(Thread { folder.deleteRecursively() })
+  return DeviceStandIn(folder)
+}
 
 // What Expo does when the application is created: every package's application listeners
 // are made and told onCreate.
