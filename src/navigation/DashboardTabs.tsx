@@ -80,6 +80,35 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: inks.onBandMuted,
 };
 
+type TabName = keyof DashboardTabParamList;
+
+type ShortcutName = Exclude<TabName, 'Home'>;
+
+/** The shortcut buttons on each side of Home, left to right. */
+const LEFT_OF_HOME: readonly ShortcutName[] = ['BidTab', 'PassbookTab'];
+const RIGHT_OF_HOME: readonly ShortcutName[] = ['AddFundTab', 'SupportTab'];
+
+/** The label and glyph of each button of the bar. */
+const TAB_OPTIONS: Record<TabName, BottomTabNavigationOptions> = {
+  BidTab: { tabBarLabel: 'Bid', tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }) },
+  PassbookTab: {
+    tabBarLabel: 'Passbook',
+    tabBarIcon: iconOption({ family: 'ion', selected: 'receipt', idle: 'receipt-outline' }),
+  },
+  Home: {
+    tabBarLabel: 'Home',
+    tabBarIcon: iconOption({ family: 'ion', selected: 'home', idle: 'home-outline' }),
+  },
+  AddFundTab: {
+    tabBarLabel: 'Add Fund',
+    tabBarIcon: iconOption({ family: 'ion', selected: 'wallet', idle: 'wallet-outline' }),
+  },
+  SupportTab: {
+    tabBarLabel: 'Support',
+    tabBarIcon: iconOption({ family: 'ion', selected: 'logo-whatsapp', idle: 'logo-whatsapp' }),
+  },
+};
+
 /** Listeners that catch a button's press and do `action` instead of switching pages. */
 const shortcut =
   (action: (navigation: TabNavigation) => void) =>
@@ -117,59 +146,35 @@ export function DashboardTabs({ home }: DashboardTabsProps) {
     logPrefix: SUPPORT_FETCH_ERROR,
   });
 
-  const supportListeners = useMemo(
-    () => shortcut(() => openWhatsApp(supportNumber)),
+  const listeners = useMemo(
+    () => ({
+      BidTab: bidListeners,
+      PassbookTab: passbookListeners,
+      AddFundTab: addFundListeners,
+      SupportTab: shortcut(() => openWhatsApp(supportNumber)),
+    }),
     [supportNumber],
+  );
+  const shortcutScreen = (name: ShortcutName) => (
+    <Tab.Screen
+      key={name}
+      name={name}
+      component={NeverShown}
+      options={TAB_OPTIONS[name]}
+      listeners={listeners[name]}
+    />
   );
 
   return (
     <Tab.Navigator initialRouteName="Home" backBehavior="none" screenOptions={options}>
-      <Tab.Screen
-        name="BidTab"
-        component={NeverShown}
-        options={{ tabBarLabel: 'Bid', tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }) }}
-        listeners={bidListeners}
-      />
-      <Tab.Screen
-        name="PassbookTab"
-        component={NeverShown}
-        options={{
-          tabBarLabel: 'Passbook',
-          tabBarIcon: iconOption({ family: 'ion', selected: 'receipt', idle: 'receipt-outline' }),
-        }}
-        listeners={passbookListeners}
-      />
+      {LEFT_OF_HOME.map(shortcutScreen)}
       <Tab.Screen
         name="Home"
         component={home}
-        options={{
-          tabBarLabel: 'Home',
-          tabBarIcon: iconOption({ family: 'ion', selected: 'home', idle: 'home-outline' }),
-        }}
+        options={TAB_OPTIONS.Home}
         listeners={homeListeners}
       />
-      <Tab.Screen
-        name="AddFundTab"
-        component={NeverShown}
-        options={{
-          tabBarLabel: 'Add Fund',
-          tabBarIcon: iconOption({ family: 'ion', selected: 'wallet', idle: 'wallet-outline' }),
-        }}
-        listeners={addFundListeners}
-      />
-      <Tab.Screen
-        name="SupportTab"
-        component={NeverShown}
-        options={{
-          tabBarLabel: 'Support',
-          tabBarIcon: iconOption({
-            family: 'ion',
-            selected: 'logo-whatsapp',
-            idle: 'logo-whatsapp',
-          }),
-        }}
-        listeners={supportListeners}
-      />
+      {RIGHT_OF_HOME.map(shortcutScreen)}
     </Tab.Navigator>
   );
 }

@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, spacing, theme } from '@/base/theme';
+
+import { HeaderButton } from './HeaderButton';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -38,15 +40,9 @@ export function ScreenHeader({
       <StatusBar style="light" />
       <View style={styles.row}>
         {onBack ? (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={12}
-            style={styles.back}
-          >
+          <HeaderButton label="Back" onPress={onBack} hitSlop={12} style={styles.back}>
             <Text style={styles.backText}>←</Text>
-          </Pressable>
+          </HeaderButton>
         ) : null}
         <View style={[styles.titles, centerTitle && styles.centered]}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>

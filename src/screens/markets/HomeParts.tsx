@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryLabel } from '@/api';
 import { fontSizes, signals, spacing, surfaces, theme } from '@/base/theme';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
 import {
@@ -26,26 +27,15 @@ export function HomeHeader({ balance, onMenu, onNotices, onBalance }: HomeHeader
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + spacing.smPlus }]}>
-      <Pressable
-        onPress={onMenu}
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        hitSlop={10}
-      >
+      <HeaderButton label="Open menu" onPress={onMenu} hitSlop={10}>
         <Ionicons name="menu" size={28} color={theme.white} />
-      </Pressable>
+      </HeaderButton>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         Tavrelo
       </Text>
-      <Pressable
-        onPress={onNotices}
-        accessibilityRole="button"
-        accessibilityLabel="Notices"
-        hitSlop={10}
-        style={styles.bell}
-      >
+      <HeaderButton label="Notices" onPress={onNotices} hitSlop={10} style={styles.bell}>
         <Ionicons name="notifications-outline" size={24} color={theme.white} />
-      </Pressable>
+      </HeaderButton>
       <Pressable
         onPress={onBalance}
         accessibilityRole="button"

@@ -1,8 +1,9 @@
 // Parts shared by the Add Cash and Withdraw Funds screens.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borders, fontSizes, radii, spacing, theme, tints } from '@/base/theme';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
@@ -44,15 +45,9 @@ export function AmountField(props: Omit<TextFieldProps, 'keyboardType' | 'look'>
 /** The "History" button at the right of a wallet header; opens the passbook. */
 function HistoryButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="History"
-      hitSlop={8}
-      style={styles.history}
-    >
+    <HeaderButton label="History" onPress={onPress} hitSlop={8} style={styles.history}>
       <Text style={styles.historyText}>History</Text>
-    </Pressable>
+    </HeaderButton>
   );
 }
 
