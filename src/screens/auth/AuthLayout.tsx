@@ -143,7 +143,7 @@ export function CredentialFields({
         placeholder={required ? 'Enter 10 digit mobile...' : 'Enter mobile...'}
         value={form.mobile}
         onChangeText={form.setMobile}
-        keyboardType="numeric"
+        keyboardType="number-pad"
         maxLength={10}
         {...keys('mobile')}
       />

@@ -92,7 +92,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         placeholder="Enter 4 digit PIN..."
         value={pin}
         onChangeText={setPin}
-        keyboardType="numeric"
+        keyboardType="number-pad"
         maxLength={4}
         secureTextEntry
         {...keys('pin')}

@@ -94,7 +94,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
             label={form.numberLabel}
             value={number}
             onChangeText={setNumber}
-            keyboardType="numeric"
+            keyboardType="number-pad"
             style={styles.field}
             placeholder={form.numberPlaceholder}
             maxLength={form.numberMaxLength}
@@ -105,7 +105,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
               label={CLOSE_PANA_LABEL}
               value={closePana}
               onChangeText={setClosePana}
-              keyboardType="numeric"
+              keyboardType="number-pad"
               style={styles.field}
               placeholder={CLOSE_PANA_PLACEHOLDER}
               maxLength={CLOSE_PANA_MAX_LENGTH}
@@ -116,7 +116,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
             label="Enter Points"
             value={points}
             onChangeText={setPoints}
-            keyboardType="numeric"
+            keyboardType="number-pad"
             style={styles.field}
             placeholder={`Min ${min}`}
             {...keys('points')}

@@ -74,7 +74,7 @@ export function BankDetailsScreen() {
                 onChangeText={edit(input.field)}
                 placeholder={input.placeholder}
                 accessibilityLabel={input.placeholder}
-                keyboardType={input.numeric ? 'numeric' : 'default'}
+                keyboardType={input.numeric ? 'number-pad' : 'default'}
                 autoCapitalize={input.field === 'ac_holder_name' ? 'words' : 'none'}
                 style={styles.input}
                 {...keys(input.field)}

@@ -38,7 +38,7 @@ export function WalletPage({
 
 /** The amount of a wallet form: big digits on the numeric keypad. */
 export function AmountField(props: Omit<TextFieldProps, 'keyboardType' | 'look'>) {
-  return <TextField keyboardType="numeric" look="amount" {...props} />;
+  return <TextField keyboardType="decimal-pad" look="amount" {...props} />;
 }
 
 /** The "History" button at the right of a wallet header; opens the passbook. */
