@@ -12,13 +12,8 @@ import { FontAwesome } from '@/ui/icons';
 import { useAction } from '@/ui/service';
 import { TextField } from '@/ui/TextField';
 
-import {
-  AuthFooterLink,
-  AuthLayout,
-  backToLogin,
-  CredentialFields,
-  useCredentials,
-} from './AuthLayout';
+import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import { CredentialFields, useCredentials } from './CredentialFields';
 import { connectionFailed } from './messages';
 import { bonusBanner, registerCheck, REGISTERED } from './register';
 import { sendRegistration } from './requests';

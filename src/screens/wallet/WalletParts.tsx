@@ -1,8 +1,9 @@
 // Parts shared by the Add Cash and Withdraw Funds screens.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borders, radii, tints, theme } from '@/base/theme';
+import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useListEnd } from '@/ui/systemBars';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
@@ -26,12 +27,7 @@ export function WalletPage({
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} onBack={onBack} right={<HistoryButton onPress={onHistory} />} />
-      <ScrollView
-        contentContainerStyle={[styles.body, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
+      <FormScrollView contentContainerStyle={[styles.body, listEnd]}>{children}</FormScrollView>
     </View>
   );
 }
