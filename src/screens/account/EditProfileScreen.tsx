@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
 import { theme } from '@/base/theme';
@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
+import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
@@ -60,10 +61,7 @@ export function EditProfileScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Edit Profile" />
-      <ScrollView
-        contentContainerStyle={[styles.form, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.form, listEnd]}>
         <TextField
           label="Full Name"
           value={fieldText(record, 'user_name')}
@@ -90,7 +88,7 @@ export function EditProfileScreen() {
           onPress={handleUpdate}
           style={styles.button}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -12,13 +12,8 @@ import { FontAwesome } from '@/ui/icons';
 import { useAction } from '@/ui/service';
 import { TextField } from '@/ui/TextField';
 
-import {
-  AuthFooterLink,
-  AuthLayout,
-  backToLogin,
-  CredentialFields,
-  useCredentials,
-} from './AuthLayout';
+import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import { CredentialFields, useCredentials } from './CredentialFields';
 import { connectionFailed } from './messages';
 import { bonusBanner, registerCheck, REGISTERED } from './register';
 import { sendRegistration } from './requests';
@@ -92,7 +87,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         placeholder="Enter 4 digit PIN..."
         value={pin}
         onChangeText={setPin}
-        keyboardType="numeric"
+        keyboardType="number-pad"
         maxLength={4}
         secureTextEntry
         {...keys('pin')}
