@@ -16,7 +16,8 @@ import {
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 
 import type { FaultRule } from '../sandbox/faults';
-import { DEMO as DEMO_PLAYER, SECOND as SECOND_PLAYER, type Category } from '../sandbox/world';
+import { DEMO as DEMO_PLAYER, SECOND as SECOND_PLAYER } from '../sandbox/world';
+import type { Category } from '../sandbox/worldTypes';
 
 export type { FaultRule } from '../sandbox/faults';
 

@@ -4,7 +4,8 @@
 // token of the control endpoints; a new one per run when unset).
 import { networkInterfaces } from 'node:os';
 
-import { DEFAULT_APP_KEY, DEFAULT_PORT, startSandbox } from './server';
+import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults';
+import { startSandbox } from './server';
 import { DEMO } from './world';
 
 interface Args {

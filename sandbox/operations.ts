@@ -2,21 +2,11 @@
 // already checked) and answers with a JSON object in the shapes the app reads.
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 
+import { localDateTime, moneyText, roundMoney } from './format';
+import { newToken, secretMatches } from './hashing';
 import { reportAnswer, samePayment, settle } from './payments';
-import {
-  addTransaction,
-  createPlayer,
-  localDateTime,
-  moneyText,
-  newToken,
-  roundMoney,
-  secretMatches,
-  type Category,
-  type Json,
-  type Player,
-  type UpiReport,
-  type World,
-} from './world';
+import { addTransaction, createPlayer } from './world';
+import type { Category, Json, Player, UpiReport, World } from './worldTypes';
 
 export interface OperationContext {
   world: World;

@@ -2,16 +2,9 @@
 // keeps it pending until someone who can see the money (here, a control call) settles
 // it as paid or refused, and a `txn_id` reported again is the same payment, never a
 // second one.
-import {
-  addTransaction,
-  localDateTime,
-  moneyText,
-  roundMoney,
-  type Json,
-  type Player,
-  type UpiReport,
-  type World,
-} from './world';
+import { localDateTime, moneyText, roundMoney } from './format';
+import { addTransaction } from './world';
+import type { Json, Player, UpiReport, World } from './worldTypes';
 
 export type Settlement = 'paid' | 'refused';
 

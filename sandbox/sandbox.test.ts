@@ -10,10 +10,11 @@ import { PNG } from 'pngjs';
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 import { reportAnswer as appReads } from '@/screens/wallet/upiPayment';
 
+import { DEFAULT_APP_KEY } from './defaults';
 import { secretDigest } from './guard';
 import { PENDING_MESSAGE } from './payments';
 import { PICTURE_FILES } from './pictures';
-import { DEFAULT_APP_KEY, startSandbox, type Sandbox } from './server';
+import { startSandbox, type Sandbox } from './server';
 import { DEMO } from './world';
 
 let sandbox: Sandbox;

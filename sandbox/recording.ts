@@ -1,0 +1,54 @@
+// The requests the service received, as tests may read them back: secrets redacted,
+// the last few hundred only.
+import type { OperationName } from '@/api/client';
+
+import { redact, REDACTED, SECRET_FIELDS } from './guard';
+
+export interface RecordedRequest {
+  operation: OperationName;
+  /** The body with its passwords, PINs and tokens shown as "[redacted]". */
+  body: unknown;
+  /** Keyed digests of the redacted values, by path ("password", "new_result.unique_token"). */
+  digests: Record<string, string>;
+  /** The same operation came with an identical body a few seconds before. */
+  resent: boolean;
+  at: string;
+}
+
+const MAX_RECORDED = 500;
+
+/** A body that is not JSON is shown back only when it names no secret field. */
+function shownRawBody(raw: string): string {
+  return SECRET_FIELDS.some((f) => raw.includes(f)) ? REDACTED : raw;
+}
+
+export class RequestRecord {
+  private entries: RecordedRequest[] = [];
+
+  constructor(private readonly controlToken: string) {}
+
+  /** Keeps one request: `body` is the parsed JSON, or undefined when `raw` is not JSON. */
+  add(operation: OperationName, raw: string, body: unknown, resent: boolean): void {
+    const shown =
+      body === undefined
+        ? { body: shownRawBody(raw), digests: {} }
+        : redact(body, this.controlToken);
+    this.entries.push({
+      operation,
+      body: shown.body,
+      digests: shown.digests,
+      resent,
+      at: new Date().toISOString(),
+    });
+    if (this.entries.length > MAX_RECORDED) this.entries.shift();
+  }
+
+  /** Oldest first, of one operation when it is named. */
+  list(operation?: string | null): RecordedRequest[] {
+    return operation ? this.entries.filter((r) => r.operation === operation) : this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
