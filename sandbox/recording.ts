@@ -4,10 +4,11 @@ import type { OperationName } from '@/api/client';
 
 import { redact, REDACTED, SECRET_FIELDS } from './guard';
 
-export interface RecordedRequest {
+/** One request as kept; `Body` is what a reader knows of the bodies it asked for. */
+export interface RecordedRequest<Body = unknown> {
   operation: OperationName;
   /** The body with its passwords, PINs and tokens shown as "[redacted]". */
-  body: unknown;
+  body: Body;
   /** Keyed digests of the redacted values, by path ("password", "new_result.unique_token"). */
   digests: Record<string, string>;
   /** The same operation came with an identical body a few seconds before. */

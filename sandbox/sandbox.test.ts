@@ -542,7 +542,10 @@ describe('the recorded requests', () => {
       new_result: { unique_token: token, gameid: 102, result: [] },
     });
     const recorded = await control('requests');
-    const text = JSON.stringify(recorded);
+    // the digests are hex and may hold "1234" by chance; they are compared below
+    const text = JSON.stringify(
+      recorded.map(({ digests: _d, ...rest }: { digests: unknown }) => rest),
+    );
     for (const secret of [DEMO.password, DEMO.pin, token, 'nia-pass', '5678']) {
       expect(text).not.toContain(secret);
     }
