@@ -10,7 +10,16 @@ import { roundMoney } from './format';
 import { CONTROL_TOKEN_HEADER, tokenMatches } from './guard';
 import { PATH_TO_OPERATION } from './operations';
 import { pendingReport, settle } from './payments';
-import { isObject, parseJson, readBody, sendJson } from './respond';
+import {
+  BodyTooLarge,
+  isJsonType,
+  isObject,
+  MAX_CONTROL_BODY,
+  parseJson,
+  readBody,
+  sendJson,
+  sendTooLarge,
+} from './respond';
 import { DEMO, generateBids, generateMarkets, generateTransactions } from './world';
 import { CATEGORIES, type Category, type Json, type World } from './worldTypes';
 
@@ -41,9 +50,13 @@ export function publicState(world: World): Json {
 function operationKey(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   if (value === '*' || (GET_FAULT_KEYS as readonly string[]).includes(value)) return value;
-  if (Object.values(PATH_TO_OPERATION).includes(value as OperationName)) return value;
-  return PATH_TO_OPERATION[value.replace(/^\/+/, '')];
+  if ([...PATH_TO_OPERATION.values()].includes(value as OperationName)) return value;
+  return PATH_TO_OPERATION.get(value.replace(/^\/+/, ''));
 }
+
+/** Whether a request comes with a body ("curl -X POST" alone sends none). */
+const hasBody = (req: http.IncomingMessage) =>
+  Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
 
 /** Answers `/__sandbox/<path>`. */
 export async function handleControl(
@@ -61,7 +74,19 @@ export async function handleControl(
     });
   }
   const method = req.method ?? 'GET';
-  const input = method === 'POST' ? parseJson(await readBody(req)) : undefined;
+  let input: unknown;
+  if (method === 'POST' && hasBody(req)) {
+    if (!isJsonType(req.headers['content-type'])) {
+      return sendJson(res, 415, { error: 'send the body as application/json' });
+    }
+    try {
+      input = parseJson(await readBody(req, MAX_CONTROL_BODY));
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return sendTooLarge(res);
+      throw e;
+    }
+    if (input === undefined) return sendJson(res, 400, { error: 'the body is not JSON' });
+  }
   const args: Json = isObject(input) ? input : {};
   const mobileOf = () => (typeof args.mobile === 'string' ? args.mobile : DEMO.mobile);
   const world = ctx.world;

@@ -12,6 +12,11 @@ export function secretMatches(hash: string, value: unknown): boolean {
   return hashSecret(value, salt) === hash;
 }
 
+/** What a session keeps of its token, to know it again. */
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
 export function newToken(): string {
   return randomBytes(24).toString('hex');
 }

@@ -8,7 +8,16 @@ import type { ServiceContext } from './context';
 import { DEFAULT_PORT } from './defaults';
 import { replacesAnswer, sendFault, sleep } from './faults';
 import { runOperation } from './operations';
-import { isObject, parseJson, readBody, sendJson } from './respond';
+import {
+  BodyTooLarge,
+  isJsonType,
+  isObject,
+  MAX_OPERATION_BODY,
+  parseJson,
+  readBody,
+  sendJson,
+  sendTooLarge,
+} from './respond';
 import type { Json } from './worldTypes';
 
 /** The operations that change the world (the others only read it). */
@@ -41,7 +50,17 @@ export async function handleOperation(
   req: http.IncomingMessage,
   res: http.ServerResponse,
 ) {
-  const raw = await readBody(req);
+  // A form of another site can post text/plain without asking first: only JSON is read.
+  if (!isJsonType(req.headers['content-type'])) {
+    return sendJson(res, 415, { status: false, msg: 'Send the body as application/json' });
+  }
+  let raw: string;
+  try {
+    raw = await readBody(req, MAX_OPERATION_BODY);
+  } catch (e) {
+    if (e instanceof BodyTooLarge) return sendTooLarge(res);
+    throw e;
+  }
   const body = parseJson(raw);
   const since = ctx.resends.check(operation, raw);
   // screens load the same thing again by design; a second bid, withdrawal or

@@ -3,10 +3,10 @@
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 
 import { localDateTime, moneyText, roundMoney } from './format';
-import { newToken, secretMatches } from './hashing';
+import { newToken, secretMatches, tokenHash } from './hashing';
 import { reportAnswer, samePayment, settle } from './payments';
 import { addTransaction, createPlayer } from './world';
-import type { Category, Json, Player, UpiReport, World } from './worldTypes';
+import type { Category, Json, Player, Session, UpiReport, World } from './worldTypes';
 
 export interface OperationContext {
   world: World;
@@ -36,7 +36,8 @@ const OPEN_OPERATIONS: OperationName[] = [
   'getContactDetails',
 ];
 
-export const PATH_TO_OPERATION: Record<string, OperationName> = Object.fromEntries(
+/** The operation at each path; a Map, so that no built-in name ("constructor") is one. */
+export const PATH_TO_OPERATION: ReadonlyMap<string, OperationName> = new Map(
   Object.entries(OPERATION_PATHS).map(([op, path]) => [path, op as OperationName]),
 );
 
@@ -56,10 +57,16 @@ function minimum(world: World, field: string, fallback: number): number {
   return Number.isNaN(n) ? fallback : n;
 }
 
-export function playerByToken(world: World, token: unknown): Player | undefined {
+function sessionOf(world: World, token: unknown): Session | undefined {
   if (typeof token !== 'string' || token === '') return undefined;
-  const session = world.sessions.find((s) => s.token === token && s.verified);
-  return session ? world.players.find((p) => p.mobile === session.mobile) : undefined;
+  const hash = tokenHash(token);
+  return world.sessions.find((s) => s.tokenHash === hash);
+}
+
+export function playerByToken(world: World, token: unknown): Player | undefined {
+  const session = sessionOf(world, token);
+  if (!session?.verified) return undefined;
+  return world.players.find((p) => p.mobile === session.mobile);
 }
 
 function marketForAnswer(market: Json, origin: string): Json {
@@ -215,7 +222,7 @@ const handlers: Record<OperationName, Handler> = {
     }
     const token = newToken();
     world.sessions.push({
-      token,
+      tokenHash: tokenHash(token),
       mobile: player.mobile,
       verified: false,
       issued: localDateTime(new Date()),
@@ -225,7 +232,7 @@ const handlers: Record<OperationName, Handler> = {
 
   verifyPin: (body, { world }) => {
     const token = body.unique_token;
-    const session = world.sessions.find((s) => typeof token === 'string' && s.token === token);
+    const session = sessionOf(world, token);
     const player = session && world.players.find((p) => p.mobile === session.mobile);
     if (!session || !player) return refuse(INVALID_SESSION);
     if (!secretMatches(player.pinHash, body.security_pin)) return refuse('Wrong security PIN');

@@ -14,9 +14,26 @@ export interface RecordedRequest<Body = unknown> {
   /** The same operation came with an identical body a few seconds before. */
   resent: boolean;
   at: string;
+  /**
+   * Set when the body was longer than a record keeps: `body` is then the first part
+   * of its text (secrets already redacted) and `cut` the number of characters left out.
+   */
+  cut?: number;
 }
 
 const MAX_RECORDED = 500;
+/** The characters of a body one record keeps (500 of them stay within 2 MB). */
+export const MAX_RECORDED_BODY = 4096;
+
+/** The digests one record keeps: the app's bodies hold three secrets at most. */
+const MAX_DIGESTS = 16;
+
+/** The body as kept: whole when it is short, else its first characters as text. */
+function keptBody(body: unknown): { body: unknown; cut?: number } {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (text.length <= MAX_RECORDED_BODY) return { body };
+  return { body: text.slice(0, MAX_RECORDED_BODY), cut: text.length - MAX_RECORDED_BODY };
+}
 
 /** A body that is not JSON is shown back only when it names no secret field. */
 function shownRawBody(raw: string): string {
@@ -36,8 +53,8 @@ export class RequestRecord {
         : redact(body, this.controlToken);
     this.entries.push({
       operation,
-      body: shown.body,
-      digests: shown.digests,
+      ...keptBody(shown.body),
+      digests: Object.fromEntries(Object.entries(shown.digests).slice(0, MAX_DIGESTS)),
       resent,
       at: new Date().toISOString(),
     });

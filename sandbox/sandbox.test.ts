@@ -300,6 +300,7 @@ describe('state that behaves', () => {
     const first = await startSandbox({ port: 0, stateFile: file });
     await fetch(`${first.url}${OPERATION_PATHS.register}`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         ...envelope(),
         name: 'Kept',

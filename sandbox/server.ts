@@ -10,7 +10,7 @@ import type { ServiceContext } from './context';
 import { handleControl } from './control';
 import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults';
 import { Faults } from './faults';
-import { allowedHostNames, allowedOrigin, hostName, newControlToken, ResendWatch } from './guard';
+import { allowedHostNames, hostName, newControlToken, PageOrigins, ResendWatch } from './guard';
 import { handleOperation, setCors } from './operationRoute';
 import { PATH_TO_OPERATION } from './operations';
 import { pictureFamily, servePicture } from './pictureRoutes';
@@ -37,7 +37,17 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** Receives warnings (a request that came again); by default the log. */
   warn?: (line: string) => void;
+  /**
+   * Origins of other pages allowed to call the operations, besides the service's own
+   * and the Expo development server's on this machine ("http://192.168.1.5:19006").
+   */
+  pageOrigins?: readonly string[];
 }
+
+/** A client that takes longer than this to send its headers, or its whole request, is cut off (408). */
+const REQUEST_TIMEOUT_MS = 5000;
+/** How often Node looks for clients past that time-out. */
+const TIMEOUT_CHECK_MS = 500;
 
 export interface Sandbox {
   /** "http://host:port/" */
@@ -57,6 +67,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const controlToken = options.controlToken || newControlToken();
   const listenHost = options.host ?? '127.0.0.1';
   const hosts = allowedHostNames(listenHost);
+  const pages = new PageOrigins(hosts, options.pageOrigins);
   const { stateFile } = options;
 
   const ctx: ServiceContext = {
@@ -90,11 +101,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const path = url.pathname.replace(/^\/+/, '');
+    if (!wellEscaped(path)) return sendBytes(res, 400, 'text/plain; charset=utf-8', 'Bad path');
     const method = req.method ?? 'GET';
+    // Whatever a page of another site sends (a form's text/plain POST needs no CORS
+    // preflight) is refused before anything is read or done.
+    const origin = req.headers.origin;
+    const page = origin === undefined ? undefined : pages.allowed(origin);
+    if (origin !== undefined && !page && method !== 'GET' && method !== 'HEAD') {
+      return sendBytes(res, 403, 'text/plain; charset=utf-8', 'Origin not allowed');
+    }
     if (path.startsWith('__sandbox/')) return handleControl(ctx, path.slice(10), url, req, res);
-    const operation = PATH_TO_OPERATION[path];
-    const origin = operation ? allowedOrigin(req.headers.origin, hosts) : undefined;
-    if (origin) setCors(res, origin);
+    const operation = PATH_TO_OPERATION.get(path);
+    if (operation && page) setCors(res, page);
     if (method === 'OPTIONS') {
       res.writeHead(operation ? 204 : 404);
       return res.end();
@@ -114,7 +132,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return sendJson(res, 404, { status: false, msg: 'Unknown operation' });
   }
 
-  const server = http.createServer((req, res) => {
+  const serverOptions: http.ServerOptions = {
+    headersTimeout: REQUEST_TIMEOUT_MS,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+  };
+  const server = http.createServer(serverOptions, (req, res) => {
     const started = Date.now();
     const path = (req.url ?? '/').split('?')[0];
     res.on('close', () => {
@@ -141,6 +164,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
   });
   const port = (server.address() as AddressInfo).port;
+  pages.servicePort = String(port);
   const shownHost = listenHost === '0.0.0.0' || listenHost === '::' ? '127.0.0.1' : listenHost;
 
   return {
@@ -156,4 +180,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         server.close(() => done());
       }),
   };
+}
+
+/** Whether every "%" of a path starts an escape that decodes. */
+function wellEscaped(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
 }

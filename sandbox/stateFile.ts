@@ -1,5 +1,5 @@
 // The world kept in a file between runs (`--state FILE`).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { isObject, parseJson } from './respond';
 import { seedWorld } from './world';
@@ -17,6 +17,12 @@ export function loadWorld(stateFile: string | undefined): World {
   return seedWorld();
 }
 
+/**
+ * Writes the world for its owner's eyes only (0600): it holds password and PIN hashes
+ * and the hashes of the session tokens, never a token.
+ */
 export function saveWorld(stateFile: string, world: World): void {
-  writeFileSync(stateFile, JSON.stringify(world, null, 1));
+  writeFileSync(stateFile, JSON.stringify(world, null, 1), { mode: 0o600 });
+  // a file made before, by hand or by an older run, keeps its mode through a write
+  chmodSync(stateFile, 0o600);
 }

@@ -1,6 +1,6 @@
 // The web build of the app, served at "/" (`--static DIR`): its files, and index.html
 // for the pages of the single-page app.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import type http from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -31,6 +31,19 @@ const CONTENT_TYPES: Record<string, string> = {
 const NO_BUILD_PAGE =
   '<!DOCTYPE html><title>Tavrelo sandbox</title><p>The Tavrelo sandbox service is running. No web build is served (start it with --static &lt;dir&gt;).</p>';
 
+/**
+ * The real path (links followed) of `file` when it is a file under the real path of
+ * `root`: a link in the build that points outside it is not served.
+ */
+function fileUnder(root: string, file: string): string | undefined {
+  try {
+    const real = realpathSync(file);
+    return real.startsWith(realpathSync(root) + sep) && statSync(real).isFile() ? real : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Answers a GET or HEAD of `path` (without its leading "/") from `staticRoot`. */
 export function serveStatic(
   staticRoot: string | undefined,
@@ -56,16 +69,17 @@ export function serveStatic(
   }
   const file = resolve(staticRoot, relative);
   const inside = file === staticRoot || file.startsWith(staticRoot + sep);
-  if (inside && file !== staticRoot && existsSync(file) && statSync(file).isFile()) {
+  const real = inside && file !== staticRoot ? fileUnder(staticRoot, file) : undefined;
+  if (real) {
     const cache = path.startsWith('_expo/static/')
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return sendBytes(res, 200, type, readFileSync(file), cache, head);
+    return sendBytes(res, 200, type, readFileSync(real), cache, head);
   }
   // Pages of the single-page app: anything without a file extension gets index.html.
-  const index = join(staticRoot, 'index.html');
-  if (inside && extname(relative) === '' && !path.startsWith('_expo/') && existsSync(index)) {
+  const index = fileUnder(staticRoot, join(staticRoot, 'index.html'));
+  if (inside && extname(relative) === '' && !path.startsWith('_expo/') && index) {
     return sendBytes(res, 200, 'text/html; charset=utf-8', readFileSync(index), 'no-cache', head);
   }
   return sendNotFound(res, head);

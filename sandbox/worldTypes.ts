@@ -22,7 +22,8 @@ export interface Player {
 }
 
 export interface Session {
-  token: string;
+  /** The SHA-256 (hex) of the token handed out: the token itself is never kept. */
+  tokenHash: string;
   mobile: string;
   /** Set once the PIN has confirmed the sign-in; only then does the token open the account. */
   verified: boolean;
