@@ -4,7 +4,13 @@ import { OPERATION_PATHS, type OperationName } from '@/api/client';
 
 import { localDateTime, moneyText, roundMoney } from './format';
 import { newToken, secretMatches, tokenHash } from './hashing';
-import { reportAnswer, samePayment, settle } from './payments';
+import {
+  earlierReport,
+  namesPayment,
+  reportAnswer,
+  settle,
+  TXN_ID_TAKEN_MESSAGE,
+} from './payments';
 import { addTransaction, createPlayer } from './world';
 import type { Category, Json, Player, Session, UpiReport, World } from './worldTypes';
 
@@ -337,11 +343,13 @@ const handlers: Record<OperationName, Handler> = {
     const amount = amountOf(body.amount);
     if (!(amount > 0)) return refuse('Invalid amount');
     const txnId = text(body.txn_id);
-    if (txnId === '') return refuse('Transaction ID missing');
+    if (txnId.trim() === '') return refuse('Transaction ID missing');
     // the same transaction reported again is the same payment: no second report, no
-    // second credit, the answer of its present state
-    const earlier = samePayment(ctx.world, txnId);
-    if (earlier) return { body: reportAnswer(earlier, player) };
+    // second credit, the answer of its present state; another player's, or one of
+    // another amount, is no payment of this report
+    const earlier = earlierReport(ctx.world, txnId, player.mobile, amount);
+    if (earlier && 'taken' in earlier) return refuse(TXN_ID_TAKEN_MESSAGE);
+    if (earlier) return { body: reportAnswer(earlier.same, player) };
     const status = text(body.status).toUpperCase();
     const claimsPaid = status === 'SUCCESS' || status === 'SUBMITTED';
     const report: UpiReport = {
@@ -362,7 +370,8 @@ const handlers: Record<OperationName, Handler> = {
         changed: true,
       };
     }
-    if (ctx.settlePaymentsAtOnce) settle(ctx.world, report, 'paid', ctx.now);
+    // a report that names no transaction can only wait for someone to find the money
+    if (ctx.settlePaymentsAtOnce && namesPayment(txnId)) settle(ctx.world, report, 'paid', ctx.now);
     return { body: reportAnswer(report, player), changed: true };
   },
 

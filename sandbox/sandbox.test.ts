@@ -12,10 +12,10 @@ import { reportAnswer as appReads } from '@/screens/wallet/upiPayment';
 
 import { DEFAULT_APP_KEY } from './defaults';
 import { secretDigest } from './guard';
-import { PENDING_MESSAGE } from './payments';
+import { PENDING_MESSAGE, TXN_ID_TAKEN_MESSAGE } from './payments';
 import { PICTURE_FILES } from './pictures';
 import { startSandbox, type Sandbox } from './server';
-import { DEMO } from './world';
+import { DEMO, SECOND } from './world';
 
 let sandbox: Sandbox;
 let dir: string;
@@ -665,6 +665,61 @@ describe('UPI payment reports', () => {
     expect((await control('state')).upiReports).toHaveLength(1);
     expect(await balance(token)).toBe('5250');
     expect(await deposits(token, 'D1')).toHaveLength(1);
+  });
+
+  it.each([
+    ['another player', 'X9', SECOND, '250'],
+    ['another player, spelled otherwise', ' x9 ', SECOND, '250'],
+    ['the same player with another amount', 'X9', DEMO, '900'],
+    ['the same player with another amount, spelled otherwise', 'x9', DEMO, '251'],
+  ])(
+    'refuse a known txn_id from %s, recording and crediting nothing',
+    async (_name, txnId, who, amount) => {
+      await control('payments', { settleAtOnce: true });
+      const demo = await signIn();
+      expect((await call('addMoneyViaUpi', report(demo, 'X9'))).body.status).toBe(true);
+      const token = await signIn(who.mobile, who.password, who.pin);
+      const before = await balance(token);
+      const answer = await call('addMoneyViaUpi', { ...report(token, txnId), amount });
+      expect(answer.body).toEqual({ status: false, msg: TXN_ID_TAKEN_MESSAGE });
+      // which the app shows as it is, staying on the payment screen
+      expect(appReads(answer.body)).toMatchObject({ message: TXN_ID_TAKEN_MESSAGE, goHome: false });
+      expect(await balance(token)).toBe(before);
+      expect(await balance(demo)).toBe('5250');
+      expect((await control('state')).upiReports).toHaveLength(1);
+    },
+  );
+
+  it('take a txn_id spelled otherwise for the same payment, crediting it once', async () => {
+    await control('payments', { settleAtOnce: true });
+    const token = await signIn();
+    for (const txnId of ['X9', ' X9', 'x9', 'X9 ']) {
+      const answer = await call('addMoneyViaUpi', report(token, txnId));
+      expect(answer.body).toMatchObject({ status: true, wallet_amt: '5250' });
+    }
+    expect((await control('state')).upiReports).toHaveLength(1);
+    expect(await balance(token)).toBe('5250');
+  });
+
+  it('never credit a report without a transaction ID at once, nor take two for one', async () => {
+    await control('payments', { settleAtOnce: true });
+    const token = await signIn();
+    for (const txnId of ['NO_TXN_ID', 'NO_TXN_ID', ' no_txn_id ']) {
+      expect((await call('addMoneyViaUpi', report(token, txnId))).body).toEqual({
+        status: false,
+        msg: PENDING_MESSAGE,
+      });
+    }
+    for (const txnId of ['', '   ']) {
+      expect((await call('addMoneyViaUpi', report(token, txnId))).body.status).toBe(false);
+    }
+    expect(await balance(token)).toBe('5000');
+    const reports = (await control('state')).upiReports;
+    expect(reports.map((r: { state: string }) => r.state)).toEqual([
+      'pending',
+      'pending',
+      'pending',
+    ]);
   });
 
   it('are settled at once when a journey asks for it, until the next reset', async () => {
