@@ -43,15 +43,16 @@ export function allowedHostNames(listenHost: string): Set<string> {
   return names;
 }
 
+// A whole Host header: a bracketed IPv6 literal or a name (letters, digits, dots,
+// hyphens), then at most a port. Anything after the name ("[::1]evil.example",
+// "[::1]@evil.example", "localhost/x") makes it unreadable.
+const HOST_HEADER = /^(?:\[([0-9a-f:.]+)\]|([a-z0-9.-]+))(?::\d{1,5})?$/;
+
 /** The host name of a Host header ("[::1]:8787" → "::1"), lower case; "" when unreadable. */
 export function hostName(header: string | undefined): string {
   if (!header) return '';
-  const h = header.trim().toLowerCase();
-  if (h.startsWith('[')) {
-    const end = h.indexOf(']');
-    return end > 0 ? h.slice(1, end) : '';
-  }
-  return h.replace(/:\d*$/, '');
+  const m = HOST_HEADER.exec(header.trim().toLowerCase());
+  return m ? (m[1] ?? m[2]) : '';
 }
 
 /** The port the Expo development server serves the app's web pages from. */

@@ -43,6 +43,27 @@ async function call(op: OperationName, fields: Record<string, unknown> = {}, key
   return { status: res.status, body, text };
 }
 
+/** An operation with a Host header of its own (fetch sets Host itself). */
+function withHost(
+  host: string,
+  op: OperationName,
+  fields: Record<string, unknown> = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${sandbox.url}${OPERATION_PATHS[op]}`,
+      { method: 'POST', headers: { Host: host, 'Content-Type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify({ ...envelope(), ...fields }));
+  });
+}
+
 async function control(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
   const res = await fetch(`${sandbox.url}__sandbox/${path}`, {
     method,
@@ -488,21 +509,34 @@ describe('the control surface', () => {
     ['localhost', 'localhost:8787', 200],
     ['the loopback address', '127.0.0.1', 200],
     ['IPv6 loopback', '[::1]:8787', 200],
+    ['IPv6 loopback without port', '[::1]', 200],
+    ['localhost in capitals', 'LOCALHOST:8787', 200],
+    ['a name after an IPv6 literal', '[::1]evil.example', 403],
+    ['a name after an IPv6 literal and its port', '[::1]:8787evil.example', 403],
+    ['a name after user info', '[::1]@evil.example', 403],
+    ['a name after a loopback name and user info', 'localhost@evil.example', 403],
+    ['a path after the name', 'localhost/evil.example', 403],
+    ['two ports', '127.0.0.1:8787:80', 403],
+    ['an IPv6 literal without brackets', '::1:8787', 403],
+    ['a port that is no number', 'localhost:http', 403],
   ])('answers a Host header of %s with %i', async (_name, host, status) => {
-    // fetch sets Host itself: a raw request names it
-    const answer = await new Promise<number>((resolve, reject) => {
-      const req = http.request(
-        `${sandbox.url}${OPERATION_PATHS.getNotices}`,
-        { method: 'POST', headers: { Host: host, 'Content-Type': 'application/json' } },
-        (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        },
-      );
-      req.on('error', reject);
-      req.end(JSON.stringify(envelope()));
-    });
-    expect(answer).toBe(status);
+    expect((await withHost(host, 'getNotices')).status).toBe(status);
+  });
+
+  it('writes chart addresses with the Host it accepted, and nothing it refused', async () => {
+    const token = await signIn();
+    const port = new URL(sandbox.url).port;
+    const chartUrl = (answer: { text: string }) =>
+      JSON.parse(answer.text).result.find((m: { web_chart_url?: string }) => m.web_chart_url)
+        ?.web_chart_url;
+    const fields = { unique_token: token, player_id: '' };
+    const ok = await withHost(`[::1]:${port}`, 'getDashboard', fields);
+    expect(chartUrl(ok)).toBe(`http://[::1]:${port}/game-result-chart/104?view=full`);
+    for (const host of ['[::1]evil.example', '[::1]@evil.example']) {
+      const refused = await withHost(host, 'getDashboard', fields);
+      expect(refused.status).toBe(403);
+      expect(refused.text).not.toContain('evil');
+    }
   });
 
   it('accepts the address it listens on as Host, and refuses other names there', async () => {
