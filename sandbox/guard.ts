@@ -76,6 +76,11 @@ export class PageOrigins {
   /** The port the service listens on, once it is known. */
   servicePort = '';
 
+  /** Allows one more page, from now on. */
+  add(origin: string): void {
+    this.named.add(new URL(origin).origin);
+  }
+
   /** The origin as written in CORS answers, when it is an allowed page. */
   allowed(origin: string): string | undefined {
     let url: URL;

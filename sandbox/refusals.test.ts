@@ -170,6 +170,20 @@ describe('a request of a page of another site', () => {
     expect(players()).toContain(NEWCOMER.mobile);
   });
 
+  it('answers a page it is told about once started', async () => {
+    const page = 'http://127.0.0.1:4999';
+    const register = () =>
+      send(OPERATION_PATHS.register, {
+        headers: { Origin: page, ...JSON_TYPE },
+        body: JSON.stringify({ ...envelope, ...NEWCOMER }),
+      });
+    expect((await register()).status).toBe(403);
+    sandbox.allowPage(`${page}/`);
+    const reply = await register();
+    expect(reply.status).toBe(200);
+    expect(reply.headers['access-control-allow-origin']).toBe(page);
+  });
+
   it('refuses a preflight and a control request of another site', async () => {
     const preflight = await send(OPERATION_PATHS.login, {
       method: 'OPTIONS',

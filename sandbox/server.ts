@@ -58,6 +58,8 @@ export interface Sandbox {
   world(): World;
   reset(): void;
   faults: Faults;
+  /** Lets one more page call the operations ("http://127.0.0.1:4000"). */
+  allowPage(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -174,6 +176,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     world: () => ctx.world,
     reset: ctx.reset,
     faults: ctx.faults,
+    allowPage: (origin) => pages.add(origin),
     close: () =>
       new Promise<void>((done) => {
         for (const s of sockets) s.destroy();
