@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
 import { spacing, theme } from '@/base/theme';
@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
+import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { TextField } from '@/ui/TextField';
 import { useAction } from '@/ui/useAction';
@@ -61,10 +62,7 @@ export function EditProfileScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Edit Profile" />
-      <ScrollView
-        contentContainerStyle={[styles.form, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.form, listEnd]}>
         <TextField
           label="Full Name"
           value={fieldText(record, 'user_name')}
@@ -91,7 +89,7 @@ export function EditProfileScreen() {
           onPress={handleUpdate}
           style={styles.button}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -85,7 +85,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
         placeholder="Enter 4-digit PIN..."
         value={pin}
         onChangeText={setPin}
-        keyboardType="numeric"
+        keyboardType="number-pad"
         maxLength={PIN_LENGTH}
         secureTextEntry
         autoFocus

@@ -13,13 +13,8 @@ import { useAction } from '@/ui/useAction';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useSettingLimit } from '@/ui/useSettingLimit';
 
-import {
-  AuthFooterLink,
-  AuthLayout,
-  backToLogin,
-  CredentialFields,
-  useCredentials,
-} from './AuthLayout';
+import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import { CredentialFields, useCredentials } from './CredentialFields';
 import { connectionFailed } from './messages';
 import { bonusBanner, registerCheck, REGISTERED } from './register';
 import { sendRegistration } from './requests';
@@ -93,7 +88,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         placeholder="Enter 4 digit PIN..."
         value={pin}
         onChangeText={setPin}
-        keyboardType="numeric"
+        keyboardType="number-pad"
         maxLength={4}
         secureTextEntry
         {...keys('pin')}

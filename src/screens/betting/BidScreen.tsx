@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, displayScalarOr, textOr, type BidSession } from '@/api';
 import { fontSizes, radii, signals, spacing, surfaces, theme, tints } from '@/base/theme';
@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { Card } from '@/ui/Card';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
+import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { TextField } from '@/ui/TextField';
@@ -76,10 +77,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
         subtitle={displayScalarOr(game.game_name, '')}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView
-        contentContainerStyle={[styles.page, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.page, listEnd]}>
         {form.sessionChoice ? (
           <SegmentedChoice
             kind="radio"
@@ -94,7 +92,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
             label={form.numberLabel}
             value={number}
             onChangeText={setNumber}
-            keyboardType="numeric"
+            keyboardType="number-pad"
             style={styles.field}
             placeholder={form.numberPlaceholder}
             maxLength={form.numberMaxLength}
@@ -105,7 +103,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
               label={CLOSE_PANA_LABEL}
               value={closePana}
               onChangeText={setClosePana}
-              keyboardType="numeric"
+              keyboardType="number-pad"
               style={styles.field}
               placeholder={CLOSE_PANA_PLACEHOLDER}
               maxLength={CLOSE_PANA_MAX_LENGTH}
@@ -116,7 +114,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
             label="Enter Points"
             value={points}
             onChangeText={setPoints}
-            keyboardType="numeric"
+            keyboardType="number-pad"
             style={styles.field}
             placeholder={`Min ${min}`}
             {...keys('points')}
@@ -136,7 +134,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
           <Text style={styles.noteLine}>• Jodi Digit: (00-99)</Text>
           <Text style={styles.noteLine}>• Pana Games: 3 Digits Combination</Text>
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

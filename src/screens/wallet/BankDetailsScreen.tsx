@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
 import { fontSizes, spacing, theme } from '@/base/theme';
@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
+import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { TextField } from '@/ui/TextField';
 import { useAction } from '@/ui/useAction';
@@ -61,10 +62,7 @@ export function BankDetailsScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Bank & UPI Settings" centerTitle />
-      <ScrollView
-        contentContainerStyle={[styles.body, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.body, listEnd]}>
         {BANK_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>
@@ -75,7 +73,7 @@ export function BankDetailsScreen() {
                 onChangeText={edit(input.field)}
                 placeholder={input.placeholder}
                 accessibilityLabel={input.placeholder}
-                keyboardType={input.numeric ? 'numeric' : 'default'}
+                keyboardType={input.numeric ? 'number-pad' : 'default'}
                 autoCapitalize={input.field === 'ac_holder_name' ? 'words' : 'none'}
                 style={styles.input}
                 {...keys(input.field)}
@@ -90,7 +88,7 @@ export function BankDetailsScreen() {
           onPress={handleSave}
           style={styles.button}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }
