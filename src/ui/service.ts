@@ -103,6 +103,10 @@ export interface LoadConfig<Value> {
 export interface Load {
   /** True until the first load ends. */
   loading: boolean;
+  /** Whether any load has succeeded: what the screen shows came from the service. */
+  loaded: boolean;
+  /** Whether the last load to end failed (cleared by the next one that succeeds). */
+  failed: boolean;
   /** True from a pull to refresh until a load ends. */
   refreshing: boolean;
   /** Starts a load. */
@@ -121,6 +125,8 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latest = useLatest(config);
 
   const reload = useCallback(() => {
@@ -128,10 +134,17 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
       const { session = 'stored', fetch, apply, onFailure, logPrefix } = latest();
       try {
         const value = await fetch(await tokenFor(session));
-        if (alive()) apply(value);
+        if (alive()) {
+          apply(value);
+          setLoaded(true);
+          setFailed(false);
+        }
       } catch (e) {
         logError(logPrefix, e);
-        if (alive()) onFailure?.();
+        if (alive()) {
+          setFailed(true);
+          onFailure?.();
+        }
       }
       if (!alive()) return;
       setLoading(false);
@@ -150,5 +163,16 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
     if (latest().loadOnOpen ?? true) reload();
   }, [latest, reload]);
 
-  return { loading, refreshing, reload, refresh };
+  return { loading, loaded, failed, reload, refresh, refreshing };
+}
+
+/**
+ * A load's answer that the service refused (its `status` not set): the screen treats it
+ * as a failed load, so what it shows is never taken for the service's answer.
+ */
+export class RefusedAnswer extends Error {
+  constructor(what: string) {
+    super(`${what} refused`);
+    this.name = 'RefusedAnswer';
+  }
 }

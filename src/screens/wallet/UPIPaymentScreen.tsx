@@ -18,7 +18,6 @@ import { useAlive } from '@/ui/hooks';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
-import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import { fetchPayee, sendPaymentReport } from './requests';
 import {
@@ -33,10 +32,13 @@ import {
   transactionRef,
 } from './upiPayment';
 
-/** Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. */
+/**
+ * Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. Screen
+ * capture stays allowed here: the player is asked for screenshots when a payment goes
+ * wrong, and the page holds only the operator's public UPI ID.
+ */
 export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPayment'>) {
   const listEnd = useListEnd(20);
-  useNoScreenCapture('upi-payment');
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
   const alive = useAlive();
   const [payee, setPayee] = useState('');
