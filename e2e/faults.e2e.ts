@@ -280,9 +280,10 @@ const ROWS: Row[] = [
     check: async (s, fault) => {
       await silentLog(s, fault, 'Dashboard Fetch Error:');
       if (failed(fault)) {
-        // the cards and the balance stay as they were
+        // the cards and the balance stay as they were, said to be maybe old
         await onHome(s.page);
         await target(s.page, 'Wallet balance 5000').waitFor();
+        await see(s.page, 'Could not refresh: the figures may be old.');
       } else {
         // an answer without fields: balance "0" and no main markets
         await see(s.page, 'No Active Markets in this Category');
@@ -303,8 +304,19 @@ const ROWS: Row[] = [
     },
     check: async (s, fault) => {
       await silentLog(s, fault, 'Dashboard Fetch Error:');
-      await see(s.page, 'No Active Markets in this Category');
-      await target(s.page, 'Wallet balance 0').waitFor();
+      if (failed(fault)) {
+        // nothing loaded: the failure is said, never a zero balance or no markets
+        await see(s.page, 'The markets and your balance could not be loaded.');
+        await target(s.page, 'Retry').waitFor();
+        await target(s.page, 'Wallet balance —').waitFor();
+        if ((await text(s.page, 'No Active Markets in this Category').count()) > 0) {
+          throw new Error('a failed first load is drawn as no markets');
+        }
+      } else {
+        // answers without fields: balance "0" and no main markets, as the service said
+        await see(s.page, 'No Active Markets in this Category');
+        await target(s.page, 'Wallet balance 0').waitFor();
+      }
       await settled(s.page);
     },
   },
@@ -446,7 +458,12 @@ const ROWS: Row[] = [
         // the build's fallback payee is shown and used
         await see(page, 'tavrelo.pay@upi');
       } else {
-        // a refusal gives no payee, and paying says so
+        // a refusal gives no payee: no QR code, the failure with Retry, and paying says so
+        await see(page, 'Admin UPI ID not found');
+        await target(page, 'Retry').waitFor();
+        if ((await page.getByLabel('UPI QR code', { exact: true }).count()) > 0) {
+          throw new Error('a QR code is drawn without a payee');
+        }
         await tap(page, 'Pay via UPI Apps');
         await alertSays(page, fault, 'Error', 'Admin UPI ID not found');
       }
@@ -499,9 +516,13 @@ const ROWS: Row[] = [
     check: async (s, fault) => {
       await silentLog(s, fault, 'Bank Details Fetch Error:');
       await settled(s.page);
-      // the form, empty, ready for editing
-      await see(s.page, 'SAVE DETAILS');
+      // the failure with Retry, beside an empty form whose save is disabled
+      await see(s.page, 'Your saved details could not be loaded.');
+      await target(s.page, 'Retry').waitFor();
       await kept(s.page, { 'Account Holder Name': '', 'Account Number': '' });
+      if ((await target(s.page, 'SAVE DETAILS').getAttribute('aria-disabled')) !== 'true') {
+        throw new Error('the save is enabled although nothing was loaded');
+      }
     },
   },
   {
@@ -539,6 +560,11 @@ const ROWS: Row[] = [
       for (const label of ['Full Name', 'Email Address', 'Mobile Number (Cannot be changed)']) {
         const value = await labelled(s.page, label);
         if (value !== '') throw new Error(`"${label}" shows "${value}" without a profile`);
+      }
+      // the failure with Retry, and the update cannot send the empty record
+      await see(s.page, 'Your profile could not be loaded.');
+      if ((await target(s.page, 'UPDATE PROFILE').getAttribute('aria-disabled')) !== 'true') {
+        throw new Error('the update is enabled although nothing was loaded');
       }
     },
   },

@@ -119,7 +119,8 @@ export interface Load {
  * What a screen loads from the service. Loads may overlap: each applies its answer when
  * it arrives, so the last to finish decides, and whichever ends first clears the
  * loading and refreshing flags. Answers that arrive after the screen closed are dropped.
- * A failure is logged with the prefix and changes nothing shown but the flags.
+ * A failure is logged with the prefix and changes nothing shown but the flags and
+ * `failed`; a refused answer (RefusedAnswer) counts as failed without a log line.
  */
 export function useLoad<Value>(config: LoadConfig<Value>): Load {
   const alive = useAlive();
@@ -140,7 +141,8 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
           setFailed(false);
         }
       } catch (e) {
-        logError(logPrefix, e);
+        // a refusal is the service's own answer, not a fault of the exchange: not logged
+        if (!(e instanceof RefusedAnswer)) logError(logPrefix, e);
         if (alive()) {
           setFailed(true);
           onFailure?.();

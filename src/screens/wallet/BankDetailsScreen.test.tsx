@@ -88,17 +88,9 @@ describe('loading', () => {
 });
 
 describe('a load that did not succeed', () => {
-  it.each<[string, FakeReply, string]>([
-    [
-      'a refusal',
-      { body: { status: false, payment_details: [STORED] } },
-      'Bank Details Fetch Error: Bank details refused',
-    ],
-    [
-      'an answer without the list',
-      { body: { status: true } },
-      'Bank Details Fetch Error: Bank details refused',
-    ],
+  it.each<[string, FakeReply, string | null]>([
+    ['a refusal', { body: { status: false, payment_details: [STORED] } }, null],
+    ['an answer without the list', { body: { status: true } }, null],
     [
       'a failed request',
       networkError('Network request failed (offline)'),
@@ -124,7 +116,7 @@ describe('a load that did not succeed', () => {
       await act(async () => {});
       expect(service.bodiesOf('saveBankDetails')).toHaveLength(0);
       expect(shownAlerts).toHaveLength(0);
-      expect(logLines).toEqual([line]);
+      expect(logLines).toEqual(line === null ? [] : [line]);
     },
   );
 
