@@ -380,7 +380,9 @@ const ROWS: Row[] = [
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Data Error:');
       await settled(s.page);
-      await see(s.page, '₹0');
+      // the balance is unknown, not zero; the tiles still open
+      await see(s.page, '₹—');
+      await see(s.page, 'Your balance could not be loaded.');
       await see(s.page, 'Single Digit');
       await see(s.page, 'Full Sangam');
     },
@@ -415,7 +417,11 @@ const ROWS: Row[] = [
     meet: (page) => tap(page, 'Bid'),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Bid History Fetch Error:');
-      await see(s.page, 'No Bid History Found');
+      // a failed or refused load is said, never drawn as no bids
+      await see(s.page, 'Your bid history could not be loaded.');
+      if ((await text(s.page, 'No Bid History Found').count()) > 0) {
+        throw new Error('a failed load is drawn as no bids');
+      }
     },
   },
   {
@@ -427,7 +433,7 @@ const ROWS: Row[] = [
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Rates Error:');
       if (failed(fault)) {
-        await see(s.page, 'No rates available at the moment.');
+        await see(s.page, 'The game rates could not be loaded.');
       } else {
         // the main rates are missing; the other two categories still show
         await see(s.page, 'Starline Game Rates');
@@ -504,7 +510,11 @@ const ROWS: Row[] = [
     meet: (page) => tap(page, 'Passbook'),
     check: async (s, fault) => {
       await silentLog(s, fault, 'History Fetch Error:');
-      await see(s.page, 'No all transactions found');
+      // a failed or refused load is said, never drawn as no transactions
+      await see(s.page, 'Your transactions could not be loaded.');
+      if ((await text(s.page, 'No all transactions found').count()) > 0) {
+        throw new Error('a failed load is drawn as no transactions');
+      }
     },
   },
   {

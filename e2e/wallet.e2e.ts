@@ -249,14 +249,18 @@ describe('the passbook', () => {
     await shot(page, 'out');
   });
 
-  it('a failed load ends in the empty text', async () => {
+  it('a failed load is said with Retry, not shown as an empty passbook', async () => {
     await sandbox.fault('getTransactionHistory', { status: 500, body: '<html>down</html>' });
     const { page } = await openApp({ token: 'demo' });
     await see(page, 'RECHARGE');
     await tap(page, 'WITHDRAW');
     await tap(page, 'History');
-    await see(page, 'No all transactions found');
-    await see(page, '📂');
+    await see(page, 'Your transactions could not be loaded.');
+    await notSee(page, 'No all transactions found');
+    await sandbox.clearFaults('getTransactionHistory');
+    await tap(page, 'Retry');
+    await notSee(page, 'Your transactions could not be loaded.');
+    await notSee(page, 'No all transactions found');
   });
 });
 

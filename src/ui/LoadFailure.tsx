@@ -2,7 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { radii, spacing, theme } from '@/base/theme';
 
-export const LOAD_FAILURE_TEXTS = { retry: 'Retry' } as const;
+export const LOAD_FAILURE_TEXTS = {
+  retry: 'Retry',
+  /** Above a list kept from an earlier load when a later one failed. */
+  stale: 'Could not refresh: this list may be old.',
+  /** A value kept from an earlier load is replaced by this until one succeeds. */
+  noValue: '—',
+} as const;
 
 export interface LoadFailureProps {
   /** What could not be loaded, in one short line. */
@@ -49,6 +55,7 @@ export function LoadFailure({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: spacing.md, gap: 12 },
   compact: {
+    width: '100%',
     flexDirection: 'row',
     justifyContent: 'center',
     paddingVertical: 8,

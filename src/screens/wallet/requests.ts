@@ -42,6 +42,10 @@ export const sendWithdrawal = (
 ): Promise<WithdrawOutcome> =>
   api.withdrawRequest(token, amount, method).then(({ body }) => withdrawAnswer(body, amount));
 
-/** The passbook's three lists, or null when the answer holds none. */
-export const fetchHistory = (token: Token): Promise<HistoryLists | null> =>
-  api.getTransactionHistory(token).then(({ body }) => readHistory(body));
+/** The passbook's three lists; rejects when the service refused them. */
+export const fetchHistory = (token: Token): Promise<HistoryLists> =>
+  api.getTransactionHistory(token).then(({ body }) => {
+    const lists = readHistory(body);
+    if (lists === null) throw new RefusedAnswer('Transaction history');
+    return lists;
+  });
