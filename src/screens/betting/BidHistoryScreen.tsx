@@ -7,22 +7,29 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { Ionicons } from '@/ui/icons';
+import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useLoad } from '@/ui/useLoad';
 
-import { getStatusInfo, toBidCard } from './history';
+import { BID_HISTORY_FAILED, getStatusInfo, toBidCard } from './history';
 import { fetchBidRecords } from './requests';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
   const listEnd = useBottomInsetPadding(spacing.mdPlus);
   const [records, setRecords] = useState<JsonObject[]>([]);
-  // a failed load shows no bids
-  const { loading, refreshing, refresh } = useLoad({
+  // a failed load keeps the bids of the last good one and says so; it never shows "none"
+  const {
+    loading,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchBidRecords,
     apply: setRecords,
-    onFailure: () => setRecords([]),
     logPrefix: 'Bid History Fetch Error:',
   });
 
@@ -37,7 +44,18 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
           keyExtractor={keyOf}
           renderItem={renderBidCard}
           contentContainerStyle={[records.length === 0 ? styles.emptyPage : styles.page, listEnd]}
-          ListEmptyComponent={EmptyHistory}
+          ListEmptyComponent={
+            loaded ? (
+              EmptyHistory
+            ) : (
+              <LoadFailure message={BID_HISTORY_FAILED} onRetry={handleRetry} />
+            )
+          }
+          ListHeaderComponent={
+            failed && loaded ? (
+              <LoadFailure message={LOAD_FAILURE_TEXTS.stale} onRetry={handleRetry} compact />
+            ) : null
+          }
           refreshControl={pullToRefresh({ refreshing, refresh })}
           initialNumToRender={8}
           maxToRenderPerBatch={8}

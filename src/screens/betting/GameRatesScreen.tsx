@@ -4,19 +4,27 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useLoad } from '@/ui/useLoad';
 
-import { NO_RATES, RATE_SECTIONS, type RateLists, type RateRow } from './rates';
+import { NO_RATES, RATE_SECTIONS, RATES_FAILED, type RateLists, type RateRow } from './rates';
 import { fetchAllRates } from './requests';
 
 export function GameRatesScreen() {
   const listEnd = useBottomInsetPadding(spacing.xxxl);
   const [rates, setRates] = useState<RateLists>(NO_RATES);
   // all three sections come from one load; a failed load changes none
-  const { loading, refreshing, refresh } = useLoad({
+  const {
+    loading,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchAllRates,
     apply: setRates,
     logPrefix: 'Fetch Rates Error:',
@@ -34,7 +42,12 @@ export function GameRatesScreen() {
           contentContainerStyle={[sections.length === 0 ? styles.emptyPage : styles.page, listEnd]}
           refreshControl={pullToRefresh({ refreshing, refresh })}
         >
-          {sections.length === 0 ? (
+          {failed && loaded ? (
+            <LoadFailure message={LOAD_FAILURE_TEXTS.stale} onRetry={handleRetry} compact />
+          ) : null}
+          {!loaded ? (
+            <LoadFailure message={RATES_FAILED} onRetry={handleRetry} />
+          ) : sections.length === 0 ? (
             <Text style={styles.emptyText}>No rates available at the moment.</Text>
           ) : (
             sections.map((s) => renderRateSection(s.title, rates[s.category]))

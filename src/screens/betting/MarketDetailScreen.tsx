@@ -7,23 +7,27 @@ import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useLoad } from '@/ui/useLoad';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
-import { balanceLabel, marketTitle } from './marketDetail';
+import { BALANCE_FAILED, balanceLabel, marketTitle } from './marketDetail';
 import { fetchBalance } from './requests';
 
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
   const listEnd = useBottomInsetPadding(spacing.lg);
   const game = route.params?.game;
   const [balance, setBalance] = useState('0');
-  const { loading: busy } = useLoad({
+  // a balance that could not be loaded is "—", never a zero; the tiles still open
+  const {
+    loading: busy,
+    loaded,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchBalance,
-    apply: (next) => {
-      if (next !== undefined) setBalance(next);
-    },
+    apply: setBalance,
     logPrefix: 'Fetch Data Error:',
   });
 
@@ -43,7 +47,9 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
         right={
           <View style={styles.pill}>
             <MaterialCommunityIcons name="diamond-stone" size={16} color={theme.white} />
-            <Text style={styles.pillText}>{balanceLabel(balance)}</Text>
+            <Text style={styles.pillText}>
+              {balanceLabel(loaded ? balance : LOAD_FAILURE_TEXTS.noValue)}
+            </Text>
           </View>
         }
       />
@@ -51,6 +57,7 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
         <FullScreenSpinner />
       ) : (
         <ScrollView contentContainerStyle={[styles.grid, listEnd]}>
+          {loaded ? null : <LoadFailure message={BALANCE_FAILED} onRetry={handleRetry} compact />}
           {GAME_TYPES.map(renderGameType)}
         </ScrollView>
       )}

@@ -72,6 +72,9 @@ export function bidRecords(body: JsonObject): JsonObject[] {
   return asList(body.bid_data).filter(isRecord);
 }
 
+/** In place of the list while no load of the history has succeeded. */
+export const BID_HISTORY_FAILED = 'Your bid history could not be loaded.';
+
 export interface StatusInfo {
   label: 'Won' | 'Lost' | 'Result Pending';
   color: string;

@@ -90,3 +90,6 @@ export const RATE_SECTIONS: readonly { category: MarketCategory; title: string }
   { category: 'starline', title: 'Starline Game Rates' },
   { category: 'gali', title: 'Gali Disawar Game Rates' },
 ];
+
+/** In place of the sections while no load of the rates has succeeded. */
+export const RATES_FAILED = 'The game rates could not be loaded.';

@@ -151,3 +151,13 @@ export const GALI_RATES: readonly (readonly [string, string])[] = [
 
 export const BANNER_TEXT = 'NO. 1 TRUSTED TAVRELO MARKET MATKA PLAYING APPLICATION IN INDIA';
 export const EMPTY_MARKETS_TEXT = 'No Active Markets in this Category';
+
+/** What Home says when its load failed, instead of drawing a zero or an empty list. */
+export const HOME_LOAD_TEXTS = {
+  /** The balance chip before any load has succeeded. */
+  noBalance: '—',
+  /** In place of the cards after a failed load with nothing loaded before. */
+  failed: 'The markets and your balance could not be loaded.',
+  /** Above the cards of the last good load when a later load failed. */
+  stale: 'Could not refresh: the figures may be old.',
+} as const;

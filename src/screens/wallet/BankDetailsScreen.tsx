@@ -1,22 +1,23 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '@/api';
 import { fontSizes, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { FormScrollView } from '@/ui/keyboard';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { TextField } from '@/ui/TextField';
 import { useAction } from '@/ui/useAction';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useEditedRecord } from '@/ui/useEditedRecord';
 import { useLoad } from '@/ui/useLoad';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import {
   BANK_FIELDS,
+  BANK_LOAD_FAILED,
   BANK_SECTIONS,
   bankFieldText,
   emptyBankRecord,
@@ -25,16 +26,23 @@ import {
 } from './bankDetails';
 import { fetchBankRecord, sendBankRecord } from './requests';
 
-/** Bank & UPI Settings: the player's payout details, loaded and saved back whole. */
+/**
+ * Bank & UPI Settings: the player's payout details, loaded and saved back whole. Until a
+ * load has succeeded the stored record is unknown: the failure is said, with a retry,
+ * and the save stays disabled, so an empty form never overwrites the stored account.
+ * What the player types meanwhile is kept over the record a retry brings.
+ */
 export function BankDetailsScreen() {
   const listEnd = useBottomInsetPadding(spacing.xl);
   useNoScreenCapture('bank-details');
-  const [record, setRecord] = useState<JsonObject>(emptyBankRecord);
-  const { loading } = useLoad({
+  const { record, setStored, setEdits } = useEditedRecord(emptyBankRecord);
+  const {
+    loading,
+    loaded,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchBankRecord,
-    apply: (stored) => {
-      if (stored) setRecord(stored);
-    },
+    apply: setStored,
     logPrefix: 'Bank Details Fetch Error:',
   });
   const save = useAction({
@@ -46,10 +54,13 @@ export function BankDetailsScreen() {
   const { busy } = save;
 
   const edit = (field: BankField) => (text: string) =>
-    setRecord((held) => withBankField(held, field, text));
+    setEdits((held) => withBankField(held, field, text));
 
-  const handleSave = () => save.run(record);
-  const keys = useFieldChain(BANK_FIELDS, handleSave);
+  const handleSave = () => {
+    if (loaded) save.run(record);
+  };
+  // the last field's key only closes the keyboard: the details are saved by the button
+  const keys = useFieldChain(BANK_FIELDS, null);
 
   if (loading) {
     return (
@@ -63,6 +74,7 @@ export function BankDetailsScreen() {
     <View style={styles.screen}>
       <ScreenHeader title="Bank & UPI Settings" centerTitle />
       <FormScrollView contentContainerStyle={[styles.body, listEnd]}>
+        {loaded ? null : <LoadFailure message={BANK_LOAD_FAILED} onRetry={handleRetry} />}
         {BANK_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>
@@ -85,6 +97,7 @@ export function BankDetailsScreen() {
           title="SAVE DETAILS"
           busyTitle="SAVING..."
           busy={busy}
+          disabled={!loaded}
           onPress={handleSave}
           style={styles.button}
         />

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { fontSizes, spacing, surfaces, theme } from '@/base/theme';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
@@ -14,6 +15,7 @@ import {
   emptyHistoryText,
   HISTORY_FILTERS,
   listFor,
+  PASSBOOK_FAILED,
   readTransactionCard,
   type HistoryFilter,
   type HistoryLists,
@@ -38,12 +40,14 @@ export function TransactionHistoryScreen() {
 
   const {
     loading,
+    loaded,
+    failed,
     refreshing,
     refresh: handleRefresh,
+    reload: handleRetry,
   } = useLoad({
     fetch: fetchHistory,
     apply: (received) => {
-      if (!received) return;
       lists.current = received;
       updateFilteredData(selected.current, received);
     },
@@ -78,7 +82,18 @@ export function TransactionHistoryScreen() {
           maxToRenderPerBatch={12}
           windowSize={7}
           contentContainerStyle={[shown.length === 0 ? styles.emptyGrow : styles.list, listEnd]}
-          ListEmptyComponent={<EmptyHistory filter={filter} />}
+          ListEmptyComponent={
+            loaded ? (
+              <EmptyHistory filter={filter} />
+            ) : (
+              <LoadFailure message={PASSBOOK_FAILED} onRetry={handleRetry} />
+            )
+          }
+          ListHeaderComponent={
+            failed && loaded ? (
+              <LoadFailure message={LOAD_FAILURE_TEXTS.stale} onRetry={handleRetry} compact />
+            ) : null
+          }
           refreshControl={pullToRefresh({ refreshing, refresh: handleRefresh })}
         />
       )}

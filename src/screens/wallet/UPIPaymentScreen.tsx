@@ -14,17 +14,18 @@ import { startUpiPayment, type UpiResult } from '@/platform/upi';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction } from '@/ui/useAction';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
-import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import { fetchPayee, sendPaymentReport } from './requests';
 import {
   copyBoxLabel,
   failureAlert,
+  NO_PAYEE_TEXT,
   paymentLink,
   paymentReport,
   paymentRequest,
@@ -34,14 +35,17 @@ import {
   transactionRef,
 } from './upiPayment';
 
-/** Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. */
+/**
+ * Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. Screen
+ * capture stays allowed here: the player is asked for screenshots when a payment goes
+ * wrong, and the page holds only the operator's public UPI ID.
+ */
 export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPayment'>) {
   const listEnd = useBottomInsetPadding(spacing.xl);
-  useNoScreenCapture('upi-payment');
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
   const alive = useIsMounted();
   const [payee, setPayee] = useState('');
-  const { loading } = useLoad({
+  const { loading, reload: handleRetry } = useLoad({
     fetch: fetchPayee,
     apply: setPayee,
     onFailure: () => setPayee(config.fallbackUpiId),
@@ -96,7 +100,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   const handlePay = () => {
     if (busy) return;
     if (payee === '') {
-      showAlert('Error', 'Admin UPI ID not found');
+      showAlert('Error', NO_PAYEE_TEXT);
       return;
     }
     const ref = transactionRef(Date.now());
@@ -122,27 +126,34 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
         <Text style={styles.amount}>{`₹ ${amount}`}</Text>
       </ScreenHeader>
       <ScrollView contentContainerStyle={[styles.body, listEnd]}>
-        <Card variant="outlined" style={styles.card}>
-          <Image
-            source={{ uri: qrImageUrl(config.qrBaseUrl, link) }}
-            style={styles.qr}
-            accessibilityLabel="UPI QR code"
-            resizeMode="contain"
-          />
-          <Text style={styles.scanText}>Scan QR code using any UPI App</Text>
-        </Card>
-        <Pressable
-          onPress={handleCopy}
-          accessibilityRole="button"
-          accessibilityLabel={copyBoxLabel(payee)}
-          style={styles.upiBox}
-        >
-          <Text style={styles.upiLabel}>UPI ID: </Text>
-          <Text style={styles.upiId} numberOfLines={1}>
-            {plainText(payee)}
-          </Text>
-          <Text style={styles.upiLabel}> 📋</Text>
-        </Pressable>
+        {payee === '' ? (
+          // no payee: no QR code and no UPI ID to pay to an empty address
+          <LoadFailure message={NO_PAYEE_TEXT} onRetry={handleRetry} />
+        ) : (
+          <>
+            <Card variant="outlined" style={styles.card}>
+              <Image
+                source={{ uri: qrImageUrl(config.qrBaseUrl, link) }}
+                style={styles.qr}
+                accessibilityLabel="UPI QR code"
+                resizeMode="contain"
+              />
+              <Text style={styles.scanText}>Scan QR code using any UPI App</Text>
+            </Card>
+            <Pressable
+              onPress={handleCopy}
+              accessibilityRole="button"
+              accessibilityLabel={copyBoxLabel(payee)}
+              style={styles.upiBox}
+            >
+              <Text style={styles.upiLabel}>UPI ID: </Text>
+              <Text style={styles.upiId} numberOfLines={1}>
+                {plainText(payee)}
+              </Text>
+              <Text style={styles.upiLabel}> 📋</Text>
+            </Pressable>
+          </>
+        )}
         <Text style={styles.section}>Pay via Details</Text>
         <GradientButton
           title="Pay via UPI Apps"

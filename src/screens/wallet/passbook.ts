@@ -10,6 +10,9 @@ export type HistoryLists = Record<HistoryFilter, readonly unknown[]>;
 export const EMPTY_HISTORY: HistoryLists = { All: [], In: [], Out: [] };
 
 /** The lists of an answer whose `status` is set (a missing list is empty), else null. */
+/** In place of the list while no load of the passbook has succeeded. */
+export const PASSBOOK_FAILED = 'Your transactions could not be loaded.';
+
 export function readHistory(body: unknown): HistoryLists | null {
   const answer = asRecord(body);
   if (!isSet(answer.status)) return null;

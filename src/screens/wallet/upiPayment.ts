@@ -159,3 +159,6 @@ export function reportFailureMessage(error: unknown): string {
     : (errorDescription(error) ?? 'Connection failed');
   return `${cause}\n\nIf money was deducted, please contact admin with screenshot.`;
 }
+
+/** What the screen and the pay button say when the operator's UPI ID is not known. */
+export const NO_PAYEE_TEXT = 'Admin UPI ID not found';
