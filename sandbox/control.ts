@@ -38,7 +38,7 @@ const WORLD_PATCH_FIELDS = [
 ] as const;
 
 /** The world without password and PIN hashes or session tokens, for tests to inspect. */
-export function publicState(world: World): Json {
+function publicState(world: World): Json {
   return {
     ...world,
     players: world.players.map(({ passwordHash: _p, pinHash: _s, ...rest }) => rest),

@@ -12,7 +12,7 @@ export const REDACTED = '[redacted]';
 export const SECRET_FIELDS = ['password', 'security_pin', 'unique_token'] as const;
 
 /** Within this long, an identical body of the same operation is taken for a resend. */
-export const RESEND_WINDOW_MS = 5000;
+const RESEND_WINDOW_MS = 5000;
 
 export function newControlToken(): string {
   return randomBytes(24).toString('base64url');

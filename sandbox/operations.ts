@@ -31,7 +31,7 @@ export interface Answer {
 
 type Handler = (body: Json, ctx: OperationContext) => Answer;
 
-export const INVALID_SESSION = 'Invalid session. Please login again.';
+const INVALID_SESSION = 'Invalid session. Please login again.';
 
 const OPEN_OPERATIONS: OperationName[] = [
   'login',
@@ -69,7 +69,7 @@ function sessionOf(world: World, token: unknown): Session | undefined {
   return world.sessions.find((s) => s.tokenHash === hash);
 }
 
-export function playerByToken(world: World, token: unknown): Player | undefined {
+function playerByToken(world: World, token: unknown): Player | undefined {
   const session = sessionOf(world, token);
   if (!session?.verified) return undefined;
   return world.players.find((p) => p.mobile === session.mobile);

@@ -21,7 +21,7 @@ export const namesPayment = (txnId: string) =>
 
 export const PENDING_MESSAGE =
   'Payment received for verification. The amount is added to your wallet once it is confirmed.';
-export const REFUSED_MESSAGE = 'This payment was not confirmed; nothing was added.';
+const REFUSED_MESSAGE = 'This payment was not confirmed; nothing was added.';
 export const TXN_ID_TAKEN_MESSAGE = 'Transaction ID already reported';
 
 /** The answer the app gets for a report in its present state. */

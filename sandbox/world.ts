@@ -23,9 +23,9 @@ export const SECOND = {
   balance: 0,
 } as const;
 
-export const SETTINGS_SUPPORT_NUMBER = '918888800002';
-export const CONTACT_SUPPORT_NUMBER = '918888800001';
-export const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
+const SETTINGS_SUPPORT_NUMBER = '918888800002';
+const CONTACT_SUPPORT_NUMBER = '918888800001';
+const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
 
 function mainMarkets(): Json[] {
   return [

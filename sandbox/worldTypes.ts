@@ -73,7 +73,7 @@ export interface UpiReport {
   settledAt?: string;
 }
 
-export interface WithdrawalRequest {
+interface WithdrawalRequest {
   mobile: string;
   request_amount: string;
   payment_method: unknown;

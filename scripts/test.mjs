@@ -1,5 +1,6 @@
-// `npm test`: lint, format check, typecheck, unit tests, the JVM check of the native code,
-// then the browser journeys, with one closing line that counts every test run.
+// `npm test`: lint, format check, typecheck, unused code (knip), unit tests, the JVM
+// check of the native code, then the browser journeys, with one closing line that
+// counts every test run.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,6 +17,7 @@ const steps = [
   { name: 'lint', command: 'npx eslint . --max-warnings 0' },
   { name: 'format', command: 'npx prettier --check . --log-level warn' },
   { name: 'typecheck', command: 'npx tsc --noEmit' },
+  { name: 'unused code', command: 'npx knip' },
   { name: 'unit tests', command: `npx jest --ci --json --outputFile=${unitFile}` },
   {
     name: 'native code on the JVM',

@@ -27,7 +27,7 @@ function parseJson(text: string): unknown {
   }
 }
 
-export const REDIRECT_DESCRIPTION = 'Unexpected redirect';
+const REDIRECT_DESCRIPTION = 'Unexpected redirect';
 const NETWORK_DESCRIPTION = 'Network request failed';
 
 // What fetch says when it got no answer: on the phone (Expo's fetch: "Unknown error"
@@ -93,7 +93,7 @@ function canonical(address: string): string {
  * the phone and the browsers refuse a redirect when told to; this catches a fetch that
  * followed one all the same (React Native's own follows whatever it is told).
  */
-export function cameThroughRedirect(asked: string, response: Response): boolean {
+function cameThroughRedirect(asked: string, response: Response): boolean {
   if (response.redirected === true) return true;
   const final = typeof response.url === 'string' ? response.url : '';
   return final !== '' && canonical(final) !== canonical(asked);

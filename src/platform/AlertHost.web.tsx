@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, surfaces, theme } from '@/base/theme';
 
 import {
   currentAlert,
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: surfaces.alertScrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -170,12 +170,12 @@ const styles = StyleSheet.create({
     maxHeight: '85%',
     backgroundColor: theme.white,
     borderRadius: 12,
-    padding: 20,
+    padding: spacing.xl,
   },
-  title: { fontSize: 18, fontWeight: '700', color: theme.text, marginBottom: 8 },
-  messageBox: { flexShrink: 1, marginBottom: 12 },
-  message: { fontSize: 15, color: theme.text },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { color: theme.primary, fontWeight: '700', fontSize: 15 },
+  title: { fontSize: fontSizes.xl, fontWeight: '700', color: theme.text, marginBottom: spacing.sm },
+  messageBox: { flexShrink: 1, marginBottom: spacing.md },
+  message: { fontSize: fontSizes.base, color: theme.text },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.mdPlus },
+  buttonText: { color: theme.primary, fontWeight: '700', fontSize: fontSizes.base },
 });

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 export const isAndroid = (): boolean => Platform.OS === 'android';
-export const platformName = (): string => Platform.OS;
 
 /**
  * False where the build refuses clear-text HTTP: the phone's release builds (debug

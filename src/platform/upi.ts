@@ -17,7 +17,7 @@ import {
 export type { UpiContinuation, UpiPaymentRequest, UpiResult };
 
 /** The native call alone, kept apart so tests can replace it. */
-export const upiLauncher = {
+const upiLauncher = {
   start: (link: string): Promise<unknown> =>
     startActivityAsync('android.intent.action.VIEW', { data: link }),
 };

@@ -3,10 +3,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
+import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
-import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
 import { lastAlert } from '@/testing/alerts';
 
 import { submitProfile } from './kit/forms';

@@ -6,15 +6,14 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { KeyboardAvoidingView, ScrollView, TextInput } from 'react-native';
 
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
 import type { RootRouteName } from '@/navigation/routes';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
+import { HowToPlayScreen, PrivacyPolicyScreen } from './account/ContentPages';
 import { EditProfileScreen } from './account/EditProfileScreen';
-import { HowToPlayScreen } from './account/HowToPlayScreen';
 import { NoticeScreen } from './account/NoticeScreen';
-import { PrivacyPolicyScreen } from './account/PrivacyPolicyScreen';
 import { LoginScreen } from './auth/LoginScreen';
 import { PinVerificationScreen } from './auth/PinVerificationScreen';
 import { RegisterScreen } from './auth/RegisterScreen';

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { radii, theme } from '@/base/theme';
+import { fontSizes, radii, spacing, theme } from '@/base/theme';
 
 export interface GradientButtonProps {
   title: string;
@@ -70,7 +70,12 @@ const styles = StyleSheet.create({
   outer: { borderRadius: radii.md, overflow: 'hidden', alignSelf: 'stretch' },
   busy: { opacity: 0.7 },
   fill: { paddingVertical: 15, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
-  tall: { paddingVertical: 12, minHeight: 60 },
-  label: { color: theme.white, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
-  subtitle: { color: theme.white, fontSize: 12, opacity: 0.85, marginTop: 2 },
+  tall: { paddingVertical: spacing.md, minHeight: 60 },
+  label: { color: theme.white, fontSize: fontSizes.lg, fontWeight: '700', letterSpacing: 1 },
+  subtitle: {
+    color: theme.white,
+    fontSize: fontSizes.xs,
+    opacity: 0.85,
+    marginTop: spacing.hairline,
+  },
 });

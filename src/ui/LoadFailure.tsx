@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radii, spacing, theme } from '@/base/theme';
+import { fontSizes, radii, spacing, theme } from '@/base/theme';
 
 export const LOAD_FAILURE_TEXTS = {
   retry: 'Retry',
@@ -53,25 +53,30 @@ export function LoadFailure({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: spacing.md, gap: 12 },
+  box: {
+    alignItems: 'center',
+    paddingVertical: spacing.xxxl,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
+  },
   compact: {
     width: '100%',
     flexDirection: 'row',
     justifyContent: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     gap: spacing.md,
   },
-  message: { color: theme.text, fontSize: 15, textAlign: 'center', flexShrink: 1 },
+  message: { color: theme.text, fontSize: fontSizes.base, textAlign: 'center', flexShrink: 1 },
   messageOnBand: { color: theme.white },
-  small: { fontSize: 13 },
+  small: { fontSize: fontSizes.sm },
   retry: {
     borderRadius: radii.md,
     borderWidth: 1,
     borderColor: theme.primary,
-    paddingVertical: 6,
-    paddingHorizontal: 18,
+    paddingVertical: spacing.xsPlus,
+    paddingHorizontal: spacing.lgPlus,
   },
   retryOnBand: { borderColor: theme.white },
-  retryText: { color: theme.primary, fontWeight: '700', fontSize: 14 },
+  retryText: { color: theme.primary, fontWeight: '700', fontSize: fontSizes.md },
   retryTextOnBand: { color: theme.white },
 });

@@ -1,8 +1,6 @@
-import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '@/api';
-import { theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
@@ -10,9 +8,11 @@ import { GradientButton } from '@/ui/GradientButton';
 import { FormScrollView } from '@/ui/keyboard';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAction, useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
+import { useAction } from '@/ui/useAction';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useEditedRecord } from '@/ui/useEditedRecord';
+import { useLoad } from '@/ui/useLoad';
 
 import {
   emptyProfile,
@@ -30,10 +30,8 @@ import { fetchProfileRecord, sendProfileUpdate } from './requests';
  * retry, and the update stays disabled; edits typed meanwhile are kept over a retry.
  */
 export function EditProfileScreen() {
-  const listEnd = useListEnd(20);
-  const [stored, setStored] = useState<JsonObject>(emptyProfile);
-  const [edits, setEdits] = useState<JsonObject>({});
-  const record = useMemo(() => ({ ...stored, ...edits }), [stored, edits]);
+  const listEnd = useBottomInsetPadding(spacing.xl);
+  const { record, setStored, setEdits } = useEditedRecord(emptyProfile);
   const {
     loading,
     loaded,
@@ -109,6 +107,6 @@ export function EditProfileScreen() {
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: theme.white },
   screen: { flex: 1, backgroundColor: theme.white },
-  form: { padding: 20 },
-  button: { marginTop: 12 },
+  form: { padding: spacing.xl },
+  button: { marginTop: spacing.md },
 });

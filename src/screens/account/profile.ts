@@ -8,8 +8,8 @@ import {
   type JsonObject,
   prunedRecord,
   scalarText,
-  shownOr,
-  shownText,
+  displayScalarOr,
+  displayScalar,
 } from '@/api';
 
 /** What a getProfile answer says: whether it was accepted, and its first record. */
@@ -81,8 +81,8 @@ export interface MenuHeader {
 
 /** The side menu's header lines for the profile last received (or none yet). */
 export function menuHeader(profile: JsonObject | null | undefined): MenuHeader {
-  const name = shownOr(profile?.user_name, '');
-  const mobile = shownOr(profile?.mobile, '');
+  const name = displayScalarOr(profile?.user_name, '');
+  const mobile = displayScalarOr(profile?.mobile, '');
   return {
     avatar: name === '' ? 'U' : (Array.from(name)[0] ?? 'U'),
     name: name === '' ? 'User' : name,
@@ -99,7 +99,7 @@ export interface Outcome {
 export function updateOutcome(body: unknown): Outcome {
   const answer = asRecord(body);
   if (isSet(answer.status)) return { title: 'Success', message: 'Profile updated successfully' };
-  const msg = shownText(answer.msg);
+  const msg = displayScalar(answer.msg);
   return { title: 'Error', message: msg === '' || msg === undefined ? undefined : alertText(msg) };
 }
 

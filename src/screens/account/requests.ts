@@ -1,6 +1,6 @@
 // The account screens' exchanges with the service, each read by its answer reader.
 import { api, type JsonObject, type Token } from '@/api';
-import { RefusedAnswer } from '@/ui/service';
+import { RefusedAnswer } from '@/ui/RefusedAnswer';
 
 import { howToPlayContent, privacyContent } from './content';
 import {

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { radii, theme } from '@/base/theme';
+import { fontSizes, radii, spacing, theme } from '@/base/theme';
 import { KeyboardClearView } from '@/ui/keyboard';
 
 const ENTRANCE_MS = 650;
@@ -136,10 +136,16 @@ export function backToLogin(navigation: NavigationProp<ParamListBase>): void {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primary },
   fill: { flex: 1 },
-  header: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 36 },
-  heading: { color: theme.white, fontSize: 34, fontWeight: '800', textAlign: 'center' },
+  header: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingBottom: 36 },
+  heading: { color: theme.white, fontSize: fontSizes.xl8, fontWeight: '800', textAlign: 'center' },
   logo: { letterSpacing: 6 },
-  tagline: { color: theme.white, opacity: 0.85, fontSize: 15, marginTop: 8, letterSpacing: 1 },
+  tagline: {
+    color: theme.white,
+    opacity: 0.85,
+    fontSize: fontSizes.base,
+    marginTop: spacing.sm,
+    letterSpacing: 1,
+  },
   panel: {
     flex: 1,
     backgroundColor: theme.white,
@@ -147,9 +153,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.sheet,
     overflow: 'hidden',
   },
-  panelContent: { paddingHorizontal: 24, paddingTop: 30 },
-  title: { color: theme.text, fontSize: 26, fontWeight: '800' },
-  subtitle: { color: theme.lightText, fontSize: 15, marginTop: 6, marginBottom: 24 },
+  panelContent: { paddingHorizontal: spacing.xxl, paddingTop: 30 },
+  title: { color: theme.text, fontSize: fontSizes.xl5, fontWeight: '800' },
+  subtitle: {
+    color: theme.lightText,
+    fontSize: fontSizes.base,
+    marginTop: spacing.xsPlus,
+    marginBottom: spacing.xxl,
+  },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -157,6 +168,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: 22,
   },
-  prompt: { color: theme.lightText, fontSize: 15 },
-  link: { color: theme.primary, fontSize: 15, fontWeight: '700' },
+  prompt: { color: theme.lightText, fontSize: fontSizes.base },
+  link: { color: theme.primary, fontSize: fontSizes.base, fontWeight: '700' },
 });

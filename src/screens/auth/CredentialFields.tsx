@@ -4,14 +4,14 @@ import type { ChainedFieldProps } from '@/ui/fieldChain';
 import { TextField } from '@/ui/TextField';
 
 /** The mobile number and password of Login and Registration, with their setters. */
-export interface Credentials {
+export interface CredentialsForm {
   mobile: string;
   setMobile: (mobile: string) => void;
   password: string;
   setPassword: (password: string) => void;
 }
 
-export function useCredentials(): Credentials {
+export function useCredentials(): CredentialsForm {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   return { mobile, setMobile, password, setPassword };
@@ -26,7 +26,7 @@ export function CredentialFields({
   keys,
   required = false,
 }: {
-  form: Credentials;
+  form: CredentialsForm;
   keys: (name: 'mobile' | 'password') => ChainedFieldProps;
   required?: boolean;
 }) {

@@ -3,7 +3,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAction } from '@/ui/service';
+import { useAction } from '@/ui/useAction';
 
 import { AuthFooterLink, AuthLayout } from './AuthLayout';
 import { CredentialFields, useCredentials } from './CredentialFields';

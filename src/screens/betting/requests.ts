@@ -1,6 +1,6 @@
 // The betting screens' exchanges with the service, each read by its answer reader.
 import { api, asRecord, formatDate, isSet, type JsonObject, type Token } from '@/api';
-import { RefusedAnswer } from '@/ui/service';
+import { RefusedAnswer } from '@/ui/RefusedAnswer';
 
 import { bidOperation, bidOutcome, buildBidBody, type BidInput, type BidOutcome } from './bid';
 import { bidRecords, historyWindow } from './history';

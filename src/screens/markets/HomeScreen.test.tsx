@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { BackHandler, RefreshControl } from 'react-native';
 
 import type { MarketRecord } from '@/api';
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { config } from '@/base/config';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import {

@@ -13,7 +13,7 @@ import {
 
 import { isSet, type CategoryLabel, type MarketRecord } from '@/api';
 import { config } from '@/base/config';
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -22,7 +22,7 @@ import { cleartextAllowed } from '@/platform/platform';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
-import { useLoad } from '@/ui/service';
+import { useLoad } from '@/ui/useLoad';
 
 import { chartAddress, chartLogPrefix } from './chart';
 import { GameCard } from './GameCard';
@@ -209,7 +209,12 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.secondary },
   list: { flex: 1 },
-  centre: { paddingVertical: 40, alignItems: 'center' },
-  empty: { color: theme.white, textAlign: 'center', fontSize: 15, paddingVertical: 40 },
+  centre: { paddingVertical: spacing.huge, alignItems: 'center' },
+  empty: {
+    color: theme.white,
+    textAlign: 'center',
+    fontSize: fontSizes.base,
+    paddingVertical: spacing.huge,
+  },
   spacer: { height: 100 },
 });

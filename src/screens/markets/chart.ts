@@ -1,12 +1,12 @@
 // Addresses of the markets' result chart pages. Every address ends with the time-stamp
 // parameter `t`, so no two openings (or refreshes) of a chart share an address and no
 // cache in between can answer for the service.
-import { type CategoryLabel, type MarketRecord, scalarText, shownOr, textOr } from '@/api';
+import { type CategoryLabel, type MarketRecord, scalarText, displayScalarOr, textOr } from '@/api';
 
-export const DEFAULT_CHART_TITLE = 'Result Chart';
+const DEFAULT_CHART_TITLE = 'Result Chart';
 
 /** `t=` and the time, joined with "&" when the address already has a query, else "?". */
-export function withTimeStamp(address: string, now: number): string {
+function withTimeStamp(address: string, now: number): string {
   return `${address}${address.includes('?') ? '&' : '?'}t=${now}`;
 }
 
@@ -40,7 +40,7 @@ export function foreignHost(chartAddress: string, pageAddress: string): string {
 }
 
 /** An http address as https (the scheme in any letter case); any other as it is. */
-export function upgradedToHttps(address: string): string {
+function upgradedToHttps(address: string): string {
   return address.replace(/^http:\/\//i, 'https://');
 }
 
@@ -97,7 +97,7 @@ export function refreshedAddress(address: string, now: number): string {
 
 /** The header title of the chart screen. */
 export function chartTitle(title: unknown): string {
-  return shownOr(title, DEFAULT_CHART_TITLE);
+  return displayScalarOr(title, DEFAULT_CHART_TITLE);
 }
 
 /** The diagnostic line written when a chart is opened: prefix and detail. */

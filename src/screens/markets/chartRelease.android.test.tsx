@@ -2,7 +2,7 @@
 // asks for an http chart page over https; a development build opens it as given.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { fakeService } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';

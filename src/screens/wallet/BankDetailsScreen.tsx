@@ -1,8 +1,6 @@
-import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '@/api';
-import { spacing, theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
@@ -10,9 +8,11 @@ import { GradientButton } from '@/ui/GradientButton';
 import { FormScrollView } from '@/ui/keyboard';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAction, useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
+import { useAction } from '@/ui/useAction';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useEditedRecord } from '@/ui/useEditedRecord';
+import { useLoad } from '@/ui/useLoad';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import {
@@ -33,11 +33,9 @@ import { fetchBankRecord, sendBankRecord } from './requests';
  * What the player types meanwhile is kept over the record a retry brings.
  */
 export function BankDetailsScreen() {
-  const listEnd = useListEnd(20);
+  const listEnd = useBottomInsetPadding(spacing.xl);
   useNoScreenCapture('bank-details');
-  const [stored, setStored] = useState<JsonObject>(emptyBankRecord);
-  const [edits, setEdits] = useState<JsonObject>({});
-  const record = useMemo(() => ({ ...stored, ...edits }), [stored, edits]);
+  const { record, setStored, setEdits } = useEditedRecord(emptyBankRecord);
   const {
     loading,
     loaded,
@@ -110,14 +108,14 @@ export function BankDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  body: { padding: 20 },
-  section: { marginBottom: 10 },
+  body: { padding: spacing.xl },
+  section: { marginBottom: spacing.smPlus },
   sectionTitle: {
     color: theme.secondary,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     fontWeight: '700',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   input: { marginBottom: spacing.md },
-  button: { marginTop: 12 },
+  button: { marginTop: spacing.md },
 });

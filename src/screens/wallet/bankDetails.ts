@@ -6,7 +6,7 @@ import {
   type JsonObject,
   prunedRecord,
   scalarText,
-  shownOr,
+  displayScalarOr,
 } from '@/api';
 
 export type BankField =
@@ -93,5 +93,5 @@ export function saveAnswer(body: unknown): { title: 'Success' | 'Error'; message
   const answer = asRecord(body);
   return isSet(answer.status)
     ? { title: 'Success', message: 'Payment details updated successfully' }
-    : { title: 'Error', message: alertText(shownOr(answer.msg, 'Update failed')) };
+    : { title: 'Error', message: alertText(displayScalarOr(answer.msg, 'Update failed')) };
 }

@@ -1,4 +1,4 @@
-import { asList, asRecord, isSet, shownOr, shownText } from '@/api';
+import { asList, asRecord, isSet, displayScalarOr, displayScalar } from '@/api';
 
 export type HistoryFilter = 'All' | 'In' | 'Out';
 
@@ -47,14 +47,14 @@ export function readTransactionCard(entry: unknown): TransactionCard {
   const type = record.transaction_type;
   const incoming = type === 1 || type === '1';
   const requestId = isSet(record.tx_request_number)
-    ? shownText(record.tx_request_number)
+    ? displayScalar(record.tx_request_number)
     : undefined;
   return {
     incoming,
     arrow: incoming ? '↓' : '↑',
-    title: shownOr(record.transaction_note, 'Transaction'),
-    date: shownText(record.insert_date) ?? '',
+    title: displayScalarOr(record.transaction_note, 'Transaction'),
+    date: displayScalar(record.insert_date) ?? '',
     ...(requestId !== undefined ? { requestId } : {}),
-    amountText: `${incoming ? '+' : '-'} ₹${shownText(record.amount) ?? ''}`,
+    amountText: `${incoming ? '+' : '-'} ₹${displayScalar(record.amount) ?? ''}`,
   };
 }

@@ -2,7 +2,7 @@
 import { api, type JsonObject, type PaymentReport, type Token } from '@/api';
 import { config } from '@/base/config';
 import { log } from '@/platform/log';
-import { RefusedAnswer } from '@/ui/service';
+import { RefusedAnswer } from '@/ui/RefusedAnswer';
 
 import { readBankRecord, saveAnswer } from './bankDetails';
 import { readHistory, type HistoryLists } from './passbook';

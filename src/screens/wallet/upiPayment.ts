@@ -2,7 +2,7 @@ import {
   alertText,
   asList,
   asRecord,
-  compactJson,
+  boundedJson,
   errorDescription,
   isHttpFailure,
   isRecord,
@@ -10,7 +10,7 @@ import {
   type PaymentReport,
   plainText,
   scalarText,
-  shownOr,
+  displayScalarOr,
   textOr,
 } from '@/api';
 import { buildUpiLink, type UpiPaymentRequest } from '@/platform/upiIntent';
@@ -147,7 +147,7 @@ export function reportAnswer(body: unknown): ReportOutcome {
   }
   return {
     title: 'Pending',
-    message: alertText(shownOr(answer.msg, 'Payment is under verification.')),
+    message: alertText(displayScalarOr(answer.msg, 'Payment is under verification.')),
     goHome: false,
   };
 }
@@ -155,7 +155,7 @@ export function reportAnswer(body: unknown): ReportOutcome {
 /** The alert text of a report that failed: the service's error, or the transport's. */
 export function reportFailureMessage(error: unknown): string {
   const cause = isHttpFailure(error)
-    ? `Server Error (${error.status}): ${alertText(compactJson(error.body))}`
+    ? `Server Error (${error.status}): ${alertText(boundedJson(error.body))}`
     : (errorDescription(error) ?? 'Connection failed');
   return `${cause}\n\nIf money was deducted, please contact admin with screenshot.`;
 }

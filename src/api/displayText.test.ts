@@ -4,8 +4,8 @@ import {
   alertValue,
   clipText,
   plainText,
-  shownOr,
-  shownText,
+  displayScalarOr,
+  displayScalar,
 } from '@/api';
 
 describe('texts drawn as sent', () => {
@@ -22,7 +22,7 @@ describe('texts drawn as sent', () => {
     ['Hindi, Arabic and an emoji', 'कल्याण سوق 🎲', 'कल्याण سوق 🎲'],
   ])('%s', (_name, sent, drawn) => {
     expect(plainText(sent)).toBe(drawn);
-    expect(shownText(sent)).toBe(drawn);
+    expect(displayScalar(sent)).toBe(drawn);
   });
 
   it.each<[unknown, string | undefined]>([
@@ -36,16 +36,16 @@ describe('texts drawn as sent', () => {
     [{ a: 1 }, undefined],
     [null, undefined],
   ])('draws %p as %p', (value, drawn) => {
-    expect(shownText(value)).toBe(drawn);
+    expect(displayScalar(value)).toBe(drawn);
   });
 
   it('falls back for unset values, as the set test says', () => {
-    expect([undefined, null, false, 0, '', NaN].map((v) => shownOr(v, 'x'))).toEqual(
+    expect([undefined, null, false, 0, '', NaN].map((v) => displayScalarOr(v, 'x'))).toEqual(
       Array(6).fill('x'),
     );
-    expect(shownOr('0', 'x')).toBe('0');
-    expect(shownOr(Infinity, 'x')).toBe('0');
-    expect(shownOr('\u202E', 'x')).toBe('');
+    expect(displayScalarOr('0', 'x')).toBe('0');
+    expect(displayScalarOr(Infinity, 'x')).toBe('0');
+    expect(displayScalarOr('\u202E', 'x')).toBe('');
   });
 });
 

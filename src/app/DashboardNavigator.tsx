@@ -1,4 +1,4 @@
-import { DashboardTabs } from '@/navigation/DashboardNavigator';
+import { DashboardTabs } from '@/navigation/DashboardTabs';
 import { HomeScreen } from '@/screens/markets/HomeScreen';
 
 /** The Dashboard route: the bar of five buttons with Home as its one page. */

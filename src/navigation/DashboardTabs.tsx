@@ -6,13 +6,14 @@ import {
 import { useMemo, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/base/theme';
+import { fontSizes, inks, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
-import { useLoad } from '@/ui/service';
+import { useLoad } from '@/ui/useLoad';
 
-import { fetchSupportNumber, openWhatsApp, SUPPORT_FETCH_ERROR } from './support';
+import { fetchSettingsSupportNumber } from './requests';
+import { openWhatsApp, SUPPORT_FETCH_ERROR } from './support';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
 
@@ -67,16 +68,45 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarStyle: {
     backgroundColor: theme.secondary,
     borderTopWidth: 0,
-    paddingTop: 6,
+    paddingTop: spacing.xsPlus,
     elevation: 12,
-    shadowColor: '#000',
+    shadowColor: inks.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -3 },
   },
-  tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+  tabBarLabelStyle: { fontSize: fontSizes.xs, fontWeight: '600' },
   tabBarActiveTintColor: theme.white,
-  tabBarInactiveTintColor: 'rgba(255,255,255,0.6)',
+  tabBarInactiveTintColor: inks.onBandMuted,
+};
+
+type TabName = keyof DashboardTabParamList;
+
+type ShortcutName = Exclude<TabName, 'Home'>;
+
+/** The shortcut buttons on each side of Home, left to right. */
+const LEFT_OF_HOME: readonly ShortcutName[] = ['BidTab', 'PassbookTab'];
+const RIGHT_OF_HOME: readonly ShortcutName[] = ['AddFundTab', 'SupportTab'];
+
+/** The label and glyph of each button of the bar. */
+const TAB_OPTIONS: Record<TabName, BottomTabNavigationOptions> = {
+  BidTab: { tabBarLabel: 'Bid', tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }) },
+  PassbookTab: {
+    tabBarLabel: 'Passbook',
+    tabBarIcon: iconOption({ family: 'ion', selected: 'receipt', idle: 'receipt-outline' }),
+  },
+  Home: {
+    tabBarLabel: 'Home',
+    tabBarIcon: iconOption({ family: 'ion', selected: 'home', idle: 'home-outline' }),
+  },
+  AddFundTab: {
+    tabBarLabel: 'Add Fund',
+    tabBarIcon: iconOption({ family: 'ion', selected: 'wallet', idle: 'wallet-outline' }),
+  },
+  SupportTab: {
+    tabBarLabel: 'Support',
+    tabBarIcon: iconOption({ family: 'ion', selected: 'logo-whatsapp', idle: 'logo-whatsapp' }),
+  },
 };
 
 /** Listeners that catch a button's press and do `action` instead of switching pages. */
@@ -111,64 +141,40 @@ export function DashboardTabs({ home }: DashboardTabsProps) {
 
   // The support number is fetched once per bar; until then "Support" uses the fallback.
   useLoad({
-    fetch: fetchSupportNumber,
+    fetch: fetchSettingsSupportNumber,
     apply: setSupportNumber,
     logPrefix: SUPPORT_FETCH_ERROR,
   });
 
-  const supportListeners = useMemo(
-    () => shortcut(() => openWhatsApp(supportNumber)),
+  const listeners = useMemo(
+    () => ({
+      BidTab: bidListeners,
+      PassbookTab: passbookListeners,
+      AddFundTab: addFundListeners,
+      SupportTab: shortcut(() => openWhatsApp(supportNumber)),
+    }),
     [supportNumber],
+  );
+  const shortcutScreen = (name: ShortcutName) => (
+    <Tab.Screen
+      key={name}
+      name={name}
+      component={NeverShown}
+      options={TAB_OPTIONS[name]}
+      listeners={listeners[name]}
+    />
   );
 
   return (
     <Tab.Navigator initialRouteName="Home" backBehavior="none" screenOptions={options}>
-      <Tab.Screen
-        name="BidTab"
-        component={NeverShown}
-        options={{ tabBarLabel: 'Bid', tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }) }}
-        listeners={bidListeners}
-      />
-      <Tab.Screen
-        name="PassbookTab"
-        component={NeverShown}
-        options={{
-          tabBarLabel: 'Passbook',
-          tabBarIcon: iconOption({ family: 'ion', selected: 'receipt', idle: 'receipt-outline' }),
-        }}
-        listeners={passbookListeners}
-      />
+      {LEFT_OF_HOME.map(shortcutScreen)}
       <Tab.Screen
         name="Home"
         component={home}
-        options={{
-          tabBarLabel: 'Home',
-          tabBarIcon: iconOption({ family: 'ion', selected: 'home', idle: 'home-outline' }),
-        }}
+        options={TAB_OPTIONS.Home}
         listeners={homeListeners}
       />
-      <Tab.Screen
-        name="AddFundTab"
-        component={NeverShown}
-        options={{
-          tabBarLabel: 'Add Fund',
-          tabBarIcon: iconOption({ family: 'ion', selected: 'wallet', idle: 'wallet-outline' }),
-        }}
-        listeners={addFundListeners}
-      />
-      <Tab.Screen
-        name="SupportTab"
-        component={NeverShown}
-        options={{
-          tabBarLabel: 'Support',
-          tabBarIcon: iconOption({
-            family: 'ion',
-            selected: 'logo-whatsapp',
-            idle: 'logo-whatsapp',
-          }),
-        }}
-        listeners={supportListeners}
-      />
+      {RIGHT_OF_HOME.map(shortcutScreen)}
     </Tab.Navigator>
   );
 }

@@ -1,7 +1,10 @@
+// Values of the service made showable: `display…` gives the text a screen draws for a
+// value, `alert…` the text an alert message holds.
+//
 // Texts of the service as a screen draws them. A text is drawn as it was sent, except
 // for the Unicode direction controls (embeddings, overrides and isolates), which would
 // let one text reorder the texts around it; a number that is not finite is drawn "0".
-import { boundedJson, displayText, isSet } from './json';
+import { boundedJson, isSet } from './json';
 
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
@@ -15,17 +18,17 @@ export function plainText(text: string): string {
  * finite numbers and booleans in their usual form, other numbers "0". Objects, lists
  * and absent values give undefined.
  */
-export function shownText(value: unknown): string | undefined {
+export function displayScalar(value: unknown): string | undefined {
   if (typeof value === 'string') return plainText(value);
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0';
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return undefined;
 }
 
-/** A set scalar as drawn (see shownText), else the fallback. */
-export function shownOr(value: unknown, fallback: string): string {
+/** A set scalar as drawn (see displayScalar), else the fallback. */
+export function displayScalarOr(value: unknown, fallback: string): string {
   if (!isSet(value)) return fallback;
-  return shownText(value) ?? fallback;
+  return displayScalar(value) ?? fallback;
 }
 
 /**
@@ -64,7 +67,14 @@ export function alertValue(value: unknown): string {
   );
 }
 
-/** Any value of an answer as a screen draws it: scalars as shownText, the rest as JSON. */
-export function shownValue(value: unknown): string {
-  return shownText(value) ?? plainText(displayText(value));
+/** Any value of an answer as a screen draws it: scalars as displayScalar, the rest as JSON. */
+export function displayValue(value: unknown): string {
+  return displayScalar(value) ?? plainText(textOrJson(value));
+}
+
+/** A field of an answer written as text for a message: the text itself, else its JSON. */
+export function textOrJson(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'string') return value;
+  return boundedJson(value);
 }

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
  * the system navigation bar the app draws beneath, so that the last item can be
  * scrolled clear of back, home and recents.
  */
-export function useListEnd(padding: number): ViewStyle {
+export function useBottomInsetPadding(padding: number): ViewStyle {
   const { bottom } = useSafeAreaInsets();
   return useMemo(() => ({ paddingBottom: padding + bottom }), [padding, bottom]);
 }

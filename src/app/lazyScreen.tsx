@@ -6,13 +6,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/base/theme';
 
-export interface LaterScreen<P extends object> {
+export interface LazyScreen<P extends object> {
   Screen: ComponentType<P>;
   /** Fetches the screen's code now; never rejects. */
   preload(): Promise<void>;
 }
 
-export function later<P extends object>(load: () => Promise<ComponentType<P>>): LaterScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { theme } from '@/base/theme';
 import { fakeService } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/render';

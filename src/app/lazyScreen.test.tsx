@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { logLines } from '@/testing/logs';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { later } from './later';
+import { lazyScreen } from './lazyScreen';
 
 interface Props {
   title: string;
@@ -47,7 +47,7 @@ beforeEach(() => {
 describe('a screen fetched later', () => {
   it('waits for its code, then draws once and keeps its state across new props', async () => {
     const load = deferred();
-    const chunk = later(() => load.promise);
+    const chunk = lazyScreen(() => load.promise);
     render(<Host Screen={chunk.Screen} />);
     expect(screen.queryByText('round 1')).toBeNull();
 
@@ -61,7 +61,7 @@ describe('a screen fetched later', () => {
 
   it('draws at once when preloaded, fetching the code only once', async () => {
     const load = jest.fn(() => Promise.resolve<ComponentType<Props>>(Form));
-    const chunk = later(load);
+    const chunk = lazyScreen(load);
     await chunk.preload();
     await chunk.preload();
     render(<Host Screen={chunk.Screen} />);
@@ -76,7 +76,7 @@ describe('a screen fetched later', () => {
       .fn<Promise<ComponentType<Props>>, []>()
       .mockReturnValueOnce(first.promise)
       .mockResolvedValue(Form);
-    const chunk = later(load);
+    const chunk = lazyScreen(load);
     const preloaded = chunk.preload();
     render(<Host Screen={chunk.Screen} />);
 

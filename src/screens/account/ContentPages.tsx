@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { radii, spacing, surfaces } from '@/base/theme';
+import { fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
 
-import { shownContent } from './content';
+import { HOW_TO_PLAY_FALLBACK, PRIVACY_FALLBACK, shownContent } from './content';
+import { fetchHowToPlay, fetchPrivacyPolicy } from './requests';
 
-export interface ContentPageProps {
+interface ContentPageProps {
   title: string;
   /**
    * Asks the service for the page, once, when the page opens: its text in the answer
@@ -25,14 +26,8 @@ export interface ContentPageProps {
 }
 
 /** A read-only page showing one text of the service, without its markup, in a card. */
-export function ContentPage({
-  title,
-  fetchContent,
-  errorPrefix,
-  fallback,
-  textStyle,
-}: ContentPageProps) {
-  const listEnd = useListEnd(16);
+function ContentPage({ title, fetchContent, errorPrefix, fallback, textStyle }: ContentPageProps) {
+  const listEnd = useBottomInsetPadding(spacing.lg);
   const [content, setContent] = useState<unknown>('');
   const { loading } = useLoad({
     session: 'none',
@@ -59,8 +54,36 @@ export function ContentPage({
   );
 }
 
+/** The operator's playing instructions. */
+export function HowToPlayScreen() {
+  return <ContentPage {...HOW_TO_PLAY} />;
+}
+
+/** The service's privacy policy. */
+export function PrivacyPolicyScreen() {
+  return <ContentPage {...PRIVACY_POLICY} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.sheet },
   page: { padding: spacing.lg },
   card: { borderRadius: radii.lg },
+  howToPlayText: { color: theme.text, fontSize: fontSizes.base, lineHeight: 22 },
+  privacyText: { color: theme.lightText, fontSize: fontSizes.sm, lineHeight: 19 },
 });
+
+const HOW_TO_PLAY: ContentPageProps = {
+  title: 'How To Play',
+  fetchContent: fetchHowToPlay,
+  errorPrefix: 'How To Play Fetch Error:',
+  fallback: HOW_TO_PLAY_FALLBACK,
+  textStyle: styles.howToPlayText,
+};
+
+const PRIVACY_POLICY: ContentPageProps = {
+  title: 'Privacy Policy',
+  fetchContent: fetchPrivacyPolicy,
+  errorPrefix: 'Privacy Policy Fetch Error:',
+  fallback: PRIVACY_FALLBACK,
+  textStyle: styles.privacyText,
+};

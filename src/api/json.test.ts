@@ -1,13 +1,4 @@
-import {
-  boundedJson,
-  daysBefore,
-  displayText,
-  formatDate,
-  isSet,
-  prunedRecord,
-  textOr,
-  wholeNumber,
-} from '@/api';
+import { boundedJson, textOrJson, isSet, prunedRecord, textOr } from '@/api';
 
 describe('the set test', () => {
   it.each([
@@ -28,44 +19,6 @@ describe('the set test', () => {
   });
 });
 
-describe('whole-number reading', () => {
-  it.each([
-    ['250', 250],
-    ['250.75', 250],
-    [150.75, 150],
-    ['  42abc', 42],
-    ['-7', -7],
-    ['+8', 8],
-    ['50abc', 50],
-    ['0500', 500],
-    ['abc', null],
-    ['.', null],
-    ['-', null],
-    ['', null],
-    [true, null],
-    [null, null],
-    [{}, null],
-  ])('%p reads as %p', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
-  });
-});
-
-describe('local dates', () => {
-  it('pads month and day', () => {
-    expect(formatDate(new Date(2026, 0, 5))).toBe('2026-01-05');
-    expect(formatDate(new Date(2026, 11, 23))).toBe('2026-12-23');
-  });
-
-  it.each([
-    [new Date(2025, 2, 5), '2025-02-03'],
-    [new Date(2024, 2, 5), '2024-02-04'],
-    [new Date(2026, 0, 10), '2025-12-11'],
-    [new Date(2026, 6, 31), '2026-07-01'],
-  ])('30 days before %p is %p', (date, expected) => {
-    expect(formatDate(daysBefore(date, 30))).toBe(expected);
-  });
-});
-
 describe('texts from answers', () => {
   it('writes set scalars as the service wrote them and falls back otherwise', () => {
     expect(textOr('250.50', '0')).toBe('250.50');
@@ -76,11 +29,11 @@ describe('texts from answers', () => {
   });
 
   it('writes any status value for a message', () => {
-    expect(displayText(false)).toBe('false');
-    expect(displayText(0)).toBe('0');
-    expect(displayText('0')).toBe('0');
-    expect(displayText(undefined)).toBe('undefined');
-    expect(displayText({ a: 1 })).toBe('{"a":1}');
+    expect(textOrJson(false)).toBe('false');
+    expect(textOrJson(0)).toBe('0');
+    expect(textOrJson('0')).toBe('0');
+    expect(textOrJson(undefined)).toBe('undefined');
+    expect(textOrJson({ a: 1 })).toBe('{"a":1}');
   });
 });
 
@@ -134,7 +87,7 @@ describe('bounded JSON for the log and messages', () => {
   });
 
   it('writes a deep status for a message without throwing', () => {
-    expect(displayText(nested(100_000, true))).toMatch(/^\[\[\[.*\[…\]/);
+    expect(textOrJson(nested(100_000, true))).toMatch(/^\[\[\[.*\[…\]/);
   });
 });
 
