@@ -1,4 +1,5 @@
 import { config, REQUEST_TIMEOUT_MS } from '@/base/config';
+import { text } from '@/text';
 
 import { ApiError } from './errors';
 import { isRecord, type JsonObject } from './json';
@@ -27,8 +28,8 @@ function parseJson(text: string): unknown {
   }
 }
 
-export const REDIRECT_DESCRIPTION = 'Unexpected redirect';
-const NETWORK_DESCRIPTION = 'Network request failed';
+// What the browser says of a redirect it was told to refuse.
+const REFUSED_REDIRECT = 'unexpected redirect';
 
 // What fetch says when it got no answer, on the phone ("Network request failed"), in
 // Chromium, Firefox, Safari and Node. They add nothing to our own description.
@@ -58,12 +59,13 @@ export function describeNoAnswer(e: unknown): string {
   const cause =
     typeof e === 'object' && e !== null ? messageOf((e as { cause?: unknown }).cause) : '';
   const details = [cause, messageOf(e)];
-  if (details.some((d) => d.toLowerCase() === 'unexpected redirect')) return REDIRECT_DESCRIPTION;
+  if (details.some((d) => d.toLowerCase() === REFUSED_REDIRECT)) return text().network.redirect;
   const detail = details.find((d) => {
     const plain = d.toLowerCase().replace(/[.!]+$/, '');
     return plain !== '' && !BARE_FAILURES.some((bare) => plain.includes(bare));
   });
-  return detail ? `${NETWORK_DESCRIPTION} (${detail})` : NETWORK_DESCRIPTION;
+  const noAnswer = text().network.noAnswer;
+  return detail ? `${noAnswer} (${detail})` : noAnswer;
 }
 
 /** An address as the HTTP layer writes it back: case and default ports do not count. */
@@ -101,10 +103,10 @@ export function createFetchTransport(options: FetchTransportOptions): Transport 
       timedOut = true;
       controller.abort();
     }, timeoutMs);
-    const timeout = () => new ApiError(`Request timed out after ${timeoutMs} ms`);
+    const timeout = () => new ApiError(text().network.timedOut(timeoutMs));
     try {
       let response: Response;
-      let text: string;
+      let answerText: string;
       try {
         response = await doFetch(address, {
           method: 'POST',
@@ -113,17 +115,17 @@ export function createFetchTransport(options: FetchTransportOptions): Transport 
           redirect: 'error',
           signal: controller.signal,
         });
-        if (cameThroughRedirect(address, response)) throw new ApiError(REDIRECT_DESCRIPTION);
-        text = await response.text();
+        if (cameThroughRedirect(address, response)) throw new ApiError(text().network.redirect);
+        answerText = await response.text();
       } catch (e) {
         if (timedOut) throw timeout();
         if (e instanceof ApiError) throw e;
         throw new ApiError(describeNoAnswer(e));
       }
       if (timedOut) throw timeout();
-      const parsed = parseJson(text);
+      const parsed = parseJson(answerText);
       if (response.status < 200 || response.status > 299) {
-        throw new ApiError(`Request failed with status code ${response.status}`, {
+        throw new ApiError(text().network.failedStatus(response.status), {
           status: response.status,
           body: parsed,
         });

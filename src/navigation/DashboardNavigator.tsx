@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
+import { useText } from '@/text';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { useLoad } from '@/ui/service';
 
@@ -105,6 +106,7 @@ export interface DashboardTabsProps {
  * shown: every press is caught and turned into its shortcut, so no press switches pages.
  */
 export function DashboardTabs({ home }: DashboardTabsProps) {
+  const t = useText();
   const { bottom } = useSafeAreaInsets();
   const options = useMemo(() => tabBarOptions(bottom), [bottom]);
   const [supportNumber, setSupportNumber] = useState('');
@@ -126,14 +128,17 @@ export function DashboardTabs({ home }: DashboardTabsProps) {
       <Tab.Screen
         name="BidTab"
         component={NeverShown}
-        options={{ tabBarLabel: 'Bid', tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }) }}
+        options={{
+          tabBarLabel: t.tabs.bid,
+          tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }),
+        }}
         listeners={bidListeners}
       />
       <Tab.Screen
         name="PassbookTab"
         component={NeverShown}
         options={{
-          tabBarLabel: 'Passbook',
+          tabBarLabel: t.tabs.passbook,
           tabBarIcon: iconOption({ family: 'ion', selected: 'receipt', idle: 'receipt-outline' }),
         }}
         listeners={passbookListeners}
@@ -142,7 +147,7 @@ export function DashboardTabs({ home }: DashboardTabsProps) {
         name="Home"
         component={home}
         options={{
-          tabBarLabel: 'Home',
+          tabBarLabel: t.tabs.home,
           tabBarIcon: iconOption({ family: 'ion', selected: 'home', idle: 'home-outline' }),
         }}
         listeners={homeListeners}
@@ -151,7 +156,7 @@ export function DashboardTabs({ home }: DashboardTabsProps) {
         name="AddFundTab"
         component={NeverShown}
         options={{
-          tabBarLabel: 'Add Fund',
+          tabBarLabel: t.tabs.addFund,
           tabBarIcon: iconOption({ family: 'ion', selected: 'wallet', idle: 'wallet-outline' }),
         }}
         listeners={addFundListeners}
@@ -160,7 +165,7 @@ export function DashboardTabs({ home }: DashboardTabsProps) {
         name="SupportTab"
         component={NeverShown}
         options={{
-          tabBarLabel: 'Support',
+          tabBarLabel: t.tabs.support,
           tabBarIcon: iconOption({
             family: 'ion',
             selected: 'logo-whatsapp',

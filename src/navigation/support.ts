@@ -3,6 +3,7 @@ import { api, textOr, type JsonObject, type Token } from '@/api';
 import { showAlert } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { logError } from '@/platform/log';
+import { text } from '@/text';
 
 import { FALLBACK_SUPPORT_NUMBER, whatsappChatLink } from './supportLink';
 
@@ -29,10 +30,10 @@ export async function openWhatsApp(number: string): Promise<void> {
     if (await links.canOpen(link)) {
       await links.open(link);
     } else {
-      showAlert('Error', 'WhatsApp is not installed on your device');
+      showAlert(text().common.error, text().tabs.whatsappMissing);
     }
   } catch (e) {
     logError('Error opening WhatsApp:', e);
-    showAlert('Error', 'Failed to open WhatsApp');
+    showAlert(text().common.error, text().tabs.whatsappFailed);
   }
 }

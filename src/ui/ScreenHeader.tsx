@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/base/theme';
+import { useText } from '@/text';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -29,6 +30,7 @@ export function ScreenHeader({
   centerTitle,
   style,
 }: ScreenHeaderProps) {
+  const t = useText();
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -41,7 +43,7 @@ export function ScreenHeader({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t.common.back}
             hitSlop={12}
             style={styles.back}
           >

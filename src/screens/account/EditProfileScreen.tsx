@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { JsonObject } from '@/api';
 import { theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
+import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
@@ -16,7 +17,7 @@ import {
   emptyProfile,
   fieldText,
   formRecord,
-  UPDATE_FAILED,
+  updateFailed,
   withEdit,
   type ShownField,
 } from './profile';
@@ -24,6 +25,7 @@ import { fetchProfile, sendProfileUpdate } from './requests';
 
 /** The player's name and e-mail, editable; the mobile number shown but fixed. */
 export function EditProfileScreen() {
+  const t = useText();
   const listEnd = useListEnd(20);
   const [record, setRecord] = useState<JsonObject>(emptyProfile);
   const { loading } = useLoad({
@@ -38,7 +40,7 @@ export function EditProfileScreen() {
     send: sendProfileUpdate,
     apply: (outcome) => showAlert(outcome.title, outcome.message),
     logPrefix: 'Profile Update Error:',
-    failure: () => UPDATE_FAILED,
+    failure: updateFailed,
   });
   const { busy } = update;
 
@@ -59,33 +61,29 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Edit Profile" />
+      <ScreenHeader title={t.profile.title} />
       <ScrollView
         contentContainerStyle={[styles.form, listEnd]}
         keyboardShouldPersistTaps="handled"
       >
         <TextField
-          label="Full Name"
+          label={t.profile.name}
           value={fieldText(record, 'user_name')}
           onChangeText={edit('user_name')}
           autoCapitalize="words"
           {...keys('user_name')}
         />
         <TextField
-          label="Email Address"
+          label={t.profile.email}
           value={fieldText(record, 'email')}
           onChangeText={edit('email')}
           keyboardType="email-address"
           {...keys('email')}
         />
-        <TextField
-          label="Mobile Number (Cannot be changed)"
-          value={fieldText(record, 'mobile')}
-          editable={false}
-        />
+        <TextField label={t.profile.mobile} value={fieldText(record, 'mobile')} editable={false} />
         <GradientButton
-          title="UPDATE PROFILE"
-          busyTitle="UPDATING..."
+          title={t.profile.button}
+          busyTitle={t.profile.busy}
           busy={busy}
           onPress={handleUpdate}
           style={styles.button}

@@ -1,19 +1,20 @@
 import { StyleSheet } from 'react-native';
 
 import { theme } from '@/base/theme';
+import { useText } from '@/text';
 
-import { HOW_TO_PLAY_FALLBACK } from './content';
 import { ContentPage } from './ContentPage';
 import { fetchHowToPlay } from './requests';
 
 /** The operator's playing instructions. */
 export function HowToPlayScreen() {
+  const t = useText();
   return (
     <ContentPage
-      title="How To Play"
+      title={t.content.howToPlay}
       fetchContent={fetchHowToPlay}
       errorPrefix="How To Play Fetch Error:"
-      fallback={HOW_TO_PLAY_FALLBACK}
+      fallback={t.content.howToPlayFallback}
       textStyle={styles.text}
     />
   );

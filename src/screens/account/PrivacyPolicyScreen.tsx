@@ -1,19 +1,20 @@
 import { StyleSheet } from 'react-native';
 
 import { theme } from '@/base/theme';
+import { useText } from '@/text';
 
-import { PRIVACY_FALLBACK } from './content';
 import { ContentPage } from './ContentPage';
 import { fetchPrivacyPolicy } from './requests';
 
 /** The service's privacy policy. */
 export function PrivacyPolicyScreen() {
+  const t = useText();
   return (
     <ContentPage
-      title="Privacy Policy"
+      title={t.content.privacy}
       fetchContent={fetchPrivacyPolicy}
       errorPrefix="Privacy Policy Fetch Error:"
-      fallback={PRIVACY_FALLBACK}
+      fallback={t.content.privacyFallback}
       textStyle={styles.text}
     />
   );

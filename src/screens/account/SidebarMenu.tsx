@@ -21,11 +21,12 @@ import { openRoute, resetTo } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { removeToken } from '@/storage/store';
+import { text, useText } from '@/text';
 import { AppColumn, appWidth } from '@/ui/AppColumn';
 import { useAlive } from '@/ui/hooks';
 import { useLoad } from '@/ui/service';
 
-import { CHEVRON, LOGOUT_FAILED_MESSAGE, MENU_ENTRIES, type MenuEntry } from './menu';
+import { CHEVRON, MENU_ENTRIES, type MenuEntry } from './menu';
 import { menuHeader } from './profile';
 import { fetchProfile } from './requests';
 
@@ -46,6 +47,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
  * and logout. Every way of closing goes through `onClose`; the host owns `visible`.
  */
 export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
+  const t = useText();
   const navigation = useNavigation();
   const alive = useAlive();
   const insets = useSafeAreaInsets();
@@ -91,7 +93,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
       await removeToken();
     } catch (e) {
       logError('Logout Error:', e);
-      if (alive()) showAlert('Error', LOGOUT_FAILED_MESSAGE);
+      if (alive()) showAlert(text().common.error, text().menu.logoutFailed);
       return;
     }
     if (!alive()) return;
@@ -121,7 +123,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
             style={styles.backdrop}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close menu"
+            accessibilityLabel={t.menu.closeMenu}
           />
           <Animated.View style={[styles.panel, { transform: [{ translateX: slide }] }]}>
             <LinearGradient

@@ -11,6 +11,7 @@ import {
   shownOr,
   shownText,
 } from '@/api';
+import { text } from '@/text';
 
 /** What a getProfile answer says: whether it was accepted, and its first record. */
 export interface ProfileAnswer {
@@ -67,9 +68,10 @@ export interface MenuHeader {
 export function menuHeader(profile: JsonObject | null | undefined): MenuHeader {
   const name = shownOr(profile?.user_name, '');
   const mobile = shownOr(profile?.mobile, '');
+  const menu = text().menu;
   return {
-    avatar: name === '' ? 'U' : (Array.from(name)[0] ?? 'U'),
-    name: name === '' ? 'User' : name,
+    avatar: name === '' ? menu.userInitial : (Array.from(name)[0] ?? menu.userInitial),
+    name: name === '' ? menu.user : name,
     mobile: `+91 ${mobile === '' ? '----------' : mobile}`,
   };
 }
@@ -82,9 +84,17 @@ export interface Outcome {
 /** The alert for an updateProfile answer: the service's `msg` exactly on a refusal. */
 export function updateOutcome(body: unknown): Outcome {
   const answer = asRecord(body);
-  if (isSet(answer.status)) return { title: 'Success', message: 'Profile updated successfully' };
+  const t = text();
+  if (isSet(answer.status)) return { title: t.common.success, message: t.profile.updated };
   const msg = shownText(answer.msg);
-  return { title: 'Error', message: msg === '' || msg === undefined ? undefined : alertText(msg) };
+  return {
+    title: t.common.error,
+    message: msg === '' || msg === undefined ? undefined : alertText(msg),
+  };
 }
 
-export const UPDATE_FAILED: Outcome = { title: 'Error', message: 'Update failed' };
+/** The alert for an update that got no answer. */
+export function updateFailed(): Outcome {
+  const t = text();
+  return { title: t.common.error, message: t.profile.updateFailed };
+}

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radii, theme } from '@/base/theme';
+import { useText } from '@/text';
 import type { ChainedFieldProps } from '@/ui/fieldChain';
 import { TextField } from '@/ui/TextField';
 
@@ -135,12 +136,13 @@ export function CredentialFields({
   keys: (name: 'mobile' | 'password') => ChainedFieldProps;
   required?: boolean;
 }) {
-  const star = required ? '*' : '';
+  const t = useText();
+  const star = required ? t.register.required : '';
   return (
     <>
       <TextField
-        label={`Mobile Number${star}`}
-        placeholder={required ? 'Enter 10 digit mobile...' : 'Enter mobile...'}
+        label={`${t.signIn.mobileLabel}${star}`}
+        placeholder={required ? t.signIn.mobilePlaceholderTen : t.signIn.mobilePlaceholder}
         value={form.mobile}
         onChangeText={form.setMobile}
         keyboardType="numeric"
@@ -148,8 +150,8 @@ export function CredentialFields({
         {...keys('mobile')}
       />
       <TextField
-        label={`Password${star}`}
-        placeholder="Enter password..."
+        label={`${t.signIn.passwordLabel}${star}`}
+        placeholder={t.signIn.passwordPlaceholder}
         value={form.password}
         onChangeText={form.setPassword}
         secureTextEntry

@@ -3,8 +3,7 @@
 import { whatsappChatLink, whatsappWebLink } from '@/navigation/supportLink';
 import { links } from '@/platform/links';
 import { logError } from '@/platform/log';
-
-import { SUPPORT_GREETING } from './login';
+import { text } from '@/text';
 
 /**
  * Opens the support chat for a non-empty number. Never rejects and never tells the
@@ -12,7 +11,7 @@ import { SUPPORT_GREETING } from './login';
  * back to the web address, and a failure there is only logged.
  */
 export async function openSupportChat(number: string): Promise<void> {
-  const appLink = whatsappChatLink(number, SUPPORT_GREETING);
+  const appLink = whatsappChatLink(number, text().login.supportGreeting);
   try {
     if (await links.canOpen(appLink)) {
       await links.open(appLink);

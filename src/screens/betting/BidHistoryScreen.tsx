@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { JsonObject } from '@/api';
 import { inks, spacing, surfaces, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
+import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { Ionicons } from '@/ui/icons';
@@ -16,6 +17,7 @@ import { getStatusInfo, toBidCard } from './history';
 import { fetchBidRecords } from './requests';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
+  const t = useText();
   const listEnd = useListEnd(14);
   const [records, setRecords] = useState<JsonObject[]>([]);
   // a failed load shows no bids
@@ -28,7 +30,7 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Bid History" onBack={() => navigation.goBack()} />
+      <ScreenHeader title={t.bidHistory.title} onBack={() => navigation.goBack()} />
       {loading ? (
         <FullScreenSpinner />
       ) : (
@@ -57,10 +59,11 @@ const renderBidCard: ListRenderItem<JsonObject> = ({ item, index }) => (
 );
 
 function EmptyHistory() {
+  const t = useText();
   return (
     <View style={styles.empty}>
       <Ionicons name="document-text-outline" size={72} color={inks.faint} />
-      <Text style={styles.emptyText}>No Bid History Found</Text>
+      <Text style={styles.emptyText}>{t.bidHistory.empty}</Text>
     </View>
   );
 }
@@ -72,6 +75,7 @@ const BidCardView = memo(function BidCardView({
   record: JsonObject;
   index: number;
 }) {
+  const t = useText();
   const card = toBidCard(record, index);
   const status = getStatusInfo(card.outcome);
   return (
@@ -89,9 +93,9 @@ const BidCardView = memo(function BidCardView({
         </View>
       </View>
       <View style={styles.columns}>
-        <Column label="DIGIT" value={card.digit} />
-        <Column label="POINTS" value={card.points} />
-        <Column label="BID ID" value={`#${card.bidId}`} />
+        <Column label={t.bidHistory.digit} value={card.digit} />
+        <Column label={t.bidHistory.points} value={card.points} />
+        <Column label={t.bidHistory.bidId} value={`#${card.bidId}`} />
       </View>
       <View style={[styles.badge, { backgroundColor: status.color }]}>
         <Text style={styles.badgeText}>{status.label}</Text>

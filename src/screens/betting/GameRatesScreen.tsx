@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { radii, spacing, surfaces, theme } from '@/base/theme';
+import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { pullToRefresh } from '@/ui/pullToRefresh';
@@ -13,6 +14,7 @@ import { NO_RATES, RATE_SECTIONS, type RateLists, type RateRow } from './rates';
 import { fetchAllRates } from './requests';
 
 export function GameRatesScreen() {
+  const t = useText();
   const listEnd = useListEnd(32);
   const [rates, setRates] = useState<RateLists>(NO_RATES);
   // all three sections come from one load; a failed load changes none
@@ -26,7 +28,7 @@ export function GameRatesScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Game Rates" centerTitle />
+      <ScreenHeader title={t.gameRates.title} centerTitle />
       {loading ? (
         <FullScreenSpinner />
       ) : (
@@ -35,7 +37,7 @@ export function GameRatesScreen() {
           refreshControl={pullToRefresh({ refreshing, refresh })}
         >
           {sections.length === 0 ? (
-            <Text style={styles.emptyText}>No rates available at the moment.</Text>
+            <Text style={styles.emptyText}>{t.gameRates.empty}</Text>
           ) : (
             sections.map((s) => renderRateSection(s.title, rates[s.category]))
           )}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
+import { useText } from '@/text';
 import { Ionicons } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
@@ -11,6 +12,7 @@ import { chartTitle, foreignHost, isWebAddress, refreshedAddress } from './chart
 import { ChartView } from './ChartView';
 
 export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
+  const t = useText();
   const [address, setAddress] = useState(() =>
     typeof route.params?.url === 'string' ? route.params.url : '',
   );
@@ -36,7 +38,7 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
           <Pressable
             onPress={handleRefresh}
             accessibilityRole="button"
-            accessibilityLabel="Refresh chart"
+            accessibilityLabel={t.chart.refresh}
             hitSlop={12}
           >
             <Ionicons name="refresh" size={24} color={theme.white} />

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryLabel } from '@/api';
 import { signals, surfaces, theme } from '@/base/theme';
+import { useText } from '@/text';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
 import {
-  GALI_RATES,
+  galiRates,
   GRID_BUTTONS,
   isHighlighted,
   type GridAction,
@@ -23,24 +24,25 @@ export interface HomeHeaderProps {
 
 /** Menu button, title, bell and the balance chip, on the home screen's colour. */
 export function HomeHeader({ balance, onMenu, onNotices, onBalance }: HomeHeaderProps) {
+  const t = useText();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
       <Pressable
         onPress={onMenu}
         accessibilityRole="button"
-        accessibilityLabel="Open menu"
+        accessibilityLabel={t.home.openMenu}
         hitSlop={10}
       >
         <Ionicons name="menu" size={28} color={theme.white} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        Tavrelo
+        {t.home.title}
       </Text>
       <Pressable
         onPress={onNotices}
         accessibilityRole="button"
-        accessibilityLabel="Notices"
+        accessibilityLabel={t.home.notices}
         hitSlop={10}
         style={styles.bell}
       >
@@ -49,7 +51,7 @@ export function HomeHeader({ balance, onMenu, onNotices, onBalance }: HomeHeader
       <Pressable
         onPress={onBalance}
         accessibilityRole="button"
-        accessibilityLabel={`Wallet balance ${balance}`}
+        accessibilityLabel={t.home.walletBalance(balance)}
         style={styles.chip}
       >
         <Ionicons name="wallet" size={18} color={theme.white} />
@@ -72,6 +74,7 @@ export interface ActionGridProps {
  * `aria-selected`, in the browser.
  */
 export const ActionGrid = memo(function ActionGrid({ category, onAction }: ActionGridProps) {
+  const t = useText();
   const pill = (button: GridButton) => {
     const isCategory = button.action.kind === 'category';
     const lit = isHighlighted(button, category);
@@ -101,7 +104,11 @@ export const ActionGrid = memo(function ActionGrid({ category, onAction }: Actio
       <View style={styles.gridRow}>
         {GRID_BUTTONS.filter((b) => b.action.kind === 'route').map(pill)}
       </View>
-      <View style={styles.gridRow} accessibilityRole="tablist" accessibilityLabel="Market category">
+      <View
+        style={styles.gridRow}
+        accessibilityRole="tablist"
+        accessibilityLabel={t.home.marketCategory}
+      >
         {GRID_BUTTONS.filter((b) => b.action.kind === 'category').map(pill)}
       </View>
     </View>
@@ -110,9 +117,10 @@ export const ActionGrid = memo(function ActionGrid({ category, onAction }: Actio
 
 /** The Gali/Disawar rates, shown above the Gali cards. The rows only look pressable. */
 export function GaliRatesHeader() {
+  useText();
   return (
     <View style={styles.rates} testID="gali-rates">
-      {GALI_RATES.map(([label, value]) => (
+      {galiRates().map(([label, value]) => (
         <Pressable key={label} style={({ pressed }) => [styles.rateRow, pressed && styles.pressed]}>
           <MaterialCommunityIcons name="gesture-tap-box" size={20} color={signals.rates} />
           <Text style={styles.rateLabel}>{label}</Text>

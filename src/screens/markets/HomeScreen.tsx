@@ -19,6 +19,7 @@ import type { HomeScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
+import { text, useText } from '@/text';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { useLoad } from '@/ui/service';
 
@@ -26,8 +27,6 @@ import { chartAddress, chartLogPrefix } from './chart';
 import { GameCard } from './GameCard';
 import { ActionGrid, GaliRatesHeader, HomeHeader } from './HomeParts';
 import {
-  BANNER_TEXT,
-  EMPTY_MARKETS_TEXT,
   INITIAL_DASHBOARD,
   marketName,
   marketsFor,
@@ -42,6 +41,7 @@ const NO_MARKETS: MarketRecord[] = [];
 const keyByPosition = (_market: MarketRecord, index: number) => String(index);
 
 export function HomeScreen({ navigation, route }: HomeScreenProps) {
+  const t = useText();
   const [category, setCategory] = useState<CategoryLabel>('Main');
   const [menuOpen, setMenuOpen] = useState(false);
   const [dashboard, setDashboard] = useState<DashboardRecord>(INITIAL_DASHBOARD);
@@ -71,9 +71,10 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     useCallback(() => {
       showMainAndReload();
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        showAlert('Exit App', 'Are you sure you want to exit?', [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'OK', onPress: () => BackHandler.exitApp() },
+        const texts = text();
+        showAlert(texts.home.exitTitle, texts.home.exitMessage, [
+          { text: texts.common.cancel, style: 'cancel' },
+          { text: texts.common.ok, onPress: () => BackHandler.exitApp() },
         ]);
         return true;
       });
@@ -143,7 +144,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       <ActivityIndicator size="large" color={theme.white} />
     </View>
   ) : (
-    <Text style={styles.empty}>{EMPTY_MARKETS_TEXT}</Text>
+    <Text style={styles.empty}>{t.home.noMarkets}</Text>
   );
 
   return (
@@ -155,7 +156,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         onNotices={() => openRoute(navigation, 'Notice')}
         onBalance={() => openRoute(navigation, 'Deposit')}
       />
-      <Marquee text={BANNER_TEXT} />
+      <Marquee text={t.home.banner} />
       <FlatList
         style={styles.list}
         data={loading ? NO_MARKETS : marketsFor(dashboard, category)}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonObject } from '@/api';
 import { spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
+import { text, useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
@@ -25,6 +26,7 @@ import { fetchBankRecord, sendBankRecord } from './requests';
 
 /** Bank & UPI Settings: the player's payout details, loaded and saved back whole. */
 export function BankDetailsScreen() {
+  const t = useText();
   const listEnd = useListEnd(20);
   useNoScreenCapture('bank-details');
   const [record, setRecord] = useState<JsonObject>(emptyBankRecord);
@@ -39,7 +41,7 @@ export function BankDetailsScreen() {
     send: sendBankRecord,
     apply: (outcome) => showAlert(outcome.title, outcome.message),
     logPrefix: 'Bank Details Save Error:',
-    failure: () => ({ title: 'Error', message: 'Connection failed' }),
+    failure: () => ({ title: text().common.error, message: text().bank.connectionFailed }),
   });
   const { busy } = save;
 
@@ -59,7 +61,7 @@ export function BankDetailsScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Bank & UPI Settings" centerTitle />
+      <ScreenHeader title={t.bank.title} centerTitle />
       <ScrollView
         contentContainerStyle={[styles.body, listEnd]}
         keyboardShouldPersistTaps="handled"
@@ -83,8 +85,8 @@ export function BankDetailsScreen() {
           </View>
         ))}
         <GradientButton
-          title="SAVE DETAILS"
-          busyTitle="SAVING..."
+          title={t.bank.save}
+          busyTitle={t.bank.saving}
           busy={busy}
           onPress={handleSave}
           style={styles.button}

@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { surfaces, theme } from '@/base/theme';
+import { useText } from '@/text';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -11,6 +12,7 @@ import { useListEnd } from '@/ui/systemBars';
 
 import {
   EMPTY_HISTORY,
+  filterLabel,
   emptyHistoryText,
   HISTORY_FILTERS,
   listFor,
@@ -20,10 +22,10 @@ import {
 } from './passbook';
 import { fetchHistory } from './requests';
 
-const FILTER_OPTIONS = HISTORY_FILTERS.map((tab) => ({ value: tab, label: tab }));
-
 /** The passbook: the wallet's transactions as the service lists them, in three tabs. */
 export function TransactionHistoryScreen() {
+  const t = useText();
+  const filterOptions = HISTORY_FILTERS.map((tab) => ({ value: tab, label: filterLabel(tab) }));
   const listEnd = useListEnd(14);
   // The lists and the filter live in refs too, so that an answer is applied to the tab
   // selected when it arrives, whatever was selected when it was asked for.
@@ -58,11 +60,11 @@ export function TransactionHistoryScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Transaction History" centerTitle>
+      <ScreenHeader title={t.passbook.title} centerTitle>
         <SegmentedChoice
           kind="tabs"
           look="band"
-          options={FILTER_OPTIONS}
+          options={filterOptions}
           value={filter}
           onChange={handleTabChange}
         />
@@ -92,6 +94,7 @@ const positionKey = (_item: unknown, index: number) => String(index);
 const renderItem: ListRenderItem<unknown> = ({ item }) => <TransactionCardView entry={item} />;
 
 const TransactionCardView = memo(function TransactionCardView({ entry }: { entry: unknown }) {
+  const t = useText();
   const card = readTransactionCard(entry);
   const colour = card.incoming ? theme.success : theme.error;
   return (
@@ -105,7 +108,7 @@ const TransactionCardView = memo(function TransactionCardView({ entry }: { entry
         </Text>
         <Text style={styles.date}>{card.date}</Text>
         {card.requestId !== undefined ? (
-          <Text style={styles.requestId}>{`ID: ${card.requestId}`}</Text>
+          <Text style={styles.requestId}>{t.passbook.requestId(card.requestId)}</Text>
         ) : null}
       </View>
       <Text style={[styles.amount, { color: colour }]}>{card.amountText}</Text>
@@ -114,6 +117,7 @@ const TransactionCardView = memo(function TransactionCardView({ entry }: { entry
 });
 
 function EmptyHistory({ filter }: { filter: HistoryFilter }) {
+  useText();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptySign}>📂</Text>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borders, radii, tints, theme } from '@/base/theme';
+import { useText } from '@/text';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useListEnd } from '@/ui/systemBars';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
@@ -43,15 +44,16 @@ export function AmountField(props: Omit<TextFieldProps, 'keyboardType' | 'look'>
 
 /** The "History" button at the right of a wallet header; opens the passbook. */
 export function HistoryButton({ onPress }: { onPress: () => void }) {
+  const t = useText();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="History"
+      accessibilityLabel={t.common.history}
       hitSlop={8}
       style={styles.history}
     >
-      <Text style={styles.historyText}>History</Text>
+      <Text style={styles.historyText}>{t.common.history}</Text>
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import { asList, asRecord, isSet, shownOr, shownText } from '@/api';
+import { text } from '@/text';
 
 export type HistoryFilter = 'All' | 'In' | 'Out';
 
@@ -26,7 +27,11 @@ export function listFor(lists: HistoryLists, filter: HistoryFilter): readonly un
 }
 
 export const emptyHistoryText = (filter: HistoryFilter): string =>
-  `No ${filter.toLowerCase()} transactions found`;
+  text().passbook[`empty${filter}`];
+
+/** A filter's tab label in the current language. */
+export const filterLabel = (filter: HistoryFilter): string =>
+  text().passbook[filter === 'All' ? 'all' : filter === 'In' ? 'in' : 'out'];
 
 export interface TransactionCard {
   incoming: boolean;
@@ -49,7 +54,7 @@ export function readTransactionCard(entry: unknown): TransactionCard {
   return {
     incoming,
     arrow: incoming ? '↓' : '↑',
-    title: shownOr(record.transaction_note, 'Transaction'),
+    title: shownOr(record.transaction_note, text().passbook.transaction),
     date: shownText(record.insert_date) ?? '',
     ...(requestId !== undefined ? { requestId } : {}),
     amountText: `${incoming ? '+' : '-'} ₹${shownText(record.amount) ?? ''}`,

@@ -1,0 +1,12 @@
+export type { Catalogue } from './catalogue';
+export {
+  CATALOGUES,
+  currentLanguage,
+  isLanguage,
+  LANGUAGES,
+  setLanguage,
+  subscribeLanguage,
+  text,
+  type Language,
+} from './language';
+export { useLanguage, useText } from './useText';
