@@ -28,7 +28,7 @@ export const hi: Catalogue = {
     bid: 'बोली',
     passbook: 'पासबुक',
     home: 'होम',
-    addFund: 'पैसे जोड़ें',
+    addFund: 'फ़ंड जोड़ें',
     support: 'मदद',
     whatsappMissing: 'आपके फ़ोन में WhatsApp नहीं है',
     whatsappFailed: 'WhatsApp नहीं खुल पाया',
@@ -181,7 +181,7 @@ export const hi: Catalogue = {
     amountPlaceholder: (minimum: number) => `₹ ${minimum}`,
     preset: (value: number) => `+₹${value}`,
     bonus: '5000 से ज़्यादा जमा पर बोनस पाएँ',
-    button: 'पैसे जोड़ें',
+    button: 'पैसे जमा करें',
     minimum: (minimum: number) => `कम से कम ₹${minimum} जमा करें`,
     notes: (minimum: number) => [
       `• कम से कम जमा ₹${minimum} है।`,

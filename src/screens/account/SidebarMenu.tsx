@@ -24,6 +24,7 @@ import { removeToken } from '@/storage/store';
 import { text, useText } from '@/text';
 import { AppColumn, appWidth } from '@/ui/AppColumn';
 import { useAlive } from '@/ui/hooks';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { useLoad } from '@/ui/service';
 
 import { CHEVRON, MENU_ENTRIES, type MenuEntry } from './menu';
@@ -149,6 +150,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
                   </Text>
                 </>
               )}
+              <LanguageSwitch style={styles.languages} />
             </LinearGradient>
             <ScrollView
               contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
@@ -205,6 +207,7 @@ const styles = StyleSheet.create({
   spinner: { alignSelf: 'flex-start', marginTop: 4 },
   name: { color: theme.white, fontSize: 18, fontWeight: '700' },
   mobile: { color: theme.white, opacity: 0.75, fontSize: 14, marginTop: 4 },
+  languages: { alignSelf: 'stretch' },
   list: { padding: 12, gap: 8 },
   entry: {
     flexDirection: 'row',

@@ -37,6 +37,8 @@ export interface AuthLayoutProps {
   children: ReactNode;
   /** Drawn above everything (the support widget of Login). */
   overlay?: ReactNode;
+  /** Drawn in the header under the tagline (the language switch of Login). */
+  headerEnd?: ReactNode;
 }
 
 /**
@@ -52,6 +54,7 @@ export function AuthLayout({
   subtitle,
   children,
   overlay,
+  headerEnd,
 }: AuthLayoutProps) {
   const insets = useSafeAreaInsets();
   const [entrance] = useState(() => new Animated.Value(0));
@@ -91,6 +94,7 @@ export function AuthLayout({
               {heading}
             </Text>
             <Text style={styles.tagline}>{tagline}</Text>
+            {headerEnd}
           </Animated.View>
           <Animated.View style={[styles.panel, slide(PANEL_RISE)]} testID="auth-panel">
             <ScrollView

@@ -1,9 +1,12 @@
+import { StyleSheet } from 'react-native';
+
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { useAction } from '@/ui/service';
 
 import { AuthFooterLink, AuthLayout, CredentialFields, useCredentials } from './AuthLayout';
@@ -50,6 +53,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       title={t.login.title}
       subtitle={t.login.subtitle}
       overlay={<SupportWidget />}
+      headerEnd={<LanguageSwitch style={styles.languages} />}
     >
       <CredentialFields form={credentials} keys={keys} />
       <GradientButton title={t.login.button} onPress={handleLogin} busy={busy} />
@@ -61,3 +65,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     </AuthLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  languages: { alignSelf: 'stretch', marginHorizontal: 40 },
+});
