@@ -3,7 +3,18 @@
 // every screen is drawn in Hindi at a phone's widths for a look at cut or crowded text.
 import type { Page } from 'playwright-core';
 
-import { DEMO, fill, notSee, openApp, readStorage, sandbox, see, shot, tap } from './harness';
+import {
+  DEMO,
+  fill,
+  notSee,
+  openApp,
+  readStorage,
+  sandbox,
+  see,
+  shot,
+  tap,
+  target,
+} from './harness';
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 const switchTo = (page: Page, name: 'English' | 'हिन्दी') =>
@@ -23,6 +34,9 @@ async function signInInHindi(page: Page): Promise<void> {
   await tap(page, 'पुष्टि करें');
   await see(page, 'रिचार्ज');
 }
+
+/** The sign-in screens fade in over 650 ms: a picture is taken once they are still. */
+const settled = (page: Page) => page.waitForTimeout(800);
 
 async function openMenu(page: Page): Promise<void> {
   await tap(page, 'मेन्यू खोलें');
@@ -92,24 +106,25 @@ async function everyScreen(page: Page, width: number): Promise<void> {
 
   await openMenu(page);
   await shot(page, name('menu'));
-  for (const [entry, title] of [
-    ['मेरी प्रोफ़ाइल', 'प्रोफ़ाइल बदलें'],
-    ['बैंक की जानकारी', 'बैंक और UPI सेटिंग'],
-    ['लेन-देन', 'लेन-देन की हिस्ट्री'],
-    ['गेम रेट', 'मेन गेम रेट'],
-    ['सूचना', 'ऐप की सूचना'],
-    ['कैसे खेलें', 'कैसे खेलें'],
-    ['प्राइवेसी पॉलिसी', 'प्राइवेसी पॉलिसी'],
+  for (const [entry, title, screen] of [
+    ['मेरी प्रोफ़ाइल', 'प्रोफ़ाइल बदलें', 'profile'],
+    ['बैंक की जानकारी', 'बैंक और UPI सेटिंग', 'bank'],
+    ['लेन-देन', 'लेन-देन की हिस्ट्री', 'passbook'],
+    ['गेम रेट', 'मेन गेम रेट', 'rates'],
+    ['सूचना', 'ऐप की सूचना', 'notice'],
+    ['कैसे खेलें', 'कैसे खेलें', 'how-to-play'],
+    ['प्राइवेसी पॉलिसी', 'प्राइवेसी पॉलिसी', 'privacy'],
   ] as const) {
     await tap(page, entry);
     await see(page, title);
     await notSee(page, 'लॉगआउट');
-    await shot(page, name(entry));
+    await shot(page, name(screen));
     await back();
     await see(page, 'रिचार्ज');
     await openMenu(page);
   }
-  await tap(page, 'मेन्यू बंद करें');
+  // the dimmed layer to the right of the panel
+  await target(page, 'मेन्यू बंद करें').click({ position: { x: width - 20, y: 420 } });
   await notSee(page, 'लॉगआउट');
 
   await tap(page, 'खेलें Lotus Morning');
@@ -161,17 +176,21 @@ describe('every screen in Hindi', () => {
     const signedIn = await openApp({ locale: 'hi-IN', token: 'demo', viewport });
     await everyScreen(signedIn.page, width);
 
-    const { page } = await openApp({ locale: 'hi-IN', viewport });
+    const { page } = await openApp({ locale: 'hi-IN', viewport, settings: { welcome_bonus: 50 } });
     await see(page, 'फिर से स्वागत है!');
+    await settled(page);
     await shot(page, `${width}-login`);
     await tap(page, 'साइन अप करें');
     await see(page, 'अपना खाता बनाएँ');
+    await see(page, 'साइन अप पर ₹50 का वेलकम बोनस पाएँ!');
+    await settled(page);
     await shot(page, `${width}-register`);
     await tap(page, 'लॉगिन करें');
     await fill(page, 'मोबाइल नंबर डालें...', DEMO.mobile);
     await fill(page, 'पासवर्ड डालें...', DEMO.password);
     await tap(page, 'लॉगिन');
     await see(page, 'सुरक्षा जाँच');
+    await settled(page);
     await shot(page, `${width}-pin`);
   });
 });

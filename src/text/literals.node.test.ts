@@ -112,8 +112,8 @@ const JOINING = new Set([
   ts.SyntaxKind.BarBarToken,
 ]);
 
-/** Names of constants and functions that hold a log line's prefix. */
-const LOG_PREFIX_NAME = /(_ERROR|PREFIX|LogPrefix)$/;
+/** Names of constants and functions that hold a log line's prefix, or font families. */
+const UNSHOWN_HOLDER = /(_ERROR|PREFIX|LogPrefix|FAMILIES)$/;
 
 /** What the literal stands for: shown, not shown, or undecided (judged by its words). */
 function contextOf(node: ts.Node): 'shown' | 'unshown' | 'plain' {
@@ -147,7 +147,7 @@ function contextOf(node: ts.Node): 'shown' | 'unshown' | 'plain' {
   while (holder && !ts.isSourceFile(holder)) {
     if (
       (ts.isVariableDeclaration(holder) || ts.isFunctionDeclaration(holder)) &&
-      LOG_PREFIX_NAME.test(nameOf(holder.name as ts.Identifier) ?? '')
+      UNSHOWN_HOLDER.test(nameOf(holder.name as ts.Identifier) ?? '')
     ) {
       return 'unshown';
     }
@@ -227,6 +227,7 @@ describe('the texts of the app live in its catalogues', () => {
     ['a comparison', "const label = s === 'Open' ? t.open : t.close;"],
     ['a log prefix constant', "export const DASHBOARD_ERROR = 'Dashboard Fetch Error:';"],
     ['a colour', "const inks = { placeholder: '#9aa3b5' };"],
+    ['font families', "const TEXT_FAMILIES = ['\"Noto Sans Devanagari\"', 'sans-serif'];"],
     ['a catalogue read', 'const a = <Text>{t.bid.submit}</Text>;'],
   ])('leaves %s alone', (_case, source) => {
     expect(textsOutsideCatalogue(path.join(SRC, 'screens/probe.tsx'), source)).toEqual([]);

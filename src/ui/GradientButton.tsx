@@ -10,6 +10,8 @@ import {
 
 import { radii, theme } from '@/base/theme';
 
+import { useLetterSpacing } from './letterSpacing';
+
 export interface GradientButtonProps {
   title: string;
   /** A smaller line under the title ("(GPay, PhonePe, Paytm, etc.)"); not part of the name. */
@@ -38,6 +40,7 @@ export function GradientButton({
   style,
 }: GradientButtonProps) {
   const spinning = busy && busyTitle === undefined;
+  const spacing = useLetterSpacing(LABEL_SPACING);
   return (
     <Pressable
       onPress={onPress}
@@ -52,7 +55,7 @@ export function GradientButton({
           <ActivityIndicator color={theme.white} testID={spinnerTestID} />
         ) : (
           <>
-            <Text style={styles.label}>{busy ? busyTitle : title}</Text>
+            <Text style={[styles.label, spacing]}>{busy ? busyTitle : title}</Text>
             {subtitle !== undefined && !busy ? (
               <Text style={styles.subtitle}>{subtitle}</Text>
             ) : null}
@@ -63,11 +66,13 @@ export function GradientButton({
   );
 }
 
+const LABEL_SPACING = 1;
+
 const styles = StyleSheet.create({
   outer: { borderRadius: radii.md, overflow: 'hidden', alignSelf: 'stretch' },
   busy: { opacity: 0.7 },
   fill: { paddingVertical: 15, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
   tall: { paddingVertical: 12, minHeight: 60 },
-  label: { color: theme.white, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+  label: { color: theme.white, fontSize: 16, fontWeight: '700' },
   subtitle: { color: theme.white, fontSize: 12, opacity: 0.85, marginTop: 2 },
 });

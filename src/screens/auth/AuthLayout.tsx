@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { radii, theme } from '@/base/theme';
 import { useText } from '@/text';
 import type { ChainedFieldProps } from '@/ui/fieldChain';
+import { useLetterSpacing } from '@/ui/letterSpacing';
 import { TextField } from '@/ui/TextField';
 
 const ENTRANCE_MS = 650;
@@ -57,6 +58,7 @@ export function AuthLayout({
   headerEnd,
 }: AuthLayoutProps) {
   const insets = useSafeAreaInsets();
+  const taglineSpacing = useLetterSpacing(1);
   const [entrance] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -93,7 +95,7 @@ export function AuthLayout({
             <Text style={[styles.heading, logo && styles.logo]} accessibilityRole="header">
               {heading}
             </Text>
-            <Text style={styles.tagline}>{tagline}</Text>
+            <Text style={[styles.tagline, taglineSpacing]}>{tagline}</Text>
             {headerEnd}
           </Animated.View>
           <Animated.View style={[styles.panel, slide(PANEL_RISE)]} testID="auth-panel">
@@ -200,7 +202,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 36 },
   heading: { color: theme.white, fontSize: 34, fontWeight: '800', textAlign: 'center' },
   logo: { letterSpacing: 6 },
-  tagline: { color: theme.white, opacity: 0.85, fontSize: 15, marginTop: 8, letterSpacing: 1 },
+  tagline: { color: theme.white, opacity: 0.85, fontSize: 15, marginTop: 8 },
   panel: {
     flex: 1,
     backgroundColor: theme.white,

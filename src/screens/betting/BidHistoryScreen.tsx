@@ -8,6 +8,7 @@ import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { Ionicons } from '@/ui/icons';
+import { useLetterSpacing } from '@/ui/letterSpacing';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
@@ -105,9 +106,10 @@ const BidCardView = memo(function BidCardView({
 });
 
 function Column({ label, value }: { label: string; value: string }) {
+  const spacing = useLetterSpacing(0.5);
   return (
     <View style={styles.column}>
-      <Text style={styles.columnLabel}>{label}</Text>
+      <Text style={[styles.columnLabel, spacing]}>{label}</Text>
       <Text style={styles.columnValue} numberOfLines={1}>
         {value}
       </Text>
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
   time: { color: theme.lightText, fontSize: 11, marginTop: 2 },
   columns: { flexDirection: 'row', marginTop: 14 },
   column: { flex: 1, alignItems: 'center' },
-  columnLabel: { color: theme.lightText, fontSize: 11, letterSpacing: 0.5 },
+  columnLabel: { color: theme.lightText, fontSize: 11 },
   columnValue: { color: theme.text, fontSize: 18, fontWeight: '700', marginTop: 4 },
   badge: {
     alignSelf: 'center',
