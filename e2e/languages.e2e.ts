@@ -35,8 +35,13 @@ async function signInInHindi(page: Page): Promise<void> {
   await see(page, 'रिचार्ज');
 }
 
-/** The sign-in screens fade in over 650 ms: a picture is taken once they are still. */
-const settled = (page: Page) => page.waitForTimeout(800);
+/** The sign-in screens fade in: a picture is taken once their panel is drawn in full. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="auth-panel"]')).some(
+      (el) => getComputedStyle(el).opacity === '1' && el.getBoundingClientRect().width > 0,
+    ),
+  );
 
 async function openMenu(page: Page): Promise<void> {
   await tap(page, 'मेन्यू खोलें');
