@@ -120,8 +120,8 @@ export const hi: Catalogue = {
     running: 'चालू',
     closed: 'बंद',
     marketRunning: 'मार्केट चालू है',
-    open: 'खुलना: ',
-    close: 'बंद: ',
+    open: 'ओपन: ',
+    close: 'क्लोज़: ',
   },
   chart: {
     defaultTitle: 'रिज़ल्ट चार्ट',
