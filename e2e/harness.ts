@@ -15,8 +15,11 @@ import {
 
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 
+import { DEFAULT_APP_KEY } from '../sandbox/defaults';
 import type { FaultRule } from '../sandbox/faults';
-import { DEMO as DEMO_PLAYER, SECOND as SECOND_PLAYER, type Category } from '../sandbox/world';
+import type { RecordedRequest } from '../sandbox/recording';
+import { DEMO as DEMO_PLAYER, SECOND as SECOND_PLAYER } from '../sandbox/world';
+import type { Category, Json } from '../sandbox/worldTypes';
 
 export type { FaultRule } from '../sandbox/faults';
 
@@ -35,7 +38,7 @@ const sandboxUrl = () => required(process.env.E2E_BASE_URL, 'E2E_BASE_URL');
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:0/';
 const artifacts = process.env.E2E_ARTIFACTS ?? join(__dirname, 'artifacts');
 
-export const APP_KEY = 'TavreloDevelopmentKeyAbcdefghi';
+export const APP_KEY = DEFAULT_APP_KEY;
 
 export interface Account {
   name: string;
@@ -63,16 +66,6 @@ export function secretDigest(value: string): string {
   return createHmac('sha256', controlToken()).update(value).digest('hex');
 }
 
-export interface RecordedRequest {
-  operation: string;
-  body: any;
-  /** Digests of the redacted secrets by path: `password`, `new_result.unique_token`... */
-  digests: Record<string, string>;
-  /** The same operation came with an identical body a few seconds before. */
-  resent: boolean;
-  at: string;
-}
-
 async function control(method: string, path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${sandboxUrl()}__sandbox/${path}`, {
     method,
@@ -96,7 +89,7 @@ export const sandbox = {
   /** The world: players (without secrets), bids, transactions, upiReports, withdrawals... */
   state: () => control('GET', 'state'),
   /** Bodies of the requests the sandbox received, oldest first (optionally of one operation). */
-  requests: (operation?: OperationName): Promise<RecordedRequest[]> =>
+  requests: (operation?: OperationName): Promise<RecordedRequest<Json>[]> =>
     control('GET', operation ? `requests?operation=${operation}` : 'requests'),
   /** Settles a pending UPI payment report (by `txn_id`, else the oldest pending one). */
   settlePayment: (outcome: 'paid' | 'refused', txnId?: string) =>

@@ -115,7 +115,7 @@ describe('forms submitted by Enter', () => {
 
     await readAlert(page, 'Success');
     const bids = await sandbox.requests('submitBid');
-    expect(bids.map((r) => r.body.new_result.result)).toEqual([
+    expect(bids.map((r) => (r.body.new_result as { result: unknown }).result)).toEqual([
       [{ session: 'Close', digits: '7', closedigits: '', points: 150 }],
     ]);
   });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
 import { theme } from '@/base/theme';
@@ -8,6 +8,7 @@ import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
+import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
@@ -62,10 +63,7 @@ export function EditProfileScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title={t.profile.title} />
-      <ScrollView
-        contentContainerStyle={[styles.form, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.form, listEnd]}>
         <TextField
           label={t.profile.name}
           value={fieldText(record, 'user_name')}
@@ -88,7 +86,7 @@ export function EditProfileScreen() {
           onPress={handleUpdate}
           style={styles.button}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

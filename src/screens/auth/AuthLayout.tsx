@@ -5,7 +5,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -16,10 +15,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radii, theme } from '@/base/theme';
-import { useText } from '@/text';
-import type { ChainedFieldProps } from '@/ui/fieldChain';
+import { KeyboardClearView } from '@/ui/keyboard';
 import { useLetterSpacing } from '@/ui/letterSpacing';
-import { TextField } from '@/ui/TextField';
 
 const ENTRANCE_MS = 650;
 const HEADER_RISE = -30;
@@ -45,7 +42,8 @@ export interface AuthLayoutProps {
 /**
  * The frame of the sign-in screens: the header block on the theme gradient, which runs
  * beneath the transparent status bar, and the white panel with rounded top corners.
- * The header fades in sliding down, the panel fades in sliding up.
+ * The header fades in sliding down, the panel fades in sliding up. The panel ends at
+ * the keyboard's top and scrolls its fields above it.
  */
 export function AuthLayout({
   heading,
@@ -84,10 +82,7 @@ export function AuthLayout({
       {/* The status bar is transparent (edge to edge); the gradient shows through it. */}
       <StatusBar style="light" />
       <LinearGradient colors={theme.gradient} style={styles.fill}>
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardClearView>
           <Animated.View
             style={[styles.header, { paddingTop: insets.top + 48 }, slide(HEADER_RISE)]}
             testID="auth-header"
@@ -108,62 +103,10 @@ export function AuthLayout({
               {children}
             </ScrollView>
           </Animated.View>
-        </KeyboardAvoidingView>
+        </KeyboardClearView>
       </LinearGradient>
       {overlay}
     </View>
-  );
-}
-
-/** The mobile number and password of Login and Registration, with their setters. */
-export interface Credentials {
-  mobile: string;
-  setMobile: (mobile: string) => void;
-  password: string;
-  setPassword: (password: string) => void;
-}
-
-export function useCredentials(): Credentials {
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  return { mobile, setMobile, password, setPassword };
-}
-
-/**
- * The mobile number and password fields; `required` is Registration's wording (starred
- * labels, the ten digits asked for).
- */
-export function CredentialFields({
-  form,
-  keys,
-  required = false,
-}: {
-  form: Credentials;
-  keys: (name: 'mobile' | 'password') => ChainedFieldProps;
-  required?: boolean;
-}) {
-  const t = useText();
-  const star = required ? t.register.required : '';
-  return (
-    <>
-      <TextField
-        label={`${t.signIn.mobileLabel}${star}`}
-        placeholder={required ? t.signIn.mobilePlaceholderTen : t.signIn.mobilePlaceholder}
-        value={form.mobile}
-        onChangeText={form.setMobile}
-        keyboardType="numeric"
-        maxLength={10}
-        {...keys('mobile')}
-      />
-      <TextField
-        label={`${t.signIn.passwordLabel}${star}`}
-        placeholder={t.signIn.passwordPlaceholder}
-        value={form.password}
-        onChangeText={form.setPassword}
-        secureTextEntry
-        {...keys('password')}
-      />
-    </>
   );
 }
 

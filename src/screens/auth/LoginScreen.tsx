@@ -9,7 +9,8 @@ import { GradientButton } from '@/ui/GradientButton';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { useAction } from '@/ui/service';
 
-import { AuthFooterLink, AuthLayout, CredentialFields, useCredentials } from './AuthLayout';
+import { AuthFooterLink, AuthLayout } from './AuthLayout';
+import { CredentialFields, useCredentials } from './CredentialFields';
 import { loginCheck } from './login';
 import { connectionFailed } from './messages';
 import { sendLogin } from './requests';

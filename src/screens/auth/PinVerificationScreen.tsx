@@ -80,7 +80,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
         placeholder={t.pin.placeholder}
         value={pin}
         onChangeText={setPin}
-        keyboardType="numeric"
+        keyboardType="number-pad"
         maxLength={PIN_LENGTH}
         secureTextEntry
         autoFocus

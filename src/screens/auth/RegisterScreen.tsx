@@ -13,13 +13,8 @@ import { FontAwesome } from '@/ui/icons';
 import { useAction } from '@/ui/service';
 import { TextField } from '@/ui/TextField';
 
-import {
-  AuthFooterLink,
-  AuthLayout,
-  backToLogin,
-  CredentialFields,
-  useCredentials,
-} from './AuthLayout';
+import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import { CredentialFields, useCredentials } from './CredentialFields';
 import { connectionFailed } from './messages';
 import { bonusBanner, registerCheck } from './register';
 import { sendRegistration } from './requests';
@@ -94,7 +89,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         placeholder={t.register.pinPlaceholder}
         value={pin}
         onChangeText={setPin}
-        keyboardType="numeric"
+        keyboardType="number-pad"
         maxLength={4}
         secureTextEntry
         {...keys('pin')}

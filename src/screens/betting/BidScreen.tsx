@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, shownOr, textOr, type BidSession } from '@/api';
 import { radii, signals, surfaces, theme, tints } from '@/base/theme';
@@ -11,6 +11,7 @@ import { Card } from '@/ui/Card';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { useLimit } from '@/ui/hooks';
+import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { useAction } from '@/ui/service';
@@ -76,10 +77,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
         subtitle={shownOr(game.game_name, '')}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView
-        contentContainerStyle={[styles.page, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.page, listEnd]}>
         {form.sessionChoice ? (
           <SegmentedChoice
             kind="radio"
@@ -94,7 +92,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
             label={form.numberLabel}
             value={number}
             onChangeText={setNumber}
-            keyboardType="numeric"
+            keyboardType="number-pad"
             style={styles.field}
             placeholder={form.numberPlaceholder}
             maxLength={form.numberMaxLength}
@@ -105,7 +103,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
               label={t.bid.closePana}
               value={closePana}
               onChangeText={setClosePana}
-              keyboardType="numeric"
+              keyboardType="number-pad"
               style={styles.field}
               placeholder={t.bid.closePanaExample}
               maxLength={CLOSE_PANA_MAX_LENGTH}
@@ -116,7 +114,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
             label={t.bid.pointsLabel}
             value={points}
             onChangeText={setPoints}
-            keyboardType="numeric"
+            keyboardType="number-pad"
             style={styles.field}
             placeholder={t.bid.pointsPlaceholder(min)}
             {...keys('points')}
@@ -138,7 +136,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
             </Text>
           ))}
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

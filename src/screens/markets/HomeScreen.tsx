@@ -18,6 +18,7 @@ import { openRoute } from '@/navigation/navigation';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { cleartextAllowed } from '@/platform/platform';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
 import { text, useText } from '@/text';
 import { pullToRefresh } from '@/ui/pullToRefresh';
@@ -114,7 +115,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
 
   const handleChart = useCallback(
     (market: MarketRecord) => {
-      const url = chartAddress(market, category, config.apiBaseUrl, Date.now());
+      const url = chartAddress(market, category, config.apiBaseUrl, Date.now(), cleartextAllowed());
       log(chartLogPrefix(market), url);
       openRoute(navigation, 'Chart', { url, title: marketName(market) });
     },

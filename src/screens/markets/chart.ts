@@ -38,13 +38,12 @@ export function foreignHost(chartAddress: string, pageAddress: string): string {
   return page !== '' && page !== addressHost(chartAddress) ? page : '';
 }
 
-/**
- * The chart page of a market: its own `web_chart_url` when it has one (a whole web
- * address, used as it came but for blanks around it), else the service's page for the
- * category. The market's id
- * is a path or query component, so it is percent-encoded (a numeric id is unchanged).
- */
-export function chartAddress(
+/** An http address as https (the scheme in any letter case); any other as it is. */
+export function upgradedToHttps(address: string): string {
+  return address.replace(/^http:\/\//i, 'https://');
+}
+
+function pageAddress(
   market: MarketRecord,
   category: CategoryLabel,
   baseUrl: string,
@@ -56,6 +55,26 @@ export function chartAddress(
   if (category === 'Starline') return `${baseUrl}star_line_chart.php?game_id=${id}&t=${now}`;
   if (category === 'Gali') return `${baseUrl}gali_disawar_chart.php?game_id=${id}&t=${now}`;
   return `${baseUrl}game-result-chart/${id}?t=${now}`;
+}
+
+/**
+ * The chart page of a market: its own `web_chart_url` when it has one (a whole web
+ * address, used as it came but for blanks around it), else the service's page for the
+ * category. The market's id
+ * is a path or query component, so it is percent-encoded (a numeric id is unchanged).
+ * Where the build refuses clear text (`cleartextAllowed` false), an http page is asked
+ * for over https, which the server may answer, rather than over http, which the phone
+ * would refuse outright.
+ */
+export function chartAddress(
+  market: MarketRecord,
+  category: CategoryLabel,
+  baseUrl: string,
+  now: number,
+  cleartextAllowed = true,
+): string {
+  const address = pageAddress(market, category, baseUrl, now);
+  return cleartextAllowed ? address : upgradedToHttps(address);
 }
 
 /**

@@ -74,7 +74,7 @@ describe('loading', () => {
       '',
       'asha@ybl',
     ]);
-    expect(input('Account Number').props.keyboardType).toBe('numeric');
+    expect(input('Account Number').props.keyboardType).toBe('number-pad');
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
 import { spacing, theme } from '@/base/theme';
@@ -8,6 +8,7 @@ import { text, useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
+import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
@@ -62,10 +63,7 @@ export function BankDetailsScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title={t.bank.title} centerTitle />
-      <ScrollView
-        contentContainerStyle={[styles.body, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.body, listEnd]}>
         {BANK_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>
@@ -76,7 +74,7 @@ export function BankDetailsScreen() {
                 onChangeText={edit(input.field)}
                 placeholder={input.placeholder}
                 accessibilityLabel={input.placeholder}
-                keyboardType={input.numeric ? 'numeric' : 'default'}
+                keyboardType={input.numeric ? 'number-pad' : 'default'}
                 autoCapitalize={input.field === 'ac_holder_name' ? 'words' : 'none'}
                 style={styles.input}
                 {...keys(input.field)}
@@ -91,7 +89,7 @@ export function BankDetailsScreen() {
           onPress={handleSave}
           style={styles.button}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

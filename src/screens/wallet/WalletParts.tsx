@@ -1,9 +1,10 @@
 // Parts shared by the Add Cash and Withdraw Funds screens.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borders, radii, tints, theme } from '@/base/theme';
 import { useText } from '@/text';
+import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useListEnd } from '@/ui/systemBars';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
@@ -27,19 +28,14 @@ export function WalletPage({
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} onBack={onBack} right={<HistoryButton onPress={onHistory} />} />
-      <ScrollView
-        contentContainerStyle={[styles.body, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
+      <FormScrollView contentContainerStyle={[styles.body, listEnd]}>{children}</FormScrollView>
     </View>
   );
 }
 
 /** The amount of a wallet form: big digits on the numeric keypad. */
 export function AmountField(props: Omit<TextFieldProps, 'keyboardType' | 'look'>) {
-  return <TextField keyboardType="numeric" look="amount" {...props} />;
+  return <TextField keyboardType="decimal-pad" look="amount" {...props} />;
 }
 
 /** The "History" button at the right of a wallet header; opens the passbook. */
