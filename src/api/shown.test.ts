@@ -52,19 +52,20 @@ describe('texts drawn as sent', () => {
 describe('service texts in alerts', () => {
   const cases: [string, string, string][] = [
     ['a short text', 'Mobile already registered', 'Mobile already registered'],
-    ['exactly the limit', 'a'.repeat(300), 'a'.repeat(300)],
-    ['one over the limit', 'a'.repeat(301), `${'a'.repeat(300)}…`],
-    ['a 4 MB text', 'b'.repeat(4_000_000), `${'b'.repeat(300)}…`],
-    ['a pair of halves across the cut', `${'c'.repeat(299)}🎲tail`, `${'c'.repeat(299)}…`],
-    ['controls in a long text', `\u202E${'d'.repeat(400)}`, `${'d'.repeat(300)}…`],
-    ['a long text of controls alone', '\u202E'.repeat(5000), '…'],
+    ['a 1,000-character refusal', 'r'.repeat(1000), 'r'.repeat(1000)],
+    ['exactly the limit', 'a'.repeat(2000), 'a'.repeat(2000)],
+    ['one over the limit', 'a'.repeat(2001), `${'a'.repeat(2000)}…`],
+    ['a 4 MB text', 'b'.repeat(4_000_000), `${'b'.repeat(2000)}…`],
+    ['a pair of halves across the cut', `${'c'.repeat(1999)}🎲tail`, `${'c'.repeat(1999)}…`],
+    ['controls in a long text', `\u202E${'d'.repeat(2400)}`, `${'d'.repeat(2000)}…`],
+    ['a long text of controls alone', '\u202E'.repeat(10_000), '…'],
   ];
   it.each(cases)('cuts %s', (_name, sent, shown) => {
     expect(alertText(sent)).toBe(shown);
   });
 
   it('keeps within the limit plus the ellipsis for any length', () => {
-    for (const n of [0, 1, 299, 300, 301, 1199, 1200, 1201, 100_000]) {
+    for (const n of [0, 1, 1999, 2000, 2001, 7999, 8000, 8001, 100_000]) {
       expect(alertText('e'.repeat(n)).length).toBe(Math.min(n, ALERT_TEXT_MAX + 1));
     }
     expect(clipText('abcdef', 3)).toBe('abc…');

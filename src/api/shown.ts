@@ -28,8 +28,11 @@ export function shownOr(value: unknown, fallback: string): string {
   return shownText(value) ?? fallback;
 }
 
-/** Characters of one service text that an alert shows; a longer one ends in "…". */
-export const ALERT_TEXT_MAX = 300;
+/**
+ * Characters of one service text that an alert shows whole (a refusal naming several
+ * fields, a registration's data); a longer one is cut and ends in "…".
+ */
+export const ALERT_TEXT_MAX = 2000;
 
 /** A text cut to `max` characters and "…", never between the halves of a surrogate pair. */
 export function clipText(text: string, max = ALERT_TEXT_MAX): string {

@@ -50,7 +50,10 @@ beforeEach(() => {
 async function renderBar(routes: FakeRoutes) {
   const service = fakeService(routes);
   const { nav } = renderScreen('Dashboard', DashboardNavigator);
-  await screen.findByText('No Active Markets in this Category');
+  // the first load has ended: its answer, or its failure when a request failed
+  await screen.findByText(
+    /^(No Active Markets in this Category|The markets and your balance could not be loaded\.)$/,
+  );
   return { nav, service };
 }
 

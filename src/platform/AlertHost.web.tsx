@@ -3,7 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/base/theme';
 
-import { currentAlert, dismissAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
+import {
+  currentAlert,
+  dismissAlert,
+  escapeButton,
+  subscribeAlerts,
+  type QueuedAlert,
+} from './alertQueue';
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -16,10 +22,16 @@ function focusablesIn(dialog: HTMLElement): HTMLElement[] {
 
 /**
  * Keeps the keyboard inside the dialog while it is open: it takes the focus when it
- * opens (its first button), Tab and Shift+Tab go round its buttons only, and when the
- * last alert closes the focus goes back to what had it before.
+ * opens (its first button), Tab and Shift+Tab go round its buttons only, Escape presses
+ * its cancel button (or its only one), and when the last alert closes the focus goes
+ * back to what had it before.
  */
-function useDialogFocus(alertId: number | undefined) {
+function useDialogFocus(alert: QueuedAlert | undefined) {
+  const alertId = alert?.id;
+  const shown = useRef(alert);
+  useEffect(() => {
+    shown.current = alert;
+  });
   const dialogRef = useRef<View>(null);
   // what had the focus last outside any dialog: the button that led to the alert may
   // have lost it while its request was in flight (a busy button is disabled)
@@ -56,6 +68,13 @@ function useDialogFocus(alertId: number | undefined) {
     (focusablesIn(dialog)[0] ?? dialog).focus();
 
     const handleKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        const open = shown.current;
+        const button = open && escapeButton(open.buttons);
+        event.preventDefault();
+        if (open && button) dismissAlert(open.id, button);
+        return;
+      }
       if (event.key !== 'Tab') return;
       const stops = focusablesIn(dialog);
       event.preventDefault();
@@ -89,7 +108,7 @@ function useDialogFocus(alertId: number | undefined) {
 export function AlertHost() {
   const [alert, setAlert] = useState<QueuedAlert | undefined>(currentAlert);
   useEffect(() => subscribeAlerts(setAlert), []);
-  const dialogRef = useDialogFocus(alert?.id);
+  const dialogRef = useDialogFocus(alert);
   if (!alert) return null;
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;

@@ -59,7 +59,12 @@ fuzzOperations('account', [
       await settle();
       expectValue('Full Name', 'New Name');
       const sent = service.bodiesOf('updateProfile');
-      if (sent.length !== 1 || sent[0]?.user_name !== 'New Name') {
+      // a profile that was not loaded is never sent back; a loaded one goes once
+      const loaded = screen.queryByText('Your profile could not be loaded.') === null;
+      if (!loaded && sent.length !== 0) {
+        throw new Error(`a profile that was not loaded was sent: ${JSON.stringify(sent)}`);
+      }
+      if (loaded && (sent.length !== 1 || sent[0]?.user_name !== 'New Name')) {
         throw new Error(`the edit was not sent once: ${JSON.stringify(sent)}`);
       }
       return view;

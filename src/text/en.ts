@@ -35,6 +35,13 @@ export const en = {
   language: {
     choice: 'Language',
   },
+  loadFailure: {
+    retry: 'Retry',
+    /** Above a list kept from an earlier load when a later one failed. */
+    stale: 'Could not refresh: this list may be old.',
+    /** A value kept from an earlier load is replaced by this until one succeeds. */
+    noValue: '—',
+  },
   signIn: {
     connectionFailed: (detail: string) => `Connection failed: ${detail}`,
     checkInternet: 'Check internet',
@@ -111,6 +118,13 @@ export const en = {
     noMarkets: 'No Active Markets in this Category',
     exitTitle: 'Exit App',
     exitMessage: 'Are you sure you want to exit?',
+    /** In place of the cards after a failed load with nothing loaded before. */
+    loadFailed: 'The markets and your balance could not be loaded.',
+    /** Above the cards of the last good load when a later load failed. */
+    stale: 'Could not refresh: the figures may be old.',
+  },
+  marketDetail: {
+    balanceFailed: 'Your balance could not be loaded.',
   },
   marketCard: {
     chart: 'Chart',
@@ -159,10 +173,12 @@ export const en = {
     won: 'Won',
     lost: 'Lost',
     pending: 'Result Pending',
+    loadFailed: 'Your bid history could not be loaded.',
   },
   gameRates: {
     title: 'Game Rates',
     empty: 'No rates available at the moment.',
+    loadFailed: 'The game rates could not be loaded.',
     main: 'Main Game Rates',
     starline: 'Starline Game Rates',
     gali: 'Gali Disawar Game Rates',
@@ -220,6 +236,7 @@ export const en = {
     emptyOut: 'No out transactions found',
     transaction: 'Transaction',
     requestId: (id: string) => `ID: ${id}`,
+    loadFailed: 'Your transactions could not be loaded.',
   },
   upi: {
     title: 'Scan & Pay',
@@ -271,6 +288,7 @@ export const en = {
     saved: 'Payment details updated successfully',
     saveFailed: 'Update failed',
     connectionFailed: 'Connection failed',
+    loadFailed: 'Your saved details could not be loaded.',
   },
   menu: {
     closeMenu: 'Close menu',
@@ -295,6 +313,7 @@ export const en = {
     busy: 'UPDATING...',
     updated: 'Profile updated successfully',
     updateFailed: 'Update failed',
+    loadFailed: 'Your profile could not be loaded.',
   },
   notice: {
     title: 'Notice',

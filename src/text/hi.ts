@@ -36,6 +36,11 @@ export const hi: Catalogue = {
   language: {
     choice: 'भाषा',
   },
+  loadFailure: {
+    retry: 'फिर से कोशिश करें',
+    stale: 'रिफ़्रेश नहीं हो पाया: यह सूची पुरानी हो सकती है।',
+    noValue: '—',
+  },
   signIn: {
     connectionFailed: (detail: string) => `कनेक्शन नहीं हो पाया: ${detail}`,
     checkInternet: 'इंटरनेट जाँचें',
@@ -112,6 +117,11 @@ export const hi: Catalogue = {
     noMarkets: 'इस श्रेणी में अभी कोई मार्केट चालू नहीं है',
     exitTitle: 'ऐप बंद करें',
     exitMessage: 'क्या आप सच में ऐप बंद करना चाहते हैं?',
+    loadFailed: 'मार्केट और आपका बैलेंस लोड नहीं हो पाए।',
+    stale: 'रिफ़्रेश नहीं हो पाया: आंकड़े पुराने हो सकते हैं।',
+  },
+  marketDetail: {
+    balanceFailed: 'आपका बैलेंस लोड नहीं हो पाया।',
   },
   marketCard: {
     chart: 'चार्ट',
@@ -160,10 +170,12 @@ export const hi: Catalogue = {
     won: 'जीते',
     lost: 'हारे',
     pending: 'रिज़ल्ट बाकी है',
+    loadFailed: 'आपकी बोली की हिस्ट्री लोड नहीं हो पाई।',
   },
   gameRates: {
     title: 'गेम रेट',
     empty: 'अभी कोई रेट उपलब्ध नहीं है।',
+    loadFailed: 'गेम रेट लोड नहीं हो पाए।',
     main: 'मेन गेम रेट',
     starline: 'Starline गेम रेट',
     gali: 'Gali Disawar गेम रेट',
@@ -221,6 +233,7 @@ export const hi: Catalogue = {
     emptyOut: 'कोई गया हुआ लेन-देन नहीं मिला',
     transaction: 'लेन-देन',
     requestId: (id: string) => `ID: ${id}`,
+    loadFailed: 'आपके लेन-देन लोड नहीं हो पाए।',
   },
   upi: {
     title: 'स्कैन करें और पे करें',
@@ -271,6 +284,7 @@ export const hi: Catalogue = {
     saved: 'पेमेंट की जानकारी अपडेट हो गई',
     saveFailed: 'अपडेट नहीं हो पाया',
     connectionFailed: 'कनेक्शन नहीं हो पाया',
+    loadFailed: 'आपकी सेव की हुई जानकारी लोड नहीं हो पाई।',
   },
   menu: {
     closeMenu: 'मेन्यू बंद करें',
@@ -295,6 +309,7 @@ export const hi: Catalogue = {
     busy: 'अपडेट हो रहा है...',
     updated: 'प्रोफ़ाइल अपडेट हो गई',
     updateFailed: 'अपडेट नहीं हो पाया',
+    loadFailed: 'आपकी प्रोफ़ाइल लोड नहीं हो पाई।',
   },
   notice: {
     title: 'सूचना',

@@ -35,7 +35,8 @@ const TEXT_NAMES = new Set([
 const SHOWING_CALLS = new Set(['showAlert', 'enqueueAlert', 'Alert.alert']);
 
 /** Calls and props whose texts go to the diagnostic log or elsewhere, never on screen. */
-const UNSHOWN_CALLS = new Set(['log', 'logError', 'require', 'import']);
+// (a RefusedAnswer's words are the log line of a load the service refused)
+const UNSHOWN_CALLS = new Set(['log', 'logError', 'require', 'import', 'RefusedAnswer']);
 const UNSHOWN_NAMES = new Set(['logPrefix', 'errorPrefix', 'testID', 'nativeID']);
 
 /**

@@ -19,6 +19,8 @@ export interface GradientButtonProps {
   onPress: () => void;
   /** While busy the button is disabled and dimmed to 70 %. */
   busy?: boolean;
+  /** A button that cannot send yet (what it would send was not loaded): dimmed, inert. */
+  disabled?: boolean;
   /** Label shown while busy; without one a white spinner replaces the label. */
   busyTitle?: string;
   /** Colours of the fill; the theme gradient by default. */
@@ -34,6 +36,7 @@ export function GradientButton({
   subtitle,
   onPress,
   busy = false,
+  disabled = false,
   busyTitle,
   colors = theme.gradient,
   spinnerTestID = 'button-spinner',
@@ -44,11 +47,11 @@ export function GradientButton({
   return (
     <Pressable
       onPress={onPress}
-      disabled={busy}
+      disabled={busy || disabled}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
-      style={[styles.outer, busy && styles.busy, style]}
+      accessibilityState={{ disabled: busy || disabled, busy }}
+      style={[styles.outer, (busy || disabled) && styles.busy, style]}
     >
       <LinearGradient colors={colors} style={[styles.fill, subtitle !== undefined && styles.tall]}>
         {spinning ? (

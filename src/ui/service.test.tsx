@@ -8,7 +8,14 @@ import { deferred, type Deferred } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
 import { storeToken } from '@/testing/store';
 
-import { useAction, useLoad, type ActionConfig, type LoadConfig, type Session } from './service';
+import {
+  RefusedAnswer,
+  useAction,
+  useLoad,
+  type ActionConfig,
+  type LoadConfig,
+  type Session,
+} from './service';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
@@ -184,9 +191,45 @@ describe('useLoad', () => {
     logged: string[];
     /** Flags after the first answer arrived, and after all did. */
     loadingAfterFirst: boolean;
+    /** Whether a load has succeeded, and whether the last to end failed, at the end. */
+    loaded?: boolean;
+    failed?: boolean;
   }
 
   const CASES: LoadCase[] = [
+    {
+      name: 'counts a refused answer as failed, without a log line',
+      answers: [new RefusedAnswer('Balance')],
+      tokens: ['tok-1'],
+      applied: [],
+      failures: 1,
+      logged: [],
+      loadingAfterFirst: false,
+      loaded: false,
+      failed: true,
+    },
+    {
+      name: 'is loaded and no longer failed once a load after a failure succeeds',
+      answers: [new Error('offline'), 'b'],
+      tokens: ['tok-1', 'tok-1'],
+      applied: ['b'],
+      failures: 1,
+      logged: ['Fetch Error: offline'],
+      loadingAfterFirst: false,
+      loaded: true,
+      failed: false,
+    },
+    {
+      name: 'stays loaded but failed when a load after a good one fails',
+      answers: ['a', new Error('offline')],
+      tokens: ['tok-1', 'tok-1'],
+      applied: ['a'],
+      failures: 1,
+      logged: ['Fetch Error: offline'],
+      loadingAfterFirst: false,
+      loaded: true,
+      failed: true,
+    },
     {
       name: 'loads when the screen opens with the stored token',
       answers: ['a'],
@@ -328,5 +371,7 @@ describe('useLoad', () => {
       expect(result.current.loading).toBe(c.loadingAfterFirst);
       expect(result.current.refreshing).toBe(false);
     }
+    if (c.loaded !== undefined) expect(result.current.loaded).toBe(c.loaded);
+    if (c.failed !== undefined) expect(result.current.failed).toBe(c.failed);
   });
 });

@@ -103,6 +103,10 @@ export interface LoadConfig<Value> {
 export interface Load {
   /** True until the first load ends. */
   loading: boolean;
+  /** Whether any load has succeeded: what the screen shows came from the service. */
+  loaded: boolean;
+  /** Whether the last load to end failed (cleared by the next one that succeeds). */
+  failed: boolean;
   /** True from a pull to refresh until a load ends. */
   refreshing: boolean;
   /** Starts a load. */
@@ -115,12 +119,15 @@ export interface Load {
  * What a screen loads from the service. Loads may overlap: each applies its answer when
  * it arrives, so the last to finish decides, and whichever ends first clears the
  * loading and refreshing flags. Answers that arrive after the screen closed are dropped.
- * A failure is logged with the prefix and changes nothing shown but the flags.
+ * A failure is logged with the prefix and changes nothing shown but the flags and
+ * `failed`; a refused answer (RefusedAnswer) counts as failed without a log line.
  */
 export function useLoad<Value>(config: LoadConfig<Value>): Load {
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latest = useLatest(config);
 
   const reload = useCallback(() => {
@@ -128,10 +135,18 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
       const { session = 'stored', fetch, apply, onFailure, logPrefix } = latest();
       try {
         const value = await fetch(await tokenFor(session));
-        if (alive()) apply(value);
+        if (alive()) {
+          apply(value);
+          setLoaded(true);
+          setFailed(false);
+        }
       } catch (e) {
-        logError(logPrefix, e);
-        if (alive()) onFailure?.();
+        // a refusal is the service's own answer, not a fault of the exchange: not logged
+        if (!(e instanceof RefusedAnswer)) logError(logPrefix, e);
+        if (alive()) {
+          setFailed(true);
+          onFailure?.();
+        }
       }
       if (!alive()) return;
       setLoading(false);
@@ -150,5 +165,16 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
     if (latest().loadOnOpen ?? true) reload();
   }, [latest, reload]);
 
-  return { loading, refreshing, reload, refresh };
+  return { loading, loaded, failed, reload, refresh, refreshing };
+}
+
+/**
+ * A load's answer that the service refused (its `status` not set): the screen treats it
+ * as a failed load, so what it shows is never taken for the service's answer.
+ */
+export class RefusedAnswer extends Error {
+  constructor(what: string) {
+    super(`${what} refused`);
+    this.name = 'RefusedAnswer';
+  }
 }

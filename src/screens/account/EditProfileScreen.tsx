@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
@@ -9,31 +9,33 @@ import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { FormScrollView } from '@/ui/keyboard';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
 
-import {
-  emptyProfile,
-  fieldText,
-  formRecord,
-  updateFailed,
-  withEdit,
-  type ShownField,
-} from './profile';
-import { fetchProfile, sendProfileUpdate } from './requests';
+import { emptyProfile, fieldText, updateFailed, withEdit, type ShownField } from './profile';
+import { fetchProfileRecord, sendProfileUpdate } from './requests';
 
-/** The player's name and e-mail, editable; the mobile number shown but fixed. */
+/**
+ * The player's name and e-mail, editable; the mobile number shown but fixed. The whole
+ * record goes back with an update, so until it was loaded the failure is said, with a
+ * retry, and the update stays disabled; edits typed meanwhile are kept over a retry.
+ */
 export function EditProfileScreen() {
   const t = useText();
   const listEnd = useListEnd(20);
-  const [record, setRecord] = useState<JsonObject>(emptyProfile);
-  const { loading } = useLoad({
-    fetch: fetchProfile,
-    apply: (answer) => {
-      if (answer.accepted && answer.record) setRecord(formRecord(answer.record));
-    },
+  const [stored, setStored] = useState<JsonObject>(emptyProfile);
+  const [edits, setEdits] = useState<JsonObject>({});
+  const record = useMemo(() => ({ ...stored, ...edits }), [stored, edits]);
+  const {
+    loading,
+    loaded,
+    reload: handleRetry,
+  } = useLoad({
+    fetch: fetchProfileRecord,
+    apply: setStored,
     logPrefix: 'Profile Fetch Error:',
   });
   // a second tap before the disabled button is drawn must not send a second update
@@ -46,9 +48,11 @@ export function EditProfileScreen() {
   const { busy } = update;
 
   const edit = (field: ShownField) => (text: string) =>
-    setRecord((held) => withEdit(held, field, text));
+    setEdits((held) => withEdit(held, field, text));
 
-  const handleUpdate = () => update.run(record);
+  const handleUpdate = () => {
+    if (loaded) update.run(record);
+  };
   // the mobile number cannot be changed, so the e-mail is the last field
   const keys = useFieldChain(['user_name', 'email'], handleUpdate);
 
@@ -64,6 +68,7 @@ export function EditProfileScreen() {
     <View style={styles.screen}>
       <ScreenHeader title={t.profile.title} />
       <FormScrollView contentContainerStyle={[styles.form, listEnd]}>
+        {loaded ? null : <LoadFailure message={t.profile.loadFailed} onRetry={handleRetry} />}
         <TextField
           label={t.profile.name}
           value={fieldText(record, 'user_name')}
@@ -83,6 +88,7 @@ export function EditProfileScreen() {
           title={t.profile.button}
           busyTitle={t.profile.busy}
           busy={busy}
+          disabled={!loaded}
           onPress={handleUpdate}
           style={styles.button}
         />

@@ -27,6 +27,19 @@ export function readProfileAnswer(body: unknown): ProfileAnswer {
   return { accepted: true, record: record && prunedRecord(record) };
 }
 
+/**
+ * The record the form edits: the first entry of `profile` as the form holds it, or the
+ * empty record when the service sent an empty list. Null when the answer is refused,
+ * has no list or an unreadable entry: the profile is then unknown and is not sent back.
+ */
+export function loadedProfile(body: unknown): JsonObject | null {
+  const answer = asRecord(body);
+  if (!isSet(answer.status) || !Array.isArray(answer.profile)) return null;
+  if (answer.profile.length === 0) return emptyProfile();
+  const record = firstRecord(answer.profile);
+  return record ? formRecord(prunedRecord(record)) : null;
+}
+
 /** The three fields the form shows; the record keeps every other field it came with. */
 export const SHOWN_FIELDS = ['user_name', 'email', 'mobile'] as const;
 export type ShownField = (typeof SHOWN_FIELDS)[number];

@@ -9,6 +9,7 @@ import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { Ionicons } from '@/ui/icons';
 import { useLetterSpacing } from '@/ui/letterSpacing';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
@@ -21,11 +22,17 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
   const t = useText();
   const listEnd = useListEnd(14);
   const [records, setRecords] = useState<JsonObject[]>([]);
-  // a failed load shows no bids
-  const { loading, refreshing, refresh } = useLoad({
+  // a failed load keeps the bids of the last good one and says so; it never shows "none"
+  const {
+    loading,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchBidRecords,
     apply: setRecords,
-    onFailure: () => setRecords([]),
     logPrefix: 'Bid History Fetch Error:',
   });
 
@@ -40,7 +47,18 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
           keyExtractor={keyOf}
           renderItem={renderBidCard}
           contentContainerStyle={[records.length === 0 ? styles.emptyPage : styles.page, listEnd]}
-          ListEmptyComponent={EmptyHistory}
+          ListEmptyComponent={
+            loaded ? (
+              EmptyHistory
+            ) : (
+              <LoadFailure message={t.bidHistory.loadFailed} onRetry={handleRetry} />
+            )
+          }
+          ListHeaderComponent={
+            failed && loaded ? (
+              <LoadFailure message={t.loadFailure.stale} onRetry={handleRetry} compact />
+            ) : null
+          }
           refreshControl={pullToRefresh({ refreshing, refresh })}
           initialNumToRender={8}
           maxToRenderPerBatch={8}

@@ -65,9 +65,10 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
     }
     submission.run({ game, gameTypeName, session, number, closePana, points });
   }
+  // the points field's key only closes the keyboard: a bid is placed by its button alone
   const keys = useFieldChain(
     form.closePana ? ['number', 'closePana', 'points'] : ['number', 'points'],
-    handleSubmit,
+    null,
   );
 
   return (

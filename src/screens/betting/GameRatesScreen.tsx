@@ -5,6 +5,7 @@ import { radii, spacing, surfaces, theme } from '@/base/theme';
 import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
@@ -18,7 +19,14 @@ export function GameRatesScreen() {
   const listEnd = useListEnd(32);
   const [rates, setRates] = useState<RateLists>(NO_RATES);
   // all three sections come from one load; a failed load changes none
-  const { loading, refreshing, refresh } = useLoad({
+  const {
+    loading,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchAllRates,
     apply: setRates,
     logPrefix: 'Fetch Rates Error:',
@@ -36,7 +44,12 @@ export function GameRatesScreen() {
           contentContainerStyle={[sections.length === 0 ? styles.emptyPage : styles.page, listEnd]}
           refreshControl={pullToRefresh({ refreshing, refresh })}
         >
-          {sections.length === 0 ? (
+          {failed && loaded ? (
+            <LoadFailure message={t.loadFailure.stale} onRetry={handleRetry} compact />
+          ) : null}
+          {!loaded ? (
+            <LoadFailure message={t.gameRates.loadFailed} onRetry={handleRetry} />
+          ) : sections.length === 0 ? (
             <Text style={styles.emptyText}>{t.gameRates.empty}</Text>
           ) : (
             sections.map((s) => renderRateSection(s.title, rates[s.category]))

@@ -5,8 +5,10 @@ import type { GameType } from '@/api';
 import { borders, cardShadow, radii, surfaces, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
+import { useText } from '@/text';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
@@ -16,14 +18,18 @@ import { balanceLabel, marketTitle } from './marketDetail';
 import { fetchBalance } from './requests';
 
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
+  const t = useText();
   const listEnd = useListEnd(16);
   const game = route.params?.game;
   const [balance, setBalance] = useState('0');
-  const { loading: busy } = useLoad({
+  // a balance that could not be loaded is "—", never a zero; the tiles still open
+  const {
+    loading: busy,
+    loaded,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchBalance,
-    apply: (next) => {
-      if (next !== undefined) setBalance(next);
-    },
+    apply: setBalance,
     logPrefix: 'Fetch Data Error:',
   });
 
@@ -43,7 +49,9 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
         right={
           <View style={styles.pill}>
             <MaterialCommunityIcons name="diamond-stone" size={16} color={theme.white} />
-            <Text style={styles.pillText}>{balanceLabel(balance)}</Text>
+            <Text style={styles.pillText}>
+              {balanceLabel(loaded ? balance : t.loadFailure.noValue)}
+            </Text>
           </View>
         }
       />
@@ -51,6 +59,9 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
         <FullScreenSpinner />
       ) : (
         <ScrollView contentContainerStyle={[styles.grid, listEnd]}>
+          {loaded ? null : (
+            <LoadFailure message={t.marketDetail.balanceFailed} onRetry={handleRetry} compact />
+          )}
           {GAME_TYPES.map(renderGameType)}
         </ScrollView>
       )}

@@ -21,6 +21,7 @@ import { log } from '@/platform/log';
 import { cleartextAllowed } from '@/platform/platform';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
 import { text, useText } from '@/text';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { useLoad } from '@/ui/service';
 
@@ -36,7 +37,12 @@ import {
   type GridAction,
 } from './markets';
 import { Marquee } from './Marquee';
-import { DASHBOARD_ERROR, fetchDashboardRecord } from './requests';
+import {
+  DASHBOARD_ERROR,
+  fetchDashboardRecord,
+  finishDashboardLoad,
+  type DashboardLoad,
+} from './requests';
 
 const NO_MARKETS: MarketRecord[] = [];
 const keyByPosition = (_market: MarketRecord, index: number) => String(index);
@@ -48,15 +54,22 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const [dashboard, setDashboard] = useState<DashboardRecord>(INITIAL_DASHBOARD);
 
   // Loads may overlap: each replaces the record when its own answers are in, so the
-  // last to complete decides; whichever ends first clears the busy flags.
+  // last to complete decides; whichever ends first clears the busy flags. The record is
+  // shown first, then its example lines are logged and the settings cached.
+  const applyDashboard = useCallback((load: DashboardLoad) => {
+    setDashboard(load.record);
+    void finishDashboardLoad(load);
+  }, []);
   const {
     loading,
+    loaded,
+    failed,
     refreshing,
     reload: fetchDashboard,
     refresh: handleRefresh,
   } = useLoad({
     fetch: fetchDashboardRecord,
-    apply: setDashboard,
+    apply: applyDashboard,
     logPrefix: DASHBOARD_ERROR,
     loadOnOpen: false,
   });
@@ -130,29 +143,40 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     [gali, handlePlay, handleChart],
   );
 
+  // the cards of the last good load stay after a failed reload, said to be maybe old
+  const stale = failed && loaded;
+  const handleRetry = fetchDashboard;
   const listHeader = useMemo(
     () => (
       <View>
         <ActionGrid category={category} onAction={handleAction} />
+        {stale ? (
+          <LoadFailure message={t.home.stale} onRetry={handleRetry} tone="onBand" compact />
+        ) : null}
         {gali ? <GaliRatesHeader /> : null}
       </View>
     ),
-    [category, gali, handleAction],
+    [category, gali, handleAction, stale, handleRetry, t],
   );
 
-  const listEmpty = loading ? (
-    <View style={styles.centre} testID="markets-loading">
-      <ActivityIndicator size="large" color={theme.white} />
-    </View>
-  ) : (
-    <Text style={styles.empty}>{t.home.noMarkets}</Text>
-  );
+  let listEmpty;
+  if (loading) {
+    listEmpty = (
+      <View style={styles.centre} testID="markets-loading">
+        <ActivityIndicator size="large" color={theme.white} />
+      </View>
+    );
+  } else if (!loaded) {
+    listEmpty = <LoadFailure message={t.home.loadFailed} onRetry={handleRetry} tone="onBand" />;
+  } else {
+    listEmpty = <Text style={styles.empty}>{t.home.noMarkets}</Text>;
+  }
 
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
       <HomeHeader
-        balance={dashboard.wallet_balance}
+        balance={loaded ? dashboard.wallet_balance : t.loadFailure.noValue}
         onMenu={() => setMenuOpen(true)}
         onNotices={() => openRoute(navigation, 'Notice')}
         onBalance={() => openRoute(navigation, 'Deposit')}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
@@ -9,6 +9,7 @@ import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { FormScrollView } from '@/ui/keyboard';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
@@ -25,17 +26,26 @@ import {
 } from './bankDetails';
 import { fetchBankRecord, sendBankRecord } from './requests';
 
-/** Bank & UPI Settings: the player's payout details, loaded and saved back whole. */
+/**
+ * Bank & UPI Settings: the player's payout details, loaded and saved back whole. Until a
+ * load has succeeded the stored record is unknown: the failure is said, with a retry,
+ * and the save stays disabled, so an empty form never overwrites the stored account.
+ * What the player types meanwhile is kept over the record a retry brings.
+ */
 export function BankDetailsScreen() {
   const t = useText();
   const listEnd = useListEnd(20);
   useNoScreenCapture('bank-details');
-  const [record, setRecord] = useState<JsonObject>(emptyBankRecord);
-  const { loading } = useLoad({
+  const [stored, setStored] = useState<JsonObject>(emptyBankRecord);
+  const [edits, setEdits] = useState<JsonObject>({});
+  const record = useMemo(() => ({ ...stored, ...edits }), [stored, edits]);
+  const {
+    loading,
+    loaded,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchBankRecord,
-    apply: (stored) => {
-      if (stored) setRecord(stored);
-    },
+    apply: setStored,
     logPrefix: 'Bank Details Fetch Error:',
   });
   const save = useAction({
@@ -47,10 +57,13 @@ export function BankDetailsScreen() {
   const { busy } = save;
 
   const edit = (field: BankField) => (text: string) =>
-    setRecord((held) => withBankField(held, field, text));
+    setEdits((held) => withBankField(held, field, text));
 
-  const handleSave = () => save.run(record);
-  const keys = useFieldChain(BANK_FIELDS, handleSave);
+  const handleSave = () => {
+    if (loaded) save.run(record);
+  };
+  // the last field's key only closes the keyboard: the details are saved by the button
+  const keys = useFieldChain(BANK_FIELDS, null);
 
   if (loading) {
     return (
@@ -64,6 +77,7 @@ export function BankDetailsScreen() {
     <View style={styles.screen}>
       <ScreenHeader title={t.bank.title} centerTitle />
       <FormScrollView contentContainerStyle={[styles.body, listEnd]}>
+        {loaded ? null : <LoadFailure message={t.bank.loadFailed} onRetry={handleRetry} />}
         {BANK_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>
@@ -86,6 +100,7 @@ export function BankDetailsScreen() {
           title={t.bank.save}
           busyTitle={t.bank.saving}
           busy={busy}
+          disabled={!loaded}
           onPress={handleSave}
           style={styles.button}
         />

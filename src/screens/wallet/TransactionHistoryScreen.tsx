@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { surfaces, theme } from '@/base/theme';
 import { useText } from '@/text';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
@@ -40,12 +41,14 @@ export function TransactionHistoryScreen() {
 
   const {
     loading,
+    loaded,
+    failed,
     refreshing,
     refresh: handleRefresh,
+    reload: handleRetry,
   } = useLoad({
     fetch: fetchHistory,
     apply: (received) => {
-      if (!received) return;
       lists.current = received;
       updateFilteredData(selected.current, received);
     },
@@ -80,7 +83,18 @@ export function TransactionHistoryScreen() {
           maxToRenderPerBatch={12}
           windowSize={7}
           contentContainerStyle={[shown.length === 0 ? styles.emptyGrow : styles.list, listEnd]}
-          ListEmptyComponent={<EmptyHistory filter={filter} />}
+          ListEmptyComponent={
+            loaded ? (
+              <EmptyHistory filter={filter} />
+            ) : (
+              <LoadFailure message={t.passbook.loadFailed} onRetry={handleRetry} />
+            )
+          }
+          ListHeaderComponent={
+            failed && loaded ? (
+              <LoadFailure message={t.loadFailure.stale} onRetry={handleRetry} compact />
+            ) : null
+          }
           refreshControl={pullToRefresh({ refreshing, refresh: handleRefresh })}
         />
       )}

@@ -16,10 +16,10 @@ import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { useAlive } from '@/ui/hooks';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAction, useLoad } from '@/ui/service';
 import { useListEnd } from '@/ui/systemBars';
-import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import { fetchPayee, sendPaymentReport } from './requests';
 import {
@@ -34,15 +34,18 @@ import {
   transactionRef,
 } from './upiPayment';
 
-/** Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. */
+/**
+ * Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. Screen
+ * capture stays allowed here: the player is asked for screenshots when a payment goes
+ * wrong, and the page holds only the operator's public UPI ID.
+ */
 export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPayment'>) {
   const t = useText();
   const listEnd = useListEnd(20);
-  useNoScreenCapture('upi-payment');
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
   const alive = useAlive();
   const [payee, setPayee] = useState('');
-  const { loading } = useLoad({
+  const { loading, reload: handleRetry } = useLoad({
     fetch: fetchPayee,
     apply: setPayee,
     onFailure: () => setPayee(config.fallbackUpiId),
@@ -123,27 +126,34 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
         <Text style={styles.amount}>{t.upi.amount(amount)}</Text>
       </ScreenHeader>
       <ScrollView contentContainerStyle={[styles.body, listEnd]}>
-        <Card variant="outlined" style={styles.card}>
-          <Image
-            source={{ uri: qrImageUrl(config.qrBaseUrl, link) }}
-            style={styles.qr}
-            accessibilityLabel={t.upi.qrCode}
-            resizeMode="contain"
-          />
-          <Text style={styles.scanText}>{t.upi.scan}</Text>
-        </Card>
-        <Pressable
-          onPress={handleCopy}
-          accessibilityRole="button"
-          accessibilityLabel={copyBoxLabel(payee)}
-          style={styles.upiBox}
-        >
-          <Text style={styles.upiLabel}>{t.upi.upiId}</Text>
-          <Text style={styles.upiId} numberOfLines={1}>
-            {plainText(payee)}
-          </Text>
-          <Text style={styles.upiLabel}> 📋</Text>
-        </Pressable>
+        {payee === '' ? (
+          // no payee: no QR code and no UPI ID to pay to an empty address
+          <LoadFailure message={t.upi.noPayee} onRetry={handleRetry} />
+        ) : (
+          <>
+            <Card variant="outlined" style={styles.card}>
+              <Image
+                source={{ uri: qrImageUrl(config.qrBaseUrl, link) }}
+                style={styles.qr}
+                accessibilityLabel={t.upi.qrCode}
+                resizeMode="contain"
+              />
+              <Text style={styles.scanText}>{t.upi.scan}</Text>
+            </Card>
+            <Pressable
+              onPress={handleCopy}
+              accessibilityRole="button"
+              accessibilityLabel={copyBoxLabel(payee)}
+              style={styles.upiBox}
+            >
+              <Text style={styles.upiLabel}>{t.upi.upiId}</Text>
+              <Text style={styles.upiId} numberOfLines={1}>
+                {plainText(payee)}
+              </Text>
+              <Text style={styles.upiLabel}> 📋</Text>
+            </Pressable>
+          </>
+        )}
         <Text style={styles.section}>{t.upi.payDetails}</Text>
         <GradientButton
           title={t.upi.pay}

@@ -61,7 +61,8 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
     }
     withdrawal.run({ amount, method });
   };
-  const keys = useFieldChain(['amount'], handleWithdraw);
+  // the amount sits above the method: its key only closes the keyboard, the button sends
+  const keys = useFieldChain(['amount'], null);
 
   return (
     <WalletPage

@@ -77,11 +77,14 @@ export function emptyBankRecord(): JsonObject {
 
 /**
  * The stored record of an answer: the first entry of `payment_details`, whole, with
- * every field as received. Null when the answer is refused or has no entry.
+ * every field as received; an empty list is the service saying nothing is stored yet,
+ * a new record. Null when the answer is refused, has no list or an unreadable entry:
+ * the record is then unknown, and nothing may be sent back over it.
  */
 export function readBankRecord(body: unknown): JsonObject | null {
   const answer = asRecord(body);
-  if (!isSet(answer.status) || !isSet(answer.payment_details)) return null;
+  if (!isSet(answer.status) || !Array.isArray(answer.payment_details)) return null;
+  if (answer.payment_details.length === 0) return emptyBankRecord();
   const record = firstRecord(answer.payment_details);
   return record ? prunedRecord(record) : null;
 }
