@@ -11,7 +11,7 @@ const SECRET_NAME =
 // below it, never one above; the test kit (src/testing, src/reliability, *.test.*) sits
 // on top of everything and may import anything.
 const LAYERS = [
-  ['base'],
+  ['base', 'text'],
   ['api', 'storage', 'platform'],
   ['ui'],
   ['navigation'],

@@ -195,6 +195,10 @@ export interface OpenAppOptions {
   path?: string;
   /** Do not fail the test on uncaught page errors (they fail it by default). */
   allowPageErrors?: boolean;
+  /** The browser's language ("en-IN" by default). */
+  locale?: string;
+  /** The page's size (390×844 by default). */
+  viewport?: { width: number; height: number };
 }
 
 /**
@@ -205,10 +209,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const context = await (
     await connectedBrowser()
   ).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
-    locale: 'en-IN',
+    locale: options.locale ?? 'en-IN',
     serviceWorkers: 'block',
   });
   context.setDefaultTimeout(10000);

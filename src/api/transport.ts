@@ -1,4 +1,5 @@
 import { config, REQUEST_TIMEOUT_MS } from '@/base/config';
+import { text } from '@/text';
 
 import { ApiError } from './errors';
 import { isRecord, type JsonObject } from './json';
@@ -26,9 +27,6 @@ function parseJson(text: string): unknown {
     return text;
   }
 }
-
-const REDIRECT_DESCRIPTION = 'Unexpected redirect';
-const NETWORK_DESCRIPTION = 'Network request failed';
 
 // What fetch says when it got no answer: on the phone (Expo's fetch: "Unknown error"
 // behind its prefix; React Native's own: "Network request failed"), in Chromium,
@@ -71,13 +69,14 @@ export function describeNoAnswer(e: unknown): string {
   const details = [cause, messageOf(e)];
   const lowered = details.map((d) => d.toLowerCase());
   if (lowered.some((d) => REDIRECT_REFUSALS.some((refusal) => d.includes(refusal)))) {
-    return REDIRECT_DESCRIPTION;
+    return text().network.redirect;
   }
   const detail = details.find((d) => {
     const plain = d.toLowerCase().replace(/[.!]+$/, '');
     return plain !== '' && !BARE_FAILURES.some((bare) => plain.includes(bare));
   });
-  return detail ? `${NETWORK_DESCRIPTION} (${detail})` : NETWORK_DESCRIPTION;
+  const noAnswer = text().network.noAnswer;
+  return detail ? `${noAnswer} (${detail})` : noAnswer;
 }
 
 /** An address as the HTTP layer writes it back: case and default ports do not count. */
@@ -116,10 +115,10 @@ export function createFetchTransport(options: FetchTransportOptions): Transport 
       timedOut = true;
       controller.abort();
     }, timeoutMs);
-    const timeout = () => new ApiError(`Request timed out after ${timeoutMs} ms`);
+    const timeout = () => new ApiError(text().network.timedOut(timeoutMs));
     try {
       let response: Response;
-      let text: string;
+      let answerText: string;
       try {
         response = await doFetch(address, {
           method: 'POST',
@@ -128,17 +127,17 @@ export function createFetchTransport(options: FetchTransportOptions): Transport 
           redirect: 'error',
           signal: controller.signal,
         });
-        if (cameThroughRedirect(address, response)) throw new ApiError(REDIRECT_DESCRIPTION);
-        text = await response.text();
+        if (cameThroughRedirect(address, response)) throw new ApiError(text().network.redirect);
+        answerText = await response.text();
       } catch (e) {
         if (timedOut) throw timeout();
         if (e instanceof ApiError) throw e;
         throw new ApiError(describeNoAnswer(e));
       }
       if (timedOut) throw timeout();
-      const parsed = parseJson(text);
+      const parsed = parseJson(answerText);
       if (response.status < 200 || response.status > 299) {
-        throw new ApiError(`Request failed with status code ${response.status}`, {
+        throw new ApiError(text().network.failedStatus(response.status), {
           status: response.status,
           body: parsed,
         });

@@ -7,6 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { theme } from '@/base/theme';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { AlertHost } from '@/platform/AlertHost';
+import { markPageLanguage, namePageFonts } from '@/platform/pageLanguage';
+import { restoreLanguage } from '@/storage/language';
+import { currentLanguage, subscribeLanguage } from '@/text';
 import { AppColumn } from '@/ui/AppColumn';
 
 import { browserWindow, followStackInHistory, type BrowserBack } from './browserBack';
@@ -39,9 +42,17 @@ export default function App() {
     return follower.stop;
   }, [navigationRef]);
 
+  // The page's root says the language it reads in, from the start and at each switch.
+  useEffect(() => {
+    namePageFonts();
+    markPageLanguage(currentLanguage());
+    return subscribeLanguage(() => markPageLanguage(currentLanguage()));
+  }, []);
+
+  // The first screen waits for the session and the language (neither read can fail).
   useEffect(() => {
     let alive = true;
-    restoreToken().then((token) => {
+    Promise.all([restoreToken(), restoreLanguage()]).then(([token]) => {
       if (alive) setInitialRoute(initialRouteFor(token));
     });
     return () => {

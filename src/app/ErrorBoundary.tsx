@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, spacing, theme } from '@/base/theme';
 import { logError } from '@/platform/log';
+import { useText } from '@/text';
 
 interface Props {
   children: ReactNode;
@@ -36,16 +37,21 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.text}>The screen could not be shown.</Text>
-        <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>
-          <Text style={styles.buttonText}>Back to Home</Text>
-        </Pressable>
-      </View>
-    );
+    return <CrashPage onRecover={this.recover} />;
   }
+}
+
+function CrashPage({ onRecover }: { onRecover: () => void }) {
+  const t = useText();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>{t.shell.crashTitle}</Text>
+      <Text style={styles.text}>{t.shell.crashText}</Text>
+      <Pressable accessibilityRole="button" onPress={onRecover} style={styles.button}>
+        <Text style={styles.buttonText}>{t.shell.crashButton}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

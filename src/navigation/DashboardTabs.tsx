@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSizes, inks, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
+import { useText, type Catalogue } from '@/text';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { useLoad } from '@/ui/useLoad';
 
@@ -88,26 +89,28 @@ type ShortcutName = Exclude<TabName, 'Home'>;
 const LEFT_OF_HOME: readonly ShortcutName[] = ['BidTab', 'PassbookTab'];
 const RIGHT_OF_HOME: readonly ShortcutName[] = ['AddFundTab', 'SupportTab'];
 
-/** The label and glyph of each button of the bar. */
-const TAB_OPTIONS: Record<TabName, BottomTabNavigationOptions> = {
-  BidTab: { tabBarLabel: 'Bid', tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }) },
-  PassbookTab: {
-    tabBarLabel: 'Passbook',
-    tabBarIcon: iconOption({ family: 'ion', selected: 'receipt', idle: 'receipt-outline' }),
-  },
-  Home: {
-    tabBarLabel: 'Home',
-    tabBarIcon: iconOption({ family: 'ion', selected: 'home', idle: 'home-outline' }),
-  },
-  AddFundTab: {
-    tabBarLabel: 'Add Fund',
-    tabBarIcon: iconOption({ family: 'ion', selected: 'wallet', idle: 'wallet-outline' }),
-  },
-  SupportTab: {
-    tabBarLabel: 'Support',
-    tabBarIcon: iconOption({ family: 'ion', selected: 'logo-whatsapp', idle: 'logo-whatsapp' }),
-  },
-};
+/** The label and glyph of each button of the bar, in the current language. */
+function tabOptionsIn(t: Catalogue): Record<TabName, BottomTabNavigationOptions> {
+  return {
+    BidTab: { tabBarLabel: t.tabs.bid, tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }) },
+    PassbookTab: {
+      tabBarLabel: t.tabs.passbook,
+      tabBarIcon: iconOption({ family: 'ion', selected: 'receipt', idle: 'receipt-outline' }),
+    },
+    Home: {
+      tabBarLabel: t.tabs.home,
+      tabBarIcon: iconOption({ family: 'ion', selected: 'home', idle: 'home-outline' }),
+    },
+    AddFundTab: {
+      tabBarLabel: t.tabs.addFund,
+      tabBarIcon: iconOption({ family: 'ion', selected: 'wallet', idle: 'wallet-outline' }),
+    },
+    SupportTab: {
+      tabBarLabel: t.tabs.support,
+      tabBarIcon: iconOption({ family: 'ion', selected: 'logo-whatsapp', idle: 'logo-whatsapp' }),
+    },
+  };
+}
 
 /** Listeners that catch a button's press and do `action` instead of switching pages. */
 const shortcut =
@@ -135,6 +138,8 @@ export interface DashboardTabsProps {
  * shown: every press is caught and turned into its shortcut, so no press switches pages.
  */
 export function DashboardTabs({ home }: DashboardTabsProps) {
+  const t = useText();
+  const tabOptions = useMemo(() => tabOptionsIn(t), [t]);
   const { bottom } = useSafeAreaInsets();
   const options = useMemo(() => tabBarOptions(bottom), [bottom]);
   const [supportNumber, setSupportNumber] = useState('');
@@ -160,7 +165,7 @@ export function DashboardTabs({ home }: DashboardTabsProps) {
       key={name}
       name={name}
       component={NeverShown}
-      options={TAB_OPTIONS[name]}
+      options={tabOptions[name]}
       listeners={listeners[name]}
     />
   );
@@ -171,7 +176,7 @@ export function DashboardTabs({ home }: DashboardTabsProps) {
       <Tab.Screen
         name="Home"
         component={home}
-        options={TAB_OPTIONS.Home}
+        options={tabOptions.Home}
         listeners={homeListeners}
       />
       {RIGHT_OF_HOME.map(shortcutScreen)}

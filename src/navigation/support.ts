@@ -4,6 +4,7 @@ import { textOr, type JsonObject } from '@/api';
 import { showAlert } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { logError } from '@/platform/log';
+import { text } from '@/text';
 
 import { FALLBACK_SUPPORT_NUMBER, whatsappChatLink } from './supportLink';
 
@@ -47,10 +48,10 @@ function supportChatLink(number: string): string {
 /** Opens the tab bar's support chat in WhatsApp, or says why it cannot. Never rejects. */
 export function openWhatsApp(number: string): Promise<void> {
   return openWhatsAppChat(supportChatLink(number), {
-    unavailable: () => showAlert('Error', 'WhatsApp is not installed on your device'),
+    unavailable: () => showAlert(text().common.error, text().tabs.whatsappMissing),
     failed: (e) => {
       logError('Error opening WhatsApp:', e);
-      showAlert('Error', 'Failed to open WhatsApp');
+      showAlert(text().common.error, text().tabs.whatsappFailed);
     },
   });
 }

@@ -1,5 +1,7 @@
 import { Alert } from 'react-native';
 
+import { text } from '@/text';
+
 /** What an alert says. */
 export interface AlertContent {
   title: string;
@@ -14,5 +16,9 @@ export interface AlertButton {
 
 /** A modal alert with a title, an optional message and buttons ("OK" by default). */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }]);
+  Alert.alert(
+    title,
+    message,
+    buttons && buttons.length > 0 ? buttons : [{ text: text().common.ok }],
+  );
 }

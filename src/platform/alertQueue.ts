@@ -1,3 +1,5 @@
+import { text } from '@/text';
+
 import type { AlertButton } from './alert';
 
 export interface QueuedAlert {
@@ -23,7 +25,7 @@ export function enqueueAlert(title: string, message?: string, buttons?: AlertBut
     id: nextId++,
     title,
     message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: text().common.ok }],
   });
   if (queue.length === 1) emit();
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { setTransport } from '@/api';
+import { setLanguage } from '@/text';
 
 import { installAlertRecorder } from './alerts';
 import { networkError } from './fakeService';
@@ -21,4 +22,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  // every test starts in English, whatever the one before chose
+  setLanguage('en');
 });

@@ -10,6 +10,8 @@ import {
 
 import { fontSizes, radii, spacing, theme } from '@/base/theme';
 
+import { useLetterSpacing } from './letterSpacing';
+
 export interface GradientButtonProps {
   title: string;
   /** A smaller line under the title ("(GPay, PhonePe, Paytm, etc.)"); not part of the name. */
@@ -41,6 +43,7 @@ export function GradientButton({
   style,
 }: GradientButtonProps) {
   const spinning = busy && busyTitle === undefined;
+  const labelSpacing = useLetterSpacing(LABEL_SPACING);
   return (
     <Pressable
       onPress={onPress}
@@ -55,7 +58,7 @@ export function GradientButton({
           <ActivityIndicator color={theme.white} testID={spinnerTestID} />
         ) : (
           <>
-            <Text style={styles.label}>{busy ? busyTitle : title}</Text>
+            <Text style={[styles.label, labelSpacing]}>{busy ? busyTitle : title}</Text>
             {subtitle !== undefined && !busy ? (
               <Text style={styles.subtitle}>{subtitle}</Text>
             ) : null}
@@ -66,12 +69,14 @@ export function GradientButton({
   );
 }
 
+const LABEL_SPACING = 1;
+
 const styles = StyleSheet.create({
   outer: { borderRadius: radii.md, overflow: 'hidden', alignSelf: 'stretch' },
   busy: { opacity: 0.7 },
   fill: { paddingVertical: 15, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
   tall: { paddingVertical: spacing.md, minHeight: 60 },
-  label: { color: theme.white, fontSize: fontSizes.lg, fontWeight: '700', letterSpacing: 1 },
+  label: { color: theme.white, fontSize: fontSizes.lg, fontWeight: '700' },
   subtitle: {
     color: theme.white,
     fontSize: fontSizes.xs,

@@ -1,14 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, radii, spacing, theme } from '@/base/theme';
-
-export const LOAD_FAILURE_TEXTS = {
-  retry: 'Retry',
-  /** Above a list kept from an earlier load when a later one failed. */
-  stale: 'Could not refresh: this list may be old.',
-  /** A value kept from an earlier load is replaced by this until one succeeds. */
-  noValue: '—',
-} as const;
+import { useText } from '@/text';
 
 export interface LoadFailureProps {
   /** What could not be loaded, in one short line. */
@@ -31,6 +24,7 @@ export function LoadFailure({
   tone = 'onPage',
   compact = false,
 }: LoadFailureProps) {
+  const t = useText();
   const banded = tone === 'onBand';
   return (
     <View style={[styles.box, compact && styles.compact]} accessibilityRole="alert">
@@ -40,12 +34,12 @@ export function LoadFailure({
       <Pressable
         onPress={handleRetry}
         accessibilityRole="button"
-        accessibilityLabel={LOAD_FAILURE_TEXTS.retry}
+        accessibilityLabel={t.loadFailure.retry}
         style={[styles.retry, banded && styles.retryOnBand]}
         hitSlop={8}
       >
         <Text style={[styles.retryText, banded && styles.retryTextOnBand]}>
-          {LOAD_FAILURE_TEXTS.retry}
+          {t.loadFailure.retry}
         </Text>
       </Pressable>
     </View>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, spacing, theme } from '@/base/theme';
+import { useText } from '@/text';
 
 import { HeaderButton } from './HeaderButton';
 
@@ -31,6 +32,7 @@ export function ScreenHeader({
   centerTitle,
   style,
 }: ScreenHeaderProps) {
+  const t = useText();
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -40,7 +42,7 @@ export function ScreenHeader({
       <StatusBar style="light" />
       <View style={styles.row}>
         {onBack ? (
-          <HeaderButton label="Back" onPress={onBack} hitSlop={12} style={styles.back}>
+          <HeaderButton label={t.common.back} onPress={onBack} hitSlop={12} style={styles.back}>
             <Text style={styles.backText}>←</Text>
           </HeaderButton>
         ) : null}

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
+import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useLoad } from '@/ui/useLoad';
 
-import { HOW_TO_PLAY_FALLBACK, PRIVACY_FALLBACK, shownContent } from './content';
+import { shownContent } from './content';
 import { fetchHowToPlay, fetchPrivacyPolicy } from './requests';
 
 interface ContentPageProps {
@@ -56,12 +57,26 @@ function ContentPage({ title, fetchContent, errorPrefix, fallback, textStyle }: 
 
 /** The operator's playing instructions. */
 export function HowToPlayScreen() {
-  return <ContentPage {...HOW_TO_PLAY} />;
+  const t = useText();
+  return (
+    <ContentPage
+      {...HOW_TO_PLAY}
+      title={t.content.howToPlay}
+      fallback={t.content.howToPlayFallback}
+    />
+  );
 }
 
 /** The service's privacy policy. */
 export function PrivacyPolicyScreen() {
-  return <ContentPage {...PRIVACY_POLICY} />;
+  const t = useText();
+  return (
+    <ContentPage
+      {...PRIVACY_POLICY}
+      title={t.content.privacy}
+      fallback={t.content.privacyFallback}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -72,18 +87,17 @@ const styles = StyleSheet.create({
   privacyText: { color: theme.lightText, fontSize: fontSizes.sm, lineHeight: 19 },
 });
 
-const HOW_TO_PLAY: ContentPageProps = {
-  title: 'How To Play',
+// What a page is apart from its texts, which are read in the language of the moment.
+type PageSource = Omit<ContentPageProps, 'title' | 'fallback'>;
+
+const HOW_TO_PLAY: PageSource = {
   fetchContent: fetchHowToPlay,
   errorPrefix: 'How To Play Fetch Error:',
-  fallback: HOW_TO_PLAY_FALLBACK,
   textStyle: styles.howToPlayText,
 };
 
-const PRIVACY_POLICY: ContentPageProps = {
-  title: 'Privacy Policy',
+const PRIVACY_POLICY: PageSource = {
   fetchContent: fetchPrivacyPolicy,
   errorPrefix: 'Privacy Policy Fetch Error:',
-  fallback: PRIVACY_FALLBACK,
   textStyle: styles.privacyText,
 };

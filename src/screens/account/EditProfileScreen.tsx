@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
+import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
@@ -14,14 +15,7 @@ import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useEditedRecord } from '@/ui/useEditedRecord';
 import { useLoad } from '@/ui/useLoad';
 
-import {
-  emptyProfile,
-  fieldText,
-  PROFILE_LOAD_FAILED,
-  UPDATE_FAILED,
-  withEdit,
-  type ShownField,
-} from './profile';
+import { emptyProfile, fieldText, updateFailed, withEdit, type ShownField } from './profile';
 import { fetchProfileRecord, sendProfileUpdate } from './requests';
 
 /**
@@ -30,6 +24,7 @@ import { fetchProfileRecord, sendProfileUpdate } from './requests';
  * retry, and the update stays disabled; edits typed meanwhile are kept over a retry.
  */
 export function EditProfileScreen() {
+  const t = useText();
   const listEnd = useBottomInsetPadding(spacing.xl);
   const { record, setStored, setEdits } = useEditedRecord(emptyProfile);
   const {
@@ -46,7 +41,7 @@ export function EditProfileScreen() {
     send: sendProfileUpdate,
     apply: (outcome) => showAlert(outcome.title, outcome.message),
     logPrefix: 'Profile Update Error:',
-    failure: () => UPDATE_FAILED,
+    failure: updateFailed,
   });
   const { busy } = update;
 
@@ -69,31 +64,27 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Edit Profile" />
+      <ScreenHeader title={t.profile.title} />
       <FormScrollView contentContainerStyle={[styles.form, listEnd]}>
-        {loaded ? null : <LoadFailure message={PROFILE_LOAD_FAILED} onRetry={handleRetry} />}
+        {loaded ? null : <LoadFailure message={t.profile.loadFailed} onRetry={handleRetry} />}
         <TextField
-          label="Full Name"
+          label={t.profile.name}
           value={fieldText(record, 'user_name')}
           onChangeText={edit('user_name')}
           autoCapitalize="words"
           {...keys('user_name')}
         />
         <TextField
-          label="Email Address"
+          label={t.profile.email}
           value={fieldText(record, 'email')}
           onChangeText={edit('email')}
           keyboardType="email-address"
           {...keys('email')}
         />
-        <TextField
-          label="Mobile Number (Cannot be changed)"
-          value={fieldText(record, 'mobile')}
-          editable={false}
-        />
+        <TextField label={t.profile.mobile} value={fieldText(record, 'mobile')} editable={false} />
         <GradientButton
-          title="UPDATE PROFILE"
-          busyTitle="UPDATING..."
+          title={t.profile.button}
+          busyTitle={t.profile.busy}
           busy={busy}
           disabled={!loaded}
           onPress={handleUpdate}

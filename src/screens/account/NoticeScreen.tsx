@@ -2,33 +2,36 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borders, fontSizes, inks, spacing, theme } from '@/base/theme';
+import { useText } from '@/text';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
-import { APP_NOTICE, FUND_NOTICE, GAME_RATES, TERMS, type NoticeRow } from './notice';
+import { noticePage, type NoticeRow } from './notice';
 
 /** The service's headline terms, as fixed in the app. */
 export function NoticeScreen() {
+  const t = useText();
   const listEnd = useBottomInsetPadding(spacing.lg);
   const navigation = useNavigation();
+  const { app, terms, gameRates, fund } = noticePage();
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Notice" onBack={() => navigation.goBack()} />
+      <ScreenHeader title={t.notice.title} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.page, listEnd]}>
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>{APP_NOTICE.title}</Text>
-          <Text style={[styles.bold, styles.centered]}>{APP_NOTICE.tagline}</Text>
-          <Text style={[styles.bold, styles.centered, styles.brand]}>{APP_NOTICE.brand}</Text>
-          <Rows rows={TERMS} />
-          <Text style={styles.subtitle}>{APP_NOTICE.gameRatesTitle}</Text>
-          <Rows rows={GAME_RATES} />
+          <Text style={styles.cardTitle}>{app.title}</Text>
+          <Text style={[styles.bold, styles.centered]}>{app.tagline}</Text>
+          <Text style={[styles.bold, styles.centered, styles.brand]}>{app.brand}</Text>
+          <Rows rows={terms} />
+          <Text style={styles.subtitle}>{app.gameRatesTitle}</Text>
+          <Rows rows={gameRates} />
         </View>
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>{FUND_NOTICE.title}</Text>
-          <Text style={styles.bold}>{FUND_NOTICE.minimumDeposit}</Text>
+          <Text style={styles.cardTitle}>{fund.title}</Text>
+          <Text style={styles.bold}>{fund.minimumDeposit}</Text>
           <View style={styles.divider} />
-          <Text style={styles.bold}>{FUND_NOTICE.withdrawalTitle}</Text>
-          <Text style={styles.plain}>{FUND_NOTICE.withdrawalText}</Text>
+          <Text style={styles.bold}>{fund.withdrawalTitle}</Text>
+          <Text style={styles.plain}>{fund.withdrawalText}</Text>
         </View>
       </ScrollView>
     </View>

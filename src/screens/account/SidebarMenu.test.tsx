@@ -316,3 +316,26 @@ describe('logout', () => {
     expect(logLines).toEqual(['Logout Error: Keystore unavailable']);
   });
 });
+
+describe('the language switch', () => {
+  it('switches the menu at once, with no request, and keeps the choice', async () => {
+    const service = fakeService({ getProfile: profileAnswer('Asha', '111') });
+    renderHome();
+    openMenu();
+    await screen.findByText('Asha');
+    const asked = service.calls.length;
+    expect(screen.getByRole('tab', { name: 'English' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'हिन्दी' }));
+    expect(screen.getByRole('button', { name: 'मेरी प्रोफ़ाइल' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'लॉगआउट' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'हिन्दी' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.queryByRole('button', { name: 'My Profile' })).toBeNull();
+    expect(service.calls).toHaveLength(asked);
+    await waitFor(async () => expect(await AsyncStorage.getItem('appLanguage')).toBe('hi'));
+  });
+});

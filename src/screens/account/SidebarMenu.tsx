@@ -20,12 +20,14 @@ import { floatShadow, fontSizes, inks, spacing, surfaces, theme } from '@/base/t
 import { openRoute, resetTo } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
+import { text, useText } from '@/text';
 import { AppColumn, appWidth } from '@/ui/AppColumn';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { dropSessionToken } from '@/ui/session';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 
-import { CHEVRON, LOGOUT_FAILED_MESSAGE, MENU_ENTRIES, type MenuEntry } from './menu';
+import { CHEVRON, MENU_ENTRIES, type MenuEntry } from './menu';
 import { menuHeader } from './profile';
 import { fetchProfile } from './requests';
 
@@ -46,6 +48,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
  * and logout. Every way of closing goes through `onClose`; the host owns `visible`.
  */
 export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
+  const t = useText();
   const navigation = useNavigation();
   const alive = useIsMounted();
   const insets = useSafeAreaInsets();
@@ -91,7 +94,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
       await dropSessionToken();
     } catch (e) {
       logError('Logout Error:', e);
-      if (alive()) showAlert('Error', LOGOUT_FAILED_MESSAGE);
+      if (alive()) showAlert(text().common.error, text().menu.logoutFailed);
       return;
     }
     if (!alive()) return;
@@ -121,7 +124,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
             style={styles.backdrop}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close menu"
+            accessibilityLabel={t.menu.closeMenu}
           />
           <Animated.View style={[styles.panel, { transform: [{ translateX: slide }] }]}>
             <LinearGradient
@@ -147,6 +150,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
                   </Text>
                 </>
               )}
+              <LanguageSwitch style={styles.languages} />
             </LinearGradient>
             <ScrollView
               contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing.lg }]}
@@ -203,6 +207,7 @@ const styles = StyleSheet.create({
   spinner: { alignSelf: 'flex-start', marginTop: spacing.xs },
   name: { color: theme.white, fontSize: fontSizes.xl, fontWeight: '700' },
   mobile: { color: theme.white, opacity: 0.75, fontSize: fontSizes.md, marginTop: spacing.xs },
+  languages: { alignSelf: 'stretch' },
   list: { padding: spacing.md, gap: spacing.sm },
   entry: {
     flexDirection: 'row',

@@ -2,8 +2,11 @@
 // and how the markup is taken out of it.
 import { asList, asRecord, isSet, plainText, scalarText } from '@/api';
 
-export const HOW_TO_PLAY_FALLBACK = 'Instructions will appear here.';
-export const PRIVACY_FALLBACK = 'Privacy Policy details...';
+// What a reader gives when the service sent nothing to show: the page then draws its
+// own fallback text ("Instructions will appear here.", "Privacy Policy details..."),
+// in the language of the moment it is drawn.
+export const HOW_TO_PLAY_FALLBACK: unknown = Object.freeze({ page: 'how to play' });
+export const PRIVACY_FALLBACK: unknown = Object.freeze({ page: 'privacy policy' });
 
 /**
  * Removes every markup tag: a "<" and everything after it up to and including the

@@ -11,6 +11,7 @@ import {
   displayScalarOr,
   displayScalar,
 } from '@/api';
+import { text } from '@/text';
 
 /** What a getProfile answer says: whether it was accepted, and its first record. */
 export interface ProfileAnswer {
@@ -38,9 +39,6 @@ export function loadedProfile(body: unknown): JsonObject | null {
   const record = firstRecord(answer.profile);
   return record ? formRecord(prunedRecord(record)) : null;
 }
-
-/** What the form says while no load of the profile has succeeded. */
-export const PROFILE_LOAD_FAILED = 'Your profile could not be loaded.';
 
 /** The three fields the form shows; the record keeps every other field it came with. */
 export const SHOWN_FIELDS = ['user_name', 'email', 'mobile'] as const;
@@ -83,9 +81,10 @@ export interface MenuHeader {
 export function menuHeader(profile: JsonObject | null | undefined): MenuHeader {
   const name = displayScalarOr(profile?.user_name, '');
   const mobile = displayScalarOr(profile?.mobile, '');
+  const menu = text().menu;
   return {
-    avatar: name === '' ? 'U' : (Array.from(name)[0] ?? 'U'),
-    name: name === '' ? 'User' : name,
+    avatar: name === '' ? menu.userInitial : (Array.from(name)[0] ?? menu.userInitial),
+    name: name === '' ? menu.user : name,
     mobile: `+91 ${mobile === '' ? '----------' : mobile}`,
   };
 }
@@ -98,9 +97,17 @@ export interface Outcome {
 /** The alert for an updateProfile answer: the service's `msg` exactly on a refusal. */
 export function updateOutcome(body: unknown): Outcome {
   const answer = asRecord(body);
-  if (isSet(answer.status)) return { title: 'Success', message: 'Profile updated successfully' };
+  const t = text();
+  if (isSet(answer.status)) return { title: t.common.success, message: t.profile.updated };
   const msg = displayScalar(answer.msg);
-  return { title: 'Error', message: msg === '' || msg === undefined ? undefined : alertText(msg) };
+  return {
+    title: t.common.error,
+    message: msg === '' || msg === undefined ? undefined : alertText(msg),
+  };
 }
 
-export const UPDATE_FAILED: Outcome = { title: 'Error', message: 'Update failed' };
+/** The alert for an update that got no answer. */
+export function updateFailed(): Outcome {
+  const t = text();
+  return { title: t.common.error, message: t.profile.updateFailed };
+}

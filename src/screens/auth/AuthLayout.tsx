@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, radii, spacing, theme } from '@/base/theme';
 import { KeyboardClearView } from '@/ui/keyboard';
+import { useLetterSpacing } from '@/ui/letterSpacing';
 
 const ENTRANCE_MS = 650;
 const HEADER_RISE = -30;
@@ -34,6 +35,8 @@ export interface AuthLayoutProps {
   children: ReactNode;
   /** Drawn above everything (the support widget of Login). */
   overlay?: ReactNode;
+  /** Drawn in the header under the tagline (the language switch of Login). */
+  headerEnd?: ReactNode;
 }
 
 /**
@@ -50,8 +53,10 @@ export function AuthLayout({
   subtitle,
   children,
   overlay,
+  headerEnd,
 }: AuthLayoutProps) {
   const insets = useSafeAreaInsets();
+  const taglineSpacing = useLetterSpacing(1);
   const [entrance] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -85,7 +90,8 @@ export function AuthLayout({
             <Text style={[styles.heading, logo && styles.logo]} accessibilityRole="header">
               {heading}
             </Text>
-            <Text style={styles.tagline}>{tagline}</Text>
+            <Text style={[styles.tagline, taglineSpacing]}>{tagline}</Text>
+            {headerEnd}
           </Animated.View>
           <Animated.View style={[styles.panel, slide(PANEL_RISE)]} testID="auth-panel">
             <ScrollView
@@ -139,13 +145,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingBottom: 36 },
   heading: { color: theme.white, fontSize: fontSizes.xl8, fontWeight: '800', textAlign: 'center' },
   logo: { letterSpacing: 6 },
-  tagline: {
-    color: theme.white,
-    opacity: 0.85,
-    fontSize: fontSizes.base,
-    marginTop: spacing.sm,
-    letterSpacing: 1,
-  },
+  tagline: { color: theme.white, opacity: 0.85, fontSize: fontSizes.base, marginTop: spacing.sm },
   panel: {
     flex: 1,
     backgroundColor: theme.white,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useText } from '@/text';
 import type { ChainedFieldProps } from '@/ui/fieldChain';
 import { TextField } from '@/ui/TextField';
 
@@ -30,12 +31,13 @@ export function CredentialFields({
   keys: (name: 'mobile' | 'password') => ChainedFieldProps;
   required?: boolean;
 }) {
-  const star = required ? '*' : '';
+  const t = useText();
+  const star = required ? t.register.required : '';
   return (
     <>
       <TextField
-        label={`Mobile Number${star}`}
-        placeholder={required ? 'Enter 10 digit mobile...' : 'Enter mobile...'}
+        label={`${t.signIn.mobileLabel}${star}`}
+        placeholder={required ? t.signIn.mobilePlaceholderTen : t.signIn.mobilePlaceholder}
         value={form.mobile}
         onChangeText={form.setMobile}
         keyboardType="number-pad"
@@ -43,8 +45,8 @@ export function CredentialFields({
         {...keys('mobile')}
       />
       <TextField
-        label={`Password${star}`}
-        placeholder="Enter password..."
+        label={`${t.signIn.passwordLabel}${star}`}
+        placeholder={t.signIn.passwordPlaceholder}
         value={form.password}
         onChangeText={form.setPassword}
         secureTextEntry

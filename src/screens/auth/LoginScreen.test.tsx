@@ -297,3 +297,35 @@ describe('the "Forgot Password?" widget', () => {
     expect(shownAlerts).toHaveLength(0);
   });
 });
+
+describe('the language switch', () => {
+  const option = (name: string) => screen.getByRole('tab', { name });
+
+  it('shows each language in its own script, English selected, and switches in one press', async () => {
+    const { service } = renderLogin();
+    await waitFor(() => expect(service.calls).toHaveLength(1));
+    fill('9876543210', 'secret');
+    expect(option('English').props.accessibilityState).toMatchObject({ selected: true });
+    expect(option('हिन्दी').props.accessibilityState).toMatchObject({ selected: false });
+
+    fireEvent.press(option('हिन्दी'));
+    expect(screen.getByRole('button', { name: 'लॉगिन' })).toBeOnTheScreen();
+    expect(screen.getByText('फिर से स्वागत है!')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('मोबाइल नंबर डालें...').props.value).toBe('9876543210');
+    expect(screen.queryByText('Welcome Back!')).toBeNull();
+    expect(option('हिन्दी').props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(option('English'));
+    expect(loginButton()).toBeOnTheScreen();
+    expect(passwordField().props.value).toBe('secret');
+    // nothing but the support number was ever asked for
+    expect(service.calls.map((c) => c.operation)).toEqual(['getContactDetails']);
+  });
+
+  it('alerts come in the language chosen', async () => {
+    renderLogin();
+    fireEvent.press(option('हिन्दी'));
+    fireEvent.press(screen.getByRole('button', { name: 'लॉगिन' }));
+    expect(lastAlert()).toMatchObject({ title: 'गड़बड़ी', message: 'मोबाइल नंबर और पासवर्ड डालें' });
+  });
+});

@@ -1,8 +1,13 @@
+import { StyleSheet } from 'react-native';
+
+import { spacing } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { useAction } from '@/ui/useAction';
 
 import { AuthFooterLink, AuthLayout } from './AuthLayout';
@@ -14,6 +19,7 @@ import { SupportWidget } from './SupportWidget';
 
 /** First step of signing in: mobile number and password; the PIN screen follows. */
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+  const t = useText();
   const credentials = useCredentials();
   const { mobile, password } = credentials;
   const login = useAction({
@@ -23,18 +29,18 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       if (outcome.kind === 'verify') {
         openRoute(navigation, 'PinVerification', { token: outcome.token });
       } else {
-        showAlert('Error', outcome.message);
+        showAlert(t.common.error, outcome.message);
       }
     },
     logPrefix: 'Login Error:',
-    failure: (e) => ({ title: 'Error', message: connectionFailed(e, 'Check internet') }),
+    failure: (e) => ({ title: t.common.error, message: connectionFailed(e, 'internet') }),
   });
   const { busy } = login;
 
   const handleLogin = () => {
     const problem = loginCheck(mobile, password);
     if (problem !== null) {
-      showAlert('Error', problem);
+      showAlert(t.common.error, problem);
       return;
     }
     login.run({ mobile, password });
@@ -43,20 +49,25 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 
   return (
     <AuthLayout
-      heading="TAVRELO"
+      heading={t.login.heading}
       logo
-      tagline="Official Mobile App"
-      title="Welcome Back!"
-      subtitle="Login to your account"
+      tagline={t.login.tagline}
+      title={t.login.title}
+      subtitle={t.login.subtitle}
       overlay={<SupportWidget />}
+      headerEnd={<LanguageSwitch style={styles.languages} />}
     >
       <CredentialFields form={credentials} keys={keys} />
-      <GradientButton title="LOGIN" onPress={handleLogin} busy={busy} />
+      <GradientButton title={t.login.button} onPress={handleLogin} busy={busy} />
       <AuthFooterLink
-        prompt="Don't have an account? "
-        link="Sign Up"
+        prompt={t.login.prompt}
+        link={t.login.link}
         onPress={() => openRoute(navigation, 'Register')}
       />
     </AuthLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  languages: { alignSelf: 'stretch', marginHorizontal: spacing.huge },
+});

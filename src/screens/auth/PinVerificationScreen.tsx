@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { resetTo } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { keepSessionToken } from '@/ui/session';
@@ -12,14 +13,7 @@ import { useIsMounted } from '@/ui/useIsMounted';
 
 import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { connectionFailed } from './messages';
-import {
-  INVALID_SESSION,
-  PIN_LENGTH,
-  PIN_LENGTH_MESSAGE,
-  pinAccepted,
-  pinCheck,
-  pinRefusalMessage,
-} from './pin';
+import { PIN_LENGTH, pinAccepted, pinCheck, pinRefusalMessage } from './pin';
 import { sendPin } from './requests';
 
 /**
@@ -27,6 +21,7 @@ import { sendPin } from './requests';
  * is the token stored as the session and the stack reset to Dashboard alone.
  */
 export function PinVerificationScreen({ navigation, route }: RootScreenProps<'PinVerification'>) {
+  const t = useText();
   const alive = useIsMounted();
   const [pin, setPin] = useState('');
   const verification = useAction({
@@ -34,22 +29,22 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
     send: sendPin,
     apply: async (body, entry) => {
       if (!pinAccepted(body)) {
-        showAlert('Error', pinRefusalMessage(body));
+        showAlert(t.common.error, pinRefusalMessage(body));
         return;
       }
       await keepSessionToken(entry.token);
       if (alive()) resetTo(navigation, 'Dashboard');
     },
     logPrefix: 'PIN Verification Error:',
-    failure: (e) => ({ title: 'Error', message: connectionFailed(e, 'Check internet') }),
+    failure: (e) => ({ title: t.common.error, message: connectionFailed(e, 'internet') }),
   });
   const { busy } = verification;
 
   /** The session check: without a token, "OK" leads to Login in this screen's place. */
   const handleVerifyParams = () => {
-    showAlert('Error', INVALID_SESSION, [
+    showAlert(t.common.error, t.pin.invalidSession, [
       {
-        text: 'OK',
+        text: t.common.ok,
         onPress: () => {
           if (alive()) navigation.replace('Login');
         },
@@ -64,7 +59,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
       return;
     }
     if (problem === 'pin') {
-      showAlert('Error', PIN_LENGTH_MESSAGE);
+      showAlert(t.common.error, t.pin.pinLength);
       return;
     }
     // taken from the route each time; the screen keeps no copy
@@ -75,14 +70,14 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
 
   return (
     <AuthLayout
-      heading="SECURITY CHECK"
-      tagline="Verify it's you"
-      title="Enter PIN"
-      subtitle="Please enter your 4-digit security PIN"
+      heading={t.pin.heading}
+      tagline={t.pin.tagline}
+      title={t.pin.title}
+      subtitle={t.pin.subtitle}
     >
       <TextField
-        label="Security PIN"
-        placeholder="Enter 4-digit PIN..."
+        label={t.pin.label}
+        placeholder={t.pin.placeholder}
         value={pin}
         onChangeText={setPin}
         keyboardType="number-pad"
@@ -92,8 +87,8 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
         look="code"
         {...keys('pin')}
       />
-      <GradientButton title="VERIFY" onPress={handleVerifyPin} busy={busy} />
-      <AuthFooterLink link="Back to Login" onPress={() => backToLogin(navigation)} />
+      <GradientButton title={t.pin.button} onPress={handleVerifyPin} busy={busy} />
+      <AuthFooterLink link={t.pin.backToLogin} onPress={() => backToLogin(navigation)} />
     </AuthLayout>
   );
 }

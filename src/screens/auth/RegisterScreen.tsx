@@ -5,6 +5,7 @@ import { fontSizes, radii, signals, spacing, tints } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { FontAwesome } from '@/ui/icons';
@@ -16,11 +17,12 @@ import { useSettingLimit } from '@/ui/useSettingLimit';
 import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { CredentialFields, useCredentials } from './CredentialFields';
 import { connectionFailed } from './messages';
-import { bonusBanner, registerCheck, REGISTERED } from './register';
+import { bonusBanner, registerCheck } from './register';
 import { sendRegistration } from './requests';
 
 /** A new player's account; registering does not sign in, Login follows. */
 export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
+  const t = useText();
   const alive = useIsMounted();
   const [name, setName] = useState('');
   const credentials = useCredentials();
@@ -32,20 +34,20 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
     send: sendRegistration,
     apply: (outcome) => {
       if (outcome.accepted) {
-        showAlert('Success', REGISTERED, [
+        showAlert(t.common.success, t.register.registered, [
           {
-            text: 'OK',
+            text: t.common.ok,
             onPress: () => {
               if (alive()) openRoute(navigation, 'Login');
             },
           },
         ]);
       } else {
-        showAlert('Error', outcome.message);
+        showAlert(t.common.error, outcome.message);
       }
     },
     logPrefix: 'Registration Error:',
-    failure: (e) => ({ title: 'Error', message: connectionFailed(e, 'Check server') }),
+    failure: (e) => ({ title: t.common.error, message: connectionFailed(e, 'server') }),
   });
   const { busy } = registration;
 
@@ -53,7 +55,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
     const form = { name, mobile, password, pin };
     const problem = registerCheck(form);
     if (problem !== null) {
-      showAlert('Error', problem);
+      showAlert(t.common.error, problem);
       return;
     }
     registration.run(form);
@@ -62,11 +64,11 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
 
   return (
     <AuthLayout
-      heading="TAVRELO"
+      heading={t.register.heading}
       logo
-      tagline="Create Your Account"
-      title="Register"
-      subtitle="Join and start winning!"
+      tagline={t.register.tagline}
+      title={t.register.title}
+      subtitle={t.register.subtitle}
     >
       {banner !== null ? (
         <View style={styles.banner} testID="welcome-bonus">
@@ -75,8 +77,8 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         </View>
       ) : null}
       <TextField
-        label="Full Name*"
-        placeholder="Enter name..."
+        label={t.register.nameLabel}
+        placeholder={t.register.namePlaceholder}
         value={name}
         onChangeText={setName}
         autoCapitalize="words"
@@ -84,8 +86,8 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
       />
       <CredentialFields form={credentials} keys={keys} required />
       <TextField
-        label="Security PIN* (4 Digits)"
-        placeholder="Enter 4 digit PIN..."
+        label={t.register.pinLabel}
+        placeholder={t.register.pinPlaceholder}
         value={pin}
         onChangeText={setPin}
         keyboardType="number-pad"
@@ -93,10 +95,10 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         secureTextEntry
         {...keys('pin')}
       />
-      <GradientButton title="REGISTER NOW" onPress={handleRegister} busy={busy} />
+      <GradientButton title={t.register.button} onPress={handleRegister} busy={busy} />
       <AuthFooterLink
-        prompt="Already have an account? "
-        link="Sign In"
+        prompt={t.register.prompt}
+        link={t.register.link}
         onPress={() => backToLogin(navigation)}
       />
     </AuthLayout>

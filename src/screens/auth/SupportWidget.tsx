@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { floatShadow, fontSizes, inks, signals, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
+import { useText } from '@/text';
 import { FontAwesome } from '@/ui/icons';
 import { useLoad } from '@/ui/useLoad';
 
-import { SUPPORT_UNAVAILABLE } from './login';
 import { fetchContactSupportNumber } from './requests';
 import { openSupportChat } from './support';
 
@@ -16,6 +16,7 @@ import { openSupportChat } from './support';
  * The support number is asked for once, when the widget is first shown.
  */
 export function SupportWidget() {
+  const t = useText();
   const insets = useSafeAreaInsets();
   const [supportNumber, setSupportNumber] = useState('');
 
@@ -28,7 +29,7 @@ export function SupportWidget() {
 
   const handleWhatsApp = () => {
     if (supportNumber === '') {
-      showAlert('Error', SUPPORT_UNAVAILABLE);
+      showAlert(t.common.error, t.login.supportUnavailable);
       return;
     }
     void openSupportChat(supportNumber);
@@ -38,11 +39,11 @@ export function SupportWidget() {
     <Pressable
       onPress={handleWhatsApp}
       accessibilityRole="button"
-      accessibilityLabel="Forgot Password?"
+      accessibilityLabel={t.login.forgotPassword}
       style={[styles.widget, { bottom: insets.bottom + 20 }]}
     >
       <View style={styles.label}>
-        <Text style={styles.labelText}>Forgot Password?</Text>
+        <Text style={styles.labelText}>{t.login.forgotPassword}</Text>
       </View>
       <View style={styles.logo}>
         <FontAwesome name="whatsapp" size={34} color={theme.white} />

@@ -1,12 +1,11 @@
 // What the Login screen decides: the check before signing in, how a login answer is
 // read, and the support number of the "Forgot Password?" widget.
 import { alertText, alertValue, asRecord, isSet, scalarText, displayScalarOr, textOr } from '@/api';
-
-export const MISSING_CREDENTIALS = 'Please enter mobile and password';
+import { text } from '@/text';
 
 /** The alert text when the form cannot be sent; null when it can. Nothing is trimmed. */
 export function loginCheck(mobile: string, password: string): string | null {
-  return mobile === '' || password === '' ? MISSING_CREDENTIALS : null;
+  return mobile === '' || password === '' ? text().login.missingCredentials : null;
 }
 
 export type LoginOutcome =
@@ -19,8 +18,9 @@ export function loginOutcome(body: unknown): LoginOutcome {
   if (isSet(answer.status)) {
     return { kind: 'verify', token: scalarText(answer.unique_token) };
   }
-  const msg = alertText(displayScalarOr(answer.msg, 'Invalid credentials'));
-  return { kind: 'refused', message: `${msg}\n\nStatus: ${alertValue(answer.status)}` };
+  const login = text().login;
+  const msg = alertText(displayScalarOr(answer.msg, login.invalidCredentials));
+  return { kind: 'refused', message: login.refusal(msg, alertValue(answer.status)) };
 }
 
 /** The support number from a getContactDetails answer: empty unless `status` is set. */
@@ -28,6 +28,3 @@ export function contactSupportNumber(body: unknown): string {
   const answer = asRecord(body);
   return isSet(answer.status) ? textOr(answer.whatsapp_no, '') : '';
 }
-
-export const SUPPORT_UNAVAILABLE = 'WhatsApp support is currently unavailable';
-export const SUPPORT_GREETING = 'Hello, I need help with Tavrelo app.';

@@ -6,12 +6,12 @@ describe('connection failures', () => {
   it.each([
     [
       networkError('Request timed out after 15000 ms'),
-      'Check internet',
+      'internet',
       'Connection failed: Request timed out after 15000 ms',
     ],
-    [new Error(''), 'Check internet', 'Connection failed: Check internet'],
-    [{ not: 'an error' }, 'Check server', 'Connection failed: Check server'],
+    [new Error(''), 'internet', 'Connection failed: Check internet'],
+    [{ not: 'an error' }, 'server', 'Connection failed: Check server'],
   ])('%p reads with fallback %p', (error, fallback, text) => {
-    expect(connectionFailed(error, fallback as 'Check internet' | 'Check server')).toBe(text);
+    expect(connectionFailed(error, fallback as 'internet' | 'server')).toBe(text);
   });
 });

@@ -1,9 +1,8 @@
 // What the PIN verification screen decides: the checks before sending, in order, and
 // how a verifyPin answer is read.
 import { alertText, asRecord, isSet, displayScalarOr } from '@/api';
+import { text } from '@/text';
 
-export const INVALID_SESSION = 'Invalid Session. Please login again.';
-export const PIN_LENGTH_MESSAGE = 'Please enter a 4-digit security pin';
 export const PIN_LENGTH = 4;
 
 export type PinProblem = 'session' | 'pin' | null;
@@ -20,5 +19,6 @@ export function pinAccepted(body: unknown): boolean {
 }
 
 export function pinRefusalMessage(body: unknown): string {
-  return `${alertText(displayScalarOr(asRecord(body).msg, 'Invalid PIN'))}\nPlease try again.`;
+  const pin = text().pin;
+  return pin.refusal(alertText(displayScalarOr(asRecord(body).msg, pin.invalidPin)));
 }

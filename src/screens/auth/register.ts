@@ -1,9 +1,7 @@
 // What the Registration screen decides: the check before sending, how a register
 // answer is read, and the welcome bonus banner.
 import { alertText, alertValue, asRecord, isSet, displayScalarOr } from '@/api';
-
-export const MISSING_FIELDS = 'Please fill all required fields';
-export const REGISTERED = 'Registration successful! Please login.';
+import { text } from '@/text';
 
 export interface RegisterForm {
   name: string;
@@ -15,7 +13,8 @@ export interface RegisterForm {
 /** Only emptiness is checked: lengths and blanks go to the service as typed. */
 export function registerCheck(form: RegisterForm): string | null {
   const { name, mobile, password, pin } = form;
-  return [name, mobile, password, pin].some((field) => field === '') ? MISSING_FIELDS : null;
+  const missing = [name, mobile, password, pin].some((field) => field === '');
+  return missing ? text().register.missingFields : null;
 }
 
 export type RegisterOutcome = { accepted: true } | { accepted: false; message: string };
@@ -24,14 +23,15 @@ export type RegisterOutcome = { accepted: true } | { accepted: false; message: s
 export function registerOutcome(body: unknown): RegisterOutcome {
   const answer = asRecord(body);
   if (isSet(answer.status)) return { accepted: true };
-  const msg = alertText(displayScalarOr(answer.msg, 'Registration failed'));
+  const register = text().register;
+  const msg = alertText(displayScalarOr(answer.msg, register.failed));
   return {
     accepted: false,
-    message: `${msg}\n\nStatus: ${alertValue(answer.status)}\nData: ${alertValue(answer)}`,
+    message: register.refusal(msg, alertValue(answer.status), alertValue(answer)),
   };
 }
 
 /** The banner text for a bonus above 0, else null (no banner). */
 export function bonusBanner(amount: number): string | null {
-  return Number.isFinite(amount) && amount > 0 ? `Get ₹${amount} Welcome Bonus on Signup!` : null;
+  return Number.isFinite(amount) && amount > 0 ? text().register.bonus(amount) : null;
 }

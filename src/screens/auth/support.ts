@@ -4,8 +4,7 @@ import { openWhatsAppChat } from '@/navigation/support';
 import { whatsappChatLink, whatsappWebLink } from '@/navigation/supportLink';
 import { links } from '@/platform/links';
 import { logError } from '@/platform/log';
-
-import { SUPPORT_GREETING } from './login';
+import { text } from '@/text';
 
 /**
  * Opens the support chat for a non-empty number. Never rejects and never tells the
@@ -20,7 +19,7 @@ export function openSupportChat(number: string): Promise<void> {
       logError('WhatsApp Support Error:', e);
     }
   };
-  return openWhatsAppChat(whatsappChatLink(number, SUPPORT_GREETING), {
+  return openWhatsAppChat(whatsappChatLink(number, text().login.supportGreeting), {
     unavailable: openWebChat,
     failed: (e) => {
       logError('WhatsApp Support Error:', e);

@@ -4,19 +4,22 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { JsonObject } from '@/api';
 import { fontSizes, inks, spacing, surfaces, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
+import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { Ionicons } from '@/ui/icons';
-import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
+import { useLetterSpacing } from '@/ui/letterSpacing';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useLoad } from '@/ui/useLoad';
 
-import { BID_HISTORY_FAILED, getStatusInfo, toBidCard } from './history';
+import { getStatusInfo, toBidCard } from './history';
 import { fetchBidRecords } from './requests';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
+  const t = useText();
   const listEnd = useBottomInsetPadding(spacing.mdPlus);
   const [records, setRecords] = useState<JsonObject[]>([]);
   // a failed load keeps the bids of the last good one and says so; it never shows "none"
@@ -35,7 +38,7 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Bid History" onBack={() => navigation.goBack()} />
+      <ScreenHeader title={t.bidHistory.title} onBack={() => navigation.goBack()} />
       {loading ? (
         <FullScreenSpinner />
       ) : (
@@ -48,12 +51,12 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
             loaded ? (
               EmptyHistory
             ) : (
-              <LoadFailure message={BID_HISTORY_FAILED} onRetry={handleRetry} />
+              <LoadFailure message={t.bidHistory.loadFailed} onRetry={handleRetry} />
             )
           }
           ListHeaderComponent={
             failed && loaded ? (
-              <LoadFailure message={LOAD_FAILURE_TEXTS.stale} onRetry={handleRetry} compact />
+              <LoadFailure message={t.loadFailure.stale} onRetry={handleRetry} compact />
             ) : null
           }
           refreshControl={pullToRefresh({ refreshing, refresh })}
@@ -75,10 +78,11 @@ const renderBidCard: ListRenderItem<JsonObject> = ({ item, index }) => (
 );
 
 function EmptyHistory() {
+  const t = useText();
   return (
     <View style={styles.empty}>
       <Ionicons name="document-text-outline" size={72} color={inks.faint} />
-      <Text style={styles.emptyText}>No Bid History Found</Text>
+      <Text style={styles.emptyText}>{t.bidHistory.empty}</Text>
     </View>
   );
 }
@@ -90,6 +94,7 @@ const BidCardView = memo(function BidCardView({
   record: JsonObject;
   index: number;
 }) {
+  const t = useText();
   const card = toBidCard(record, index);
   const status = getStatusInfo(card.outcome);
   return (
@@ -107,9 +112,9 @@ const BidCardView = memo(function BidCardView({
         </View>
       </View>
       <View style={styles.columns}>
-        <Column label="DIGIT" value={card.digit} />
-        <Column label="POINTS" value={card.points} />
-        <Column label="BID ID" value={`#${card.bidId}`} />
+        <Column label={t.bidHistory.digit} value={card.digit} />
+        <Column label={t.bidHistory.points} value={card.points} />
+        <Column label={t.bidHistory.bidId} value={`#${card.bidId}`} />
       </View>
       <View style={[styles.badge, { backgroundColor: status.color }]}>
         <Text style={styles.badgeText}>{status.label}</Text>
@@ -119,9 +124,10 @@ const BidCardView = memo(function BidCardView({
 });
 
 function Column({ label, value }: { label: string; value: string }) {
+  const labelSpacing = useLetterSpacing(0.5);
   return (
     <View style={styles.column}>
-      <Text style={styles.columnLabel}>{label}</Text>
+      <Text style={[styles.columnLabel, labelSpacing]}>{label}</Text>
       <Text style={styles.columnValue} numberOfLines={1}>
         {value}
       </Text>
@@ -151,7 +157,7 @@ const styles = StyleSheet.create({
   time: { color: theme.lightText, fontSize: fontSizes.xxs, marginTop: spacing.hairline },
   columns: { flexDirection: 'row', marginTop: spacing.mdPlus },
   column: { flex: 1, alignItems: 'center' },
-  columnLabel: { color: theme.lightText, fontSize: fontSizes.xxs, letterSpacing: 0.5 },
+  columnLabel: { color: theme.lightText, fontSize: fontSizes.xxs },
   columnValue: {
     color: theme.text,
     fontSize: fontSizes.xl,

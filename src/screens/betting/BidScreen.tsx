@@ -6,6 +6,7 @@ import { fontSizes, radii, signals, spacing, surfaces, theme, tints } from '@/ba
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
@@ -18,18 +19,17 @@ import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import { bidEntryError } from './bid';
-import {
-  bidFormFor,
-  CLOSE_PANA_LABEL,
-  CLOSE_PANA_MAX_LENGTH,
-  CLOSE_PANA_PLACEHOLDER,
-} from './gameTypes';
+import { bidFormFor, CLOSE_PANA_MAX_LENGTH } from './gameTypes';
 import { sendBid } from './requests';
 
 const SESSIONS: readonly BidSession[] = ['Open', 'Close'];
-const SESSION_OPTIONS = SESSIONS.map((s) => ({ value: s, label: s }));
 
 export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
+  const t = useText();
+  const sessionOptions = SESSIONS.map((s) => ({
+    value: s,
+    label: s === 'Open' ? t.bid.open : t.bid.close,
+  }));
   const listEnd = useBottomInsetPadding(spacing.xxxl);
   const game = asRecord(route.params?.game);
   const gameTypeName = textOr(asRecord(route.params?.gameType).name, '');
@@ -45,14 +45,14 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
     send: sendBid,
     apply: (outcome) => {
       if (outcome.accepted) {
-        showAlert('Success', 'Bid submitted successfully');
+        showAlert(t.common.success, t.bid.submitted);
         openHome(navigation);
       } else {
-        showAlert('Bid Failed', outcome.message);
+        showAlert(t.bid.failedTitle, outcome.message);
       }
     },
     logPrefix: 'Bid Submission Error:',
-    failure: () => ({ title: 'Error', message: 'Failed to connect to server' }),
+    failure: () => ({ title: t.common.error, message: t.bid.connectFailed }),
   });
   const { busy } = submission;
 
@@ -60,7 +60,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
     if (submission.held()) return;
     const refusal = bidEntryError({ gameTypeName, number, closePana, points }, min);
     if (refusal !== null) {
-      showAlert('Error', refusal);
+      showAlert(t.common.error, refusal);
       return;
     }
     submission.run({ game, gameTypeName, session, number, closePana, points });
@@ -82,7 +82,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
         {form.sessionChoice ? (
           <SegmentedChoice
             kind="radio"
-            options={SESSION_OPTIONS}
+            options={sessionOptions}
             value={session}
             onChange={setSession}
           />
@@ -101,27 +101,27 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
           />
           {form.closePana ? (
             <TextField
-              label={CLOSE_PANA_LABEL}
+              label={t.bid.closePana}
               value={closePana}
               onChangeText={setClosePana}
               keyboardType="number-pad"
               style={styles.field}
-              placeholder={CLOSE_PANA_PLACEHOLDER}
+              placeholder={t.bid.closePanaExample}
               maxLength={CLOSE_PANA_MAX_LENGTH}
               {...keys('closePana')}
             />
           ) : null}
           <TextField
-            label="Enter Points"
+            label={t.bid.pointsLabel}
             value={points}
             onChangeText={setPoints}
             keyboardType="number-pad"
             style={styles.field}
-            placeholder={`Min ${min}`}
+            placeholder={t.bid.pointsPlaceholder(min)}
             {...keys('points')}
           />
           <GradientButton
-            title="SUBMIT BID"
+            title={t.bid.submit}
             onPress={handleSubmit}
             busy={busy}
             colors={busy ? signals.busyGradient : theme.gradient}
@@ -130,10 +130,12 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
         </Card>
 
         <View style={styles.note}>
-          <Text style={styles.noteTitle}>Note:</Text>
-          <Text style={styles.noteLine}>• Single Digit: (0-9)</Text>
-          <Text style={styles.noteLine}>• Jodi Digit: (00-99)</Text>
-          <Text style={styles.noteLine}>• Pana Games: 3 Digits Combination</Text>
+          <Text style={styles.noteTitle}>{t.common.note}</Text>
+          {t.bid.notes.map((line) => (
+            <Text key={line} style={styles.noteLine}>
+              {line}
+            </Text>
+          ))}
         </View>
       </FormScrollView>
     </View>

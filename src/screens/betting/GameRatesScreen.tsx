@@ -2,18 +2,20 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
+import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
-import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useLoad } from '@/ui/useLoad';
 
-import { NO_RATES, RATE_SECTIONS, RATES_FAILED, type RateLists, type RateRow } from './rates';
+import { NO_RATES, RATE_SECTIONS, type RateLists, type RateRow } from './rates';
 import { fetchAllRates } from './requests';
 
 export function GameRatesScreen() {
+  const t = useText();
   const listEnd = useBottomInsetPadding(spacing.xxxl);
   const [rates, setRates] = useState<RateLists>(NO_RATES);
   // all three sections come from one load; a failed load changes none
@@ -34,7 +36,7 @@ export function GameRatesScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Game Rates" centerTitle />
+      <ScreenHeader title={t.gameRates.title} centerTitle />
       {loading ? (
         <FullScreenSpinner />
       ) : (
@@ -43,12 +45,12 @@ export function GameRatesScreen() {
           refreshControl={pullToRefresh({ refreshing, refresh })}
         >
           {failed && loaded ? (
-            <LoadFailure message={LOAD_FAILURE_TEXTS.stale} onRetry={handleRetry} compact />
+            <LoadFailure message={t.loadFailure.stale} onRetry={handleRetry} compact />
           ) : null}
           {!loaded ? (
-            <LoadFailure message={RATES_FAILED} onRetry={handleRetry} />
+            <LoadFailure message={t.gameRates.loadFailed} onRetry={handleRetry} />
           ) : sections.length === 0 ? (
-            <Text style={styles.emptyText}>No rates available at the moment.</Text>
+            <Text style={styles.emptyText}>{t.gameRates.empty}</Text>
           ) : (
             sections.map((s) => renderRateSection(s.title, rates[s.category]))
           )}

@@ -5,18 +5,20 @@ import type { GameType } from '@/api';
 import { borders, cardShadow, fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
+import { useText } from '@/text';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useLoad } from '@/ui/useLoad';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
-import { BALANCE_FAILED, balanceLabel, marketTitle } from './marketDetail';
+import { balanceLabel, marketTitle } from './marketDetail';
 import { fetchBalance } from './requests';
 
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
+  const t = useText();
   const listEnd = useBottomInsetPadding(spacing.lg);
   const game = route.params?.game;
   const [balance, setBalance] = useState('0');
@@ -48,7 +50,7 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
           <View style={styles.pill}>
             <MaterialCommunityIcons name="diamond-stone" size={16} color={theme.white} />
             <Text style={styles.pillText}>
-              {balanceLabel(loaded ? balance : LOAD_FAILURE_TEXTS.noValue)}
+              {balanceLabel(loaded ? balance : t.loadFailure.noValue)}
             </Text>
           </View>
         }
@@ -57,7 +59,9 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
         <FullScreenSpinner />
       ) : (
         <ScrollView contentContainerStyle={[styles.grid, listEnd]}>
-          {loaded ? null : <LoadFailure message={BALANCE_FAILED} onRetry={handleRetry} compact />}
+          {loaded ? null : (
+            <LoadFailure message={t.marketDetail.balanceFailed} onRetry={handleRetry} compact />
+          )}
           {GAME_TYPES.map(renderGameType)}
         </ScrollView>
       )}

@@ -9,6 +9,7 @@ import {
   type Token,
   wholeNumber,
 } from '@/api';
+import { text } from '@/text';
 
 import { gameTypeKind } from './gameTypes';
 
@@ -22,10 +23,8 @@ export function bidAmount(points: string): number | null {
 }
 
 export function minimumMessage(min: number): string {
-  return `Minimum bid amount is ₹${min}`;
+  return text().bid.minimum(min);
 }
-
-export const MISSING_FIELDS_MESSAGE = 'Please fill all required fields';
 
 export interface BidEntries {
   gameTypeName: string;
@@ -42,7 +41,8 @@ export function bidEntryError(entries: BidEntries, min: number): string | null {
   const amount = bidAmount(entries.points);
   if (amount === null || amount < min) return minimumMessage(min);
   const sangam = gameTypeKind(entries.gameTypeName) === 'sangam';
-  if (entries.number === '' || (sangam && entries.closePana === '')) return MISSING_FIELDS_MESSAGE;
+  if (entries.number === '' || (sangam && entries.closePana === ''))
+    return text().bid.missingFields;
   return null;
 }
 
@@ -94,5 +94,5 @@ export type BidOutcome = { accepted: true } | { accepted: false; message: string
 /** The service's verdict on a bid. */
 export function bidOutcome(body: JsonObject): BidOutcome {
   if (isSet(body.status)) return { accepted: true };
-  return { accepted: false, message: alertText(displayScalarOr(body.msg, 'Failed to submit bid')) };
+  return { accepted: false, message: alertText(displayScalarOr(body.msg, text().bid.failed)) };
 }

@@ -1,5 +1,6 @@
 import type { GameType } from '@/api';
 import { config } from '@/base/config';
+import { text } from '@/text';
 
 const DICE = 'adminassets/images/1740393525_1737985038_dice-cube-outline.webp';
 const SPADES = 'adminassets/images/1740393545_1737984866_spades.webp';
@@ -53,20 +54,19 @@ export interface BidForm {
   closePana: boolean;
 }
 
-export const CLOSE_PANA_LABEL = 'Close Pana';
-export const CLOSE_PANA_PLACEHOLDER = 'e.g. 456';
 export const CLOSE_PANA_MAX_LENGTH = 3;
 
 /** The bid form of a game type, by its name. */
 export function bidFormFor(name: string): BidForm {
   const kind = gameTypeKind(name);
+  const bid = text().bid;
   if (kind === 'sangam') {
     const full = name === 'Full Sangam';
     return {
       kind,
       sessionChoice: false,
-      numberLabel: full ? 'Open Pana' : 'Open Digit',
-      numberPlaceholder: full ? 'e.g. 123' : 'e.g. 5',
+      numberLabel: full ? bid.openPana : bid.openDigit,
+      numberPlaceholder: full ? bid.panaExample : bid.digitExample,
       numberMaxLength: full ? 3 : 2,
       closePana: true,
     };
@@ -74,8 +74,8 @@ export function bidFormFor(name: string): BidForm {
   return {
     kind,
     sessionChoice: true,
-    numberLabel: 'Enter Number',
-    numberPlaceholder: 'e.g. 5',
+    numberLabel: bid.enterNumber,
+    numberPlaceholder: bid.digitExample,
     numberMaxLength: kind === 'panna' ? 3 : 2,
     closePana: false,
   };

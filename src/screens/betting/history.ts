@@ -10,6 +10,7 @@ import {
   displayScalar,
 } from '@/api';
 import { signals } from '@/base/theme';
+import { text } from '@/text';
 
 /** The bids asked for: the last 30 days up to today, by the local calendar. */
 export function historyWindow(today: Date): { bidFrom: string; bidTo: string } {
@@ -43,10 +44,11 @@ export function toBidCard(value: unknown, index: number): BidCard {
   const record = asRecord(value);
   const digits = isSet(record.digits) ? record.digits : record.closedigits;
   const bidId = displayScalarOr(record.bid_tx_id, '0');
+  const t = text().bidHistory;
   return {
     key: `${index}:${bidId}`,
-    gameName: displayScalarOr(record.game_name, 'Unknown Game').toUpperCase(),
-    gameType: displayScalarOr(record.pana, 'N/A'),
+    gameName: displayScalarOr(record.game_name, t.unknownGame).toUpperCase(),
+    gameType: displayScalarOr(record.pana, t.notAvailable),
     digit: displayScalarOr(digits, '0'),
     points: displayScalarOr(record.points, '0'),
     bidId,
@@ -72,23 +74,20 @@ export function bidRecords(body: JsonObject): JsonObject[] {
   return asList(body.bid_data).filter(isRecord);
 }
 
-/** In place of the list while no load of the history has succeeded. */
-export const BID_HISTORY_FAILED = 'Your bid history could not be loaded.';
-
 export interface StatusInfo {
-  label: 'Won' | 'Lost' | 'Result Pending';
+  /** "Won", "Lost" or "Result Pending", in the current language. */
+  label: string;
   color: string;
 }
 
-const WON: StatusInfo = { label: 'Won', color: signals.green };
-const LOST: StatusInfo = { label: 'Lost', color: signals.red };
-const PENDING: StatusInfo = { label: 'Result Pending', color: signals.orange };
-
 /** The badge of an outcome text (exact, case-sensitive). */
 export function getStatusInfo(outcome: string): StatusInfo {
-  if (outcome === 'won' || outcome === 'win' || outcome === '1') return WON;
-  if (outcome === 'lost' || outcome === 'lose' || outcome === 'loss' || outcome === '0') {
-    return LOST;
+  const t = text().bidHistory;
+  if (outcome === 'won' || outcome === 'win' || outcome === '1') {
+    return { label: t.won, color: signals.green };
   }
-  return PENDING;
+  if (outcome === 'lost' || outcome === 'lose' || outcome === 'loss' || outcome === '0') {
+    return { label: t.lost, color: signals.red };
+  }
+  return { label: t.pending, color: signals.orange };
 }

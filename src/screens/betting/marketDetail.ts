@@ -14,9 +14,6 @@ export function walletBalance(body: JsonObject): string | undefined {
   return displayScalarOr(body.wallet_amt, '0');
 }
 
-/** Above the game types while the balance could not be loaded. */
-export const BALANCE_FAILED = 'Your balance could not be loaded.';
-
 /** The rupee sign directly followed by the balance. */
 export function balanceLabel(balance: string): string {
   return `₹${balance}`;

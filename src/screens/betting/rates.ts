@@ -8,31 +8,37 @@ import {
   type JsonObject,
   type MarketCategory,
 } from '@/api';
+import { text, type Catalogue } from '@/text';
 
 export interface RateRow {
   label: string;
   rate: string;
 }
 
+type RateName = Exclude<keyof Catalogue['gameRates'], 'title' | 'empty' | MarketCategory>;
+
 interface RatePair {
-  label: string;
+  /** The row's label in the current language, read when the rows are built. */
+  readonly label: string;
   first: string;
   second: string;
 }
 
-const pair = (label: string, field: string): RatePair => ({
-  label,
+const pair = (name: RateName, field: string): RatePair => ({
+  get label() {
+    return text().gameRates[name];
+  },
   first: `${field}_val_1`,
   second: `${field}_val_2`,
 });
 
-const SINGLE_DIGIT = pair('Single Digit', 'single_digit');
-const JODI_DIGIT = pair('Jodi Digit', 'jodi_digit');
-const SINGLE_PANA = pair('Single Pana', 'single_pana');
-const DOUBLE_PANA = pair('Double Pana', 'double_pana');
-const TRIPLE_PANA = pair('Triple Pana', 'tripple_pana');
-const HALF_SANGAM = pair('Half Sangam', 'half_sangam');
-const FULL_SANGAM = pair('Full Sangam', 'full_sangam');
+const SINGLE_DIGIT = pair('singleDigit', 'single_digit');
+const JODI_DIGIT = pair('jodiDigit', 'jodi_digit');
+const SINGLE_PANA = pair('singlePana', 'single_pana');
+const DOUBLE_PANA = pair('doublePana', 'double_pana');
+const TRIPLE_PANA = pair('triplePana', 'tripple_pana');
+const HALF_SANGAM = pair('halfSangam', 'half_sangam');
+const FULL_SANGAM = pair('fullSangam', 'full_sangam');
 
 /** The rate pairs each category shows, in section order. */
 const RATE_PAIRS: Record<MarketCategory, readonly RatePair[]> = {
@@ -85,11 +91,12 @@ export function rateLists(main: JsonObject, starline: JsonObject, gali: JsonObje
   };
 }
 
-export const RATE_SECTIONS: readonly { category: MarketCategory; title: string }[] = [
-  { category: 'main', title: 'Main Game Rates' },
-  { category: 'starline', title: 'Starline Game Rates' },
-  { category: 'gali', title: 'Gali Disawar Game Rates' },
-];
-
-/** In place of the sections while no load of the rates has succeeded. */
-export const RATES_FAILED = 'The game rates could not be loaded.';
+/** The sections of the rates page, in order; their titles in the current language. */
+export const RATE_SECTIONS: readonly { category: MarketCategory; readonly title: string }[] = (
+  ['main', 'starline', 'gali'] as const
+).map((category) => ({
+  category,
+  get title() {
+    return text().gameRates[category];
+  },
+}));

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
+import { useText } from '@/text';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { Ionicons } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -12,6 +13,7 @@ import { chartTitle, foreignHost, isWebAddress, refreshedAddress } from './chart
 import { ChartView } from './ChartView';
 
 export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
+  const t = useText();
   const [address, setAddress] = useState(() =>
     typeof route.params?.url === 'string' ? route.params.url : '',
   );
@@ -34,7 +36,7 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
         subtitle={foreignHost(address, page)}
         onBack={() => navigation.goBack()}
         right={
-          <HeaderButton label="Refresh chart" onPress={handleRefresh} hitSlop={12}>
+          <HeaderButton label={t.chart.refresh} onPress={handleRefresh} hitSlop={12}>
             <Ionicons name="refresh" size={24} color={theme.white} />
           </HeaderButton>
         }

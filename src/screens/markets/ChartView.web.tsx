@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/platform/log';
+import { useText } from '@/text';
 
 import { ChartOverlay } from './ChartOverlay';
 
@@ -14,6 +15,7 @@ import { ChartOverlay } from './ChartOverlay';
  * Pages followed inside it are the browser's to know: `onPageStart` is not called.
  */
 export function ChartView({ url }: { url: string; onPageStart?: (url: string) => void }) {
+  const t = useText();
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     log('WebView loading:', url);
@@ -22,7 +24,7 @@ export function ChartView({ url }: { url: string; onPageStart?: (url: string) =>
     <View style={styles.box}>
       <iframe
         src={url}
-        title="Result chart"
+        title={t.chart.frameTitle}
         style={frameStyle}
         sandbox="allow-scripts"
         allow="autoplay; fullscreen"

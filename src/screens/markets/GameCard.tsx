@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '@/api';
 import { borders, cardShadow, fontSizes, radii, signals, spacing, theme } from '@/base/theme';
+import { useText } from '@/text';
 import { Ionicons } from '@/ui/icons';
 
 import { cardTitle, galiResult, isRunning, marketName, resultLine, timeText } from './markets';
@@ -17,6 +18,7 @@ export interface GameCardProps {
 
 /** One market of the selected category. Memoised: the list redraws only changed cards. */
 export const GameCard = memo(function GameCard({ market, gali, onPlay, onChart }: GameCardProps) {
+  const t = useText();
   const running = isRunning(market.msg_status);
   const name = marketName(market);
 
@@ -24,25 +26,25 @@ export const GameCard = memo(function GameCard({ market, gali, onPlay, onChart }
     <Pressable
       onPress={() => onChart(market)}
       accessibilityRole="button"
-      accessibilityLabel={`Chart ${name}`.trim()}
+      accessibilityLabel={t.marketCard.chartLabel(name)}
       hitSlop={8}
       style={styles.chart}
     >
       <Ionicons name="bar-chart" size={gali ? 30 : 26} color={signals.red} />
-      {gali ? null : <Text style={styles.chartLabel}>Chart</Text>}
+      {gali ? null : <Text style={styles.chartLabel}>{t.marketCard.chart}</Text>}
     </Pressable>
   );
 
   const status = (
     <View style={styles.right}>
       <Text style={[styles.status, { color: running ? signals.green : signals.red }]}>
-        {running ? 'RUNNING' : 'CLOSED'}
+        {running ? t.marketCard.running : t.marketCard.closed}
       </Text>
       <Pressable
         onPress={running ? () => onPlay(market) : undefined}
         disabled={!running}
         accessibilityRole="button"
-        accessibilityLabel={`Play ${name}`.trim()}
+        accessibilityLabel={t.marketCard.playLabel(name)}
         accessibilityState={{ disabled: !running }}
         hitSlop={8}
       >
@@ -65,13 +67,15 @@ export const GameCard = memo(function GameCard({ market, gali, onPlay, onChart }
               {cardTitle(market)}
             </Text>
             <Text style={styles.galiResult}>{galiResult(market)}</Text>
-            <Text style={styles.galiClose}>{`Close: ${timeText(market.close_time)}`}</Text>
+            <Text
+              style={styles.galiClose}
+            >{`${t.marketCard.close}${timeText(market.close_time)}`}</Text>
           </View>
           {status}
         </View>
         {running ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>Market Running</Text>
+            <Text style={styles.badgeText}>{t.marketCard.marketRunning}</Text>
           </View>
         ) : null}
       </View>
@@ -93,11 +97,11 @@ export const GameCard = memo(function GameCard({ market, gali, onPlay, onChart }
       <View style={styles.divider} />
       <View style={styles.times}>
         <Text style={styles.time}>
-          <Text style={styles.timeLabel}>Open: </Text>
+          <Text style={styles.timeLabel}>{t.marketCard.open}</Text>
           {timeText(market.open_time)}
         </Text>
         <Text style={styles.time}>
-          <Text style={styles.timeLabel}>Close: </Text>
+          <Text style={styles.timeLabel}>{t.marketCard.close}</Text>
           {timeText(market.close_time)}
         </Text>
       </View>

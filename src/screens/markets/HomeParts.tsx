@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryLabel } from '@/api';
 import { fontSizes, signals, spacing, surfaces, theme } from '@/base/theme';
+import { useText } from '@/text';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
 import {
-  GALI_RATES,
+  galiRates,
   GRID_BUTTONS,
   isHighlighted,
   type GridAction,
@@ -24,22 +25,23 @@ export interface HomeHeaderProps {
 
 /** Menu button, title, bell and the balance chip, on the home screen's colour. */
 export function HomeHeader({ balance, onMenu, onNotices, onBalance }: HomeHeaderProps) {
+  const t = useText();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + spacing.smPlus }]}>
-      <HeaderButton label="Open menu" onPress={onMenu} hitSlop={10}>
+      <HeaderButton label={t.home.openMenu} onPress={onMenu} hitSlop={10}>
         <Ionicons name="menu" size={28} color={theme.white} />
       </HeaderButton>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        Tavrelo
+        {t.home.title}
       </Text>
-      <HeaderButton label="Notices" onPress={onNotices} hitSlop={10} style={styles.bell}>
+      <HeaderButton label={t.home.notices} onPress={onNotices} hitSlop={10} style={styles.bell}>
         <Ionicons name="notifications-outline" size={24} color={theme.white} />
       </HeaderButton>
       <Pressable
         onPress={onBalance}
         accessibilityRole="button"
-        accessibilityLabel={`Wallet balance ${balance}`}
+        accessibilityLabel={t.home.walletBalance(balance)}
         style={styles.chip}
       >
         <Ionicons name="wallet" size={18} color={theme.white} />
@@ -62,6 +64,7 @@ export interface ActionGridProps {
  * `aria-selected`, in the browser.
  */
 export const ActionGrid = memo(function ActionGrid({ category, onAction }: ActionGridProps) {
+  const t = useText();
   const pill = (button: GridButton) => {
     const isCategory = button.action.kind === 'category';
     const lit = isHighlighted(button, category);
@@ -91,7 +94,11 @@ export const ActionGrid = memo(function ActionGrid({ category, onAction }: Actio
       <View style={styles.gridRow}>
         {GRID_BUTTONS.filter((b) => b.action.kind === 'route').map(pill)}
       </View>
-      <View style={styles.gridRow} accessibilityRole="tablist" accessibilityLabel="Market category">
+      <View
+        style={styles.gridRow}
+        accessibilityRole="tablist"
+        accessibilityLabel={t.home.marketCategory}
+      >
         {GRID_BUTTONS.filter((b) => b.action.kind === 'category').map(pill)}
       </View>
     </View>
@@ -100,9 +107,10 @@ export const ActionGrid = memo(function ActionGrid({ category, onAction }: Actio
 
 /** The Gali/Disawar rates, shown above the Gali cards. The rows only look pressable. */
 export function GaliRatesHeader() {
+  useText();
   return (
     <View style={styles.rates} testID="gali-rates">
-      {GALI_RATES.map(([label, value]) => (
+      {galiRates().map(([label, value]) => (
         <Pressable key={label} style={({ pressed }) => [styles.rateRow, pressed && styles.pressed]}>
           <MaterialCommunityIcons name="gesture-tap-box" size={20} color={signals.rates} />
           <Text style={styles.rateLabel}>{label}</Text>

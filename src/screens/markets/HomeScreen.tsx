@@ -20,6 +20,7 @@ import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { cleartextAllowed } from '@/platform/platform';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
+import { text, useText } from '@/text';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { useLoad } from '@/ui/useLoad';
@@ -28,9 +29,6 @@ import { chartAddress, chartLogPrefix } from './chart';
 import { GameCard } from './GameCard';
 import { ActionGrid, GaliRatesHeader, HomeHeader } from './HomeParts';
 import {
-  BANNER_TEXT,
-  EMPTY_MARKETS_TEXT,
-  HOME_LOAD_TEXTS,
   INITIAL_DASHBOARD,
   marketName,
   marketsFor,
@@ -50,6 +48,7 @@ const NO_MARKETS: MarketRecord[] = [];
 const keyByPosition = (_market: MarketRecord, index: number) => String(index);
 
 export function HomeScreen({ navigation, route }: HomeScreenProps) {
+  const t = useText();
   const [category, setCategory] = useState<CategoryLabel>('Main');
   const [menuOpen, setMenuOpen] = useState(false);
   const [dashboard, setDashboard] = useState<DashboardRecord>(INITIAL_DASHBOARD);
@@ -86,9 +85,10 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     useCallback(() => {
       showMainAndReload();
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        showAlert('Exit App', 'Are you sure you want to exit?', [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'OK', onPress: () => BackHandler.exitApp() },
+        const texts = text();
+        showAlert(texts.home.exitTitle, texts.home.exitMessage, [
+          { text: texts.common.cancel, style: 'cancel' },
+          { text: texts.common.ok, onPress: () => BackHandler.exitApp() },
         ]);
         return true;
       });
@@ -151,17 +151,12 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       <View>
         <ActionGrid category={category} onAction={handleAction} />
         {stale ? (
-          <LoadFailure
-            message={HOME_LOAD_TEXTS.stale}
-            onRetry={handleRetry}
-            tone="onBand"
-            compact
-          />
+          <LoadFailure message={t.home.stale} onRetry={handleRetry} tone="onBand" compact />
         ) : null}
         {gali ? <GaliRatesHeader /> : null}
       </View>
     ),
-    [category, gali, handleAction, stale, handleRetry],
+    [category, gali, handleAction, stale, handleRetry, t],
   );
 
   let listEmpty;
@@ -172,23 +167,21 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       </View>
     );
   } else if (!loaded) {
-    listEmpty = (
-      <LoadFailure message={HOME_LOAD_TEXTS.failed} onRetry={handleRetry} tone="onBand" />
-    );
+    listEmpty = <LoadFailure message={t.home.loadFailed} onRetry={handleRetry} tone="onBand" />;
   } else {
-    listEmpty = <Text style={styles.empty}>{EMPTY_MARKETS_TEXT}</Text>;
+    listEmpty = <Text style={styles.empty}>{t.home.noMarkets}</Text>;
   }
 
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
       <HomeHeader
-        balance={loaded ? dashboard.wallet_balance : HOME_LOAD_TEXTS.noBalance}
+        balance={loaded ? dashboard.wallet_balance : t.loadFailure.noValue}
         onMenu={() => setMenuOpen(true)}
         onNotices={() => openRoute(navigation, 'Notice')}
         onBalance={() => openRoute(navigation, 'Deposit')}
       />
-      <Marquee text={BANNER_TEXT} />
+      <Marquee text={t.home.banner} />
       <FlatList
         style={styles.list}
         data={loading ? NO_MARKETS : marketsFor(dashboard, category)}

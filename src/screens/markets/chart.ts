@@ -2,8 +2,7 @@
 // parameter `t`, so no two openings (or refreshes) of a chart share an address and no
 // cache in between can answer for the service.
 import { type CategoryLabel, type MarketRecord, scalarText, displayScalarOr, textOr } from '@/api';
-
-const DEFAULT_CHART_TITLE = 'Result Chart';
+import { text } from '@/text';
 
 /** `t=` and the time, joined with "&" when the address already has a query, else "?". */
 function withTimeStamp(address: string, now: number): string {
@@ -97,7 +96,7 @@ export function refreshedAddress(address: string, now: number): string {
 
 /** The header title of the chart screen. */
 export function chartTitle(title: unknown): string {
-  return displayScalarOr(title, DEFAULT_CHART_TITLE);
+  return displayScalarOr(title, text().chart.defaultTitle);
 }
 
 /** The diagnostic line written when a chart is opened: prefix and detail. */

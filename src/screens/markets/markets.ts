@@ -13,6 +13,7 @@ import {
   displayScalarOr,
   displayScalar,
 } from '@/api';
+import { text } from '@/text';
 
 export interface DashboardRecord {
   /** The balance exactly as the service wrote it. */
@@ -126,16 +127,41 @@ export type GridAction =
   | { kind: 'category'; category: 'Starline' | 'Gali' };
 
 export interface GridButton {
-  label: string;
+  /** In the current language, read when drawn. */
+  readonly label: string;
   icon: 'wallet-outline' | 'cash-outline' | 'star-outline' | 'snow';
   action: GridAction;
 }
 
 export const GRID_BUTTONS: readonly GridButton[] = [
-  { label: 'RECHARGE', icon: 'wallet-outline', action: { kind: 'route', route: 'Deposit' } },
-  { label: 'WITHDRAW', icon: 'cash-outline', action: { kind: 'route', route: 'Withdraw' } },
-  { label: 'STARLINE', icon: 'star-outline', action: { kind: 'category', category: 'Starline' } },
-  { label: 'GALI DISAWAR', icon: 'snow', action: { kind: 'category', category: 'Gali' } },
+  {
+    get label() {
+      return text().home.recharge;
+    },
+    icon: 'wallet-outline',
+    action: { kind: 'route', route: 'Deposit' },
+  },
+  {
+    get label() {
+      return text().home.withdraw;
+    },
+    icon: 'cash-outline',
+    action: { kind: 'route', route: 'Withdraw' },
+  },
+  {
+    get label() {
+      return text().home.starline;
+    },
+    icon: 'star-outline',
+    action: { kind: 'category', category: 'Starline' },
+  },
+  {
+    get label() {
+      return text().home.galiDisawar;
+    },
+    icon: 'snow',
+    action: { kind: 'category', category: 'Gali' },
+  },
 ];
 
 /** Whether a grid button is drawn as the selected category. */
@@ -143,21 +169,12 @@ export function isHighlighted(button: GridButton, category: CategoryLabel): bool
   return button.action.kind === 'category' && button.action.category === category;
 }
 
-export const GALI_RATES: readonly (readonly [string, string])[] = [
-  ['Left Digit:', '10 - 100'],
-  ['Right Digit:', '10 - 100'],
-  ['Jodi Digit:', '10 - 1000'],
-];
-
-export const BANNER_TEXT = 'NO. 1 TRUSTED TAVRELO MARKET MATKA PLAYING APPLICATION IN INDIA';
-export const EMPTY_MARKETS_TEXT = 'No Active Markets in this Category';
-
-/** What Home says when its load failed, instead of drawing a zero or an empty list. */
-export const HOME_LOAD_TEXTS = {
-  /** The balance chip before any load has succeeded. */
-  noBalance: '—',
-  /** In place of the cards after a failed load with nothing loaded before. */
-  failed: 'The markets and your balance could not be loaded.',
-  /** Above the cards of the last good load when a later load failed. */
-  stale: 'Could not refresh: the figures may be old.',
-} as const;
+/** The Gali/Disawar rate rows above the Gali cards: label and range. */
+export function galiRates(): (readonly [string, string])[] {
+  const home = text().home;
+  return [
+    [home.leftDigit, '10 - 100'],
+    [home.rightDigit, '10 - 100'],
+    [home.jodiDigit, '10 - 1000'],
+  ];
+}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
+import { text, useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
@@ -17,7 +18,6 @@ import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import {
   BANK_FIELDS,
-  BANK_LOAD_FAILED,
   BANK_SECTIONS,
   bankFieldText,
   emptyBankRecord,
@@ -33,6 +33,7 @@ import { fetchBankRecord, sendBankRecord } from './requests';
  * What the player types meanwhile is kept over the record a retry brings.
  */
 export function BankDetailsScreen() {
+  const t = useText();
   const listEnd = useBottomInsetPadding(spacing.xl);
   useNoScreenCapture('bank-details');
   const { record, setStored, setEdits } = useEditedRecord(emptyBankRecord);
@@ -49,7 +50,7 @@ export function BankDetailsScreen() {
     send: sendBankRecord,
     apply: (outcome) => showAlert(outcome.title, outcome.message),
     logPrefix: 'Bank Details Save Error:',
-    failure: () => ({ title: 'Error', message: 'Connection failed' }),
+    failure: () => ({ title: text().common.error, message: text().bank.connectionFailed }),
   });
   const { busy } = save;
 
@@ -72,9 +73,9 @@ export function BankDetailsScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Bank & UPI Settings" centerTitle />
+      <ScreenHeader title={t.bank.title} centerTitle />
       <FormScrollView contentContainerStyle={[styles.body, listEnd]}>
-        {loaded ? null : <LoadFailure message={BANK_LOAD_FAILED} onRetry={handleRetry} />}
+        {loaded ? null : <LoadFailure message={t.bank.loadFailed} onRetry={handleRetry} />}
         {BANK_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>
@@ -94,8 +95,8 @@ export function BankDetailsScreen() {
           </View>
         ))}
         <GradientButton
-          title="SAVE DETAILS"
-          busyTitle="SAVING..."
+          title={t.bank.save}
+          busyTitle={t.bank.saving}
           busy={busy}
           disabled={!loaded}
           onPress={handleSave}

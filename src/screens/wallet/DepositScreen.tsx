@@ -5,6 +5,7 @@ import { fontSizes, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { useSettingLimit } from '@/ui/useSettingLimit';
@@ -15,12 +16,13 @@ import { AmountField, NoteBox, WalletPage } from './WalletParts';
 
 /** Add Cash: the amount to pay in, checked against the minimum deposit. */
 export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
+  const t = useText();
   const minimum = useSettingLimit('min_deposit');
   const [amount, setAmount] = useState('');
 
   const handleDeposit = () => {
     if (!amountAccepted(amount, minimum)) {
-      showAlert('Error', minimumDepositMessage(minimum));
+      showAlert(t.common.error, minimumDepositMessage(minimum));
       return;
     }
     openRoute(navigation, 'UPIPayment', { amount });
@@ -29,14 +31,14 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
 
   return (
     <WalletPage
-      title="Add Cash"
+      title={t.deposit.title}
       onBack={() => navigation.goBack()}
       onHistory={() => openRoute(navigation, 'Transactions')}
     >
       <AmountField
-        label="Enter Amount"
+        label={t.deposit.amountLabel}
         value={amount}
-        placeholder={`₹ ${minimum}`}
+        placeholder={t.deposit.amountPlaceholder(minimum)}
         onChangeText={setAmount}
         {...keys('amount')}
       />
@@ -52,9 +54,9 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
           </Pressable>
         ))}
       </View>
-      <Text style={styles.bonus}>GET BONUS DEPOSIT ABOVE 5000</Text>
-      <GradientButton title="ADD CASH" onPress={handleDeposit} />
-      <NoteBox title="Note:" lines={depositNotes(minimum)} tone="warning" />
+      <Text style={styles.bonus}>{t.deposit.bonus}</Text>
+      <GradientButton title={t.deposit.button} onPress={handleDeposit} />
+      <NoteBox title={t.common.note} lines={depositNotes(minimum)} tone="warning" />
     </WalletPage>
   );
 }

@@ -2,8 +2,9 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { fontSizes, spacing, surfaces, theme } from '@/base/theme';
+import { useText } from '@/text';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
-import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
@@ -12,20 +13,20 @@ import { useLoad } from '@/ui/useLoad';
 
 import {
   EMPTY_HISTORY,
+  filterLabel,
   emptyHistoryText,
   HISTORY_FILTERS,
   listFor,
-  PASSBOOK_FAILED,
   readTransactionCard,
   type HistoryFilter,
   type HistoryLists,
 } from './passbook';
 import { fetchHistory } from './requests';
 
-const FILTER_OPTIONS = HISTORY_FILTERS.map((tab) => ({ value: tab, label: tab }));
-
 /** The passbook: the wallet's transactions as the service lists them, in three tabs. */
 export function TransactionHistoryScreen() {
+  const t = useText();
+  const filterOptions = HISTORY_FILTERS.map((tab) => ({ value: tab, label: filterLabel(tab) }));
   const listEnd = useBottomInsetPadding(spacing.mdPlus);
   // The lists and the filter live in refs too, so that an answer is applied to the tab
   // selected when it arrives, whatever was selected when it was asked for.
@@ -62,11 +63,11 @@ export function TransactionHistoryScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Transaction History" centerTitle>
+      <ScreenHeader title={t.passbook.title} centerTitle>
         <SegmentedChoice
           kind="tabs"
           look="band"
-          options={FILTER_OPTIONS}
+          options={filterOptions}
           value={filter}
           onChange={handleTabChange}
         />
@@ -86,12 +87,12 @@ export function TransactionHistoryScreen() {
             loaded ? (
               <EmptyHistory filter={filter} />
             ) : (
-              <LoadFailure message={PASSBOOK_FAILED} onRetry={handleRetry} />
+              <LoadFailure message={t.passbook.loadFailed} onRetry={handleRetry} />
             )
           }
           ListHeaderComponent={
             failed && loaded ? (
-              <LoadFailure message={LOAD_FAILURE_TEXTS.stale} onRetry={handleRetry} compact />
+              <LoadFailure message={t.loadFailure.stale} onRetry={handleRetry} compact />
             ) : null
           }
           refreshControl={pullToRefresh({ refreshing, refresh: handleRefresh })}
@@ -107,6 +108,7 @@ const positionKey = (_item: unknown, index: number) => String(index);
 const renderItem: ListRenderItem<unknown> = ({ item }) => <TransactionCardView entry={item} />;
 
 const TransactionCardView = memo(function TransactionCardView({ entry }: { entry: unknown }) {
+  const t = useText();
   const card = readTransactionCard(entry);
   const colour = card.incoming ? theme.success : theme.error;
   return (
@@ -120,7 +122,7 @@ const TransactionCardView = memo(function TransactionCardView({ entry }: { entry
         </Text>
         <Text style={styles.date}>{card.date}</Text>
         {card.requestId !== undefined ? (
-          <Text style={styles.requestId}>{`ID: ${card.requestId}`}</Text>
+          <Text style={styles.requestId}>{t.passbook.requestId(card.requestId)}</Text>
         ) : null}
       </View>
       <Text style={[styles.amount, { color: colour }]}>{card.amountText}</Text>
@@ -129,6 +131,7 @@ const TransactionCardView = memo(function TransactionCardView({ entry }: { entry
 });
 
 function EmptyHistory({ filter }: { filter: HistoryFilter }) {
+  useText();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptySign}>📂</Text>

@@ -11,6 +11,7 @@ import { showAlert } from '@/platform/alert';
 import { log, logError } from '@/platform/log';
 import { isAndroid } from '@/platform/platform';
 import { startUpiPayment, type UpiResult } from '@/platform/upi';
+import { text, useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
@@ -25,7 +26,6 @@ import { fetchPayee, sendPaymentReport } from './requests';
 import {
   copyBoxLabel,
   failureAlert,
-  NO_PAYEE_TEXT,
   paymentLink,
   paymentReport,
   paymentRequest,
@@ -41,6 +41,7 @@ import {
  * wrong, and the page holds only the operator's public UPI ID.
  */
 export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPayment'>) {
+  const t = useText();
   const listEnd = useBottomInsetPadding(spacing.xl);
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
   const alive = useIsMounted();
@@ -59,11 +60,11 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
         outcome.title,
         outcome.message,
         outcome.goHome
-          ? [{ text: 'OK', onPress: () => alive() && openHome(navigation) }]
+          ? [{ text: text().common.ok, onPress: () => alive() && openHome(navigation) }]
           : undefined,
       ),
     logPrefix: 'Payment Processing Error:',
-    failure: (e) => ({ title: 'Error', message: reportFailureMessage(e) }),
+    failure: (e) => ({ title: text().common.error, message: reportFailureMessage(e) }),
   });
   const { busy } = payment;
 
@@ -72,10 +73,10 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
       await Clipboard.setStringAsync(payee);
     } catch (e) {
       logError('Copy UPI ID Error:', e);
-      if (alive()) showAlert('Error', 'Could not copy the UPI ID');
+      if (alive()) showAlert(text().common.error, text().upi.copyFailed);
       return;
     }
-    if (alive()) showAlert('Copied', 'UPI ID copied to clipboard');
+    if (alive()) showAlert(text().upi.copied, text().upi.copiedMessage);
   };
 
   const processPayment = (txnId: string, txnRef: string | undefined, status: string) =>
@@ -100,12 +101,12 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   const handlePay = () => {
     if (busy) return;
     if (payee === '') {
-      showAlert('Error', NO_PAYEE_TEXT);
+      showAlert(t.common.error, t.upi.noPayee);
       return;
     }
     const ref = transactionRef(Date.now());
     if (!isAndroid()) {
-      showAlert('Notice', 'UPI Payment not supported on iOS directly in this version.');
+      showAlert(t.upi.noticeTitle, t.upi.notSupported);
       return;
     }
     startUpiPayment(paymentRequest(payee, amount, ref), handleUpiSuccess, handleUpiFailure);
@@ -122,23 +123,23 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   const link = paymentLink(payee, amount);
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Scan & Pay" onBack={() => navigation.goBack()}>
-        <Text style={styles.amount}>{`₹ ${amount}`}</Text>
+      <ScreenHeader title={t.upi.title} onBack={() => navigation.goBack()}>
+        <Text style={styles.amount}>{t.upi.amount(amount)}</Text>
       </ScreenHeader>
       <ScrollView contentContainerStyle={[styles.body, listEnd]}>
         {payee === '' ? (
           // no payee: no QR code and no UPI ID to pay to an empty address
-          <LoadFailure message={NO_PAYEE_TEXT} onRetry={handleRetry} />
+          <LoadFailure message={t.upi.noPayee} onRetry={handleRetry} />
         ) : (
           <>
             <Card variant="outlined" style={styles.card}>
               <Image
                 source={{ uri: qrImageUrl(config.qrBaseUrl, link) }}
                 style={styles.qr}
-                accessibilityLabel="UPI QR code"
+                accessibilityLabel={t.upi.qrCode}
                 resizeMode="contain"
               />
-              <Text style={styles.scanText}>Scan QR code using any UPI App</Text>
+              <Text style={styles.scanText}>{t.upi.scan}</Text>
             </Card>
             <Pressable
               onPress={handleCopy}
@@ -146,7 +147,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
               accessibilityLabel={copyBoxLabel(payee)}
               style={styles.upiBox}
             >
-              <Text style={styles.upiLabel}>UPI ID: </Text>
+              <Text style={styles.upiLabel}>{t.upi.upiId}</Text>
               <Text style={styles.upiId} numberOfLines={1}>
                 {plainText(payee)}
               </Text>
@@ -154,17 +155,15 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
             </Pressable>
           </>
         )}
-        <Text style={styles.section}>Pay via Details</Text>
+        <Text style={styles.section}>{t.upi.payDetails}</Text>
         <GradientButton
-          title="Pay via UPI Apps"
-          subtitle="(GPay, PhonePe, Paytm, etc.)"
+          title={t.upi.pay}
+          subtitle={t.upi.payApps}
           onPress={handlePay}
           busy={busy}
           spinnerTestID="pay-spinner"
         />
-        <Text style={styles.warning}>
-          If money is deducted but not added, please contact admin with screenshots.
-        </Text>
+        <Text style={styles.warning}>{t.upi.warning}</Text>
       </ScrollView>
     </View>
   );

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { borders, fontSizes, radii, spacing, theme, tints } from '@/base/theme';
+import { useText } from '@/text';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -40,9 +41,10 @@ export function AmountField(props: Omit<TextFieldProps, 'keyboardType' | 'look'>
 
 /** The "History" button at the right of a wallet header; opens the passbook. */
 function HistoryButton({ onPress }: { onPress: () => void }) {
+  const t = useText();
   return (
-    <HeaderButton label="History" onPress={onPress} hitSlop={8} style={styles.history}>
-      <Text style={styles.historyText}>History</Text>
+    <HeaderButton label={t.common.history} onPress={onPress} hitSlop={8} style={styles.history}>
+      <Text style={styles.historyText}>{t.common.history}</Text>
     </HeaderButton>
   );
 }

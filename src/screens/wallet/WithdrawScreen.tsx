@@ -6,6 +6,7 @@ import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { text, useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
@@ -25,10 +26,10 @@ import {
   type PaymentMethod,
 } from './withdraw';
 
-const METHOD_OPTIONS = WITHDRAW_METHODS.map(({ method, label }) => ({ value: method, label }));
-
 /** Withdraw Funds: an amount and a payout method, sent as a request to the service. */
 export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
+  const t = useText();
+  const methodOptions = WITHDRAW_METHODS.map(({ method, label }) => ({ value: method, label }));
   useNoScreenCapture('withdraw');
   const alive = useIsMounted();
   const minimum = useSettingLimit('min_withdrawal');
@@ -41,14 +42,14 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
         outcome.title,
         outcome.message,
         outcome.accepted
-          ? [{ text: 'OK', onPress: () => alive() && navigation.goBack() }]
+          ? [{ text: text().common.ok, onPress: () => alive() && navigation.goBack() }]
           : undefined,
       ),
     logPrefix: 'Withdraw Error:',
     failure: (e) => {
       const failure = withdrawFailure(e);
       if (failure.errorData !== undefined) log('Error Data:', failure.errorData);
-      return { title: 'Error', message: failure.message };
+      return { title: text().common.error, message: failure.message };
     },
   });
   const { busy } = withdrawal;
@@ -56,7 +57,7 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
   const handleWithdraw = () => {
     if (withdrawal.held()) return;
     if (!amountAccepted(amount, minimum)) {
-      showAlert('Error', minimumWithdrawalMessage(minimum));
+      showAlert(t.common.error, minimumWithdrawalMessage(minimum));
       return;
     }
     withdrawal.run({ amount, method });
@@ -66,34 +67,34 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
 
   return (
     <WalletPage
-      title="Withdraw Funds"
+      title={t.withdraw.title}
       onBack={() => navigation.goBack()}
       onHistory={() => openRoute(navigation, 'Transactions')}
     >
       <AmountField
-        label="Withdraw Amount"
+        label={t.withdraw.amountLabel}
         value={amount}
-        placeholder="₹ 500"
+        placeholder={t.withdraw.amountPlaceholder}
         onChangeText={setAmount}
         {...keys('amount')}
       />
-      <Text style={styles.label}>Select Method</Text>
+      <Text style={styles.label}>{t.withdraw.method}</Text>
       <SegmentedChoice
         kind="radio"
-        options={METHOD_OPTIONS}
+        options={methodOptions}
         value={method}
         onChange={setMethod}
         columns={2}
-        accessibilityLabel="Select Method"
+        accessibilityLabel={t.withdraw.method}
         style={styles.methods}
       />
       <GradientButton
-        title="REQUEST WITHDRAW"
-        busyTitle="PROCESSING..."
+        title={t.withdraw.button}
+        busyTitle={t.withdraw.busy}
         busy={busy}
         onPress={handleWithdraw}
       />
-      <NoteBox title="Guidelines:" lines={withdrawGuidelines(minimum)} tone="info" />
+      <NoteBox title={t.withdraw.guidelinesTitle} lines={withdrawGuidelines(minimum)} tone="info" />
     </WalletPage>
   );
 }

@@ -8,6 +8,7 @@ import {
   scalarText,
   displayScalarOr,
 } from '@/api';
+import { text, type Catalogue } from '@/text';
 
 export type BankField =
   | 'ac_holder_name'
@@ -19,37 +20,50 @@ export type BankField =
   | 'google_pay_number'
   | 'phone_pay_number';
 
+type BankText = keyof Catalogue['bank'];
+
 export interface BankInput {
   field: BankField;
-  placeholder: string;
+  /** In the current language, read when drawn. */
+  readonly placeholder: string;
   numeric?: boolean;
 }
 
 export interface BankSection {
-  title: string;
+  /** In the current language, read when drawn. */
+  readonly title: string;
   inputs: readonly BankInput[];
 }
 
+const input = (field: BankField, name: BankText, numeric?: boolean): BankInput => ({
+  field,
+  get placeholder() {
+    return text().bank[name];
+  },
+  ...(numeric ? { numeric } : {}),
+});
+
+const section = (name: BankText, inputs: readonly BankInput[]): BankSection => ({
+  get title() {
+    return text().bank[name];
+  },
+  inputs,
+});
+
 /** The form: two sections of inputs, each known only by its placeholder. */
 export const BANK_SECTIONS: readonly BankSection[] = [
-  {
-    title: 'Bank Account Details',
-    inputs: [
-      { field: 'ac_holder_name', placeholder: 'Account Holder Name' },
-      { field: 'ac_number', placeholder: 'Account Number', numeric: true },
-      { field: 'ifsc_code', placeholder: 'IFSC Code' },
-      { field: 'bank_name', placeholder: 'Bank Name' },
-      { field: 'branch_address', placeholder: 'Branch Name (Optional)' },
-    ],
-  },
-  {
-    title: 'UPI Details (ID or Number)',
-    inputs: [
-      { field: 'paytm_number', placeholder: 'Paytm UPI ID / Number' },
-      { field: 'google_pay_number', placeholder: 'Google Pay UPI ID / Number' },
-      { field: 'phone_pay_number', placeholder: 'PhonePe UPI ID / Number' },
-    ],
-  },
+  section('account', [
+    input('ac_holder_name', 'holder'),
+    input('ac_number', 'number', true),
+    input('ifsc_code', 'ifsc'),
+    input('bank_name', 'bankName'),
+    input('branch_address', 'branch'),
+  ]),
+  section('upi', [
+    input('paytm_number', 'paytm'),
+    input('google_pay_number', 'googlePay'),
+    input('phone_pay_number', 'phonePe'),
+  ]),
 ];
 
 export const BANK_FIELDS: readonly BankField[] = BANK_SECTIONS.flatMap((s) =>
@@ -75,9 +89,6 @@ export function readBankRecord(body: unknown): JsonObject | null {
   return record ? prunedRecord(record) : null;
 }
 
-/** What the screen says while no load of the stored details has succeeded. */
-export const BANK_LOAD_FAILED = 'Your saved details could not be loaded.';
-
 /** What an input shows for a field: its text, or nothing for null, absent or a list. */
 export function bankFieldText(record: JsonObject, field: BankField): string {
   return scalarText(record[field]) ?? '';
@@ -89,9 +100,10 @@ export function withBankField(record: JsonObject, field: BankField, text: string
 }
 
 /** What the answer to a save tells the player. */
-export function saveAnswer(body: unknown): { title: 'Success' | 'Error'; message: string } {
+export function saveAnswer(body: unknown): { title: string; message: string } {
   const answer = asRecord(body);
+  const t = text();
   return isSet(answer.status)
-    ? { title: 'Success', message: 'Payment details updated successfully' }
-    : { title: 'Error', message: alertText(displayScalarOr(answer.msg, 'Update failed')) };
+    ? { title: t.common.success, message: t.bank.saved }
+    : { title: t.common.error, message: alertText(displayScalarOr(answer.msg, t.bank.saveFailed)) };
 }

@@ -1,4 +1,5 @@
 import { asList, asRecord, isSet, displayScalarOr, displayScalar } from '@/api';
+import { text } from '@/text';
 
 export type HistoryFilter = 'All' | 'In' | 'Out';
 
@@ -10,9 +11,6 @@ export type HistoryLists = Record<HistoryFilter, readonly unknown[]>;
 export const EMPTY_HISTORY: HistoryLists = { All: [], In: [], Out: [] };
 
 /** The lists of an answer whose `status` is set (a missing list is empty), else null. */
-/** In place of the list while no load of the passbook has succeeded. */
-export const PASSBOOK_FAILED = 'Your transactions could not be loaded.';
-
 export function readHistory(body: unknown): HistoryLists | null {
   const answer = asRecord(body);
   if (!isSet(answer.status)) return null;
@@ -29,7 +27,11 @@ export function listFor(lists: HistoryLists, filter: HistoryFilter): readonly un
 }
 
 export const emptyHistoryText = (filter: HistoryFilter): string =>
-  `No ${filter.toLowerCase()} transactions found`;
+  text().passbook[`empty${filter}`];
+
+/** A filter's tab label in the current language. */
+export const filterLabel = (filter: HistoryFilter): string =>
+  text().passbook[filter === 'All' ? 'all' : filter === 'In' ? 'in' : 'out'];
 
 export interface TransactionCard {
   incoming: boolean;
@@ -52,7 +54,7 @@ export function readTransactionCard(entry: unknown): TransactionCard {
   return {
     incoming,
     arrow: incoming ? '↓' : '↑',
-    title: displayScalarOr(record.transaction_note, 'Transaction'),
+    title: displayScalarOr(record.transaction_note, text().passbook.transaction),
     date: displayScalar(record.insert_date) ?? '',
     ...(requestId !== undefined ? { requestId } : {}),
     amountText: `${incoming ? '+' : '-'} ₹${displayScalar(record.amount) ?? ''}`,

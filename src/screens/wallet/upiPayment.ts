@@ -14,6 +14,7 @@ import {
   textOr,
 } from '@/api';
 import { buildUpiLink, type UpiPaymentRequest } from '@/platform/upiIntent';
+import { text } from '@/text';
 
 export const PAYEE_NAME = 'Tavrelo';
 export const TRANSACTION_NOTE = 'Wallet Recharging';
@@ -90,18 +91,16 @@ export function successDecision(result: unknown): ResultDecision {
     return { kind: 'report', txnId: chosen, txnRef, status };
   }
   if (nonEmpty(txnId)) return { kind: 'report', txnId, txnRef, status };
-  return {
-    kind: 'alert',
-    title: 'Payment Status',
-    message: `Status: ${status}\nIf money deducted, please contact admin.`,
-  };
+  const upi = text().upi;
+  return { kind: 'alert', title: upi.statusTitle, message: upi.statusMessage(status) };
 }
 
 /** What the failure continuation shows; "FAILURE" only in exactly that letter case. */
 export function failureAlert(result: unknown): { title: string; message: string } {
+  const upi = text().upi;
   return resultText(result, 'Status') === 'FAILURE'
-    ? { title: 'Failed', message: 'Payment Failed' }
-    : { title: 'Cancelled', message: 'Payment Cancelled or Failed' };
+    ? { title: upi.failedTitle, message: upi.failed }
+    : { title: upi.cancelledTitle, message: upi.cancelled };
 }
 
 /** The payment report's fields, in the order the service reads them. */
@@ -123,7 +122,7 @@ export function paymentReport(
 }
 
 export interface ReportOutcome {
-  title: 'Success' | 'Pending';
+  title: string;
   message: string;
   /** After "OK" the player goes back to Home. */
   goHome: boolean;
@@ -132,33 +131,29 @@ export interface ReportOutcome {
 /** The copy box's name for screen readers: what pressing it does and the ID it copies. */
 export function copyBoxLabel(payee: string): string {
   const id = plainText(payee);
-  return id === '' ? 'Copy UPI ID' : `Copy UPI ID ${id}`;
+  const upi = text().upi;
+  return id === '' ? upi.copy : upi.copyId(id);
 }
 
 /** What the service's answer to a payment report tells the player. */
 export function reportAnswer(body: unknown): ReportOutcome {
   const answer = asRecord(body);
+  const t = text();
   if (isSet(answer.status)) {
-    return {
-      title: 'Success',
-      message: 'Payment processed successfully! Balance updated.',
-      goHome: true,
-    };
+    return { title: t.common.success, message: t.upi.processed, goHome: true };
   }
   return {
-    title: 'Pending',
-    message: alertText(displayScalarOr(answer.msg, 'Payment is under verification.')),
+    title: t.upi.pendingTitle,
+    message: alertText(displayScalarOr(answer.msg, t.upi.underVerification)),
     goHome: false,
   };
 }
 
 /** The alert text of a report that failed: the service's error, or the transport's. */
 export function reportFailureMessage(error: unknown): string {
+  const upi = text().upi;
   const cause = isHttpFailure(error)
-    ? `Server Error (${error.status}): ${alertText(boundedJson(error.body))}`
-    : (errorDescription(error) ?? 'Connection failed');
-  return `${cause}\n\nIf money was deducted, please contact admin with screenshot.`;
+    ? upi.serverError(error.status, alertText(boundedJson(error.body)))
+    : (errorDescription(error) ?? upi.connectionFailed);
+  return upi.reportFailed(cause);
 }
-
-/** What the screen and the pay button say when the operator's UPI ID is not known. */
-export const NO_PAYEE_TEXT = 'Admin UPI ID not found';

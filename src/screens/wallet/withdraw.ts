@@ -1,44 +1,47 @@
 import { alertText, asRecord, boundedJson, isHttpFailure, isSet, displayScalarOr } from '@/api';
+import { text } from '@/text';
 
 export type PaymentMethod = 1 | 2 | 3 | 4;
 
 /** The payout methods, in the order shown; the number is what the service receives. */
-export const WITHDRAW_METHODS: readonly { method: PaymentMethod; label: string }[] = [
-  { method: 1, label: 'Bank Transfer' },
-  { method: 2, label: 'Paytm' },
-  { method: 3, label: 'Google Pay' },
-  { method: 4, label: 'PhonePe' },
-];
+const METHOD_NAMES = ['bankTransfer', 'paytm', 'googlePay', 'phonePe'] as const;
+
+/** Their labels are read in the current language when drawn. */
+export const WITHDRAW_METHODS: readonly { method: PaymentMethod; readonly label: string }[] =
+  METHOD_NAMES.map((name, i) => ({
+    method: (i + 1) as PaymentMethod,
+    get label() {
+      return text().withdraw[name];
+    },
+  }));
 
 export const minimumWithdrawalMessage = (minimum: number): string =>
-  `Minimum withdrawal amount is ₹${minimum}`;
+  text().withdraw.minimum(minimum);
 
-export const withdrawGuidelines = (minimum: number): string[] => [
-  `• Minimum withdrawal is ₹${minimum}.`,
-  '• Ensure your bank/UPI details are correct in the profile section.',
-  '• Requests are usually processed within 24 hours.',
-];
+export const withdrawGuidelines = (minimum: number): readonly string[] =>
+  text().withdraw.guidelines(minimum);
 
 export interface WithdrawOutcome {
   accepted: boolean;
-  title: 'Success' | 'Error';
+  title: string;
   message: string;
 }
 
 /** What an answer of the withdrawal request tells the player. */
 export function withdrawAnswer(body: unknown, amountText: string): WithdrawOutcome {
   const answer = asRecord(body);
+  const t = text();
   if (isSet(answer.status)) {
     return {
       accepted: true,
-      title: 'Success',
-      message: `Withdrawal request submitted for ₹${amountText}`,
+      title: t.common.success,
+      message: t.withdraw.submitted(amountText),
     };
   }
   return {
     accepted: false,
-    title: 'Error',
-    message: alertText(displayScalarOr(answer.msg, 'Insufficient balance or error')),
+    title: t.common.error,
+    message: alertText(displayScalarOr(answer.msg, t.withdraw.refused)),
   };
 }
 
@@ -63,9 +66,9 @@ function loggableJson(body: unknown): string {
 export function withdrawFailure(error: unknown): WithdrawFailure {
   if (isHttpFailure(error)) {
     return {
-      message: alertText(displayScalarOr(asRecord(error.body).msg, 'Server error occurred')),
+      message: alertText(displayScalarOr(asRecord(error.body).msg, text().withdraw.serverError)),
       errorData: loggableJson(error.body),
     };
   }
-  return { message: 'Connection failed. Please check your internet.' };
+  return { message: text().withdraw.connectionFailed };
 }

@@ -1,0 +1,201 @@
+// The app in Hindi: a Hindi browser opens it in Hindi, the switch on Login and in the
+// side menu changes every screen at once and is kept across a reload and a logout, and
+// every screen is drawn in Hindi at a phone's widths for a look at cut or crowded text.
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO,
+  fill,
+  notSee,
+  openApp,
+  readStorage,
+  sandbox,
+  see,
+  shot,
+  tap,
+  target,
+} from './harness';
+
+const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+const switchTo = (page: Page, name: 'English' | 'हिन्दी') =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first().click();
+const isSelected = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name, exact: true })
+    .filter({ visible: true })
+    .first()
+    .getAttribute('aria-selected');
+
+async function signInInHindi(page: Page): Promise<void> {
+  await fill(page, 'मोबाइल नंबर डालें...', DEMO.mobile);
+  await fill(page, 'पासवर्ड डालें...', DEMO.password);
+  await tap(page, 'लॉगिन');
+  await fill(page, '4 अंकों का PIN डालें...', DEMO.pin);
+  await tap(page, 'पुष्टि करें');
+  await see(page, 'रिचार्ज');
+}
+
+/** The sign-in screens fade in: a picture is taken once their panel is drawn in full. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="auth-panel"]')).some(
+      (el) => getComputedStyle(el).opacity === '1' && el.getBoundingClientRect().width > 0,
+    ),
+  );
+
+async function openMenu(page: Page): Promise<void> {
+  await tap(page, 'मेन्यू खोलें');
+  await see(page, DEMO.name);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-label="लॉगआउट"]')).some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0;
+    }),
+  );
+}
+
+describe('the language', () => {
+  it('follows a Hindi browser, switches both ways in one press and is kept', async () => {
+    const { page } = await openApp({ locale: 'hi-IN' });
+    await see(page, 'फिर से स्वागत है!');
+    await see(page, 'पासवर्ड भूल गए?');
+    expect(await pageLanguage(page)).toBe('hi');
+    expect(await isSelected(page, 'हिन्दी')).toBe('true');
+    expect(await isSelected(page, 'English')).toBe('false');
+    await shot(page, 'login-hindi');
+    const asked = (await sandbox.requests()).length;
+
+    await switchTo(page, 'English');
+    await see(page, 'Welcome Back!');
+    await notSee(page, 'फिर से स्वागत है!');
+    expect(await pageLanguage(page)).toBe('en');
+    expect(await isSelected(page, 'English')).toBe('true');
+    expect(await readStorage(page, 'appLanguage')).toBe('en');
+    // no request and no reload: the support number was asked for once, at the start
+    expect(await sandbox.requests()).toHaveLength(asked);
+
+    await page.reload();
+    await see(page, 'Welcome Back!');
+    expect(await pageLanguage(page)).toBe('en');
+
+    await switchTo(page, 'हिन्दी');
+    await see(page, 'फिर से स्वागत है!');
+    await signInInHindi(page);
+    await see(page, 'बोली');
+    await shot(page, 'home-hindi');
+
+    // the menu's switch turns Home and the menu to English at once, and logout keeps it
+    await openMenu(page);
+    await switchTo(page, 'English');
+    await see(page, 'Logout');
+    await see(page, 'RECHARGE');
+    await tap(page, 'Logout');
+    await see(page, 'Welcome Back!');
+    expect(await readStorage(page, 'appLanguage')).toBe('en');
+  });
+});
+
+/** Each screen in Hindi: how to open it from Home, and the text that shows it is up. */
+async function everyScreen(page: Page, width: number): Promise<void> {
+  const name = (screen: string) => `${width}-${screen}`;
+  const back = () => page.goBack();
+
+  await see(page, 'रिचार्ज');
+  await shot(page, name('home'));
+  await tap(page, 'STARLINE');
+  await shot(page, name('home-starline'));
+  await tap(page, 'GALI DISAWAR');
+  await see(page, 'बायाँ अंक:');
+  await shot(page, name('home-gali'));
+  await tap(page, 'होम');
+
+  await openMenu(page);
+  await shot(page, name('menu'));
+  for (const [entry, title, screen] of [
+    ['मेरी प्रोफ़ाइल', 'प्रोफ़ाइल बदलें', 'profile'],
+    ['बैंक की जानकारी', 'बैंक और UPI सेटिंग', 'bank'],
+    ['लेन-देन', 'लेन-देन की हिस्ट्री', 'passbook'],
+    ['गेम रेट', 'मेन गेम रेट', 'rates'],
+    ['सूचना', 'ऐप की सूचना', 'notice'],
+    ['कैसे खेलें', 'कैसे खेलें', 'how-to-play'],
+    ['प्राइवेसी पॉलिसी', 'प्राइवेसी पॉलिसी', 'privacy'],
+  ] as const) {
+    await tap(page, entry);
+    await see(page, title);
+    await notSee(page, 'लॉगआउट');
+    await shot(page, name(screen));
+    await back();
+    await see(page, 'रिचार्ज');
+    await openMenu(page);
+  }
+  // the dimmed layer to the right of the panel
+  await target(page, 'मेन्यू बंद करें').click({ position: { x: width - 20, y: 420 } });
+  await notSee(page, 'लॉगआउट');
+
+  await tap(page, 'खेलें Lotus Morning');
+  await see(page, 'Single Digit');
+  await shot(page, name('market'));
+  await tap(page, 'Half Sangam');
+  await see(page, 'क्लोज़ Pana');
+  await shot(page, name('bid-sangam'));
+  await back();
+  await tap(page, 'Single Digit');
+  await see(page, 'पॉइंट डालें');
+  await shot(page, name('bid'));
+  await back();
+  await back();
+
+  await tap(page, 'बोली');
+  await see(page, 'बोली की हिस्ट्री');
+  await shot(page, name('bid-history'));
+  await back();
+
+  await tap(page, 'निकासी');
+  await see(page, 'तरीका चुनें');
+  await shot(page, name('withdraw'));
+  await back();
+
+  await tap(page, 'रिचार्ज');
+  await see(page, 'रकम डालें');
+  await shot(page, name('deposit'));
+  await tap(page, '+₹500');
+  await tap(page, 'पैसे जमा करें');
+  await see(page, 'UPI ऐप से पे करें');
+  await shot(page, name('upi'));
+  await back();
+  await back();
+
+  await tap(page, 'चार्ट Sunrise Day');
+  await see(page, 'Sunrise Day');
+  await shot(page, name('chart'));
+  await back();
+  await see(page, 'रिचार्ज');
+}
+
+describe('every screen in Hindi', () => {
+  it.each([
+    [412, 915],
+    [360, 800],
+  ])('at %i×%i', async (width, height) => {
+    const viewport = { width, height };
+    const signedIn = await openApp({ locale: 'hi-IN', token: 'demo', viewport });
+    await everyScreen(signedIn.page, width);
+
+    const { page } = await openApp({ locale: 'hi-IN', viewport, settings: { welcome_bonus: 50 } });
+    await see(page, 'फिर से स्वागत है!');
+    await settled(page);
+    await shot(page, `${width}-login`);
+    await tap(page, 'साइन अप करें');
+    await see(page, 'अपना खाता बनाएँ');
+    await see(page, 'साइन अप पर ₹50 का वेलकम बोनस पाएँ!');
+    await settled(page);
+    await shot(page, `${width}-register`);
+    await tap(page, 'लॉगिन करें');
+    await fill(page, 'मोबाइल नंबर डालें...', DEMO.mobile);
+    await fill(page, 'पासवर्ड डालें...', DEMO.password);
+    await tap(page, 'लॉगिन');
+    await see(page, 'सुरक्षा जाँच');
+    await settled(page);
+    await shot(page, `${width}-pin`);
+  });
+});

@@ -1,0 +1,15 @@
+import { useSyncExternalStore } from 'react';
+
+import type { Catalogue } from './catalogue';
+import { currentLanguage, subscribeLanguage, text, type Language } from './language';
+
+/** The current language; the component draws again when it changes. */
+export function useLanguage(): Language {
+  return useSyncExternalStore(subscribeLanguage, currentLanguage, currentLanguage);
+}
+
+/** The texts of the current language; the component draws again when it changes. */
+export function useText(): Catalogue {
+  useLanguage();
+  return text();
+}
