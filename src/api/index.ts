@@ -13,3 +13,4 @@ export { formatDate, daysBefore } from './dates';
 export type * from './records';
 export { setTransport, createFetchTransport, type ApiAnswer, type Transport } from './transport';
 export * from './shown';
+export { HIDDEN_TEXT, SECRET_FIELDS } from './secrets';

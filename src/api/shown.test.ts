@@ -1,11 +1,14 @@
 import {
   ALERT_TEXT_MAX,
+  alertJson,
   alertText,
   alertValue,
+  boundedJson,
   clipText,
   plainText,
   shownOr,
   shownText,
+  shownValue,
 } from '@/api';
 
 describe('texts drawn as sent', () => {
@@ -47,6 +50,24 @@ describe('texts drawn as sent', () => {
     expect(shownOr(Infinity, 'x')).toBe('0');
     expect(shownOr('\u202E', 'x')).toBe('');
   });
+
+  it.each<[unknown, string]>([
+    [{ rate: 9 }, '-'],
+    [[10, 95], '-'],
+    [null, '-'],
+    ['9.5', '9.5'],
+  ])('draws a set value %j that is no scalar as the fallback', (value, drawn) => {
+    expect(shownOr(value, '-')).toBe(drawn);
+  });
+
+  it.each<[unknown, string]>([
+    [null, 'null'],
+    [{ rate: 9 }, '{"rate":9}'],
+    [['\u202Ea'], '["a"]'],
+    [7, '7'],
+  ])('draws any value %j, objects as JSON', (value, drawn) => {
+    expect(shownValue(value)).toBe(drawn);
+  });
 });
 
 describe('service texts in alerts', () => {
@@ -78,5 +99,41 @@ describe('service texts in alerts', () => {
     expect(alertValue(undefined)).toBe('undefined');
     expect(alertValue(Infinity)).toBe('0');
     expect(alertValue(false)).toBe('false');
+  });
+});
+
+describe('secrets an answer echoes, in alerts', () => {
+  it.each<[string, unknown, string]>([
+    ['a token', { unique_token: 'tok-1', msg: 'no' }, '{"unique_token":"[hidden]","msg":"no"}'],
+    [
+      'each secret field',
+      { password: 'demo1234', security_pin: '1234', app_key: 'K' },
+      '{"password":"[hidden]","security_pin":"[hidden]","app_key":"[hidden]"}',
+    ],
+    [
+      'values of any type',
+      { password: ['demo1234'], security_pin: 1234, unique_token: { t: 'x' }, app_key: true },
+      '{"password":"[hidden]","security_pin":"[hidden]","unique_token":"[hidden]","app_key":"[hidden]"}',
+    ],
+    [
+      'null and empty values',
+      { password: null, unique_token: '' },
+      '{"password":"[hidden]","unique_token":"[hidden]"}',
+    ],
+    [
+      'deep in objects and lists',
+      { data: [{ user: { security_pin: '9' } }], unique_token2: 'shown' },
+      '{"data":[{"user":{"security_pin":"[hidden]"}}],"unique_token2":"shown"}',
+    ],
+  ])('hides %s', (_name, body, shown) => {
+    expect(alertJson(body)).toBe(shown);
+    expect(alertValue(body)).toBe(shown);
+  });
+
+  it('still bounds the text, and hides nothing in the plain writer', () => {
+    const long = { msg: 'x'.repeat(5000), password: 'demo1234' };
+    expect(alertJson(long)).toBe(`{"msg":"${'x'.repeat(ALERT_TEXT_MAX - 8)}…`);
+    expect(alertJson(undefined)).toBe('');
+    expect(boundedJson({ password: 'demo1234' })).toBe('{"password":"demo1234"}');
   });
 });

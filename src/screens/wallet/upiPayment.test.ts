@@ -224,6 +224,12 @@ describe("the service's answer to a report", () => {
       'Server Error (500): {"msg":"db down"}',
     ],
     ['an HTTP error page', httpError(502, '<html>'), 'Server Error (502): "<html>"'],
+    ['an HTTP error without body', httpError(500, undefined), 'Server Error (500): '],
+    [
+      'an HTTP error echoing the request',
+      httpError(422, { msg: 'bad', request: { unique_token: 'tok-9', amount: '500' } }),
+      'Server Error (422): {"msg":"bad","request":{"unique_token":"[hidden]","amount":"500"}}',
+    ],
     [
       'no answer',
       networkError('Request timed out after 15000 ms'),

@@ -1,8 +1,8 @@
 import {
+  alertJson,
   alertText,
   asList,
   asRecord,
-  compactJson,
   errorDescription,
   isHttpFailure,
   isRecord,
@@ -155,7 +155,7 @@ export function reportAnswer(body: unknown): ReportOutcome {
 /** The alert text of a report that failed: the service's error, or the transport's. */
 export function reportFailureMessage(error: unknown): string {
   const cause = isHttpFailure(error)
-    ? `Server Error (${error.status}): ${alertText(compactJson(error.body))}`
+    ? `Server Error (${error.status}): ${alertJson(error.body)}`
     : (errorDescription(error) ?? 'Connection failed');
   return `${cause}\n\nIf money was deducted, please contact admin with screenshot.`;
 }
