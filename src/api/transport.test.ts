@@ -1,7 +1,7 @@
 // The transport's failure descriptions, from the errors fetch throws on the phone, in
 // the browsers and in Node, with a fetch that fails as each of them does.
 import { ApiError } from './errors';
-import { createFetchTransport, describeNoAnswer } from './transport';
+import { cameThroughRedirect, createFetchTransport, describeNoAnswer } from './transport';
 
 const withCause = (message: string, cause: unknown) =>
   Object.assign(new TypeError(message), { cause });
@@ -49,5 +49,35 @@ describe('the description of a request without answer', () => {
     const words = (error as ApiError).message.toLowerCase().match(/[a-z]+/g) ?? [];
     const pairs = words.slice(1).map((w, i) => `${words[i]} ${w}`);
     expect(new Set(pairs).size).toBe(pairs.length);
+  });
+});
+
+describe('an answer from another address than the one asked', () => {
+  const answer = (url: unknown, redirected?: boolean) => ({ url, redirected }) as Response;
+
+  it.each<[string, string, boolean]>([
+    ['http://127.0.0.1:8787/api-get-notice', 'http://127.0.0.1:8787/api-get-notice', false],
+    ['HTTP://Service.Test/api-get-notice', 'http://service.test/api-get-notice', false],
+    ['http://service.test:80/api-get-notice', 'http://service.test/api-get-notice', false],
+    ['https://service.test:443/api-get-notice', 'https://service.test/api-get-notice', false],
+    ['http://service.test:80', 'http://service.test', false],
+    ['https://service.test:80/api-get-notice', 'https://service.test/api-get-notice', true],
+    ['http://service.test:443/api-get-notice', 'http://service.test/api-get-notice', true],
+    ['http://service.test:8080/api-get-notice', 'http://service.test/api-get-notice', true],
+    ['http://service.test:800/api-get-notice', 'http://service.test:80/api-get-notice', true],
+    ['http://service.test/a:80/api-get-notice', 'http://service.test/a/api-get-notice', true],
+    ['http://service.test/api-get-notice', 'http://service.test/elsewhere', true],
+    ['http://service.test/api-get-notice', 'http://other.test/api-get-notice', true],
+  ])('%s answered from %s: %p', (asked, final, other) => {
+    expect(cameThroughRedirect(asked, answer(final))).toBe(other);
+  });
+
+  it('goes by the redirect mark when it is set, and by nothing when the address is unknown', () => {
+    const asked = 'http://service.test/api-get-notice';
+    expect(cameThroughRedirect(asked, answer(asked, true))).toBe(true);
+    expect(cameThroughRedirect(asked, answer(asked, false))).toBe(false);
+    expect(cameThroughRedirect(asked, answer(''))).toBe(false);
+    expect(cameThroughRedirect(asked, answer(undefined))).toBe(false);
+    expect(cameThroughRedirect(asked, answer(7))).toBe(false);
   });
 });
