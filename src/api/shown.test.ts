@@ -36,6 +36,7 @@ describe('texts drawn as sent', () => {
     [1e21, '1e+21'],
     ['Infinity', 'Infinity'],
     [true, 'true'],
+    [BigInt(10), '10'],
     [{ a: 1 }, undefined],
     [null, undefined],
   ])('draws %p as %p', (value, drawn) => {
@@ -77,6 +78,20 @@ describe('service texts in alerts', () => {
     ['one over the limit', 'a'.repeat(301), `${'a'.repeat(300)}…`],
     ['a 4 MB text', 'b'.repeat(4_000_000), `${'b'.repeat(300)}…`],
     ['a pair of halves across the cut', `${'c'.repeat(299)}🎲tail`, `${'c'.repeat(299)}…`],
+    ['a whole pair before the cut', `${'c'.repeat(298)}🎲tail`, `${'c'.repeat(298)}🎲…`],
+    ['the first high half across the cut', `${'c'.repeat(299)}\u{10000}`, `${'c'.repeat(299)}…`],
+    ['the last high half across the cut', `${'c'.repeat(299)}\u{10FFFF}`, `${'c'.repeat(299)}…`],
+    ['a letter before the cut', `${'c'.repeat(299)}\uD7FFtail`, `${'c'.repeat(299)}\uD7FF…`],
+    [
+      'a low half alone before the cut',
+      `${'c'.repeat(299)}\uDC00tail`,
+      `${'c'.repeat(299)}\uDC00…`,
+    ],
+    [
+      'a long text whose controls leave exactly the limit',
+      `${'\u202E'.repeat(900)}${'d'.repeat(400)}`,
+      `${'d'.repeat(300)}…`,
+    ],
     ['controls in a long text', `\u202E${'d'.repeat(400)}`, `${'d'.repeat(300)}…`],
     ['a long text of controls alone', '\u202E'.repeat(5000), '…'],
   ];

@@ -1,6 +1,7 @@
 import { httpError, networkError } from '@/testing/fakeService';
 
 import {
+  copyBoxLabel,
   failureAlert,
   paymentLink,
   paymentReport,
@@ -238,5 +239,16 @@ describe("the service's answer to a report", () => {
     ['a failure without text', new Error(''), 'Connection failed'],
   ])('a report that fails with %s', (_case, error, cause) => {
     expect(reportFailureMessage(error)).toBe(cause + tail);
+  });
+});
+
+describe('the copy box', () => {
+  it.each([
+    ['shop@upi', 'Copy UPI ID shop@upi'],
+    ['\u202Eshop@upi', 'Copy UPI ID shop@upi'],
+    ['', 'Copy UPI ID'],
+    ['\u202E', 'Copy UPI ID'],
+  ])('is named for %j as %p', (payee, label) => {
+    expect(copyBoxLabel(payee)).toBe(label);
   });
 });
