@@ -10,6 +10,10 @@ export default {
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',
+  // Mutants of values made once when a module loads (the operation table, the secret
+  // list, the app's own transport) each need every test in a fresh process: on a shared
+  // machine that doubles the run. Set this to false to include them.
+  ignoreStatic: true,
   mutate: [
     'src/api/**/*.ts',
     '!src/api/**/*.test.ts',
