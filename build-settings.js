@@ -186,4 +186,4 @@ function resolveBuildSettings(env) {
   return out;
 }
 
-module.exports = { DEFAULTS, isReleaseVariant, resolveBuildSettings };
+module.exports = { DEFAULTS, resolveBuildSettings };

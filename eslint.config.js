@@ -61,6 +61,30 @@ const HANDLER_NAMES = [
   },
 ];
 
+// Colours are the tokens of src/base/theme.ts; no other file of the app writes one.
+const NO_LITERAL_COLOURS = [
+  {
+    selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+    message: "Take colours from the tokens of '@/base/theme'.",
+  },
+];
+
+// Sizes of type and space are the scales of src/base/theme.ts: a literal font size, or
+// a padding, margin or gap of a value the spacing scale names, is refused.
+// (The values of `spacing`, written out: the config cannot load the theme's TypeScript;
+// scripts/lint-rules.test.ts checks that they agree.)
+const SPACING_VALUES = [2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 24, 32, 40];
+const NO_LITERAL_SIZES = [
+  {
+    selector: "Property[key.name='fontSize'] > Literal",
+    message: "Take font sizes from 'fontSizes' of '@/base/theme'.",
+  },
+  {
+    selector: `Property[key.name=/^(padding|margin)[A-Za-z]*$|^(row|column)?[gG]ap$/] > Literal[raw=/^(${SPACING_VALUES.join('|')})$/]`,
+    message: "Take paddings, margins and gaps from 'spacing' of '@/base/theme'.",
+  },
+];
+
 // Icons come from src/ui/icons.ts, which holds only the glyphs the app draws: the
 // package's own families carry their whole glyph maps into the bundle.
 const ICONS_PACKAGE = { name: '@expo/vector-icons', message: "Use the families of '@/ui/icons'." };
@@ -70,6 +94,26 @@ const ICON_PATTERNS = [
     message: "Use the families of '@/ui/icons'.",
   },
 ];
+
+// Screens and the navigation reach the service only through an area's requests.ts, and
+// the session token only through '@/ui/session'.
+const SERVICE_PATHS = [
+  {
+    name: '@/api',
+    importNames: ['api', 'setTransport', 'createFetchTransport'],
+    message: "Call the service from the area's requests.ts.",
+  },
+  { name: '@/storage/store', message: "Keep and drop the session token with '@/ui/session'." },
+];
+const SERVICE_PATTERNS = [
+  { group: ['@/api/*'], message: "Import the service's helpers from '@/api'." },
+];
+const TEXT_INPUT = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message: "Screens draw text fields with TextField from '@/ui/TextField'.",
+};
+const REQUESTS = ['src/navigation/requests.ts', 'src/screens/*/requests.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -108,36 +152,61 @@ module.exports = defineConfig([
       // The diagnostic log is the only way out; nothing secret may be handed to it.
       'no-console': 'error',
       'no-restricted-imports': ['error', { paths: [ICONS_PACKAGE], patterns: ICON_PATTERNS }],
+      'no-restricted-syntax': ['error', ...NO_SECRET_LOGS, ...NO_LITERAL_COLOURS, ...HANDLER_NAMES],
+    },
+  },
+  {
+    // The theme is where the colours are written.
+    files: ['src/base/theme.ts'],
+    rules: {
       'no-restricted-syntax': ['error', ...NO_SECRET_LOGS, ...HANDLER_NAMES],
     },
   },
   {
-    // Screens draw with the parts of src/ui and the tokens of src/base/theme.ts: their
-    // text fields are TextField, and they hold no colour of their own.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_SECRET_LOGS,
+        ...NO_LITERAL_COLOURS,
+        ...NO_LITERAL_SIZES,
+        ...HANDLER_NAMES,
+      ],
+    },
+  },
+  {
+    // Screens draw with the parts of src/ui: their text fields are TextField.
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
+        { paths: [ICONS_PACKAGE, TEXT_INPUT], patterns: ICON_PATTERNS },
+      ],
+    },
+  },
+  {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: REQUESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
         {
-          paths: [
-            ICONS_PACKAGE,
-            {
-              name: 'react-native',
-              importNames: ['TextInput'],
-              message: "Screens draw text fields with TextField from '@/ui/TextField'.",
-            },
-          ],
-          patterns: ICON_PATTERNS,
+          paths: [ICONS_PACKAGE, ...SERVICE_PATHS],
+          patterns: [...ICON_PATTERNS, ...SERVICE_PATTERNS],
         },
       ],
-      'no-restricted-syntax': [
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: REQUESTS,
+    rules: {
+      'no-restricted-imports': [
         'error',
-        ...NO_SECRET_LOGS,
         {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
-          message: "Take colours from the tokens of '@/base/theme'.",
+          paths: [ICONS_PACKAGE, TEXT_INPUT, ...SERVICE_PATHS],
+          patterns: [...ICON_PATTERNS, ...SERVICE_PATTERNS],
         },
-        ...HANDLER_NAMES,
       ],
     },
   },

@@ -21,7 +21,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFiles: ['<rootDir>/jest.buildSettings.js', '<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/afterEnv.ts'],
       moduleNameMapper: alias,
       modulePathIgnorePatterns,
@@ -32,7 +32,7 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFiles: ['<rootDir>/jest.buildSettings.js', '<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/afterEnv.ts'],
       moduleNameMapper: alias,
       modulePathIgnorePatterns,
@@ -48,6 +48,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest.buildSettings.js'],
       moduleNameMapper: alias,
       modulePathIgnorePatterns,
       testMatch: [

@@ -5,7 +5,7 @@ import { openPage, type BenchPage, type PageOptions } from './browser';
 import type { BenchContext } from './context';
 
 /** A visible touch target by its accessibility label or its own text. */
-export function target(page: Page, name: string): Locator {
+function target(page: Page, name: string): Locator {
   return page
     .getByRole('button', { name, exact: true })
     .or(page.getByLabel(name, { exact: true }))

@@ -104,7 +104,7 @@ export interface PaintTime {
 }
 
 /** Rejects with `what` when `promise` takes longer than `ms`. */
-export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what} (waited ${ms} ms)`)), ms);
@@ -185,7 +185,7 @@ export function clearTimings(page: Page): Promise<void> {
 }
 
 /** The JS heap in use after forced collections (bytes), without the inspector's console store. */
-export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   // An attached inspector keeps every console message's texts alive; a phone does not.
   await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) {

@@ -16,10 +16,10 @@ import {
 } from 'node:fs';
 import { join, relative } from 'node:path';
 
-export const ROOT = join(__dirname, '..');
+const ROOT = join(__dirname, '..');
 export const WORK = join(ROOT, 'bench', 'work');
 const MINIMAL_SOURCE = join(ROOT, 'bench', 'minimal');
-export const MINIMAL_PROJECT = join(WORK, 'minimal');
+const MINIMAL_PROJECT = join(WORK, 'minimal');
 
 /** What goes into this app's bundles (tests and test kit excluded). */
 const APP_INPUTS = [
@@ -46,7 +46,7 @@ const isTestFile = (path: string) =>
   /\.test\.[jt]sx?$/.test(path) || path.includes(`${join('src', 'testing')}`);
 
 /** A hash of the named files and folders (relative to `base`) and of `extra`. */
-export function inputsKey(base: string, inputs: readonly string[], extra: unknown): string {
+function inputsKey(base: string, inputs: readonly string[], extra: unknown): string {
   const hash = createHash('sha256');
   hash.update(JSON.stringify(extra));
   for (const input of inputs) {
@@ -143,7 +143,7 @@ function prepareMinimal() {
   }
 }
 
-export function appWebEnv(serviceUrl: string): Record<string, string> {
+function appWebEnv(serviceUrl: string): Record<string, string> {
   const base = serviceUrl.endsWith('/') ? serviceUrl : `${serviceUrl}/`;
   return {
     EXPO_PUBLIC_API_BASE_URL: base,

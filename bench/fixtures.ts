@@ -1,14 +1,9 @@
 // The sandbox data each figure needs, written straight into the benchmark's own
 // sandbox world (it runs in this process).
+import { localDateTime } from '../sandbox/format';
 import type { Sandbox } from '../sandbox/server';
-import {
-  addTransaction,
-  DEMO,
-  generateBids,
-  generateMarkets,
-  localDateTime,
-  type Json,
-} from '../sandbox/world';
+import { addTransaction, DEMO, generateBids, generateMarkets } from '../sandbox/world';
+import type { Json } from '../sandbox/worldTypes';
 
 /** `count` generated main markets; the first is renamed when `firstName` is given. */
 export function setMainMarkets(sandbox: Sandbox, count: number, firstName?: string): Json[] {

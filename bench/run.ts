@@ -122,6 +122,8 @@ async function main(): Promise<number> {
       await serveStatic(minimalBuilds[0].dir),
     ];
     for (const s of servers) cleanups.push(() => s.close());
+    // the app's build served from a port of its own calls the sandbox across origins
+    sandbox.allowPage(servers[0].url);
 
     const browser: Browser = await launchBrowser();
     cleanups.push(() => browser.close());

@@ -1,7 +1,7 @@
 // Signs the demo player in over HTTP (login, then the PIN), without the UI.
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 
-import { DEFAULT_APP_KEY } from '../sandbox/server';
+import { DEFAULT_APP_KEY } from '../sandbox/defaults';
 import { DEMO } from '../sandbox/world';
 
 async function call(baseUrl: string, operation: OperationName, fields: Record<string, unknown>) {

@@ -1,6 +1,6 @@
 // Medians, ratios and the result table of the benchmark. Pure: no I/O.
 
-export type Goal =
+type Goal =
   /** The ratio (this app over reference) must be at most `max`. */
   | { kind: 'ratio'; max: number }
   /** This app's own count must be at most `max` (the reference may be zero). */
@@ -36,7 +36,7 @@ export function median(values: readonly number[]): number {
 }
 
 /** app / reference; NaN when the reference is zero and the app is not. */
-export function ratioOf(app: number, reference: number): number {
+function ratioOf(app: number, reference: number): number {
   if (reference === 0) return app === 0 ? 1 : NaN;
   return app / reference;
 }
@@ -47,7 +47,7 @@ export function meets(figure: Figure): boolean {
   return Number.isFinite(ratio) && ratio <= figure.goal.max;
 }
 
-export function goalText(goal: Goal): string {
+function goalText(goal: Goal): string {
   return goal.kind === 'ratio' ? `≤ ${goal.max.toFixed(2)}` : `${goal.max} commits`;
 }
 

@@ -53,7 +53,7 @@ describe('a huge refusal', () => {
     const shown = await readAlert(page, 'Error');
     expect(shown.message.startsWith('Mobile number refused. Reason unknown.')).toBe(true);
     expect(shown.message).toMatch(/…\n\nStatus: false\nData: \{"status":false,"msg":"Mobile/);
-    expect(shown.message.length).toBeLessThan(800);
+    expect(shown.message.length).toBeLessThan(4200);
     const dialog = (await alertDialog(page, 'Error').boundingBox())!;
     expect(dialog.y).toBeGreaterThanOrEqual(0);
     expect(dialog.y + dialog.height).toBeLessThanOrEqual(PHONE.height);
@@ -65,6 +65,20 @@ describe('a huge refusal', () => {
     await ok.click();
     await notSee(page, 'Mobile number refused.', 5000);
     await see(page, 'Join and start winning!');
+  });
+
+  it('shows a refusal of 1,000 characters whole', async () => {
+    const refusal = `Refused: ${Array.from({ length: 120 }, (_, i) => `field${i}`).join(', ')}. END`;
+    expect(refusal.length).toBeGreaterThan(1000);
+    await sandbox.fault('register', { status: 200, body: { status: false, msg: refusal } });
+    const { page } = await openApp();
+    await openRegistration(page);
+    await tap(page, 'REGISTER NOW');
+    const shown = await readAlert(page, 'Error');
+    expect(shown.message.startsWith(`${refusal}\n\nStatus: false`)).toBe(true);
+    expect(shown.message).not.toContain('…');
+    await shot(page, 'whole-refusal');
+    await tap(page, 'OK');
   });
 
   it('scrolls a message taller than the dialog, its buttons staying in view', async () => {
@@ -120,6 +134,20 @@ describe('the dialog and the keyboard', () => {
     await page.keyboard.press('Enter');
     await notSee(page, 'Refused', 5000);
     expect(await focused(page)).toBe('REGISTER NOW');
+  });
+
+  it('closes on Escape as its only button would, giving the focus back', async () => {
+    await sandbox.fault('register', { status: 200, body: { status: false, msg: 'Refused' } });
+    const { page } = await openApp();
+    await openRegistration(page);
+    await target(page, 'REGISTER NOW').focus();
+    await page.keyboard.press('Enter');
+    await readAlert(page, 'Error');
+    await page.keyboard.press('Escape');
+    await notSee(page, 'Refused', 5000);
+    expect(await page.locator('[role="alertdialog"]').count()).toBe(0);
+    expect(await focused(page)).toBe('REGISTER NOW');
+    await see(page, 'Join and start winning!');
   });
 });
 

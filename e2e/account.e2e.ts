@@ -112,6 +112,40 @@ describe('profile', () => {
     await see(page, 'z');
     await shot(page, 'renamed');
   });
+
+  it('a refused load sends nothing, by the button or Enter, until Retry loads it', async () => {
+    const { page } = await openApp({ token: 'demo' });
+    await see(page, 'RECHARGE');
+    await openMenu(page);
+    // the service no longer accepts the session when the form asks
+    await sandbox.fault('getProfile', {
+      status: 200,
+      body: { status: false, msg: 'Session expired' },
+    });
+    await tap(page, 'My Profile');
+    await see(page, 'Your profile could not be loaded.');
+    const update = target(page, 'UPDATE PROFILE');
+    expect(await update.getAttribute('aria-disabled')).toBe('true');
+    const email = page.getByLabel('Email Address', { exact: true });
+    await email.fill('new@example.com');
+    await update.click({ force: true });
+    await email.press('Enter');
+    await shot(page, 'not-loaded');
+    expect(await sandbox.requests('updateProfile')).toHaveLength(0);
+
+    await sandbox.clearFaults('getProfile');
+    await tap(page, 'Retry');
+    await notSee(page, 'Your profile could not be loaded.');
+    await expect(page.getByLabel('Full Name', { exact: true }).inputValue()).resolves.toBe(
+      DEMO.name,
+    );
+    expect(await email.inputValue()).toBe('new@example.com');
+    await tap(page, 'UPDATE PROFILE');
+    await expectAlert(page, 'Success', 'Profile updated successfully');
+    const sent = await sandbox.requests('updateProfile');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toMatchObject({ email: 'new@example.com', mobile: DEMO.mobile });
+  });
 });
 
 describe('logout', () => {

@@ -96,7 +96,9 @@ describe('market detail', () => {
     await sandbox.fault('getWalletBalance', { status: 500, body: '<html>down</html>' });
     const page = await openHome();
     await tap(page, 'Play City Noon');
-    await see(page, '₹0');
+    // not a balance of zero: the balance is unknown and said to be
+    await see(page, '₹—');
+    await see(page, 'Your balance could not be loaded.');
     await tap(page, 'Jodi Digit');
     await see(page, 'SUBMIT BID');
   });
@@ -297,12 +299,17 @@ describe('bid history', () => {
     });
   });
 
-  it('shows "No Bid History Found" for a player without bids', async () => {
+  it('a failed load is said with Retry, not shown as "No Bid History Found"', async () => {
     await sandbox.fault('getBidHistory', { status: 503, body: 'busy' });
     const page = await openHome();
     await tap(page, 'Bid');
-    await see(page, 'No Bid History Found');
-    await shot(page, 'history-empty');
+    await see(page, 'Your bid history could not be loaded.');
+    await notSee(page, 'No Bid History Found');
+    await shot(page, 'history-failed');
+    await sandbox.clearFaults('getBidHistory');
+    await tap(page, 'Retry');
+    await notSee(page, 'Your bid history could not be loaded.');
+    await notSee(page, 'No Bid History Found');
   });
 });
 
@@ -332,12 +339,13 @@ describe('game rates', () => {
     expect(await sandbox.requests('getGaliDisawarGameRates')).toHaveLength(1);
   });
 
-  it('shows no rates at all when one of the three requests fails', async () => {
+  it('shows no rates at all when one of the three requests fails, and says so', async () => {
     await sandbox.fault('getStarlineGameRates', { drop: true });
     const page = await openHome();
     await tap(page, 'Open menu');
     await tap(page, 'Game Rates');
-    await see(page, 'No rates available at the moment.');
+    await see(page, 'The game rates could not be loaded.');
+    await notSee(page, 'No rates available at the moment.');
     await notSee(page, 'Main Game Rates');
     await notSee(page, '10-95');
   });

@@ -280,9 +280,10 @@ const ROWS: Row[] = [
     check: async (s, fault) => {
       await silentLog(s, fault, 'Dashboard Fetch Error:');
       if (failed(fault)) {
-        // the cards and the balance stay as they were
+        // the cards and the balance stay as they were, said to be maybe old
         await onHome(s.page);
         await target(s.page, 'Wallet balance 5000').waitFor();
+        await see(s.page, 'Could not refresh: the figures may be old.');
       } else {
         // an answer without fields: balance "0" and no main markets
         await see(s.page, 'No Active Markets in this Category');
@@ -303,8 +304,19 @@ const ROWS: Row[] = [
     },
     check: async (s, fault) => {
       await silentLog(s, fault, 'Dashboard Fetch Error:');
-      await see(s.page, 'No Active Markets in this Category');
-      await target(s.page, 'Wallet balance 0').waitFor();
+      if (failed(fault)) {
+        // nothing loaded: the failure is said, never a zero balance or no markets
+        await see(s.page, 'The markets and your balance could not be loaded.');
+        await target(s.page, 'Retry').waitFor();
+        await target(s.page, 'Wallet balance —').waitFor();
+        if ((await text(s.page, 'No Active Markets in this Category').count()) > 0) {
+          throw new Error('a failed first load is drawn as no markets');
+        }
+      } else {
+        // answers without fields: balance "0" and no main markets, as the service said
+        await see(s.page, 'No Active Markets in this Category');
+        await target(s.page, 'Wallet balance 0').waitFor();
+      }
       await settled(s.page);
     },
   },
@@ -368,7 +380,9 @@ const ROWS: Row[] = [
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Data Error:');
       await settled(s.page);
-      await see(s.page, '₹0');
+      // the balance is unknown, not zero; the tiles still open
+      await see(s.page, '₹—');
+      await see(s.page, 'Your balance could not be loaded.');
       await see(s.page, 'Single Digit');
       await see(s.page, 'Full Sangam');
     },
@@ -403,7 +417,11 @@ const ROWS: Row[] = [
     meet: (page) => tap(page, 'Bid'),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Bid History Fetch Error:');
-      await see(s.page, 'No Bid History Found');
+      // a failed or refused load is said, never drawn as no bids
+      await see(s.page, 'Your bid history could not be loaded.');
+      if ((await text(s.page, 'No Bid History Found').count()) > 0) {
+        throw new Error('a failed load is drawn as no bids');
+      }
     },
   },
   {
@@ -415,7 +433,7 @@ const ROWS: Row[] = [
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Rates Error:');
       if (failed(fault)) {
-        await see(s.page, 'No rates available at the moment.');
+        await see(s.page, 'The game rates could not be loaded.');
       } else {
         // the main rates are missing; the other two categories still show
         await see(s.page, 'Starline Game Rates');
@@ -446,7 +464,12 @@ const ROWS: Row[] = [
         // the build's fallback payee is shown and used
         await see(page, 'tavrelo.pay@upi');
       } else {
-        // a refusal gives no payee, and paying says so
+        // a refusal gives no payee: no QR code, the failure with Retry, and paying says so
+        await see(page, 'Admin UPI ID not found');
+        await target(page, 'Retry').waitFor();
+        if ((await page.getByLabel('UPI QR code', { exact: true }).count()) > 0) {
+          throw new Error('a QR code is drawn without a payee');
+        }
         await tap(page, 'Pay via UPI Apps');
         await alertSays(page, fault, 'Error', 'Admin UPI ID not found');
       }
@@ -487,7 +510,11 @@ const ROWS: Row[] = [
     meet: (page) => tap(page, 'Passbook'),
     check: async (s, fault) => {
       await silentLog(s, fault, 'History Fetch Error:');
-      await see(s.page, 'No all transactions found');
+      // a failed or refused load is said, never drawn as no transactions
+      await see(s.page, 'Your transactions could not be loaded.');
+      if ((await text(s.page, 'No all transactions found').count()) > 0) {
+        throw new Error('a failed load is drawn as no transactions');
+      }
     },
   },
   {
@@ -499,9 +526,13 @@ const ROWS: Row[] = [
     check: async (s, fault) => {
       await silentLog(s, fault, 'Bank Details Fetch Error:');
       await settled(s.page);
-      // the form, empty, ready for editing
-      await see(s.page, 'SAVE DETAILS');
+      // the failure with Retry, beside an empty form whose save is disabled
+      await see(s.page, 'Your saved details could not be loaded.');
+      await target(s.page, 'Retry').waitFor();
       await kept(s.page, { 'Account Holder Name': '', 'Account Number': '' });
+      if ((await target(s.page, 'SAVE DETAILS').getAttribute('aria-disabled')) !== 'true') {
+        throw new Error('the save is enabled although nothing was loaded');
+      }
     },
   },
   {
@@ -539,6 +570,11 @@ const ROWS: Row[] = [
       for (const label of ['Full Name', 'Email Address', 'Mobile Number (Cannot be changed)']) {
         const value = await labelled(s.page, label);
         if (value !== '') throw new Error(`"${label}" shows "${value}" without a profile`);
+      }
+      // the failure with Retry, and the update cannot send the empty record
+      await see(s.page, 'Your profile could not be loaded.');
+      if ((await target(s.page, 'UPDATE PROFILE').getAttribute('aria-disabled')) !== 'true') {
+        throw new Error('the update is enabled although nothing was loaded');
       }
     },
   },

@@ -15,8 +15,11 @@ import {
 
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 
+import { DEFAULT_APP_KEY } from '../sandbox/defaults';
 import type { FaultRule } from '../sandbox/faults';
-import { DEMO as DEMO_PLAYER, SECOND as SECOND_PLAYER, type Category } from '../sandbox/world';
+import type { RecordedRequest } from '../sandbox/recording';
+import { DEMO as DEMO_PLAYER } from '../sandbox/world';
+import type { Category, Json } from '../sandbox/worldTypes';
 
 export type { FaultRule } from '../sandbox/faults';
 
@@ -35,7 +38,7 @@ const sandboxUrl = () => required(process.env.E2E_BASE_URL, 'E2E_BASE_URL');
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:0/';
 const artifacts = process.env.E2E_ARTIFACTS ?? join(__dirname, 'artifacts');
 
-export const APP_KEY = 'TavreloDevelopmentKeyAbcdefghi';
+const APP_KEY = DEFAULT_APP_KEY;
 
 export interface Account {
   name: string;
@@ -46,8 +49,6 @@ export interface Account {
 
 /** The seeded demo player: balance 5000, bank details saved, bids and passbook entries. */
 export const DEMO: Account = DEMO_PLAYER;
-/** A second seeded player: balance 0, no bank details, no bids. */
-export const SECOND: Account = SECOND_PLAYER;
 
 // ---------------------------------------------------------------------------------
 // The sandbox
@@ -61,16 +62,6 @@ const controlToken = () => required(process.env.SANDBOX_CONTROL_TOKEN, 'SANDBOX_
  */
 export function secretDigest(value: string): string {
   return createHmac('sha256', controlToken()).update(value).digest('hex');
-}
-
-export interface RecordedRequest {
-  operation: string;
-  body: any;
-  /** Digests of the redacted secrets by path: `password`, `new_result.unique_token`... */
-  digests: Record<string, string>;
-  /** The same operation came with an identical body a few seconds before. */
-  resent: boolean;
-  at: string;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<any> {
@@ -96,7 +87,7 @@ export const sandbox = {
   /** The world: players (without secrets), bids, transactions, upiReports, withdrawals... */
   state: () => control('GET', 'state'),
   /** Bodies of the requests the sandbox received, oldest first (optionally of one operation). */
-  requests: (operation?: OperationName): Promise<RecordedRequest[]> =>
+  requests: (operation?: OperationName): Promise<RecordedRequest<Json>[]> =>
     control('GET', operation ? `requests?operation=${operation}` : 'requests'),
   /** Settles a pending UPI payment report (by `txn_id`, else the oldest pending one). */
   settlePayment: (outcome: 'paid' | 'refused', txnId?: string) =>
@@ -278,20 +269,6 @@ export async function see(page: Page, value: string | RegExp, timeout?: number):
   return el;
 }
 
-/** Waits until one of the texts is visible; returns the one that showed. */
-export async function seeAny(page: Page, values: string[], timeout?: number): Promise<string> {
-  let found = '';
-  const locators = values.map((v) =>
-    text(page, v)
-      .waitFor({ state: 'visible', timeout })
-      .then(() => {
-        found ||= v;
-      }),
-  );
-  await Promise.any(locators);
-  return found;
-}
-
 /** Waits until no visible element shows the text. */
 export async function notSee(page: Page, value: string | RegExp, timeout?: number) {
   await page
@@ -329,16 +306,6 @@ export async function fill(page: Page, placeholder: string, value: string): Prom
 /** Types key by key, as a player does: the input's length limit applies. */
 export async function typeInto(page: Page, placeholder: string, value: string): Promise<void> {
   await field(page, placeholder).pressSequentially(value);
-}
-
-/** Signs in through the Login and PIN screens and waits for Home. */
-export async function signIn(page: Page, account: Account = DEMO): Promise<void> {
-  await fill(page, 'Enter mobile...', account.mobile);
-  await fill(page, 'Enter password...', account.password);
-  await tap(page, 'LOGIN');
-  await fill(page, 'Enter 4-digit PIN...', account.pin);
-  await tap(page, 'VERIFY');
-  await see(page, 'RECHARGE');
 }
 
 // ---------------------------------------------------------------------------------

@@ -78,17 +78,18 @@ async function pressEnter(input: Locator, times: number): Promise<void> {
   for (let i = 0; i < times; i += 1) await input.press('Enter');
 }
 
-describe('forms submitted by Enter', () => {
-  it('a withdrawal: Enter on the amount sends one request, however often it is pressed', async () => {
-    // the answer comes late, so that every press lands while the request is in flight
-    await sandbox.fault('withdrawRequest', { delayMs: 3000 });
+describe('forms that move money: Enter never sends', () => {
+  it('a withdrawal: Enter on the amount moves on and sends nothing; the button sends one', async () => {
     const page = await openHome();
     await tap(page, 'WITHDRAW');
     await see(page, 'Withdraw Funds');
     const amount = field(page, '₹ 500');
     await amount.fill('700');
     await pressEnter(amount, 4);
-    await see(page, 'PROCESSING...');
+    // the focus has left the amount for the next control
+    await page.waitForFunction(() => !(document.activeElement instanceof HTMLInputElement));
+    expect(await sandbox.requests('withdrawRequest')).toHaveLength(0);
+    await tap(page, 'REQUEST WITHDRAW');
 
     const shown = await readAlert(page, 'Success');
     expect(shown.message).toBe('Withdrawal request submitted for ₹700');
@@ -99,7 +100,7 @@ describe('forms submitted by Enter', () => {
     expect((await sandbox.state()).withdrawals).toHaveLength(1);
   });
 
-  it('a bid: Enter on the number moves to the points, Enter there places the bid', async () => {
+  it('a bid: Enter on the number moves to the points, Enter there sends nothing', async () => {
     const page = await openHome();
     await tap(page, 'Play Lotus Morning');
     await target(page, 'Single Digit').waitFor();
@@ -111,11 +112,14 @@ describe('forms submitted by Enter', () => {
     await number.press('Enter');
     await expectFocus(page, 'Min 10');
     await page.keyboard.type('150');
-    await page.keyboard.press('Enter');
+    await pressEnter(field(page, 'Min 10'), 3);
+    await page.waitForFunction(() => !(document.activeElement instanceof HTMLInputElement));
+    expect(await sandbox.requests('submitBid')).toHaveLength(0);
+    await tap(page, 'SUBMIT BID');
 
     await readAlert(page, 'Success');
     const bids = await sandbox.requests('submitBid');
-    expect(bids.map((r) => r.body.new_result.result)).toEqual([
+    expect(bids.map((r) => (r.body.new_result as { result: unknown }).result)).toEqual([
       [{ session: 'Close', digits: '7', closedigits: '', points: 150 }],
     ]);
   });

@@ -143,19 +143,22 @@ describe('dashboard', () => {
     await shot(page, 'reloaded');
   });
 
-  it('a failed list leaves the dashboard as it was, and the next load fills it', async () => {
+  it('a failed first load is said, with no "0" and no empty list; Retry fills it', async () => {
     await sandbox.fault('getStarlineGames', { status: 500, body: '<html>down</html>' });
     const { page, logs } = await openApp({ token: 'demo' });
-    await see(page, 'No Active Markets in this Category');
-    await target(page, 'Wallet balance 0').waitFor();
-    await shot(page, 'empty');
+    await see(page, 'The markets and your balance could not be loaded.');
+    await target(page, 'Wallet balance —').waitFor();
+    await notSee(page, 'No Active Markets in this Category');
+    expect(await target(page, 'Wallet balance 0').count()).toBe(0);
+    await shot(page, 'failed');
     expect(logs.some((l) => l.includes('Dashboard Fetch Error:'))).toBe(true);
     expect(await readStorage(page, 'appSettings')).toBeNull();
 
     await sandbox.clearFaults();
-    await tap(page, 'Home');
+    await tap(page, 'Retry');
     await see(page, 'SUNRISE DAY');
     await target(page, 'Wallet balance 5000').waitFor();
+    await notSee(page, 'The markets and your balance could not be loaded.');
   });
 
   it('a closed market cannot be played; a running one opens with its game types', async () => {
@@ -205,7 +208,7 @@ describe('tab bar', () => {
   it('"Support" uses the fallback number when the settings cannot be fetched', async () => {
     await sandbox.fault('getAppSettings', { drop: true });
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'No Active Markets in this Category');
+    await see(page, 'The markets and your balance could not be loaded.');
     await recordOpenedLinks(page);
     await tap(page, 'Support');
     expect(await openedLinks(page)).toEqual(['whatsapp://send?phone=919999999999']);

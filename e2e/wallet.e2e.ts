@@ -19,6 +19,7 @@ import {
   see,
   shot,
   tap,
+  target,
 } from './harness';
 
 const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
@@ -248,14 +249,18 @@ describe('the passbook', () => {
     await shot(page, 'out');
   });
 
-  it('a failed load ends in the empty text', async () => {
+  it('a failed load is said with Retry, not shown as an empty passbook', async () => {
     await sandbox.fault('getTransactionHistory', { status: 500, body: '<html>down</html>' });
     const { page } = await openApp({ token: 'demo' });
     await see(page, 'RECHARGE');
     await tap(page, 'WITHDRAW');
     await tap(page, 'History');
-    await see(page, 'No all transactions found');
-    await see(page, '📂');
+    await see(page, 'Your transactions could not be loaded.');
+    await notSee(page, 'No all transactions found');
+    await sandbox.clearFaults('getTransactionHistory');
+    await tap(page, 'Retry');
+    await notSee(page, 'Your transactions could not be loaded.');
+    await notSee(page, 'No all transactions found');
   });
 });
 
@@ -295,5 +300,57 @@ describe('bank and UPI details', () => {
     expect(await field(page, 'PhonePe UPI ID / Number').inputValue()).toBe('demo@ybl');
     expect(await field(page, 'Account Holder Name').inputValue()).toBe('Demo Player');
     await shot(page, 'reopened');
+  });
+
+  it('after a failed load nothing is saved, by the button or Enter; Retry loads them', async () => {
+    await sandbox.fault('getBankDetails', { status: 500, body: '<html>down</html>' });
+    const { page } = await openApp({ token: 'demo' });
+    await openBankDetails(page);
+    await see(page, 'Your saved details could not be loaded.');
+    await fill(page, 'Paytm UPI ID / Number', 'demo@paytm');
+    await shot(page, 'not-loaded');
+    expect(await target(page, 'SAVE DETAILS').getAttribute('aria-disabled')).toBe('true');
+    await target(page, 'SAVE DETAILS').click({ force: true });
+    await field(page, 'PhonePe UPI ID / Number').press('Enter');
+    expect(await sandbox.requests('saveBankDetails')).toHaveLength(0);
+
+    await sandbox.clearFaults('getBankDetails');
+    await tap(page, 'Retry');
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('input')).some((i) => i.value === 'SBIN0001234'),
+    );
+    await notSee(page, 'Your saved details could not be loaded.');
+    // what was typed before the retry stays over the loaded record
+    expect(await field(page, 'Paytm UPI ID / Number').inputValue()).toBe('demo@paytm');
+    await tap(page, 'SAVE DETAILS');
+    await expectAlert(page, 'Success', 'Payment details updated successfully');
+    const sent = await sandbox.requests('saveBankDetails');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toMatchObject({
+      ac_number: '123456789012',
+      ifsc_code: 'SBIN0001234',
+      paytm_number: 'demo@paytm',
+    });
+  });
+});
+
+describe('Scan & Pay without a payee', () => {
+  it('draws no QR code and no UPI ID box, says so with Retry, and paying refuses', async () => {
+    await sandbox.fault('getAdminBankDetails', { status: 200, body: { status: false } });
+    const page = await openAddCash();
+    await payAmount(page, '500');
+    await see(page, 'Admin UPI ID not found');
+    await target(page, 'Retry').waitFor();
+    expect(await page.getByLabel('UPI QR code', { exact: true }).count()).toBe(0);
+    await notSee(page, 'UPI ID: ');
+    await shot(page, 'no-payee');
+    await tap(page, 'Pay via UPI Apps');
+    await expectAlert(page, 'Error', 'Admin UPI ID not found');
+    await pressAlertButton(page, 'OK');
+
+    await sandbox.clearFaults('getAdminBankDetails');
+    await tap(page, 'Retry');
+    await see(page, ADMIN_UPI_ID);
+    await page.getByLabel('UPI QR code', { exact: true }).waitFor();
   });
 });

@@ -1,7 +1,8 @@
 // The result chart pages the service publishes, one per market: a small HTML page with
 // a table of past results, made up from the market's id so that it stays the same
 // from one load to the next.
-import { localDate, type Category, type Json, type World } from './world';
+import { localDate } from './format';
+import type { Category, Json, World } from './worldTypes';
 
 const escapeHtml = (s: string) =>
   s.replace(

@@ -12,7 +12,7 @@ export const REDACTED = '[redacted]';
 export const SECRET_FIELDS = ['password', 'security_pin', 'unique_token'] as const;
 
 /** Within this long, an identical body of the same operation is taken for a resend. */
-export const RESEND_WINDOW_MS = 5000;
+const RESEND_WINDOW_MS = 5000;
 
 export function newControlToken(): string {
   return randomBytes(24).toString('base64url');
@@ -43,28 +43,58 @@ export function allowedHostNames(listenHost: string): Set<string> {
   return names;
 }
 
+// A whole Host header: a bracketed IPv6 literal or a name (letters, digits, dots,
+// hyphens), then at most a port. Anything after the name ("[::1]evil.example",
+// "[::1]@evil.example", "localhost/x") makes it unreadable.
+const HOST_HEADER = /^(?:\[([0-9a-f:.]+)\]|([a-z0-9.-]+))(?::\d{1,5})?$/;
+
 /** The host name of a Host header ("[::1]:8787" → "::1"), lower case; "" when unreadable. */
 export function hostName(header: string | undefined): string {
   if (!header) return '';
-  const h = header.trim().toLowerCase();
-  if (h.startsWith('[')) {
-    const end = h.indexOf(']');
-    return end > 0 ? h.slice(1, end) : '';
-  }
-  return h.replace(/:\d*$/, '');
+  const m = HOST_HEADER.exec(header.trim().toLowerCase());
+  return m ? (m[1] ?? m[2]) : '';
 }
 
-/** The origin to allow in CORS: only a page served from an allowed host name. */
-export function allowedOrigin(origin: string | undefined, hosts: Set<string>): string | undefined {
-  if (!origin) return undefined;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return undefined;
+/** The port the Expo development server serves the app's web pages from. */
+const EXPO_DEV_SERVER_PORT = '8081';
+
+/**
+ * The pages that may call the operations: the app's web build as this service serves
+ * it (an allowed host name at the service's port), the app run from the Expo
+ * development server on this machine (port 8081), and the origins named at start.
+ */
+export class PageOrigins {
+  private readonly named: Set<string>;
+
+  constructor(
+    private readonly hosts: Set<string>,
+    named: readonly string[] = [],
+  ) {
+    this.named = new Set(named.map((o) => new URL(o).origin));
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  return hosts.has(hostName(url.host)) ? url.origin : undefined;
+
+  /** The port the service listens on, once it is known. */
+  servicePort = '';
+
+  /** Allows one more page, from now on. */
+  add(origin: string): void {
+    this.named.add(new URL(origin).origin);
+  }
+
+  /** The origin as written in CORS answers, when it is an allowed page. */
+  allowed(origin: string): string | undefined {
+    let url: URL;
+    try {
+      url = new URL(origin);
+    } catch {
+      return undefined;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    if (this.named.has(url.origin)) return url.origin;
+    const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+    const ours = port === this.servicePort || port === EXPO_DEV_SERVER_PORT;
+    return ours && this.hosts.has(hostName(url.host)) ? url.origin : undefined;
+  }
 }
 
 /** A keyed digest of a secret, which the holder of the control token can compare. */
@@ -75,9 +105,10 @@ export function secretDigest(controlToken: string, value: string): string {
 const isSecret = (key: string) => (SECRET_FIELDS as readonly string[]).includes(key);
 
 /**
- * A request body as it may be shown back: every secret field that holds a value is
- * "[redacted]" (a null stays null), and `digests` holds each one's keyed digest under
- * its path ("password", "new_result.unique_token").
+ * A request body as it may be shown back: every secret field that holds a value, of
+ * whatever type (text, number, boolean, array, object), is "[redacted]" (a null stays
+ * null), and `digests` holds each one's keyed digest under its path ("password",
+ * "new_result.unique_token"): of the text itself, or of the JSON of any other value.
  */
 export function redact(
   body: unknown,
@@ -89,8 +120,9 @@ export function redact(
     if (typeof value !== 'object' || value === null) return value;
     return Object.fromEntries(
       Object.entries(value).map(([key, v]) => {
-        if (isSecret(key) && (typeof v === 'string' || typeof v === 'number')) {
-          digests[path + key] = secretDigest(controlToken, String(v));
+        if (isSecret(key) && v !== null && v !== undefined) {
+          const text = typeof v === 'string' ? v : JSON.stringify(v);
+          digests[path + key] = secretDigest(controlToken, text);
           return [key, REDACTED];
         }
         return [key, walk(v, `${path}${key}.`)];

@@ -1,10 +1,12 @@
 // Command line of the development service:
 //   npx tsx sandbox/main.ts [--port N] [--host [ADDR]] [--static DIR] [--state FILE] [--quiet]
 // Environment: SANDBOX_PORT, SANDBOX_HOST, SANDBOX_APP_KEY, SANDBOX_CONTROL_TOKEN (the
-// token of the control endpoints; a new one per run when unset).
+// token of the control endpoints; a new one per run when unset), SANDBOX_PAGE_ORIGINS
+// (other pages that may call the operations, comma-separated).
 import { networkInterfaces } from 'node:os';
 
-import { DEFAULT_APP_KEY, DEFAULT_PORT, startSandbox } from './server';
+import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults';
+import { startSandbox } from './server';
 import { DEMO } from './world';
 
 interface Args {
@@ -68,6 +70,10 @@ async function main() {
     stateFile: args.stateFile,
     appKey: process.env.SANDBOX_APP_KEY || DEFAULT_APP_KEY,
     controlToken: process.env.SANDBOX_CONTROL_TOKEN || undefined,
+    pageOrigins: (process.env.SANDBOX_PAGE_ORIGINS ?? '')
+      .split(',')
+      .map((o: string) => o.trim())
+      .filter((o: string) => o !== ''),
     log: args.quiet ? undefined : (line) => console.log(line),
     warn: (line) => console.warn(line),
   });

@@ -2,21 +2,17 @@
 // already checked) and answers with a JSON object in the shapes the app reads.
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 
-import { reportAnswer, samePayment, settle } from './payments';
+import { localDateTime, moneyText, roundMoney } from './format';
+import { newToken, secretMatches, tokenHash } from './hashing';
 import {
-  addTransaction,
-  createPlayer,
-  localDateTime,
-  moneyText,
-  newToken,
-  roundMoney,
-  secretMatches,
-  type Category,
-  type Json,
-  type Player,
-  type UpiReport,
-  type World,
-} from './world';
+  earlierReport,
+  namesPayment,
+  reportAnswer,
+  settle,
+  TXN_ID_TAKEN_MESSAGE,
+} from './payments';
+import { addTransaction, createPlayer } from './world';
+import type { Category, Json, Player, Session, UpiReport, World } from './worldTypes';
 
 export interface OperationContext {
   world: World;
@@ -35,7 +31,7 @@ export interface Answer {
 
 type Handler = (body: Json, ctx: OperationContext) => Answer;
 
-export const INVALID_SESSION = 'Invalid session. Please login again.';
+const INVALID_SESSION = 'Invalid session. Please login again.';
 
 const OPEN_OPERATIONS: OperationName[] = [
   'login',
@@ -46,7 +42,8 @@ const OPEN_OPERATIONS: OperationName[] = [
   'getContactDetails',
 ];
 
-export const PATH_TO_OPERATION: Record<string, OperationName> = Object.fromEntries(
+/** The operation at each path; a Map, so that no built-in name ("constructor") is one. */
+export const PATH_TO_OPERATION: ReadonlyMap<string, OperationName> = new Map(
   Object.entries(OPERATION_PATHS).map(([op, path]) => [path, op as OperationName]),
 );
 
@@ -66,10 +63,16 @@ function minimum(world: World, field: string, fallback: number): number {
   return Number.isNaN(n) ? fallback : n;
 }
 
-export function playerByToken(world: World, token: unknown): Player | undefined {
+function sessionOf(world: World, token: unknown): Session | undefined {
   if (typeof token !== 'string' || token === '') return undefined;
-  const session = world.sessions.find((s) => s.token === token && s.verified);
-  return session ? world.players.find((p) => p.mobile === session.mobile) : undefined;
+  const hash = tokenHash(token);
+  return world.sessions.find((s) => s.tokenHash === hash);
+}
+
+function playerByToken(world: World, token: unknown): Player | undefined {
+  const session = sessionOf(world, token);
+  if (!session?.verified) return undefined;
+  return world.players.find((p) => p.mobile === session.mobile);
 }
 
 function marketForAnswer(market: Json, origin: string): Json {
@@ -225,7 +228,7 @@ const handlers: Record<OperationName, Handler> = {
     }
     const token = newToken();
     world.sessions.push({
-      token,
+      tokenHash: tokenHash(token),
       mobile: player.mobile,
       verified: false,
       issued: localDateTime(new Date()),
@@ -235,7 +238,7 @@ const handlers: Record<OperationName, Handler> = {
 
   verifyPin: (body, { world }) => {
     const token = body.unique_token;
-    const session = world.sessions.find((s) => typeof token === 'string' && s.token === token);
+    const session = sessionOf(world, token);
     const player = session && world.players.find((p) => p.mobile === session.mobile);
     if (!session || !player) return refuse(INVALID_SESSION);
     if (!secretMatches(player.pinHash, body.security_pin)) return refuse('Wrong security PIN');
@@ -340,11 +343,13 @@ const handlers: Record<OperationName, Handler> = {
     const amount = amountOf(body.amount);
     if (!(amount > 0)) return refuse('Invalid amount');
     const txnId = text(body.txn_id);
-    if (txnId === '') return refuse('Transaction ID missing');
+    if (txnId.trim() === '') return refuse('Transaction ID missing');
     // the same transaction reported again is the same payment: no second report, no
-    // second credit, the answer of its present state
-    const earlier = samePayment(ctx.world, txnId);
-    if (earlier) return { body: reportAnswer(earlier, player) };
+    // second credit, the answer of its present state; another player's, or one of
+    // another amount, is no payment of this report
+    const earlier = earlierReport(ctx.world, txnId, player.mobile, amount);
+    if (earlier && 'taken' in earlier) return refuse(TXN_ID_TAKEN_MESSAGE);
+    if (earlier) return { body: reportAnswer(earlier.same, player) };
     const status = text(body.status).toUpperCase();
     const claimsPaid = status === 'SUCCESS' || status === 'SUBMITTED';
     const report: UpiReport = {
@@ -365,7 +370,8 @@ const handlers: Record<OperationName, Handler> = {
         changed: true,
       };
     }
-    if (ctx.settlePaymentsAtOnce) settle(ctx.world, report, 'paid', ctx.now);
+    // a report that names no transaction can only wait for someone to find the money
+    if (ctx.settlePaymentsAtOnce && namesPayment(txnId)) settle(ctx.world, report, 'paid', ctx.now);
     return { body: reportAnswer(report, player), changed: true };
   },
 

@@ -1,26 +1,28 @@
 // UPI payment reports. A report is the app's claim that the player paid: the service
 // keeps it pending until someone who can see the money (here, a control call) settles
-// it as paid or refused, and a `txn_id` reported again is the same payment, never a
-// second one.
-import {
-  addTransaction,
-  localDateTime,
-  moneyText,
-  roundMoney,
-  type Json,
-  type Player,
-  type UpiReport,
-  type World,
-} from './world';
+// it as paid or refused. A `txn_id` reported again by the same player for the same
+// amount is the same payment, never a second one; by anyone else, or for another
+// amount, it is refused.
+import { localDateTime, moneyText, roundMoney } from './format';
+import { addTransaction } from './world';
+import type { Json, Player, UpiReport, World } from './worldTypes';
 
 export type Settlement = 'paid' | 'refused';
 
 /** The app sends this `txn_id` when the UPI app reported none: it names no payment. */
 const NO_TXN_ID = 'NO_TXN_ID';
 
+/** A transaction ID as compared: " X9", "x9" and "X9" are one. */
+const txnKey = (txnId: string) => txnId.trim().toLowerCase();
+
+/** Whether a `txn_id` names a payment: not empty, not the app's "none reported". */
+export const namesPayment = (txnId: string) =>
+  txnKey(txnId) !== '' && txnKey(txnId) !== txnKey(NO_TXN_ID);
+
 export const PENDING_MESSAGE =
   'Payment received for verification. The amount is added to your wallet once it is confirmed.';
-export const REFUSED_MESSAGE = 'This payment was not confirmed; nothing was added.';
+const REFUSED_MESSAGE = 'This payment was not confirmed; nothing was added.';
+export const TXN_ID_TAKEN_MESSAGE = 'Transaction ID already reported';
 
 /** The answer the app gets for a report in its present state. */
 export function reportAnswer(report: UpiReport, player: Player): Json {
@@ -31,10 +33,22 @@ export function reportAnswer(report: UpiReport, player: Player): Json {
   return { status: false, msg: PENDING_MESSAGE };
 }
 
-/** The earlier report of the same payment, when the `txn_id` names one. */
-export function samePayment(world: World, txnId: string): UpiReport | undefined {
-  if (txnId === NO_TXN_ID) return undefined;
-  return world.upiReports.find((r) => r.txn_id === txnId);
+/**
+ * The earlier report of a `txn_id` (trimmed, case-folded), when it names a payment:
+ * `same` when that report is of the same player and amount, else `taken`.
+ */
+export function earlierReport(
+  world: World,
+  txnId: string,
+  mobile: string,
+  amount: number,
+): { same: UpiReport } | { taken: UpiReport } | undefined {
+  if (!namesPayment(txnId)) return undefined;
+  const key = txnKey(txnId);
+  const earlier = world.upiReports.find((r) => txnKey(r.txn_id) === key);
+  if (!earlier) return undefined;
+  const same = earlier.mobile === mobile && Number(earlier.amount) === amount;
+  return same ? { same: earlier } : { taken: earlier };
 }
 
 /** Settles a pending report: paid credits its amount and books it in the passbook. */
@@ -63,6 +77,8 @@ export function settle(world: World, report: UpiReport, outcome: Settlement, now
  */
 export function pendingReport(world: World, txnId: unknown): UpiReport | undefined {
   const pending = world.upiReports.filter((r) => r.state === 'pending');
-  if (typeof txnId === 'string' && txnId !== '') return pending.find((r) => r.txn_id === txnId);
+  if (typeof txnId === 'string' && txnId !== '') {
+    return pending.find((r) => txnKey(r.txn_id) === txnKey(txnId));
+  }
   return pending[0];
 }

@@ -150,6 +150,7 @@ const cache = new Map<string, Buffer>();
 
 /** PNG bytes of a picture, or undefined for a name the service does not host. */
 export function picture(fileName: string): Buffer | undefined {
+  if (!Object.hasOwn(PICTURE_FILES, fileName)) return undefined;
   const shader = PICTURE_FILES[fileName];
   if (!shader) return undefined;
   let bytes = cache.get(fileName);

@@ -10,11 +10,12 @@ import { PNG } from 'pngjs';
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 import { reportAnswer as appReads } from '@/screens/wallet/upiPayment';
 
+import { DEFAULT_APP_KEY } from './defaults';
 import { secretDigest } from './guard';
-import { PENDING_MESSAGE } from './payments';
+import { PENDING_MESSAGE, TXN_ID_TAKEN_MESSAGE } from './payments';
 import { PICTURE_FILES } from './pictures';
-import { DEFAULT_APP_KEY, startSandbox, type Sandbox } from './server';
-import { DEMO } from './world';
+import { startSandbox, type Sandbox } from './server';
+import { DEMO, SECOND } from './world';
 
 let sandbox: Sandbox;
 let dir: string;
@@ -40,6 +41,27 @@ async function call(op: OperationName, fields: Record<string, unknown> = {}, key
     body = text;
   }
   return { status: res.status, body, text };
+}
+
+/** An operation with a Host header of its own (fetch sets Host itself). */
+function withHost(
+  host: string,
+  op: OperationName,
+  fields: Record<string, unknown> = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${sandbox.url}${OPERATION_PATHS[op]}`,
+      { method: 'POST', headers: { Host: host, 'Content-Type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify({ ...envelope(), ...fields }));
+  });
 }
 
 async function control(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
@@ -299,6 +321,7 @@ describe('state that behaves', () => {
     const first = await startSandbox({ port: 0, stateFile: file });
     await fetch(`${first.url}${OPERATION_PATHS.register}`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         ...envelope(),
         name: 'Kept',
@@ -486,21 +509,34 @@ describe('the control surface', () => {
     ['localhost', 'localhost:8787', 200],
     ['the loopback address', '127.0.0.1', 200],
     ['IPv6 loopback', '[::1]:8787', 200],
+    ['IPv6 loopback without port', '[::1]', 200],
+    ['localhost in capitals', 'LOCALHOST:8787', 200],
+    ['a name after an IPv6 literal', '[::1]evil.example', 403],
+    ['a name after an IPv6 literal and its port', '[::1]:8787evil.example', 403],
+    ['a name after user info', '[::1]@evil.example', 403],
+    ['a name after a loopback name and user info', 'localhost@evil.example', 403],
+    ['a path after the name', 'localhost/evil.example', 403],
+    ['two ports', '127.0.0.1:8787:80', 403],
+    ['an IPv6 literal without brackets', '::1:8787', 403],
+    ['a port that is no number', 'localhost:http', 403],
   ])('answers a Host header of %s with %i', async (_name, host, status) => {
-    // fetch sets Host itself: a raw request names it
-    const answer = await new Promise<number>((resolve, reject) => {
-      const req = http.request(
-        `${sandbox.url}${OPERATION_PATHS.getNotices}`,
-        { method: 'POST', headers: { Host: host, 'Content-Type': 'application/json' } },
-        (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        },
-      );
-      req.on('error', reject);
-      req.end(JSON.stringify(envelope()));
-    });
-    expect(answer).toBe(status);
+    expect((await withHost(host, 'getNotices')).status).toBe(status);
+  });
+
+  it('writes chart addresses with the Host it accepted, and nothing it refused', async () => {
+    const token = await signIn();
+    const port = new URL(sandbox.url).port;
+    const chartUrl = (answer: { text: string }) =>
+      JSON.parse(answer.text).result.find((m: { web_chart_url?: string }) => m.web_chart_url)
+        ?.web_chart_url;
+    const fields = { unique_token: token, player_id: '' };
+    const ok = await withHost(`[::1]:${port}`, 'getDashboard', fields);
+    expect(chartUrl(ok)).toBe(`http://[::1]:${port}/game-result-chart/104?view=full`);
+    for (const host of ['[::1]evil.example', '[::1]@evil.example']) {
+      const refused = await withHost(host, 'getDashboard', fields);
+      expect(refused.status).toBe(403);
+      expect(refused.text).not.toContain('evil');
+    }
   });
 
   it('accepts the address it listens on as Host, and refuses other names there', async () => {
@@ -541,7 +577,10 @@ describe('the recorded requests', () => {
       new_result: { unique_token: token, gameid: 102, result: [] },
     });
     const recorded = await control('requests');
-    const text = JSON.stringify(recorded);
+    // the digests are hex and may hold "1234" by chance; they are compared below
+    const text = JSON.stringify(
+      recorded.map(({ digests: _d, ...rest }: { digests: unknown }) => rest),
+    );
     for (const secret of [DEMO.password, DEMO.pin, token, 'nia-pass', '5678']) {
       expect(text).not.toContain(secret);
     }
@@ -660,6 +699,61 @@ describe('UPI payment reports', () => {
     expect((await control('state')).upiReports).toHaveLength(1);
     expect(await balance(token)).toBe('5250');
     expect(await deposits(token, 'D1')).toHaveLength(1);
+  });
+
+  it.each([
+    ['another player', 'X9', SECOND, '250'],
+    ['another player, spelled otherwise', ' x9 ', SECOND, '250'],
+    ['the same player with another amount', 'X9', DEMO, '900'],
+    ['the same player with another amount, spelled otherwise', 'x9', DEMO, '251'],
+  ])(
+    'refuse a known txn_id from %s, recording and crediting nothing',
+    async (_name, txnId, who, amount) => {
+      await control('payments', { settleAtOnce: true });
+      const demo = await signIn();
+      expect((await call('addMoneyViaUpi', report(demo, 'X9'))).body.status).toBe(true);
+      const token = await signIn(who.mobile, who.password, who.pin);
+      const before = await balance(token);
+      const answer = await call('addMoneyViaUpi', { ...report(token, txnId), amount });
+      expect(answer.body).toEqual({ status: false, msg: TXN_ID_TAKEN_MESSAGE });
+      // which the app shows as it is, staying on the payment screen
+      expect(appReads(answer.body)).toMatchObject({ message: TXN_ID_TAKEN_MESSAGE, goHome: false });
+      expect(await balance(token)).toBe(before);
+      expect(await balance(demo)).toBe('5250');
+      expect((await control('state')).upiReports).toHaveLength(1);
+    },
+  );
+
+  it('take a txn_id spelled otherwise for the same payment, crediting it once', async () => {
+    await control('payments', { settleAtOnce: true });
+    const token = await signIn();
+    for (const txnId of ['X9', ' X9', 'x9', 'X9 ']) {
+      const answer = await call('addMoneyViaUpi', report(token, txnId));
+      expect(answer.body).toMatchObject({ status: true, wallet_amt: '5250' });
+    }
+    expect((await control('state')).upiReports).toHaveLength(1);
+    expect(await balance(token)).toBe('5250');
+  });
+
+  it('never credit a report without a transaction ID at once, nor take two for one', async () => {
+    await control('payments', { settleAtOnce: true });
+    const token = await signIn();
+    for (const txnId of ['NO_TXN_ID', 'NO_TXN_ID', ' no_txn_id ']) {
+      expect((await call('addMoneyViaUpi', report(token, txnId))).body).toEqual({
+        status: false,
+        msg: PENDING_MESSAGE,
+      });
+    }
+    for (const txnId of ['', '   ']) {
+      expect((await call('addMoneyViaUpi', report(token, txnId))).body.status).toBe(false);
+    }
+    expect(await balance(token)).toBe('5000');
+    const reports = (await control('state')).upiReports;
+    expect(reports.map((r: { state: string }) => r.state)).toEqual([
+      'pending',
+      'pending',
+      'pending',
+    ]);
   });
 
   it('are settled at once when a journey asks for it, until the next reset', async () => {

@@ -1,104 +1,9 @@
 // The demo world of the development service: players, markets, rates, texts, bids and
 // wallet transactions. Everything lives in one plain JSON-able object so that it can
 // be reset, inspected and saved to a file.
-import { createHash, randomBytes } from 'node:crypto';
-
-export type Category = 'main' | 'starline' | 'gali';
-export const CATEGORIES: Category[] = ['main', 'starline', 'gali'];
-
-export type Json = Record<string, unknown>;
-
-export interface Player {
-  id: number;
-  name: string;
-  mobile: string;
-  email: string;
-  /** salt:sha256 of the password; the clear text is never kept. */
-  passwordHash: string;
-  pinHash: string;
-  balance: number;
-  joined: string;
-  /** The payment details record as last saved, or null when none was saved yet. */
-  bankDetails: Json | null;
-  /** Extra profile fields that travel with the profile record unchanged. */
-  profileExtra: Json;
-}
-
-export interface Session {
-  token: string;
-  mobile: string;
-  /** Set once the PIN has confirmed the sign-in; only then does the token open the account. */
-  verified: boolean;
-  issued: string;
-}
-
-export interface Bid {
-  bid_tx_id: number;
-  mobile: string;
-  category: Category;
-  game_id: unknown;
-  game_name: string;
-  pana: string;
-  session: string;
-  digits: string;
-  closedigits: string;
-  points: number;
-  /** "YYYY-MM-DD HH:MM:SS", local time of the service. */
-  bid_date: string;
-  /** The date the phone sent with the bid. */
-  phone_date: string;
-}
-
-export interface Transaction {
-  id: number;
-  mobile: string;
-  /** 1 = money in, 2 = money out; kept as number or text the way older records were written. */
-  transaction_type: number | string;
-  transaction_note: string;
-  amount: number | string;
-  insert_date: string;
-  tx_request_number: number | string | null;
-  kind: 'bonus' | 'deposit' | 'bid' | 'withdrawal' | 'generated';
-}
-
-export interface UpiReport {
-  mobile: string;
-  amount: string;
-  txn_id: string;
-  txn_ref: string | null;
-  status: string;
-  paid_upi: unknown;
-  /** A report waits for its payment to be confirmed (a control call) before any credit. */
-  state: 'pending' | 'paid' | 'refused';
-  credited: boolean;
-  at: string;
-  settledAt?: string;
-}
-
-export interface WithdrawalRequest {
-  mobile: string;
-  request_amount: string;
-  payment_method: unknown;
-  tx_request_number: string;
-  at: string;
-}
-
-export interface World {
-  players: Player[];
-  sessions: Session[];
-  markets: Record<Category, Json[]>;
-  rates: Record<Category, Json[]>;
-  settings: Json;
-  notices: Json[];
-  howToPlay: string;
-  contactNumber: string;
-  adminUpiId: string;
-  bids: Bid[];
-  transactions: Transaction[];
-  upiReports: UpiReport[];
-  withdrawals: WithdrawalRequest[];
-  nextId: { player: number; bid: number; transaction: number; request: number };
-}
+import { daysAgo, localDate, localDateTime, moneyText, pad } from './format';
+import { hashSecret } from './hashing';
+import type { Bid, Category, Json, Player, Transaction, World } from './worldTypes';
 
 export const DEMO = {
   name: 'Demo Player',
@@ -118,50 +23,9 @@ export const SECOND = {
   balance: 0,
 } as const;
 
-export const SETTINGS_SUPPORT_NUMBER = '918888800002';
-export const CONTACT_SUPPORT_NUMBER = '918888800001';
-export const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
-
-export function hashSecret(value: string, salt = randomBytes(8).toString('hex')): string {
-  return `${salt}:${createHash('sha256').update(`${salt}:${value}`).digest('hex')}`;
-}
-
-export function secretMatches(hash: string, value: unknown): boolean {
-  if (typeof value !== 'string') return false;
-  const salt = hash.split(':')[0];
-  return hashSecret(value, salt) === hash;
-}
-
-export function newToken(): string {
-  return randomBytes(24).toString('hex');
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Local date "YYYY-MM-DD". */
-export function localDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** Local date and time "YYYY-MM-DD HH:MM:SS". */
-export function localDateTime(d: Date): string {
-  return `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** The moment `days` days before `now`, at the given local hour and minute. */
-function daysAgo(now: Date, days: number, hour: number, minute: number): Date {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, 0);
-  return d;
-}
-
-/** Money as the service writes it: whole rupees plainly, anything else with two decimals. */
-export function moneyText(n: number): string {
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
-}
-
-export function roundMoney(n: number): number {
-  return Math.round(n * 100) / 100;
-}
+const SETTINGS_SUPPORT_NUMBER = '918888800002';
+const CONTACT_SUPPORT_NUMBER = '918888800001';
+const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
 
 function mainMarkets(): Json[] {
   return [

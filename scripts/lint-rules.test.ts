@@ -1,4 +1,6 @@
-// The lint rules that keep the screens on the shared parts, tried on probe files.
+// The lint rules that keep the screens on the shared parts and the service behind each
+// area's requests.ts, tried on probe files.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -26,6 +28,17 @@ const ICONS = "import { Ionicons } from '@expo/vector-icons';\nexport const I = 
 const SECRET_LOG =
   "import { log } from '@/platform/log';\nexport const f = (token: string) => log('X:', token);\n";
 
+const FONT_SIZE = 'export const box = { fontSize: 15 };\n';
+const PADDING = 'export const box = { paddingHorizontal: 16 };\n';
+const GAP = 'export const box = { gap: 8 };\n';
+const ODD_PADDING = 'export const box = { paddingVertical: 13, margin: 0 };\n';
+const API_CALL = "import { api } from '@/api';\nexport const f = () => api.getAppSettings(null);\n";
+const STORE_WRITE =
+  "import { writeToken } from '@/storage/store';\nexport const f = () => writeToken('t');\n";
+const API_DEEP = "import { api } from '@/api/client';\nexport const a = api;\n";
+const API_HELPER =
+  "import { asRecord } from '@/api';\nexport const f = (b: unknown) => asRecord(b);\n";
+
 describe('the screens lint rules', () => {
   jest.setTimeout(60_000);
 
@@ -42,6 +55,18 @@ describe('the screens lint rules', () => {
       /secret|token/i,
     ],
     ['the icon package elsewhere', 'src/app/Probe.tsx', ICONS, /ui\/icons/],
+    ['a colour in the navigation', 'src/navigation/Probe.tsx', COLOUR, /tokens/],
+    ['a colour in a platform module', 'src/platform/Probe.web.tsx', RGBA, /tokens/],
+    ['a colour in a ui part', 'src/ui/Probe.tsx', COLOUR, /tokens/],
+    ['a literal font size in a screen', 'src/screens/wallet/Probe.tsx', FONT_SIZE, /fontSizes/],
+    ['a spacing value in a screen', 'src/screens/betting/Probe.tsx', PADDING, /spacing/],
+    ['a spacing value as a gap in a ui part', 'src/ui/Probe.tsx', GAP, /spacing/],
+    ['a service call in a screen', 'src/screens/wallet/Probe.tsx', API_CALL, /requests\.ts/],
+    ['a service call in a pure module', 'src/screens/wallet/probe.ts', API_CALL, /requests\.ts/],
+    ['a service call in the navigation', 'src/navigation/probe.ts', API_CALL, /requests\.ts/],
+    ['the client module in a screen', 'src/screens/auth/Probe.tsx', API_DEEP, /'@\/api'/],
+    ['the token store in a screen', 'src/screens/auth/Probe.tsx', STORE_WRITE, /ui\/session/],
+    ['the token store in the navigation', 'src/navigation/Probe.tsx', STORE_WRITE, /ui\/session/],
   ])('refuse %s', async (_case, file, code, message) => {
     const found = await refusals(file, code);
     expect(found).toHaveLength(1);
@@ -50,7 +75,12 @@ describe('the screens lint rules', () => {
 
   it.each([
     ['TextInput in the ui parts', 'src/ui/Probe.tsx', TEXT_INPUT],
-    ['a colour in the theme', 'src/base/probe.ts', COLOUR],
+    ['a colour in the theme', 'src/base/theme.ts', COLOUR],
+    ['a padding the spacing scale does not name', 'src/screens/wallet/Probe.tsx', ODD_PADDING],
+    ['a service call in an area requests.ts', 'src/screens/wallet/requests.ts', API_CALL],
+    ['a service call in the navigation requests.ts', 'src/navigation/requests.ts', API_CALL],
+    ['the answer helpers in a screen', 'src/screens/wallet/Probe.tsx', API_HELPER],
+    ['the token store in the ui session', 'src/ui/session.ts', STORE_WRITE],
     [
       'TextInput and a colour in a screen test',
       'src/screens/wallet/Probe.test.tsx',
@@ -58,5 +88,16 @@ describe('the screens lint rules', () => {
     ],
   ])('allow %s', async (_case, file, code) => {
     expect(await refusals(file, code)).toEqual([]);
+  });
+});
+
+describe('the spacing values the lint rule knows', () => {
+  it('are the values of the spacing scale', () => {
+    const { spacing } = require('../src/base/theme') as { spacing: Record<string, number> };
+    const config = readFileSync(path.resolve(__dirname, '..', 'eslint.config.js'), 'utf8');
+    const written = /const SPACING_VALUES = \[([^\]]*)\]/.exec(config)?.[1] ?? '';
+    expect(written.split(',').map(Number)).toEqual(
+      [...new Set(Object.values(spacing))].sort((a, b) => a - b),
+    );
   });
 });

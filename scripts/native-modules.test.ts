@@ -53,12 +53,20 @@ describe('the no-resend network module', () => {
     );
   });
 
-  it("has the listener install React Native's own client without resend", () => {
+  // What the clients do is tried on the JVM (npm run test:native); here only the wiring.
+  it("has the listener install the factory in React Native's provider", () => {
     const listener = readFileSync(join(sources, 'NoResendLifecycleListener.kt'), 'utf8');
     expect(listener).toMatch(/class NoResendLifecycleListener : ApplicationLifecycleListener\b/);
     expect(listener).toMatch(/override fun onCreate\(application: Application\)/);
     expect(listener.replace(/\s+/g, ' ')).toContain(
-      'OkHttpClientProvider.setOkHttpClientFactory { OkHttpClientProvider.createClientBuilder(context).retryOnConnectionFailure(false).build() }',
+      'OkHttpClientProvider.setOkHttpClientFactory(NoResendClientFactory(application.applicationContext))',
+    );
+    const factory = readFileSync(join(sources, 'NoResendClientFactory.kt'), 'utf8');
+    expect(factory).toMatch(
+      /class NoResendClientFactory\(private val context: Context\) : OkHttpClientFactory\b/,
+    );
+    expect(factory.replace(/\s+/g, ' ')).toContain(
+      'OkHttpClientProvider.createClientBuilder(context, 0) .cache(sharedCache) .retryOnConnectionFailure(false)',
     );
   });
 });

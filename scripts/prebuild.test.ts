@@ -1,6 +1,6 @@
 // What the generated Android project will hold, checked by running prebuild into a
 // temporary copy of the app's configuration (no Android SDK needed).
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ const root = join(__dirname, '..');
 let dir: string;
 let manifest: string;
 let gradle: string;
+let prebuildOutput: string;
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'tavrelo-prebuild-'));
@@ -19,11 +20,13 @@ beforeAll(() => {
   }
   for (const d of ['plugins', 'assets']) cpSync(join(root, d), join(dir, d), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
     env: { ...process.env, CI: '1' },
-    stdio: 'pipe',
+    encoding: 'utf8',
   });
+  prebuildOutput = `${run.stdout}${run.stderr}`;
+  if (run.status !== 0) throw new Error(`prebuild failed: ${prebuildOutput}`);
   manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
 }, 120000);
@@ -42,6 +45,15 @@ describe('the Android project', () => {
   it.each(['whatsapp', 'upi'])('may ask whether a %s: link can be opened', (scheme) => {
     const queries = manifest.match(/<queries>[\s\S]*<\/queries>/)?.[0] ?? '';
     expect(queries).toContain(`<data android:scheme="${scheme}"/>`);
+  });
+
+  it('draws the light theme whatever the phone is set to', () => {
+    const strings = readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    // expo-system-ui reads this at start-up and keeps the app out of night mode
+    expect(strings).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+    expect(prebuildOutput).not.toMatch(/userInterfaceStyle/);
   });
 
   it('allows no cleartext traffic in release', () => {

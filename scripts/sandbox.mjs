@@ -2,8 +2,9 @@
 // the app through Expo. Options go to sandbox/main.ts:
 //   npm run sandbox -- --host            listen on every interface (LAN)
 //   npm run sandbox -- --port 9000 --state sandbox-state.json
-// SANDBOX_PORT, SANDBOX_HOST, SANDBOX_APP_KEY and SANDBOX_CONTROL_TOKEN (the token of
-// the /__sandbox/ control endpoints; printed on start) are read from the environment.
+// SANDBOX_PORT, SANDBOX_HOST, SANDBOX_APP_KEY, SANDBOX_CONTROL_TOKEN (the token of the
+// /__sandbox/ control endpoints; printed on start) and SANDBOX_PAGE_ORIGINS (other pages
+// that may call the operations) are read from the environment.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

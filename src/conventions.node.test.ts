@@ -1,5 +1,6 @@
 // The conventions lint holds: a lower folder that imports a higher one fails, and so
-// does a handler or a load named outside the rule.
+// does a handler or a load named outside the rule. File names say what they export.
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -23,7 +24,7 @@ const layerErrors = (file: string, text: string) =>
 const UP = [
   ['src/api/probe.ts', "import { HomeScreen } from '@/screens/markets/HomeScreen';"],
   ['src/base/probe.ts', "import { api } from '@/api';"],
-  ['src/storage/probe.ts', "import { useAlive } from '@/ui/hooks';"],
+  ['src/storage/probe.ts', "import { useIsMounted } from '@/ui/useIsMounted';"],
   ['src/ui/probe.ts', "import { openRoute } from '@/navigation/navigation';"],
   ['src/navigation/probe.ts', "import { HomeScreen } from '@/screens/markets/HomeScreen';"],
   ['src/screens/markets/probe.ts', "import { App } from '@/app/App';"],
@@ -84,7 +85,7 @@ const ORDERS = [
     0,
   ],
   ["import { theme } from '@/base/theme';\nimport { View } from 'react-native';", 2],
-  ["import { ui } from '@/ui/hooks';\nimport { api } from '@/api';", 1],
+  ["import { ui } from '@/ui/useIsMounted';\nimport { api } from '@/api';", 1],
   ["import { a } from './a';\n\nimport { theme } from '@/base/theme';", 1],
 ] as const;
 
@@ -93,5 +94,54 @@ describe('import order', () => {
     const text = `${imports}\nexport const probe = 1;\n`;
     const errors = await ruleErrors('import/order', 'src/screens/account/probe.tsx', text);
     expect(errors).toHaveLength(count);
+  });
+});
+
+/** The app's own modules under src (not the tests and their kit). */
+function appModules(dir = path.join(root, 'src')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return ['testing', 'reliability'].includes(entry.name) ? [] : appModules(full);
+    }
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/**
+ * A file named like a component or a hook exports it (its platform twins too); a file
+ * of several parts or pages says so in its name. The names that once hid the job are
+ * gone.
+ */
+function fileNameFaults(file: string, text: string): string[] {
+  const name = path.basename(file).split('.')[0];
+  const faults: string[] = [];
+  if (/^(later|service|hooks|shown)$/.test(name)) faults.push(`${name} says nothing of its job`);
+  const named = /^[A-Z]/.test(name) || /^use[A-Z]/.test(name);
+  const collection = /(Parts|Pages)$/.test(name) || name === 'App';
+  const exported = new RegExp(`export (default )?(async )?(function|const|class) ${name}\\b`);
+  if (named && !collection && !exported.test(text)) faults.push(`${name} is not exported`);
+  return faults;
+}
+
+describe('file names', () => {
+  it.each([
+    ['src/ui/useThing.ts', 'export function useOther() {}', 1],
+    ['src/ui/Thing.tsx', 'export function Other() {}', 1],
+    ['src/ui/hooks.ts', 'export function useThing() {}', 1],
+    ['src/ui/Thing.web.tsx', 'export function Thing() {}', 0],
+    ['src/screens/a/AParts.tsx', 'export function Other() {}', 0],
+    ['src/screens/a/thing.ts', 'export function other() {}', 0],
+  ])('%s with %s: %d faults', (file, text, count) => {
+    expect(fileNameFaults(file, text)).toHaveLength(count);
+  });
+
+  it('hold for every module of the app', () => {
+    const faults = appModules().flatMap((file) =>
+      fileNameFaults(file, readFileSync(file, 'utf8')).map(
+        (f) => `${path.relative(root, file)}: ${f}`,
+      ),
+    );
+    expect(faults).toEqual([]);
   });
 });

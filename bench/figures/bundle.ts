@@ -14,7 +14,7 @@ interface BundleSize {
   assetBytes: number;
 }
 
-export function androidBundleSize(dir: string): BundleSize {
+function androidBundleSize(dir: string): BundleSize {
   const files = exportFiles(dir);
   const bundles = files.filter(
     (f) => relative(dir, f).startsWith('_expo/static/js/android/') && /\.(hbc|js)$/.test(f),

@@ -10,7 +10,7 @@ import { generatedCardTitle, setMainMarkets } from '../fixtures';
 import type { Figure } from '../stats';
 import { MINIMAL_TEXT } from './startup';
 
-export const IDLE_MS = 15000;
+const IDLE_MS = 15000;
 const BANNER_START = 'NO. 1 TRUSTED TAVRELO MARKET';
 
 /** The banner text's left edge on screen. */

@@ -64,8 +64,8 @@ async function homeRender(ctx: BenchContext, count: number): Promise<number> {
   });
 }
 
-export const HOME_LONG = 1000;
-export const HOME_SHORT = 10;
+const HOME_LONG = 1000;
+const HOME_SHORT = 10;
 
 export async function homeListFigure(ctx: BenchContext): Promise<Figure> {
   const { a, b } = await sideBySide(
@@ -109,8 +109,8 @@ async function passbookSwitch(ctx: BenchContext, count: number): Promise<number>
   });
 }
 
-export const PASSBOOK_LONG = 10000;
-export const PASSBOOK_SHORT = 100;
+const PASSBOOK_LONG = 10000;
+const PASSBOOK_SHORT = 100;
 
 export async function passbookFigure(ctx: BenchContext): Promise<Figure> {
   const { a, b } = await sideBySide(
@@ -140,8 +140,8 @@ async function bidHistoryRender(ctx: BenchContext, count: number): Promise<numbe
   });
 }
 
-export const BIDS_LONG = 5000;
-export const BIDS_SHORT = 50;
+const BIDS_LONG = 5000;
+const BIDS_SHORT = 50;
 
 export async function bidHistoryFigure(ctx: BenchContext): Promise<Figure> {
   const { a, b } = await sideBySide(

@@ -11,7 +11,7 @@ import type { BenchContext } from '../context';
 import { generatedCardTitle, setMainMarkets } from '../fixtures';
 import type { Figure } from '../stats';
 
-export const ROUNDS = 50;
+const ROUNDS = 50;
 /** The second generated market takes bids. */
 const MARKET_INDEX = 1;
 const GAME_TYPE = 'Single Digit';

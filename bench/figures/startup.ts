@@ -5,7 +5,7 @@ import { openPage, startupTime } from '../browser';
 import { sideBySide, type BenchContext } from '../context';
 import { median, type Figure } from '../stats';
 
-export const LOGIN_TEXT = 'Welcome Back!';
+const LOGIN_TEXT = 'Welcome Back!';
 export const MINIMAL_TEXT = 'Hello from the minimal app';
 
 async function startOnce(ctx: BenchContext, url: string, marker: string): Promise<number> {

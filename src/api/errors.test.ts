@@ -1,4 +1,4 @@
-import { ApiError, errorDescription, isApiError, isHttpFailure } from '@/api';
+import { ApiError, errorDescription, isHttpFailure } from '@/api';
 
 describe('failed requests', () => {
   it('carry the status and body of an answer with an error status', () => {
@@ -17,14 +17,13 @@ describe('failed requests', () => {
     expect(isHttpFailure(e)).toBe(false);
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['a failed request', new ApiError('x'), true],
-    ['another error', new Error('x'), false],
-    ['a look-alike', { name: 'ApiError', kind: 'http', status: 500, message: 'x' }, false],
-    ['nothing', undefined, false],
-  ])('are told from %s', (_name, value, is) => {
-    expect(isApiError(value)).toBe(is);
-    if (!is) expect(isHttpFailure(value)).toBe(false);
+  it.each<[string, unknown]>([
+    ['a failed request without answer', new ApiError('x')],
+    ['another error', new Error('x')],
+    ['a look-alike', { name: 'ApiError', kind: 'http', status: 500, message: 'x' }],
+    ['nothing', undefined],
+  ])('are no answer with an error status: %s', (_name, value) => {
+    expect(isHttpFailure(value)).toBe(false);
   });
 
   it.each<[unknown, string | undefined]>([

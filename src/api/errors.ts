@@ -19,10 +19,6 @@ export class ApiError extends Error {
   }
 }
 
-export function isApiError(e: unknown): e is ApiError {
-  return e instanceof ApiError;
-}
-
 /** The failure's description, or undefined when it has none. */
 export function errorDescription(e: unknown): string | undefined {
   if (e instanceof Error) return e.message || undefined;

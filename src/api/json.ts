@@ -66,8 +66,8 @@ export interface BoundedJsonOptions {
   hide?: { fields: ReadonlySet<string>; as: string };
 }
 
-export const JSON_MAX_DEPTH = 16;
-export const JSON_MAX_LENGTH = 10_000;
+const JSON_MAX_DEPTH = 16;
+const JSON_MAX_LENGTH = 10_000;
 
 class Full extends Error {}
 
@@ -155,7 +155,7 @@ export function boundedJson(value: unknown, options: BoundedJsonOptions = {}): s
 }
 
 /** Levels of a record kept when it is sent back or handed on: far beyond any real one. */
-export const RECORD_MAX_DEPTH = 64;
+const RECORD_MAX_DEPTH = 64;
 
 /**
  * A copy of a record of the service that can be sent back and handed between screens:
@@ -188,16 +188,4 @@ export function prunedRecord(record: JsonObject, maxDepth = RECORD_MAX_DEPTH): J
     return out;
   };
   return copy(record, 0) as JsonObject;
-}
-
-/** A field of an answer written as text for a message: the text itself, else its JSON. */
-export function displayText(value: unknown): string {
-  if (value === undefined) return 'undefined';
-  if (typeof value === 'string') return value;
-  return boundedJson(value);
-}
-
-/** Compact JSON of a body, bounded and never throwing. */
-export function compactJson(value: unknown): string {
-  return boundedJson(value);
 }

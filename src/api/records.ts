@@ -55,11 +55,3 @@ export interface PaymentReport {
   status: string;
   [key: string]: unknown;
 }
-
-/** The settings record cached under `appSettings`. */
-export type SettingsRecord = JsonObject & {
-  min_deposit?: unknown;
-  min_withdrawal?: unknown;
-  min_bid_amount?: unknown;
-  welcome_bonus?: unknown;
-};

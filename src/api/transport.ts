@@ -27,11 +27,12 @@ function parseJson(text: string): unknown {
   }
 }
 
-export const REDIRECT_DESCRIPTION = 'Unexpected redirect';
+const REDIRECT_DESCRIPTION = 'Unexpected redirect';
 const NETWORK_DESCRIPTION = 'Network request failed';
 
-// What fetch says when it got no answer, on the phone ("Network request failed"), in
-// Chromium, Firefox, Safari and Node. They add nothing to our own description.
+// What fetch says when it got no answer: on the phone (Expo's fetch: "Unknown error"
+// behind its prefix; React Native's own: "Network request failed"), in Chromium,
+// Firefox, Safari and Node. They add nothing to our own description.
 const BARE_FAILURES = [
   'network request failed',
   'failed to fetch',
@@ -41,24 +42,37 @@ const BARE_FAILURES = [
   'unknown error',
 ];
 
+// How a refused redirect reads: Expo's fetch on the phone ("Redirect is not allowed
+// when redirect mode is 'error'"), Node ("unexpected redirect"), and our own text.
+const REDIRECT_REFUSALS = ['unexpected redirect', 'redirect is not allowed'];
+
+// Expo's fetch and Node's put this before the HTTP layer's own words; it says nothing
+// of what failed.
+const FETCH_FAILED_PREFIX = /^fetch failed:\s*/i;
+
 // Errors may come from another realm (Node's own fetch under a test runner), so they
 // are read by shape rather than by class.
 function messageOf(e: unknown): string {
   if (typeof e === 'string') return e.trim();
   const message = typeof e === 'object' && e !== null ? (e as { message?: unknown }).message : '';
-  return typeof message === 'string' ? message.trim() : '';
+  return typeof message === 'string' ? message.trim().replace(FETCH_FAILED_PREFIX, '') : '';
 }
 
 /**
- * The description of a request that got no answer. The detail in brackets is kept only
- * when it says more than "the request failed" (Node names the socket's fault in the
- * error's cause); the words of the description itself are never repeated.
+ * The description of a request that got no answer. A refused redirect, named in the
+ * error or its cause, reads "Unexpected redirect". Otherwise the detail in brackets is
+ * kept only when it says more than "the request failed" (the phone's fetch and Node
+ * name the socket's fault, Node in the error's cause); the words of the description
+ * itself are never repeated.
  */
 export function describeNoAnswer(e: unknown): string {
   const cause =
     typeof e === 'object' && e !== null ? messageOf((e as { cause?: unknown }).cause) : '';
   const details = [cause, messageOf(e)];
-  if (details.some((d) => d.toLowerCase() === 'unexpected redirect')) return REDIRECT_DESCRIPTION;
+  const lowered = details.map((d) => d.toLowerCase());
+  if (lowered.some((d) => REDIRECT_REFUSALS.some((refusal) => d.includes(refusal)))) {
+    return REDIRECT_DESCRIPTION;
+  }
   const detail = details.find((d) => {
     const plain = d.toLowerCase().replace(/[.!]+$/, '');
     return plain !== '' && !BARE_FAILURES.some((bare) => plain.includes(bare));
@@ -75,8 +89,9 @@ function canonical(address: string): string {
 }
 
 /**
- * True when the answer came from another address than the one asked. The phone's fetch
- * follows redirects whatever it is told, so its final address is all that tells.
+ * True when the answer came from another address than the one asked. Expo's fetch on
+ * the phone and the browsers refuse a redirect when told to; this catches a fetch that
+ * followed one all the same (React Native's own follows whatever it is told).
  */
 export function cameThroughRedirect(asked: string, response: Response): boolean {
   if (response.redirected === true) return true;
@@ -89,7 +104,7 @@ export function cameThroughRedirect(asked: string, response: Response): boolean 
  * of the answer, and holds by itself: the exchange is raced against the transport's
  * own timer, so an answer still arriving when it fires is given up even when fetch
  * misses the abort. Nothing is logged, retried or remembered. An answer reached
- * through a redirect is never the operation's answer: the browser is told to fail it,
+ * through a redirect is never the operation's answer: fetch is told to fail it,
  * and an answer from another address than the one asked fails as a request without
  * answer.
  */

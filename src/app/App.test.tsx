@@ -11,7 +11,7 @@ jest.mock('@/screens/auth/LoginScreen', () => ({
     require('react').createElement(require('react-native').Text, null, 'LOGIN SCREEN'),
 }));
 const mockDashboard = { explode: false };
-jest.mock('@/app/Dashboard', () => ({
+jest.mock('@/app/DashboardNavigator', () => ({
   DashboardNavigator: () => {
     if (mockDashboard.explode) throw new Error('unexpected answer');
     return require('react').createElement(require('react-native').Text, null, 'DASHBOARD SCREEN');

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { logError } from '@/platform/log';
 
 interface Props {
@@ -53,16 +53,26 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
     backgroundColor: theme.white,
   },
-  title: { fontSize: 20, fontWeight: '700', color: theme.text, marginBottom: 8 },
-  text: { fontSize: 15, color: theme.lightText, marginBottom: 20, textAlign: 'center' },
+  title: {
+    fontSize: fontSizes.xl2,
+    fontWeight: '700',
+    color: theme.text,
+    marginBottom: spacing.sm,
+  },
+  text: {
+    fontSize: fontSizes.base,
+    color: theme.lightText,
+    marginBottom: spacing.xl,
+    textAlign: 'center',
+  },
   button: {
     backgroundColor: theme.primary,
     borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xxl,
   },
-  buttonText: { color: theme.white, fontWeight: '700', fontSize: 16 },
+  buttonText: { color: theme.white, fontWeight: '700', fontSize: fontSizes.lg },
 });

@@ -1,11 +1,10 @@
 // The screens of the root stack. The phone's bundle holds them all; the web build
 // fetches all but Login in chunks of their own (screens.web.ts).
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
 import type { RootScreens } from '@/navigation/routes';
+import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
 import { NoticeScreen } from '@/screens/account/NoticeScreen';
-import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';

@@ -4,48 +4,50 @@
 import type { RootRouteName, RootScreenProps, RootScreens } from '@/navigation/routes';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 
-import { afterPaint, later, type LaterScreen } from './later';
+import { afterPaint, lazyScreen, type LazyScreen } from './lazyScreen';
 
-type Chunks = { [R in Exclude<RootRouteName, 'Login'>]: LaterScreen<RootScreenProps<R>> };
+type Chunks = { [R in Exclude<RootRouteName, 'Login'>]: LazyScreen<RootScreenProps<R>> };
 
 const chunks: Chunks = {
-  Register: later(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen)),
-  PinVerification: later(() =>
+  Register: lazyScreen(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen)),
+  PinVerification: lazyScreen(() =>
     import('@/screens/auth/PinVerificationScreen').then((m) => m.PinVerificationScreen),
   ),
-  Dashboard: later(() => import('@/app/Dashboard').then((m) => m.DashboardNavigator)),
-  Deposit: later(() => import('@/screens/wallet/DepositScreen').then((m) => m.DepositScreen)),
-  Withdraw: later(() => import('@/screens/wallet/WithdrawScreen').then((m) => m.WithdrawScreen)),
-  Transactions: later(() =>
+  Dashboard: lazyScreen(() => import('@/app/DashboardNavigator').then((m) => m.DashboardNavigator)),
+  Deposit: lazyScreen(() => import('@/screens/wallet/DepositScreen').then((m) => m.DepositScreen)),
+  Withdraw: lazyScreen(() =>
+    import('@/screens/wallet/WithdrawScreen').then((m) => m.WithdrawScreen),
+  ),
+  Transactions: lazyScreen(() =>
     import('@/screens/wallet/TransactionHistoryScreen').then((m) => m.TransactionHistoryScreen),
   ),
-  UPIPayment: later(() =>
+  UPIPayment: lazyScreen(() =>
     import('@/screens/wallet/UPIPaymentScreen').then((m) => m.UPIPaymentScreen),
   ),
-  EditProfile: later(() =>
+  EditProfile: lazyScreen(() =>
     import('@/screens/account/EditProfileScreen').then((m) => m.EditProfileScreen),
   ),
-  BankDetails: later(() =>
+  BankDetails: lazyScreen(() =>
     import('@/screens/wallet/BankDetailsScreen').then((m) => m.BankDetailsScreen),
   ),
-  GameRates: later(() =>
+  GameRates: lazyScreen(() =>
     import('@/screens/betting/GameRatesScreen').then((m) => m.GameRatesScreen),
   ),
-  HowToPlay: later(() =>
-    import('@/screens/account/HowToPlayScreen').then((m) => m.HowToPlayScreen),
+  HowToPlay: lazyScreen(() =>
+    import('@/screens/account/ContentPages').then((m) => m.HowToPlayScreen),
   ),
-  PrivacyPolicy: later(() =>
-    import('@/screens/account/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  PrivacyPolicy: lazyScreen(() =>
+    import('@/screens/account/ContentPages').then((m) => m.PrivacyPolicyScreen),
   ),
-  MarketDetail: later(() =>
+  MarketDetail: lazyScreen(() =>
     import('@/screens/betting/MarketDetailScreen').then((m) => m.MarketDetailScreen),
   ),
-  Bid: later(() => import('@/screens/betting/BidScreen').then((m) => m.BidScreen)),
-  BidHistory: later(() =>
+  Bid: lazyScreen(() => import('@/screens/betting/BidScreen').then((m) => m.BidScreen)),
+  BidHistory: lazyScreen(() =>
     import('@/screens/betting/BidHistoryScreen').then((m) => m.BidHistoryScreen),
   ),
-  Notice: later(() => import('@/screens/account/NoticeScreen').then((m) => m.NoticeScreen)),
-  Chart: later(() => import('@/screens/markets/ChartScreen').then((m) => m.ChartScreen)),
+  Notice: lazyScreen(() => import('@/screens/account/NoticeScreen').then((m) => m.NoticeScreen)),
+  Chart: lazyScreen(() => import('@/screens/markets/ChartScreen').then((m) => m.ChartScreen)),
 };
 
 const chunkScreens = Object.fromEntries(

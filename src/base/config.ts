@@ -2,7 +2,8 @@
 // their defaults and checks). Each must be read as a literal process.env.NAME.
 export const config = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787/',
-  appKey: process.env.EXPO_PUBLIC_APP_KEY ?? 'TavreloDevelopmentKeyAbcdefghi',
+  // always set: build-settings.js holds the development key, the only copy of it
+  appKey: process.env.EXPO_PUBLIC_APP_KEY ?? '',
   qrBaseUrl: process.env.EXPO_PUBLIC_QR_BASE_URL ?? 'http://127.0.0.1:8787',
   fallbackUpiId: process.env.EXPO_PUBLIC_FALLBACK_UPI_ID ?? 'tavrelo.pay@upi',
 } as const;

@@ -1,7 +1,7 @@
 // What the app draws with. `theme` holds the ten named colours every screen shares;
 // the records beside it name the rest: grounds, lines, tinted boxes, marks that carry a
-// meaning, corner radii, spacing steps and the shadow of a card. Screens take their
-// colours from here and hold none of their own.
+// meaning, corner radii, spacing steps, type sizes and the shadow of a card. Screens
+// take their colours, sizes and spacing from here and hold none of their own.
 
 export const theme = {
   primary: '#346afe',
@@ -15,8 +15,6 @@ export const theme = {
   success: '#4cd964',
   gradient: ['#2e5b6d', '#1a3a4a'] as const,
 } as const;
-
-export type Theme = typeof theme;
 
 /** Grounds: what a screen, a panel or a field is drawn on. */
 export const surfaces = {
@@ -32,6 +30,8 @@ export const surfaces = {
   well: '#eef0f4',
   /** The dimmed layer behind a modal panel. */
   scrim: 'rgba(0,0,0,0.5)',
+  /** The lighter dimmed layer behind an in-app alert dialog (web). */
+  alertScrim: 'rgba(0,0,0,0.4)',
   /** Translucent white fills on the gradient or the secondary colour, faint to bright. */
   onBandFaint: 'rgba(255,255,255,0.05)',
   onBand: 'rgba(255,255,255,0.15)',
@@ -56,6 +56,8 @@ export const inks = {
   placeholder: '#9aa3b5',
   /** Large pale glyphs (the empty-list sign, the menu's chevrons). */
   faint: '#b0b8c4',
+  /** Labels and glyphs of the tab bar's unselected pages, on the secondary colour. */
+  onBandMuted: 'rgba(255,255,255,0.6)',
 } as const;
 
 /** Tinted boxes of notes: ground, border and text of each tone. */
@@ -91,14 +93,46 @@ export const radii = {
   sheet: 32,
 } as const;
 
-/** Spacing steps for paddings, margins and gaps. */
+/**
+ * Spacing steps for paddings, margins and gaps, on a grid of four; the `…Plus` steps
+ * sit halfway to the next (tight rows, pills and chips).
+ */
 export const spacing = {
+  hairline: 2,
   xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
+  lgPlus: 18,
   xl: 20,
   xxl: 24,
+  xxxl: 32,
+  huge: 40,
+} as const;
+
+/**
+ * Type sizes, small to large: `base` is running text, `xl` a screen title, the `xl…`
+ * steps above it headlines and big figures (a balance, the PIN digits, an empty sign).
+ */
+export const fontSizes = {
+  xxs: 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  base: 15,
+  lg: 16,
+  xl: 18,
+  xl2: 20,
+  xl3: 22,
+  xl4: 24,
+  xl5: 26,
+  xl6: 28,
+  xl7: 30,
+  xl8: 34,
+  xl9: 48,
 } as const;
 
 /** The soft shadow under a card lifted off a grey page. */

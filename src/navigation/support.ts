@@ -1,5 +1,6 @@
-// The operator's support chat, opened by the tab bar's "Support" button.
-import { api, textOr, type JsonObject, type Token } from '@/api';
+// The operator's support chat in WhatsApp: the tab bar's "Support" button, and the one
+// opener every support chat goes through.
+import { textOr, type JsonObject } from '@/api';
 import { showAlert } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { logError } from '@/platform/log';
@@ -7,32 +8,49 @@ import { logError } from '@/platform/log';
 import { FALLBACK_SUPPORT_NUMBER, whatsappChatLink } from './supportLink';
 
 /** The support number of a settings answer (its `status` is not tested), or "". */
-export function readSupportNumber(body: JsonObject): string {
+export function settingsSupportNumber(body: JsonObject): string {
   return textOr(body.whatsapp_number, '');
 }
 
 export const SUPPORT_FETCH_ERROR = 'Failed to fetch app settings:';
 
-/** The support number in the service's settings; "" when it has none. */
-export const fetchSupportNumber = (token: Token): Promise<string> =>
-  api.getAppSettings(token).then(({ body }) => readSupportNumber(body));
+/** What happens instead when WhatsApp does not open. */
+export interface WhenChatNotOpened {
+  /** The phone has no app for the link. */
+  unavailable: () => void | Promise<void>;
+  /** Asking the phone or opening the link failed. */
+  failed: (error: unknown) => void | Promise<void>;
+}
+
+/** Opens a chat link in WhatsApp when the phone can, else hands over to `otherwise`. */
+export async function openWhatsAppChat(
+  appLink: string,
+  otherwise: WhenChatNotOpened,
+): Promise<void> {
+  try {
+    if (await links.canOpen(appLink)) {
+      await links.open(appLink);
+      return;
+    }
+  } catch (e) {
+    await otherwise.failed(e);
+    return;
+  }
+  await otherwise.unavailable();
+}
 
 /** The chat link for the number held, or for the fallback number while none is. */
-export function supportChatLink(number: string): string {
+function supportChatLink(number: string): string {
   return whatsappChatLink(number === '' ? FALLBACK_SUPPORT_NUMBER : number);
 }
 
-/** Opens the chat in WhatsApp, or says why it cannot. Never rejects. */
-export async function openWhatsApp(number: string): Promise<void> {
-  const link = supportChatLink(number);
-  try {
-    if (await links.canOpen(link)) {
-      await links.open(link);
-    } else {
-      showAlert('Error', 'WhatsApp is not installed on your device');
-    }
-  } catch (e) {
-    logError('Error opening WhatsApp:', e);
-    showAlert('Error', 'Failed to open WhatsApp');
-  }
+/** Opens the tab bar's support chat in WhatsApp, or says why it cannot. Never rejects. */
+export function openWhatsApp(number: string): Promise<void> {
+  return openWhatsAppChat(supportChatLink(number), {
+    unavailable: () => showAlert('Error', 'WhatsApp is not installed on your device'),
+    failed: (e) => {
+      logError('Error opening WhatsApp:', e);
+      showAlert('Error', 'Failed to open WhatsApp');
+    },
+  });
 }

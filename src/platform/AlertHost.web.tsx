@@ -1,9 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, surfaces, theme } from '@/base/theme';
 
-import { currentAlert, dismissAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
+import {
+  currentAlert,
+  dismissAlert,
+  escapeButton,
+  subscribeAlerts,
+  type QueuedAlert,
+} from './alertQueue';
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -16,10 +22,16 @@ function focusablesIn(dialog: HTMLElement): HTMLElement[] {
 
 /**
  * Keeps the keyboard inside the dialog while it is open: it takes the focus when it
- * opens (its first button), Tab and Shift+Tab go round its buttons only, and when the
- * last alert closes the focus goes back to what had it before.
+ * opens (its first button), Tab and Shift+Tab go round its buttons only, Escape presses
+ * its cancel button (or its only one), and when the last alert closes the focus goes
+ * back to what had it before.
  */
-function useDialogFocus(alertId: number | undefined) {
+function useDialogFocus(alert: QueuedAlert | undefined) {
+  const alertId = alert?.id;
+  const shown = useRef(alert);
+  useEffect(() => {
+    shown.current = alert;
+  });
   const dialogRef = useRef<View>(null);
   // what had the focus last outside any dialog: the button that led to the alert may
   // have lost it while its request was in flight (a busy button is disabled)
@@ -56,6 +68,13 @@ function useDialogFocus(alertId: number | undefined) {
     (focusablesIn(dialog)[0] ?? dialog).focus();
 
     const handleKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        const open = shown.current;
+        const button = open && escapeButton(open.buttons);
+        event.preventDefault();
+        if (open && button) dismissAlert(open.id, button);
+        return;
+      }
       if (event.key !== 'Tab') return;
       const stops = focusablesIn(dialog);
       event.preventDefault();
@@ -89,7 +108,7 @@ function useDialogFocus(alertId: number | undefined) {
 export function AlertHost() {
   const [alert, setAlert] = useState<QueuedAlert | undefined>(currentAlert);
   useEffect(() => subscribeAlerts(setAlert), []);
-  const dialogRef = useDialogFocus(alert?.id);
+  const dialogRef = useDialogFocus(alert);
   if (!alert) return null;
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
@@ -139,7 +158,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: surfaces.alertScrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -151,12 +170,12 @@ const styles = StyleSheet.create({
     maxHeight: '85%',
     backgroundColor: theme.white,
     borderRadius: 12,
-    padding: 20,
+    padding: spacing.xl,
   },
-  title: { fontSize: 18, fontWeight: '700', color: theme.text, marginBottom: 8 },
-  messageBox: { flexShrink: 1, marginBottom: 12 },
-  message: { fontSize: 15, color: theme.text },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { color: theme.primary, fontWeight: '700', fontSize: 15 },
+  title: { fontSize: fontSizes.xl, fontWeight: '700', color: theme.text, marginBottom: spacing.sm },
+  messageBox: { flexShrink: 1, marginBottom: spacing.md },
+  message: { fontSize: fontSizes.base, color: theme.text },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.mdPlus },
+  buttonText: { color: theme.primary, fontWeight: '700', fontSize: fontSizes.base },
 });

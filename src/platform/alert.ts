@@ -1,5 +1,11 @@
 import { Alert } from 'react-native';
 
+/** What an alert says. */
+export interface AlertContent {
+  title: string;
+  message?: string;
+}
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;

@@ -36,6 +36,16 @@ export function dismissAlert(id: number, button?: AlertButton): void {
   button?.onPress?.();
 }
 
+/**
+ * The button that Escape presses: the cancel-styled one, else the only one. An alert
+ * with several buttons and none styled cancel asks for a choice, so Escape keeps it.
+ */
+export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
 export function currentAlert(): QueuedAlert | undefined {
   return queue[0];
 }

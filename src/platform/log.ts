@@ -17,7 +17,7 @@ export function addLogSink(sink: LogSink): () => void {
 }
 
 /** Characters of one detail that reach a line; the rest is cut, ending in "…". */
-export const LOG_DETAIL_MAX = 10_000;
+const LOG_DETAIL_MAX = 10_000;
 
 function detailText(detail: LogDetail): string {
   const text = String(detail);
@@ -43,7 +43,7 @@ export function log(prefix: string, ...details: LogDetail[]): void {
 }
 
 /** The parts of an error that may be logged: its message and, for HTTP errors, status. */
-export function errorSummary(error: unknown): string {
+function errorSummary(error: unknown): string {
   let message = 'Unknown error';
   let status: unknown;
   if (error instanceof Error) {

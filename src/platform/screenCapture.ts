@@ -5,7 +5,7 @@ import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-
 
 import { logError } from './log';
 
-export const screenCapture = {
+const screenCapture = {
   prevent: (key: string): Promise<void> => preventScreenCaptureAsync(key),
   allow: (key: string): Promise<void> => allowScreenCaptureAsync(key),
 };

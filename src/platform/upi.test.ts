@@ -1,8 +1,10 @@
+import { act } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { logLines } from '@/testing/logs';
 
-import { startUpiPayment } from './upi';
+import { RESULT_GRACE_MS, START_GRACE_MS, startUpiPayment } from './upi';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
@@ -95,4 +97,114 @@ describe('one payment at a time', () => {
       expect(second.onFailure).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('a payment whose answer never comes', () => {
+  type Listener = (state: AppStateStatus) => void;
+  let listeners: Set<Listener>;
+  const appComes = (state: AppStateStatus) => listeners.forEach((l) => l(state));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    launch.mockReset();
+    listeners = new Set();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) } as NativeEventSubscription;
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const flush = () => act(async () => {});
+  function neverSettles() {
+    launch.mockImplementationOnce(() => new Promise(() => {}));
+  }
+  function held() {
+    type Answer = Awaited<ReturnType<typeof startActivityAsync>>;
+    let resolve!: (value: Answer) => void;
+    launch.mockImplementationOnce(() => new Promise<Answer>((res) => (resolve = res)));
+    return (value: Answer) => resolve(value);
+  }
+  const SUCCESS = { resultCode: -1, extra: { response: 'Status=SUCCESS&txnId=T9' } };
+
+  it('ends as unreadable a few seconds after the player is back, and the next press starts one payment', async () => {
+    neverSettles();
+    const first = { onSuccess: jest.fn(), onFailure: jest.fn() };
+    expect(startUpiPayment(REQUEST, first.onSuccess, first.onFailure)).toBe(true);
+    appComes('background');
+    // away in the UPI app for long: nothing ends while the player is there
+    await act(async () => jest.advanceTimersByTime(10 * START_GRACE_MS));
+    expect(first.onFailure).not.toHaveBeenCalled();
+
+    appComes('active');
+    await act(async () => jest.advanceTimersByTime(RESULT_GRACE_MS - 1));
+    expect(first.onFailure).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(first.onFailure).toHaveBeenCalledTimes(1);
+    expect(first.onFailure).toHaveBeenCalledWith({});
+    expect(first.onSuccess).not.toHaveBeenCalled();
+    expect(logLines).toContain('UPI App Error: no answer came back');
+    expect(listeners.size).toBe(0);
+
+    const second = { onSuccess: jest.fn(), onFailure: jest.fn() };
+    const answer = held();
+    expect(startUpiPayment(REQUEST, second.onSuccess, second.onFailure)).toBe(true);
+    expect(startUpiPayment(REQUEST, jest.fn(), jest.fn())).toBe(false);
+    expect(launch).toHaveBeenCalledTimes(2);
+    answer(SUCCESS);
+    await flush();
+    expect(second.onSuccess).toHaveBeenCalledTimes(1);
+    expect(first.onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends as unreadable when the UPI app never came up at all', async () => {
+    neverSettles();
+    const onFailure = jest.fn();
+    startUpiPayment(REQUEST, jest.fn(), onFailure);
+    await act(async () => jest.advanceTimersByTime(START_GRACE_MS - 1));
+    expect(onFailure).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(onFailure).toHaveBeenCalledWith({});
+  });
+
+  it.each<[string, number, 'success' | 'failure']>([
+    ['within the grace', RESULT_GRACE_MS - 1, 'success'],
+    ['after the payment was given up', RESULT_GRACE_MS, 'failure'],
+  ])(
+    'a result after the player came back, %s, ends the payment once',
+    async (_when, delay, outcome) => {
+      const answer = held();
+      const onSuccess = jest.fn();
+      const onFailure = jest.fn();
+      startUpiPayment(REQUEST, onSuccess, onFailure);
+      appComes('background');
+      appComes('active');
+      await act(async () => jest.advanceTimersByTime(delay));
+      answer(SUCCESS);
+      await flush();
+      await act(async () => jest.advanceTimersByTime(10 * RESULT_GRACE_MS));
+      if (outcome === 'success') {
+        expect(onSuccess).toHaveBeenCalledWith({ Status: 'SUCCESS', txnId: 'T9' });
+        expect(onFailure).not.toHaveBeenCalled();
+      } else {
+        expect(onFailure).toHaveBeenCalledTimes(1);
+        expect(onSuccess).not.toHaveBeenCalled();
+      }
+      expect(listeners.size).toBe(0);
+    },
+  );
+
+  it('a start that rejects releases the guard at once', async () => {
+    launch.mockRejectedValueOnce(new Error('already started'));
+    const onFailure = jest.fn();
+    startUpiPayment(REQUEST, jest.fn(), onFailure);
+    await flush();
+    expect(onFailure).toHaveBeenCalledWith({});
+    expect(listeners.size).toBe(0);
+    launch.mockResolvedValueOnce({ resultCode: 0 });
+    expect(startUpiPayment(REQUEST, jest.fn(), jest.fn())).toBe(true);
+  });
 });

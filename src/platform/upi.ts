@@ -4,8 +4,9 @@
 // The manifest's <queries> entry for the `upi` scheme comes from plugins/withAppQueries.
 // Everything but the intent itself is in ./upiIntent.
 import { startActivityAsync } from 'expo-intent-launcher';
+import { AppState } from 'react-native';
 
-import { logError } from './log';
+import { log, logError } from './log';
 import {
   runUpiPayment,
   type UpiContinuation,
@@ -16,7 +17,7 @@ import {
 export type { UpiContinuation, UpiPaymentRequest, UpiResult };
 
 /** The native call alone, kept apart so tests can replace it. */
-export const upiLauncher = {
+const upiLauncher = {
   start: (link: string): Promise<unknown> =>
     startActivityAsync('android.intent.action.VIEW', { data: link }),
 };
@@ -27,9 +28,21 @@ export const upiLauncher = {
 let handing = false;
 
 /**
+ * How long a result may still take once the player is back in the app. The UPI app's
+ * answer arrives right after the app comes back to the front; when Android ended the
+ * app meanwhile, or the answer could not be read, it never does.
+ */
+export const RESULT_GRACE_MS = 5000;
+/** How long the UPI app may take to come up at all before the payment is given up. */
+export const START_GRACE_MS = 30000;
+
+/**
  * Hands a payment to a UPI app and returns at once. Later exactly one continuation is
  * called, once: `onSuccess` with the app's answer when it gave one, `onFailure` when
  * the payment was cancelled, no answer came back, or no UPI app could be started.
+ * No answer also means none within RESULT_GRACE_MS of the player being back in the
+ * app (or START_GRACE_MS when the app never left the front): the payment then ends
+ * with `onFailure` and an empty result, and an answer coming later is dropped.
  * While an earlier payment is still with a UPI app it starts nothing, calls neither
  * continuation and answers false.
  */
@@ -40,17 +53,38 @@ export function startUpiPayment(
 ): boolean {
   if (handing) return false;
   handing = true;
-  const settled =
+  let ended = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = (ms: number) => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      log('UPI App Error:', 'no answer came back');
+      end(onFailure)({});
+    }, ms);
+  };
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') wait(RESULT_GRACE_MS);
+    else if (timer !== undefined) {
+      clearTimeout(timer);
+      timer = undefined;
+    }
+  });
+  const end =
     (continuation: UpiContinuation): UpiContinuation =>
     (result) => {
+      if (ended) return;
+      ended = true;
       handing = false;
+      if (timer !== undefined) clearTimeout(timer);
+      subscription.remove();
       continuation(result);
     };
+  wait(START_GRACE_MS);
   runUpiPayment(
     (link) => upiLauncher.start(link),
     request,
-    settled(onSuccess),
-    settled(onFailure),
+    end(onSuccess),
+    end(onFailure),
     (e) => logError('UPI App Error:', e),
   );
   return true;

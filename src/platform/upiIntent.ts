@@ -36,7 +36,7 @@ export type UpiContinuation = (result: UpiResult) => void;
  * since a UPI ID such as "name@bank" must stay readable to every UPI app and to the
  * player who scans it.
  */
-export function upiQueryValue(value: string): string {
+function upiQueryValue(value: string): string {
   return encodeURIComponent(value).replace(/%40/g, '@');
 }
 

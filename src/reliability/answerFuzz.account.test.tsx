@@ -3,10 +3,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
+import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
-import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
 import { lastAlert } from '@/testing/alerts';
 
 import { submitProfile } from './kit/forms';
@@ -59,7 +58,12 @@ fuzzOperations('account', [
       await settle();
       expectValue('Full Name', 'New Name');
       const sent = service.bodiesOf('updateProfile');
-      if (sent.length !== 1 || sent[0]?.user_name !== 'New Name') {
+      // a profile that was not loaded is never sent back; a loaded one goes once
+      const loaded = screen.queryByText('Your profile could not be loaded.') === null;
+      if (!loaded && sent.length !== 0) {
+        throw new Error(`a profile that was not loaded was sent: ${JSON.stringify(sent)}`);
+      }
+      if (loaded && (sent.length !== 1 || sent[0]?.user_name !== 'New Name')) {
         throw new Error(`the edit was not sent once: ${JSON.stringify(sent)}`);
       }
       return view;

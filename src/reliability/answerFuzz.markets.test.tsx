@@ -2,7 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { OperationName } from '@/api';
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { links } from '@/platform/links';
 
 import { fuzzOperations, type FuzzCase } from './kit/fuzz';

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MarketRecord } from '@/api';
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { links } from '@/platform/links';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { BidScreen } from '@/screens/betting/BidScreen';

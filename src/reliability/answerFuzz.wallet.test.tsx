@@ -39,7 +39,10 @@ fuzzOperations('wallet', [
       const view = openPayment();
       await settle();
       screen.getByText('Scan & Pay');
-      fireEvent.press(screen.getByLabelText(/^Copy UPI ID/));
+      // without a payee there is no ID to copy, only the failure and its retry
+      const copy = screen.queryByLabelText(/^Copy UPI ID/);
+      if (copy === null) screen.getByText('Admin UPI ID not found');
+      else fireEvent.press(copy);
       await settle(1);
       fireEvent.press(screen.getByLabelText('Pay via UPI Apps'));
       await settle(1);
@@ -106,7 +109,12 @@ fuzzOperations('wallet', [
       await settle();
       expectValue('IFSC Code', 'SBIN0001234');
       const sent = service.bodiesOf('saveBankDetails');
-      if (sent.length !== 1 || sent[0]?.ifsc_code !== 'SBIN0001234') {
+      // a record that was not loaded is never sent back; a loaded one goes once
+      const loaded = screen.queryByText('Your saved details could not be loaded.') === null;
+      if (!loaded && sent.length !== 0) {
+        throw new Error(`a record that was not loaded was sent: ${JSON.stringify(sent)}`);
+      }
+      if (loaded && (sent.length !== 1 || sent[0]?.ifsc_code !== 'SBIN0001234')) {
         throw new Error(`the edit was not sent once: ${JSON.stringify(sent)}`);
       }
       return view;

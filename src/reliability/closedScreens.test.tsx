@@ -7,13 +7,12 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
 import type { OperationName } from '@/api';
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { resetTo } from '@/navigation/navigation';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { startUpiPayment } from '@/platform/upi';
+import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import { HowToPlayScreen } from '@/screens/account/HowToPlayScreen';
-import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
@@ -37,7 +36,8 @@ import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
-import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
+import { press, SINGLE_DIGIT_BID } from './kit/actions';
+import { fillForm } from './kit/forms';
 import { SANE_ANSWERS } from './kit/sane';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -91,8 +91,7 @@ const CASES: ClosedCase[] = [
     Screen: LoginScreen,
     held: ['login'],
     start: () => {
-      type('Mobile Number', '9876543210');
-      type('Password', 'demo1234');
+      fillForm.login();
       press('LOGIN');
     },
     leave: (nav) => nav.replace('Register'),
@@ -112,7 +111,7 @@ const CASES: ClosedCase[] = [
     below: ['Login'],
     held: ['verifyPin'],
     start: () => {
-      type('Security PIN', '1234');
+      fillForm.pin();
       press('VERIFY');
     },
   },
@@ -123,10 +122,7 @@ const CASES: ClosedCase[] = [
     below: ['Login'],
     held: ['register'],
     start: () => {
-      type('Full Name*', 'A Player');
-      type('Mobile Number*', '9876543210');
-      type('Password*', 'demo1234');
-      type('Security PIN* (4 Digits)', '1234');
+      fillForm.registration();
       press('REGISTER NOW');
     },
   },
@@ -165,8 +161,7 @@ const CASES: ClosedCase[] = [
     below: ['Dashboard', 'MarketDetail'],
     held: ['submitBid'],
     start: () => {
-      type('Enter Number', '5');
-      type('Enter Points', '100');
+      fillForm.bid();
       press('SUBMIT BID');
     },
   },
@@ -213,7 +208,7 @@ const CASES: ClosedCase[] = [
     below: ['Dashboard'],
     held: ['withdrawRequest'],
     start: () => {
-      type('Withdraw Amount', '1200');
+      fillForm.withdrawal();
       press('REQUEST WITHDRAW');
     },
   },
@@ -239,7 +234,7 @@ const CASES: ClosedCase[] = [
     held: ['saveBankDetails'],
     start: async () => {
       await screen.findByText('Bank & UPI Settings');
-      type('IFSC Code', 'SBIN0001234');
+      fillForm.bankDetails();
       press('SAVE DETAILS');
     },
   },
@@ -258,7 +253,7 @@ const CASES: ClosedCase[] = [
     held: ['updateProfile'],
     start: async () => {
       await screen.findByText('Edit Profile');
-      type('Full Name', 'New Name');
+      fillForm.profileName();
       press('UPDATE PROFILE');
     },
   },

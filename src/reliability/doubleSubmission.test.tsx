@@ -20,7 +20,8 @@ import { deferred, fakeService, type FakeReply } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
-import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
+import { press, SINGLE_DIGIT_BID } from './kit/actions';
+import { fillForm } from './kit/forms';
 import { SANE_ANSWERS } from './kit/sane';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -61,10 +62,7 @@ const CASES: ActionCase[] = [
     operation: 'login',
     route: 'Login',
     Screen: LoginScreen,
-    fill: () => {
-      type('Mobile Number', '9876543210');
-      type('Password', 'demo1234');
-    },
+    fill: fillForm.login,
     press: pressLabel('LOGIN'),
   },
   {
@@ -74,7 +72,7 @@ const CASES: ActionCase[] = [
     Screen: PinVerificationScreen,
     params: { token: 'tok-login' },
     below: ['Login'],
-    fill: () => type('Security PIN', '1234'),
+    fill: fillForm.pin,
     press: pressLabel('VERIFY'),
   },
   {
@@ -83,12 +81,7 @@ const CASES: ActionCase[] = [
     route: 'Register',
     Screen: RegisterScreen,
     below: ['Login'],
-    fill: () => {
-      type('Full Name*', 'A Player');
-      type('Mobile Number*', '9876543210');
-      type('Password*', 'demo1234');
-      type('Security PIN* (4 Digits)', '1234');
-    },
+    fill: fillForm.registration,
     press: pressLabel('REGISTER NOW'),
   },
   {
@@ -98,10 +91,7 @@ const CASES: ActionCase[] = [
     Screen: BidScreen,
     params: SINGLE_DIGIT_BID,
     below: ['Dashboard', 'MarketDetail'],
-    fill: () => {
-      type('Enter Number', '5');
-      type('Enter Points', '100');
-    },
+    fill: fillForm.bid,
     press: pressLabel('SUBMIT BID'),
   },
   {
@@ -110,7 +100,7 @@ const CASES: ActionCase[] = [
     route: 'Withdraw',
     Screen: WithdrawScreen,
     below: ['Dashboard'],
-    fill: () => type('Withdraw Amount', '1200'),
+    fill: fillForm.withdrawal,
     press: pressLabel('REQUEST WITHDRAW'),
   },
   {
@@ -138,7 +128,7 @@ const CASES: ActionCase[] = [
     below: ['Dashboard'],
     fill: async () => {
       await screen.findByText('Bank & UPI Settings');
-      type('IFSC Code', 'SBIN0001234');
+      fillForm.bankDetails();
     },
     press: pressLabel('SAVE DETAILS'),
   },
@@ -150,7 +140,7 @@ const CASES: ActionCase[] = [
     below: ['Dashboard'],
     fill: async () => {
       await screen.findByText('Edit Profile');
-      type('Full Name', 'New Name');
+      fillForm.profileName();
     },
     press: pressLabel('UPDATE PROFILE'),
   },

@@ -56,7 +56,7 @@ describe('numbers that are not finite', () => {
 
 describe('long service texts in alerts', () => {
   const long = `${RLO}${'x'.repeat(100_000)}`;
-  const cut = `${'x'.repeat(300)}…`;
+  const cut = `${'x'.repeat(2000)}…`;
   it.each<[string, () => string | undefined, string]>([
     [
       'a login refusal',
@@ -76,7 +76,7 @@ describe('long service texts in alerts', () => {
 
   it('cuts each service part of a registration refusal and keeps the rest', () => {
     const message = refused2(registerOutcome({ status: 0, msg: long, page: long }));
-    expect(message).toBe(`${cut}\n\nStatus: 0\nData: {"status":0,"msg":"${'x'.repeat(281)}…`);
+    expect(message).toBe(`${cut}\n\nStatus: 0\nData: {"status":0,"msg":"${'x'.repeat(1981)}…`);
   });
 
   it('cuts the page of a "Server Error" and keeps the advice after it', () => {
@@ -84,7 +84,7 @@ describe('long service texts in alerts', () => {
     const message = reportFailureMessage(httpError(502, page));
     expect(message).toMatch(/^Server Error \(502\): "<html><body><p>Bad gateway/);
     expect(message).toMatch(/…\n\nIf money was deducted, please contact admin with screenshot\.$/);
-    expect(message.length).toBeLessThan(400);
+    expect(message.length).toBeLessThan(2100);
   });
 });
 

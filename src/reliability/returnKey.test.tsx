@@ -1,6 +1,7 @@
 // Every form can be completed with the keyboard alone: the return key of each field
 // moves the focus to the next field, and the last one's submits the form, exactly once
-// for a burst of presses.
+// for a burst of presses. On the forms that move money (a bid, a withdrawal, the payout
+// details) the last key only closes the keyboard: only the button sends.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { TextInput } from 'react-native';
@@ -54,6 +55,8 @@ interface FormCase {
   sends: OperationName | { opens: RootRouteName };
   /** Shown before the fields are (a loaded form). */
   ready?: string;
+  /** The button that sends, when the last field's key must not. */
+  sentByButtonOnly?: string;
 }
 
 const FULL_SANGAM_BID: RootStackParamList['Bid'] = {
@@ -109,6 +112,7 @@ const CASES: FormCase[] = [
     ],
     lastKey: 'done',
     sends: 'submitBid',
+    sentByButtonOnly: 'SUBMIT BID',
   },
   {
     form: 'Full Sangam bid',
@@ -123,6 +127,7 @@ const CASES: FormCase[] = [
     ],
     lastKey: 'done',
     sends: 'submitBid',
+    sentByButtonOnly: 'SUBMIT BID',
   },
   {
     form: 'deposit',
@@ -141,6 +146,7 @@ const CASES: FormCase[] = [
     fields: [['Withdraw Amount', '1200']],
     lastKey: 'done',
     sends: 'withdrawRequest',
+    sentByButtonOnly: 'REQUEST WITHDRAW',
   },
   {
     form: 'bank details',
@@ -160,6 +166,7 @@ const CASES: FormCase[] = [
     ],
     lastKey: 'done',
     sends: 'saveBankDetails',
+    sentByButtonOnly: 'SAVE DETAILS',
   },
   {
     form: 'profile',
@@ -222,6 +229,24 @@ describe.each(CASES.map((c) => [c.form, c] as const))('%s', (_form, c) => {
     expect(reached).toEqual(labels.slice(1));
     if (typeof c.sends === 'string') expect(service.bodiesOf(c.sends)).toHaveLength(0);
   });
+
+  const button = c.sentByButtonOnly;
+  if (button !== undefined) {
+    it(`sends nothing for ${PRESSES} return keys on the last field; "${button}" sends once`, async () => {
+      const { held, service, operation } = await openForm(c);
+      act(() => {
+        for (let i = 0; i < PRESSES; i += 1) submitEditing(last);
+      });
+      await flush();
+      expect(service.bodiesOf(operation!)).toHaveLength(0);
+      expect(focusMock).toHaveBeenCalledTimes(0);
+      fireEvent.press(screen.getByText(button));
+      await flush();
+      expect(service.bodiesOf(operation!)).toHaveLength(1);
+      await act(async () => held.resolve({ body: { status: false, msg: 'Not now' } }));
+    });
+    return;
+  }
 
   it(`submits once for ${PRESSES} return keys on the last field`, async () => {
     const { held, service, nav, operation } = await openForm(c);

@@ -6,7 +6,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { compactJson, type OperationName } from '@/api';
+import { boundedJson, type OperationName } from '@/api';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { startUpiPayment, type UpiResult } from '@/platform/upi';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
@@ -20,7 +20,8 @@ import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
-import { press, SINGLE_DIGIT_BID, type } from './kit/actions';
+import { press, SINGLE_DIGIT_BID } from './kit/actions';
+import { fillForm } from './kit/forms';
 import { SANE_ANSWERS } from './kit/sane';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -49,7 +50,7 @@ beforeEach(() => {
   consoleLines = [];
   for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(args.map((a) => (typeof a === 'string' ? a : compactJson(a))).join(' '));
+      consoleLines.push(args.map((a) => (typeof a === 'string' ? a : boundedJson(a))).join(' '));
     });
   }
 });
@@ -84,8 +85,7 @@ const CASES: ActionCase[] = [
     params: SINGLE_DIGIT_BID,
     below: ['Dashboard', 'MarketDetail'],
     run: async () => {
-      type('Enter Number', '5');
-      type('Enter Points', '100');
+      fillForm.bid();
       press('SUBMIT BID');
     },
   },
@@ -105,7 +105,7 @@ const CASES: ActionCase[] = [
     Screen: WithdrawScreen,
     below: ['Dashboard'],
     run: async () => {
-      type('Withdraw Amount', '1200');
+      fillForm.withdrawal();
       press('REQUEST WITHDRAW');
     },
   },
@@ -117,7 +117,7 @@ const CASES: ActionCase[] = [
     below: ['Dashboard'],
     run: async () => {
       await screen.findByText('Bank & UPI Settings');
-      type('IFSC Code', 'SBIN0001234');
+      fillForm.bankDetails();
       press('SAVE DETAILS');
     },
   },
@@ -129,7 +129,7 @@ const CASES: ActionCase[] = [
     below: ['Dashboard'],
     run: async () => {
       await screen.findByText('Edit Profile');
-      type('Full Name', 'New Name');
+      fillForm.profileName();
       press('UPDATE PROFILE');
     },
   },
@@ -137,7 +137,12 @@ const CASES: ActionCase[] = [
 
 function expectNoSecrets(sentBodies: unknown[]): void {
   const everything = [...logLines, ...consoleLines];
-  const secrets = [TOKEN, 'unique_token', 'app_key', ...sentBodies.map(compactJson)];
+  const secrets = [
+    TOKEN,
+    'unique_token',
+    'app_key',
+    ...sentBodies.map((body) => boundedJson(body)),
+  ];
   for (const line of everything) {
     for (const secret of secrets) expect(line).not.toContain(secret);
   }
@@ -160,7 +165,7 @@ it('still logs what an echoing error answer says, without the echoed secrets', a
   fakeService({ ...SANE_ANSWERS, withdrawRequest: httpError(500, { msg: 'Failed', ...ECHO }) });
   renderScreen('Withdraw', WithdrawScreen, undefined, ['Dashboard']);
   await flush();
-  type('Withdraw Amount', '1200');
+  fillForm.withdrawal();
   press('REQUEST WITHDRAW');
   await flush();
   expect(logLines).toContain('Error Data: {"msg":"Failed"}');

@@ -5,16 +5,15 @@ import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
 import type { RootRouteName } from '@/navigation/routes';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 import { NAVIGATION_BAR, STATUS_BAR } from '@/testing/systemBars';
 
+import { HowToPlayScreen, PrivacyPolicyScreen } from './account/ContentPages';
 import { EditProfileScreen } from './account/EditProfileScreen';
-import { HowToPlayScreen } from './account/HowToPlayScreen';
 import { NoticeScreen } from './account/NoticeScreen';
-import { PrivacyPolicyScreen } from './account/PrivacyPolicyScreen';
 import { LoginScreen } from './auth/LoginScreen';
 import { PinVerificationScreen } from './auth/PinVerificationScreen';
 import { RegisterScreen } from './auth/RegisterScreen';

@@ -26,7 +26,7 @@ export function readLimit(record: unknown, field: LimitField): number {
 }
 
 /** Parses stored settings text; null when nothing is stored. Throws on bad JSON. */
-export function parseSettingsText(text: string | null): JsonObject | null {
+function parseSettingsText(text: string | null): JsonObject | null {
   if (text === null) return null;
   const parsed: unknown = JSON.parse(text);
   return isRecord(parsed) ? parsed : null;

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '@/platform/secureStore';
 
-export const TOKEN_KEY = 'userToken';
-export const SETTINGS_KEY = 'appSettings';
+const TOKEN_KEY = 'userToken';
+const SETTINGS_KEY = 'appSettings';
 
 /** The stored session token, or null. Rejects when the store cannot be read. */
 export function readToken(): Promise<string | null> {

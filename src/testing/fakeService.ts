@@ -4,10 +4,10 @@ import { ApiError, isRecord, OPERATION_PATHS, setTransport } from '@/api';
 import type { JsonObject, OperationName } from '@/api';
 
 export type FakeReply = { status?: number; body?: unknown } | Error;
-export type FakeHandler = (body: JsonObject) => FakeReply | Promise<FakeReply>;
+type FakeHandler = (body: JsonObject) => FakeReply | Promise<FakeReply>;
 export type FakeRoutes = Partial<Record<OperationName, FakeHandler | FakeReply>>;
 
-export interface FakeCall {
+interface FakeCall {
   operation: OperationName | undefined;
   path: string;
   body: JsonObject;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 
 /** A large busy indicator centred in the space it is given. */
 export function FullScreenSpinner({ color = theme.primary }: { color?: string }) {
@@ -12,5 +12,5 @@ export function FullScreenSpinner({ color = theme.primary }: { color?: string })
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { radii, theme } from '@/base/theme';
+import { fontSizes, radii, spacing, theme } from '@/base/theme';
 
 export interface GradientButtonProps {
   title: string;
@@ -17,6 +17,8 @@ export interface GradientButtonProps {
   onPress: () => void;
   /** While busy the button is disabled and dimmed to 70 %. */
   busy?: boolean;
+  /** A button that cannot send yet (what it would send was not loaded): dimmed, inert. */
+  disabled?: boolean;
   /** Label shown while busy; without one a white spinner replaces the label. */
   busyTitle?: string;
   /** Colours of the fill; the theme gradient by default. */
@@ -32,6 +34,7 @@ export function GradientButton({
   subtitle,
   onPress,
   busy = false,
+  disabled = false,
   busyTitle,
   colors = theme.gradient,
   spinnerTestID = 'button-spinner',
@@ -41,11 +44,11 @@ export function GradientButton({
   return (
     <Pressable
       onPress={onPress}
-      disabled={busy}
+      disabled={busy || disabled}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
-      style={[styles.outer, busy && styles.busy, style]}
+      accessibilityState={{ disabled: busy || disabled, busy }}
+      style={[styles.outer, (busy || disabled) && styles.busy, style]}
     >
       <LinearGradient colors={colors} style={[styles.fill, subtitle !== undefined && styles.tall]}>
         {spinning ? (
@@ -67,7 +70,12 @@ const styles = StyleSheet.create({
   outer: { borderRadius: radii.md, overflow: 'hidden', alignSelf: 'stretch' },
   busy: { opacity: 0.7 },
   fill: { paddingVertical: 15, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
-  tall: { paddingVertical: 12, minHeight: 60 },
-  label: { color: theme.white, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
-  subtitle: { color: theme.white, fontSize: 12, opacity: 0.85, marginTop: 2 },
+  tall: { paddingVertical: spacing.md, minHeight: 60 },
+  label: { color: theme.white, fontSize: fontSizes.lg, fontWeight: '700', letterSpacing: 1 },
+  subtitle: {
+    color: theme.white,
+    fontSize: fontSizes.xs,
+    opacity: 0.85,
+    marginTop: spacing.hairline,
+  },
 });

@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
+
+import { HeaderButton } from './HeaderButton';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -33,20 +35,14 @@ export function ScreenHeader({
   return (
     <LinearGradient
       colors={theme.gradient}
-      style={[styles.band, { paddingTop: insets.top + 12 }, style]}
+      style={[styles.band, { paddingTop: insets.top + spacing.md }, style]}
     >
       <StatusBar style="light" />
       <View style={styles.row}>
         {onBack ? (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={12}
-            style={styles.back}
-          >
+          <HeaderButton label="Back" onPress={onBack} hitSlop={12} style={styles.back}>
             <Text style={styles.backText}>←</Text>
-          </Pressable>
+          </HeaderButton>
         ) : null}
         <View style={[styles.titles, centerTitle && styles.centered]}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -66,12 +62,17 @@ export function ScreenHeader({
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: 16, paddingBottom: 14 },
+  band: { paddingHorizontal: spacing.lg, paddingBottom: spacing.mdPlus },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  back: { paddingRight: 12 },
-  backText: { color: theme.white, fontSize: 24, fontWeight: '700' },
+  back: { paddingRight: spacing.md },
+  backText: { color: theme.white, fontSize: fontSizes.xl4, fontWeight: '700' },
   titles: { flex: 1 },
   centered: { alignItems: 'center' },
-  title: { color: theme.white, fontSize: 20, fontWeight: '700' },
-  subtitle: { color: theme.white, opacity: 0.85, fontSize: 13, marginTop: 2 },
+  title: { color: theme.white, fontSize: fontSizes.xl2, fontWeight: '700' },
+  subtitle: {
+    color: theme.white,
+    opacity: 0.85,
+    fontSize: fontSizes.sm,
+    marginTop: spacing.hairline,
+  },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { borders, radii, spacing, surfaces, theme } from '@/base/theme';
+import { borders, fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
 
 export interface ChoiceOption<T> {
   value: T;
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   pageRow: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.lg },
   bandRow: {
     flexDirection: 'row',
-    marginTop: 14,
+    marginTop: spacing.mdPlus,
     borderRadius: radii.md,
     backgroundColor: surfaces.onBand,
     padding: 3,
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
   },
   pageChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
-  pageText: { color: theme.text, fontSize: 15, fontWeight: '700' },
+  pageText: { color: theme.text, fontSize: fontSizes.base, fontWeight: '700' },
   pageTextChosen: { color: theme.white },
   bandOption: {
     flexDirection: 'row',
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
   },
   bandChosen: { backgroundColor: theme.white },
-  bandText: { color: theme.white, fontSize: 14, fontWeight: '700' },
+  bandText: { color: theme.white, fontSize: fontSizes.md, fontWeight: '700' },
   bandTextChosen: { color: theme.primary },
-  icon: { marginRight: 6 },
+  icon: { marginRight: spacing.xsPlus },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { borders, inks, radii, spacing, surfaces, theme } from '@/base/theme';
+import { borders, fontSizes, inks, radii, spacing, surfaces, theme } from '@/base/theme';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** Shown above the input; it also names the input unless `accessibilityLabel` does. */
@@ -69,22 +69,22 @@ export function TextField({
 const CODE_HEIGHT = 60;
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 18 },
-  label: { color: theme.text, fontSize: 14, fontWeight: '600', marginBottom: spacing.sm },
+  field: { marginBottom: spacing.lgPlus },
+  label: { color: theme.text, fontSize: fontSizes.md, fontWeight: '600', marginBottom: spacing.sm },
   input: {
     borderWidth: 1,
     borderColor: borders.field,
     borderRadius: radii.lg,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: theme.text,
     backgroundColor: surfaces.field,
   },
-  amount: { fontSize: 26, fontWeight: '700' },
+  amount: { fontSize: fontSizes.xl5, fontWeight: '700' },
   code: {
     textAlign: 'center',
-    fontSize: 26,
+    fontSize: fontSizes.xl5,
     fontWeight: '800',
     letterSpacing: 14,
     minHeight: CODE_HEIGHT,

@@ -1,6 +1,8 @@
 import { useCallback, useRef } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
+import { focusNextControl } from '@/platform/focusNext';
+
 /** What a form's text field takes to move on with the keyboard's return key. */
 export interface ChainedFieldProps {
   ref: (input: TextInput | null) => void;
@@ -17,11 +19,13 @@ export interface ChainedFieldProps {
  * the same (react-native-web calls `onSubmitEditing` for Enter on a one-line input).
  *
  * `submit` is the screen's own submit handler, the one its button calls: its busy
- * guard holds repeated keys as it holds repeated taps.
+ * guard holds repeated keys as it holds repeated taps. A form that moves money passes
+ * `null`: its last key is "done" and only closes the keyboard (in the browser, Enter
+ * moves the focus on to the next control), so only its button sends.
  */
 export function useFieldChain<Name extends string>(
   order: readonly Name[],
-  submit: () => void,
+  submit: (() => void) | null,
   lastKey: 'done' | 'go' = 'done',
 ): (name: Name) => ChainedFieldProps {
   const inputs = useRef(new Map<Name, TextInput>());
@@ -46,9 +50,9 @@ export function useFieldChain<Name extends string>(
     if (next === undefined) {
       return {
         ref: refFor(name),
-        returnKeyType: lastKey,
+        returnKeyType: submit === null ? 'done' : lastKey,
         submitBehavior: 'blurAndSubmit',
-        onSubmitEditing: submit,
+        onSubmitEditing: submit ?? (() => focusNextControl(inputs.current.get(name))),
       };
     }
     return {

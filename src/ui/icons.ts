@@ -5,7 +5,7 @@
 // (from the family's glyph map under @expo/vector-icons/build/vendor).
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-export const IONICONS_GLYPHS = {
+const IONICONS_GLYPHS = {
   'bar-chart': 0xf16f,
   'cash-outline': 0xf206,
   'document-text-outline': 0xf2b4,
@@ -24,13 +24,13 @@ export const IONICONS_GLYPHS = {
   'wallet-outline': 0xf626,
 } as const;
 
-export const MATERIAL_COMMUNITY_GLYPHS = {
+const MATERIAL_COMMUNITY_GLYPHS = {
   'diamond-stone': 0xf01c8,
   gavel: 0xf029b,
   'gesture-tap-box': 0xf12a9,
 } as const;
 
-export const FONT_AWESOME_GLYPHS = {
+const FONT_AWESOME_GLYPHS = {
   gift: 0xf06b,
   whatsapp: 0xf232,
 } as const;

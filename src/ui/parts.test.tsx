@@ -117,7 +117,7 @@ describe('the text field', () => {
       {
         label: 'Security PIN',
         secureTextEntry: true,
-        keyboardType: 'numeric',
+        keyboardType: 'number-pad',
         maxLength: 4,
         returnKeyType: 'done',
         placeholder: 'Enter 4-digit PIN...',
@@ -125,7 +125,7 @@ describe('the text field', () => {
       'Security PIN',
       {
         secureTextEntry: true,
-        keyboardType: 'numeric',
+        keyboardType: 'number-pad',
         maxLength: 4,
         returnKeyType: 'done',
         placeholder: 'Enter 4-digit PIN...',

@@ -2,7 +2,7 @@ import { RefreshControl } from 'react-native';
 
 import { theme } from '@/base/theme';
 
-import type { Load } from './service';
+import type { Load } from './useLoad';
 
 /**
  * The pull-to-refresh control of a loaded list: it spins while `refreshing` and starts

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAlive } from './hooks';
+import { useIsMounted } from './useIsMounted';
 
 /**
  * The busy flag of a screen's main button. `run` starts the work only when none is in
@@ -13,7 +13,7 @@ export function useBusy(): [
   run: (work: () => Promise<void>) => void,
   held: () => boolean,
 ] {
-  const alive = useAlive();
+  const alive = useIsMounted();
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
 

@@ -7,10 +7,10 @@ import type { OperationName } from '@/api';
 import { httpError, networkError, type FakeReply } from '@/testing/fakeService';
 
 /** Any JSON value, a few levels deep. */
-export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 3 });
+const anyJson: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 3 });
 
 /** The Unicode direction controls: embeddings, overrides, isolates and their ends. */
-export const DIRECTION_CONTROLS = [
+const DIRECTION_CONTROLS = [
   '\u202A',
   '\u202B',
   '\u202C',
@@ -23,7 +23,7 @@ export const DIRECTION_CONTROLS = [
 ] as const;
 
 /** Texts with direction controls among digits, letters and dashes. */
-export const directionText: fc.Arbitrary<string> = fc.oneof(
+const directionText: fc.Arbitrary<string> = fc.oneof(
   fc.constantFrom('\u202E6-321', '\u202EYADNUS\u202C', '\u2067Kalyan\u2069 Night', '\u202D250'),
   fc.string({
     unit: fc.constantFrom(...DIRECTION_CONTROLS, 'a', 'Z', '1', '9', '-', ' ', 'ع'),
@@ -32,7 +32,7 @@ export const directionText: fc.Arbitrary<string> = fc.oneof(
 );
 
 /** How many megabytes a huge text of a run holds. */
-export const HUGE_TEXT_CHARS = 3 * 1024 * 1024;
+const HUGE_TEXT_CHARS = 3 * 1024 * 1024;
 
 /** A text of megabytes, of one repeated unit (a digit, a letter, a direction control, markup). */
 const hugeText: fc.Arbitrary<string> = fc
@@ -40,7 +40,7 @@ const hugeText: fc.Arbitrary<string> = fc
   .map((unit) => unit.repeat(Math.ceil(HUGE_TEXT_CHARS / unit.length)));
 
 /** Texts a reader may trip over. */
-export const oddText: fc.Arbitrary<string> = fc.oneof(
+const oddText: fc.Arbitrary<string> = fc.oneof(
   fc.string({ maxLength: 20 }),
   fc.string({ unit: 'grapheme', maxLength: 20 }),
   fc.constantFrom(
@@ -71,26 +71,26 @@ export const oddText: fc.Arbitrary<string> = fc.oneof(
 );
 
 /** A value nested `levels` deep in objects or lists (built without recursion). */
-export function nestedValue(levels: number, list: boolean): unknown {
+function nestedValue(levels: number, list: boolean): unknown {
   let value: unknown = list ? ['bottom'] : { msg: 'bottom' };
   for (let i = 0; i < levels; i += 1) value = list ? [value] : { next: value };
   return value;
 }
 
 /** Objects and lists nested far deeper than any reader recurses, up to 100,000 levels. */
-export const deepValue: fc.Arbitrary<unknown> = fc
+const deepValue: fc.Arbitrary<unknown> = fc
   .tuple(fc.constantFrom(1_000, 10_000, 100_000), fc.boolean())
   .map(([levels, list]) => nestedValue(levels, list));
 
 /** Numbers that are still JSON: negative, fractional, huge, tiny. */
-export const oddNumber: fc.Arbitrary<number> = fc.oneof(
+const oddNumber: fc.Arbitrary<number> = fc.oneof(
   fc.integer(),
   fc.constantFrom(0, 1, -1, 2, 0.5, 1e21, -1e21, Number.MAX_SAFE_INTEGER + 2, 5e-324),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
 );
 
 /** A value of any JSON type, for a field that a reader touches. */
-export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
+const anyValue: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 30, arbitrary: oddText },
   { weight: 6, arbitrary: directionText },
   { weight: 20, arbitrary: oddNumber },
@@ -105,7 +105,7 @@ export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 /** A success flag: the edges of the set test, then anything. */
-export const statusValue: fc.Arbitrary<unknown> = fc.oneof(
+const statusValue: fc.Arbitrary<unknown> = fc.oneof(
   {
     weight: 3,
     arbitrary: fc.constantFrom(true, false, 1, 0, '0', '', 'false', null, 'success', -1, [], {}),
@@ -114,13 +114,13 @@ export const statusValue: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 /** How many entries the one huge list of a run holds. */
-export const HUGE_LIST = 3000;
+const HUGE_LIST = 3000;
 
 /**
  * A list as an answer may hold it: mostly up to 50 entries, sometimes thousands (one
  * entry repeated, so that generating it stays cheap), sometimes no list at all.
  */
-export function listOf(entry: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
+function listOf(entry: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
   return fc.oneof(
     { weight: 2, arbitrary: fc.constant([]) },
     { weight: 10, arbitrary: fc.array(entry, { maxLength: 12 }) },
@@ -134,7 +134,7 @@ export function listOf(entry: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
 }
 
 /** An entry with some of `fields`, each holding any value, and sometimes junk around it. */
-export function entryWith(fields: readonly string[]): fc.Arbitrary<unknown> {
+function entryWith(fields: readonly string[]): fc.Arbitrary<unknown> {
   const shaped = fc.record(Object.fromEntries(fields.map((f) => [f, anyValue])), {
     requiredKeys: [],
   });
@@ -230,7 +230,7 @@ const rates: Fields = {
 const onlyMessage: Fields = {};
 
 /** The fields each operation's readers touch, beyond `status` and `msg`. */
-export const ANSWER_FIELDS: Record<OperationName, Fields> = {
+const ANSWER_FIELDS: Record<OperationName, Fields> = {
   login: { unique_token: anyValue },
   verifyPin: onlyMessage,
   register: onlyMessage,
@@ -266,7 +266,7 @@ export const ANSWER_FIELDS: Record<OperationName, Fields> = {
 };
 
 /** A body with some of the operation's fields, `status` and `msg`, and junk beside them. */
-export function shapedBody(operation: OperationName): fc.Arbitrary<Record<string, unknown>> {
+function shapedBody(operation: OperationName): fc.Arbitrary<Record<string, unknown>> {
   const fields = fc.record(
     { status: statusValue, msg: anyValue, ...ANSWER_FIELDS[operation] },
     { requiredKeys: [] },

@@ -1,5 +1,6 @@
-// The forms the fuzzing and truth suites both submit: each opens its screen, fills it
-// with the same entries and presses its button once. The suites then judge the outcome.
+// The forms the reliability suites fill, with the same entries everywhere, and the
+// forms the fuzzing and truth suites both submit: each opens its screen, fills it and
+// presses its button once. The suites then judge the outcome.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
@@ -8,16 +9,35 @@ import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 
+import { type } from './actions';
 import { open, settle } from './harness';
 
-const typeInto = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
+/** Fills each form's fields (by their labels) with the entries every suite uses. */
+export const fillForm = {
+  login: () => {
+    type('Mobile Number', '9876543210');
+    type('Password', 'demo1234');
+  },
+  pin: () => type('Security PIN', '1234'),
+  registration: () => {
+    type('Full Name*', 'A Player');
+    type('Mobile Number*', '9876543210');
+    type('Password*', 'demo1234');
+    type('Security PIN* (4 Digits)', '1234');
+  },
+  bid: () => {
+    type('Enter Number', '5');
+    type('Enter Points', '100');
+  },
+  withdrawal: () => type('Withdraw Amount', '1200'),
+  bankDetails: () => type('IFSC Code', 'SBIN0001234'),
+  profileName: () => type('Full Name', 'New Name'),
+};
 
 export async function submitLogin() {
   const view = open('Login', LoginScreen);
   await settle(1);
-  typeInto('Mobile Number', '9876543210');
-  typeInto('Password', 'demo1234');
+  fillForm.login();
   fireEvent.press(screen.getByLabelText('LOGIN'));
   await settle();
   return view;
@@ -26,7 +46,7 @@ export async function submitLogin() {
 export async function submitPin() {
   const view = open('PinVerification', PinVerificationScreen, { token: 'tok-x' }, ['Login']);
   await settle(1);
-  typeInto('Security PIN', '1234');
+  fillForm.pin();
   fireEvent.press(screen.getByLabelText('VERIFY'));
   await settle();
   return view;
@@ -35,10 +55,7 @@ export async function submitPin() {
 export async function submitRegistration() {
   const view = open('Register', RegisterScreen, undefined, ['Login']);
   await settle(1);
-  typeInto('Full Name*', 'A Player');
-  typeInto('Mobile Number*', '9876543210');
-  typeInto('Password*', 'demo1234');
-  typeInto('Security PIN* (4 Digits)', '1234');
+  fillForm.registration();
   fireEvent.press(screen.getByLabelText('REGISTER NOW'));
   await settle();
   return view;
@@ -47,7 +64,7 @@ export async function submitRegistration() {
 export async function submitWithdrawal() {
   const view = open('Withdraw', WithdrawScreen, undefined, ['Dashboard']);
   await settle(1);
-  typeInto('Withdraw Amount', '1200');
+  fillForm.withdrawal();
   fireEvent.press(screen.getByText('Google Pay'));
   fireEvent.press(screen.getByLabelText('REQUEST WITHDRAW'));
   await settle();
@@ -57,7 +74,7 @@ export async function submitWithdrawal() {
 export async function submitProfile() {
   const view = open('EditProfile', EditProfileScreen, undefined, ['Dashboard']);
   await settle();
-  typeInto('Email Address', 'new@mail.in');
+  type('Email Address', 'new@mail.in');
   fireEvent.press(screen.getByLabelText('UPDATE PROFILE'));
   await settle();
   return view;

@@ -17,7 +17,7 @@ export const FUZZ_RUNS = Math.max(200, Number.parseInt(process.env.FUZZ_RUNS ?? 
 /** Room for the slowest screen, at about a second per answer. */
 const TEST_TIMEOUT_MS = Math.max(600_000, FUZZ_RUNS * 1000);
 
-export interface Mounted {
+interface Mounted {
   unmount(): void;
 }
 

@@ -13,13 +13,13 @@ import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
-export const BOUNDARY_TEXT = 'Something went wrong';
-export const TOKEN = 'tok-fuzz-7Qe2';
+const BOUNDARY_TEXT = 'Something went wrong';
+const TOKEN = 'tok-fuzz-7Qe2';
 
 const guarded = new Map<ComponentType<any>, ComponentType<any>>();
 
 /** The screen inside the app's error boundary, as the app mounts it. */
-export function insideBoundary(Screen: ComponentType<any>): ComponentType<any> {
+function insideBoundary(Screen: ComponentType<any>): ComponentType<any> {
   let wrapped = guarded.get(Screen);
   if (!wrapped) {
     wrapped = function Guarded(props: object) {
@@ -45,7 +45,7 @@ export function open<R extends RootRouteName>(
 }
 
 /** What React and the app wrote to console.error (warnings, caught render errors). */
-export const consoleErrors: string[] = [];
+const consoleErrors: string[] = [];
 
 /**
  * Fake timers for every timer the screens start (animations, list batching, the tab

@@ -24,7 +24,7 @@ export function recordOperation(
   counted.push({ operation, runs, failures });
 }
 
-export function figureLine(label: string, counts: readonly OperationCount[]): string {
+function figureLine(label: string, counts: readonly OperationCount[]): string {
   const operations = new Set(counts.map((c) => c.operation)).size;
   const runs = counts.reduce((n, c) => n + c.runs, 0);
   const failures = counts.reduce((n, c) => n + c.failures, 0);

@@ -20,7 +20,7 @@ import { freshWorld, runProblems, installRunTimers } from './harness';
 import { SANE_ANSWERS } from './sane';
 
 /** Answers per action: half the fuzzing's, at least 100; FUZZ_RUNS raises it. */
-export const TRUTH_RUNS = Math.max(100, Math.floor(FUZZ_RUNS / 2));
+const TRUTH_RUNS = Math.max(100, Math.floor(FUZZ_RUNS / 2));
 
 /** The set test of the protocol, as the service's documentation states it. */
 function setByProtocol(flag: unknown): boolean {
@@ -30,7 +30,7 @@ function setByProtocol(flag: unknown): boolean {
 }
 
 /** Whether this reply is a success: a 2xx answer, its body an object with `status` set. */
-export function answeredSuccess(reply: FakeReply): boolean {
+function answeredSuccess(reply: FakeReply): boolean {
   if (reply instanceof Error) return false;
   const code = reply.status ?? 200;
   if (code < 200 || code > 299) return false;
@@ -67,7 +67,7 @@ export function successAlertShown(): boolean {
 }
 
 /** Runs one action against generated answers and checks it tells the truth about each. */
-export function truthProperty(truth: TruthCase, numRuns: number) {
+function truthProperty(truth: TruthCase, numRuns: number) {
   return fc.check(
     fc.asyncProperty(answerFor(truth.operation), async (reply) => {
       await freshWorld();

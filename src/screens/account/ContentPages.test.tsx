@@ -11,8 +11,7 @@ import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
-import { HowToPlayScreen } from './HowToPlayScreen';
-import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+import { HowToPlayScreen, PrivacyPolicyScreen } from './ContentPages';
 
 const text = () => screen.getByTestId('content-text');
 

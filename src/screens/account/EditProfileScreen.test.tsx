@@ -55,11 +55,12 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a refusal', { body: { status: false, profile: [PROFILE] } }],
-    ['an empty list', { body: { status: true, profile: [] } }],
-    ['a failed exchange', networkError()],
-    ['an error page', httpError(502, '<html>')],
-  ])('after %s shows the form empty', async (_case, reply) => {
+    ['a refusal', { body: { status: false, profile: [PROFILE] } }, true],
+    ['an answer without the list', { body: { status: true } }, true],
+    ['an empty list', { body: { status: true, profile: [] } }, false],
+    ['a failed exchange', networkError(), true],
+    ['an error page', httpError(502, '<html>'), true],
+  ])('after %s shows the form empty', async (_case, reply, failed) => {
     fakeService({ getProfile: reply as FakeReply });
     renderForm();
     await screen.findByText('Edit Profile');
@@ -69,6 +70,12 @@ describe('loading', () => {
       '',
     ]);
     expect(shownAlerts).toHaveLength(0);
+    // only a load the service answered with its list may be sent back
+    expect(screen.queryByText('Your profile could not be loaded.') !== null).toBe(failed);
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(failed);
+    expect(
+      screen.getByRole('button', { name: 'UPDATE PROFILE' }).props.accessibilityState,
+    ).toMatchObject({ disabled: failed });
   });
 });
 
@@ -119,9 +126,47 @@ describe('updating', () => {
     expect(sent.unique_token).toBe('tok-1');
   });
 
-  it('sends the three empty fields when no profile could be loaded', async () => {
+  it('sends nothing, by the button or the keys, when no profile could be loaded', async () => {
     const service = fakeService({
       getProfile: networkError(),
+      updateProfile: { body: { status: 1 } },
+    });
+    renderForm();
+    await screen.findByText('Edit Profile');
+    fireEvent.changeText(nameField(), 'Asha');
+    press();
+    fireEvent(emailField(), 'submitEditing', { nativeEvent: { text: '' } });
+    await act(async () => {});
+    expect(service.bodiesOf('updateProfile')).toHaveLength(0);
+    expect(shownAlerts).toHaveLength(0);
+  });
+
+  it('a retry that succeeds fills the form and keeps what was typed', async () => {
+    const service = fakeService({
+      getProfile: networkError(),
+      updateProfile: { body: { status: 1 } },
+    });
+    renderForm();
+    await screen.findByText('Edit Profile');
+    fireEvent.changeText(emailField(), 'new@example.com');
+    service.route({ getProfile: { body: { status: true, profile: [PROFILE] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(nameField().props.value).toBe('Asha Rao'));
+    expect(emailField().props.value).toBe('new@example.com');
+    expect(screen.queryByText('Your profile could not be loaded.')).toBeNull();
+    press();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Success'));
+    expect(service.bodiesOf('updateProfile')[0]).toMatchObject({
+      user_id: 17,
+      user_name: 'Asha Rao',
+      email: 'new@example.com',
+      mobile: '9876543210',
+    });
+  });
+
+  it('sends the three empty fields when the service holds an empty profile list', async () => {
+    const service = fakeService({
+      getProfile: { body: { status: true, profile: [] } },
       updateProfile: { body: { status: 1 } },
     });
     renderForm();

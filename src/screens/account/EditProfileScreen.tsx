@@ -1,36 +1,44 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '@/api';
-import { theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
+import { FormScrollView } from '@/ui/keyboard';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAction, useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
+import { useAction } from '@/ui/useAction';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useEditedRecord } from '@/ui/useEditedRecord';
+import { useLoad } from '@/ui/useLoad';
 
 import {
   emptyProfile,
   fieldText,
-  formRecord,
+  PROFILE_LOAD_FAILED,
   UPDATE_FAILED,
   withEdit,
   type ShownField,
 } from './profile';
-import { fetchProfile, sendProfileUpdate } from './requests';
+import { fetchProfileRecord, sendProfileUpdate } from './requests';
 
-/** The player's name and e-mail, editable; the mobile number shown but fixed. */
+/**
+ * The player's name and e-mail, editable; the mobile number shown but fixed. The whole
+ * record goes back with an update, so until it was loaded the failure is said, with a
+ * retry, and the update stays disabled; edits typed meanwhile are kept over a retry.
+ */
 export function EditProfileScreen() {
-  const listEnd = useListEnd(20);
-  const [record, setRecord] = useState<JsonObject>(emptyProfile);
-  const { loading } = useLoad({
-    fetch: fetchProfile,
-    apply: (answer) => {
-      if (answer.accepted && answer.record) setRecord(formRecord(answer.record));
-    },
+  const listEnd = useBottomInsetPadding(spacing.xl);
+  const { record, setStored, setEdits } = useEditedRecord(emptyProfile);
+  const {
+    loading,
+    loaded,
+    reload: handleRetry,
+  } = useLoad({
+    fetch: fetchProfileRecord,
+    apply: setStored,
     logPrefix: 'Profile Fetch Error:',
   });
   // a second tap before the disabled button is drawn must not send a second update
@@ -43,9 +51,11 @@ export function EditProfileScreen() {
   const { busy } = update;
 
   const edit = (field: ShownField) => (text: string) =>
-    setRecord((held) => withEdit(held, field, text));
+    setEdits((held) => withEdit(held, field, text));
 
-  const handleUpdate = () => update.run(record);
+  const handleUpdate = () => {
+    if (loaded) update.run(record);
+  };
   // the mobile number cannot be changed, so the e-mail is the last field
   const keys = useFieldChain(['user_name', 'email'], handleUpdate);
 
@@ -60,10 +70,8 @@ export function EditProfileScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Edit Profile" />
-      <ScrollView
-        contentContainerStyle={[styles.form, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.form, listEnd]}>
+        {loaded ? null : <LoadFailure message={PROFILE_LOAD_FAILED} onRetry={handleRetry} />}
         <TextField
           label="Full Name"
           value={fieldText(record, 'user_name')}
@@ -87,10 +95,11 @@ export function EditProfileScreen() {
           title="UPDATE PROFILE"
           busyTitle="UPDATING..."
           busy={busy}
+          disabled={!loaded}
           onPress={handleUpdate}
           style={styles.button}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }
@@ -98,6 +107,6 @@ export function EditProfileScreen() {
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: theme.white },
   screen: { flex: 1, backgroundColor: theme.white },
-  form: { padding: 20 },
-  button: { marginTop: 12 },
+  form: { padding: spacing.xl },
+  button: { marginTop: spacing.md },
 });

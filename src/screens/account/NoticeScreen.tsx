@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { borders, inks, theme } from '@/base/theme';
+import { borders, fontSizes, inks, spacing, theme } from '@/base/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useListEnd } from '@/ui/systemBars';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
 import { APP_NOTICE, FUND_NOTICE, GAME_RATES, TERMS, type NoticeRow } from './notice';
 
 /** The service's headline terms, as fixed in the app. */
 export function NoticeScreen() {
-  const listEnd = useListEnd(16);
+  const listEnd = useBottomInsetPadding(spacing.lg);
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
@@ -50,35 +50,35 @@ function Rows({ rows }: { rows: readonly NoticeRow[] }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  page: { padding: 16, gap: 16 },
+  page: { padding: spacing.lg, gap: spacing.lg },
   card: {
     borderWidth: 1.5,
     borderColor: inks.black,
     borderRadius: 8,
-    padding: 16,
+    padding: spacing.lg,
     backgroundColor: theme.white,
   },
   cardTitle: {
     color: inks.black,
-    fontSize: 22,
+    fontSize: fontSizes.xl3,
     fontWeight: '900',
     textAlign: 'center',
-    marginBottom: 10,
+    marginBottom: spacing.smPlus,
   },
-  bold: { color: inks.black, fontWeight: '700', fontSize: 14 },
-  plain: { color: inks.black, fontSize: 14, marginTop: 4 },
-  centered: { textAlign: 'center', marginBottom: 6 },
-  brand: { fontSize: 16 },
+  bold: { color: inks.black, fontWeight: '700', fontSize: fontSizes.md },
+  plain: { color: inks.black, fontSize: fontSizes.md, marginTop: spacing.xs },
+  centered: { textAlign: 'center', marginBottom: spacing.xsPlus },
+  brand: { fontSize: fontSizes.lg },
   subtitle: {
     color: inks.black,
     fontWeight: '700',
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     textAlign: 'center',
-    marginTop: 14,
-    marginBottom: 4,
+    marginTop: spacing.mdPlus,
+    marginBottom: spacing.xs,
   },
-  rows: { marginTop: 8, gap: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rows: { marginTop: spacing.sm, gap: spacing.xsPlus },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   rowLabel: { flexShrink: 1 },
-  divider: { height: 1, backgroundColor: borders.rule, marginVertical: 12 },
+  divider: { height: 1, backgroundColor: borders.rule, marginVertical: spacing.md },
 });

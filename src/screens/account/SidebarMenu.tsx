@@ -16,14 +16,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api';
-import { floatShadow, inks, surfaces, theme } from '@/base/theme';
+import { floatShadow, fontSizes, inks, spacing, surfaces, theme } from '@/base/theme';
 import { openRoute, resetTo } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
-import { removeToken } from '@/storage/store';
 import { AppColumn, appWidth } from '@/ui/AppColumn';
-import { useAlive } from '@/ui/hooks';
-import { useLoad } from '@/ui/service';
+import { dropSessionToken } from '@/ui/session';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 
 import { CHEVRON, LOGOUT_FAILED_MESSAGE, MENU_ENTRIES, type MenuEntry } from './menu';
 import { menuHeader } from './profile';
@@ -47,7 +47,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
  */
 export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
   const navigation = useNavigation();
-  const alive = useAlive();
+  const alive = useIsMounted();
   const insets = useSafeAreaInsets();
   const [profile, setProfile] = useState<JsonObject | null>(null);
   const [slide] = useState(() => new Animated.Value(-PANEL_WIDTH));
@@ -88,7 +88,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
 
   const handleLogout = async () => {
     try {
-      await removeToken();
+      await dropSessionToken();
     } catch (e) {
       logError('Logout Error:', e);
       if (alive()) showAlert('Error', LOGOUT_FAILED_MESSAGE);
@@ -126,7 +126,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
           <Animated.View style={[styles.panel, { transform: [{ translateX: slide }] }]}>
             <LinearGradient
               colors={theme.gradient}
-              style={[styles.header, { paddingTop: insets.top + 24 }]}
+              style={[styles.header, { paddingTop: insets.top + spacing.xxl }]}
             >
               <View style={styles.avatar}>
                 <Text style={styles.avatarText}>{header.avatar}</Text>
@@ -149,7 +149,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
               )}
             </LinearGradient>
             <ScrollView
-              contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+              contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing.lg }]}
             >
               {MENU_ENTRIES.map((entry) => (
                 <Pressable
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     elevation: 16,
   },
-  header: { paddingHorizontal: 20, paddingBottom: 24 },
+  header: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   avatar: {
     width: 64,
     height: 64,
@@ -197,24 +197,24 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  avatarText: { color: theme.secondary, fontSize: 28, fontWeight: '700' },
-  spinner: { alignSelf: 'flex-start', marginTop: 4 },
-  name: { color: theme.white, fontSize: 18, fontWeight: '700' },
-  mobile: { color: theme.white, opacity: 0.75, fontSize: 14, marginTop: 4 },
-  list: { padding: 12, gap: 8 },
+  avatarText: { color: theme.secondary, fontSize: fontSizes.xl6, fontWeight: '700' },
+  spinner: { alignSelf: 'flex-start', marginTop: spacing.xs },
+  name: { color: theme.white, fontSize: fontSizes.xl, fontWeight: '700' },
+  mobile: { color: theme.white, opacity: 0.75, fontSize: fontSizes.md, marginTop: spacing.xs },
+  list: { padding: spacing.md, gap: spacing.sm },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.white,
     borderRadius: 10,
-    paddingVertical: 14,
-    paddingHorizontal: 14,
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: spacing.mdPlus,
   },
   pressed: { opacity: 0.7 },
-  glyph: { fontSize: 20, width: 32 },
-  title: { flex: 1, color: theme.text, fontSize: 16, fontWeight: '600' },
+  glyph: { fontSize: fontSizes.xl2, width: 32 },
+  title: { flex: 1, color: theme.text, fontSize: fontSizes.lg, fontWeight: '600' },
   logout: { color: theme.error },
-  chevron: { color: inks.faint, fontSize: 22 },
+  chevron: { color: inks.faint, fontSize: fontSizes.xl3 },
 });

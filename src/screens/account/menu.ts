@@ -1,7 +1,7 @@
 // The side menu's entries, in the order they are listed.
 import type { RootRouteName } from '@/navigation/routes';
 
-export type MenuRoute = Extract<
+type MenuRoute = Extract<
   RootRouteName,
   | 'EditProfile'
   | 'BankDetails'

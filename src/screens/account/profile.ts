@@ -8,8 +8,8 @@ import {
   type JsonObject,
   prunedRecord,
   scalarText,
-  shownOr,
-  shownText,
+  displayScalarOr,
+  displayScalar,
 } from '@/api';
 
 /** What a getProfile answer says: whether it was accepted, and its first record. */
@@ -25,6 +25,22 @@ export function readProfileAnswer(body: unknown): ProfileAnswer {
   const record = firstRecord(answer.profile);
   return { accepted: true, record: record && prunedRecord(record) };
 }
+
+/**
+ * The record the form edits: the first entry of `profile` as the form holds it, or the
+ * empty record when the service sent an empty list. Null when the answer is refused,
+ * has no list or an unreadable entry: the profile is then unknown and is not sent back.
+ */
+export function loadedProfile(body: unknown): JsonObject | null {
+  const answer = asRecord(body);
+  if (!isSet(answer.status) || !Array.isArray(answer.profile)) return null;
+  if (answer.profile.length === 0) return emptyProfile();
+  const record = firstRecord(answer.profile);
+  return record ? formRecord(prunedRecord(record)) : null;
+}
+
+/** What the form says while no load of the profile has succeeded. */
+export const PROFILE_LOAD_FAILED = 'Your profile could not be loaded.';
 
 /** The three fields the form shows; the record keeps every other field it came with. */
 export const SHOWN_FIELDS = ['user_name', 'email', 'mobile'] as const;
@@ -65,8 +81,8 @@ export interface MenuHeader {
 
 /** The side menu's header lines for the profile last received (or none yet). */
 export function menuHeader(profile: JsonObject | null | undefined): MenuHeader {
-  const name = shownOr(profile?.user_name, '');
-  const mobile = shownOr(profile?.mobile, '');
+  const name = displayScalarOr(profile?.user_name, '');
+  const mobile = displayScalarOr(profile?.mobile, '');
   return {
     avatar: name === '' ? 'U' : (Array.from(name)[0] ?? 'U'),
     name: name === '' ? 'User' : name,
@@ -83,7 +99,7 @@ export interface Outcome {
 export function updateOutcome(body: unknown): Outcome {
   const answer = asRecord(body);
   if (isSet(answer.status)) return { title: 'Success', message: 'Profile updated successfully' };
-  const msg = shownText(answer.msg);
+  const msg = displayScalar(answer.msg);
   return { title: 'Error', message: msg === '' || msg === undefined ? undefined : alertText(msg) };
 }
 

@@ -1,11 +1,26 @@
 // The account screens' exchanges with the service, each read by its answer reader.
 import { api, type JsonObject, type Token } from '@/api';
+import { RefusedAnswer } from '@/ui/RefusedAnswer';
 
 import { howToPlayContent, privacyContent } from './content';
-import { readProfileAnswer, updateOutcome, type Outcome, type ProfileAnswer } from './profile';
+import {
+  loadedProfile,
+  readProfileAnswer,
+  updateOutcome,
+  type Outcome,
+  type ProfileAnswer,
+} from './profile';
 
 export const fetchProfile = (token: Token): Promise<ProfileAnswer> =>
   api.getProfile(token).then(({ body }) => readProfileAnswer(body));
+
+/** The profile the form edits and sends back; rejects when the service refused it. */
+export const fetchProfileRecord = (token: Token): Promise<JsonObject> =>
+  api.getProfile(token).then(({ body }) => {
+    const record = loadedProfile(body);
+    if (record === null) throw new RefusedAnswer('Profile');
+    return record;
+  });
 
 export const sendProfileUpdate = (record: JsonObject, token: Token): Promise<Outcome> =>
   api.updateProfile(token, record).then(({ body }) => updateOutcome(body));

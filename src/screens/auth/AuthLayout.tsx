@@ -5,7 +5,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -15,9 +14,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { radii, theme } from '@/base/theme';
-import type { ChainedFieldProps } from '@/ui/fieldChain';
-import { TextField } from '@/ui/TextField';
+import { fontSizes, radii, spacing, theme } from '@/base/theme';
+import { KeyboardClearView } from '@/ui/keyboard';
 
 const ENTRANCE_MS = 650;
 const HEADER_RISE = -30;
@@ -41,7 +39,8 @@ export interface AuthLayoutProps {
 /**
  * The frame of the sign-in screens: the header block on the theme gradient, which runs
  * beneath the transparent status bar, and the white panel with rounded top corners.
- * The header fades in sliding down, the panel fades in sliding up.
+ * The header fades in sliding down, the panel fades in sliding up. The panel ends at
+ * the keyboard's top and scrolls its fields above it.
  */
 export function AuthLayout({
   heading,
@@ -78,10 +77,7 @@ export function AuthLayout({
       {/* The status bar is transparent (edge to edge); the gradient shows through it. */}
       <StatusBar style="light" />
       <LinearGradient colors={theme.gradient} style={styles.fill}>
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardClearView>
           <Animated.View
             style={[styles.header, { paddingTop: insets.top + 48 }, slide(HEADER_RISE)]}
             testID="auth-header"
@@ -101,61 +97,10 @@ export function AuthLayout({
               {children}
             </ScrollView>
           </Animated.View>
-        </KeyboardAvoidingView>
+        </KeyboardClearView>
       </LinearGradient>
       {overlay}
     </View>
-  );
-}
-
-/** The mobile number and password of Login and Registration, with their setters. */
-export interface Credentials {
-  mobile: string;
-  setMobile: (mobile: string) => void;
-  password: string;
-  setPassword: (password: string) => void;
-}
-
-export function useCredentials(): Credentials {
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  return { mobile, setMobile, password, setPassword };
-}
-
-/**
- * The mobile number and password fields; `required` is Registration's wording (starred
- * labels, the ten digits asked for).
- */
-export function CredentialFields({
-  form,
-  keys,
-  required = false,
-}: {
-  form: Credentials;
-  keys: (name: 'mobile' | 'password') => ChainedFieldProps;
-  required?: boolean;
-}) {
-  const star = required ? '*' : '';
-  return (
-    <>
-      <TextField
-        label={`Mobile Number${star}`}
-        placeholder={required ? 'Enter 10 digit mobile...' : 'Enter mobile...'}
-        value={form.mobile}
-        onChangeText={form.setMobile}
-        keyboardType="numeric"
-        maxLength={10}
-        {...keys('mobile')}
-      />
-      <TextField
-        label={`Password${star}`}
-        placeholder="Enter password..."
-        value={form.password}
-        onChangeText={form.setPassword}
-        secureTextEntry
-        {...keys('password')}
-      />
-    </>
   );
 }
 
@@ -191,10 +136,16 @@ export function backToLogin(navigation: NavigationProp<ParamListBase>): void {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primary },
   fill: { flex: 1 },
-  header: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 36 },
-  heading: { color: theme.white, fontSize: 34, fontWeight: '800', textAlign: 'center' },
+  header: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingBottom: 36 },
+  heading: { color: theme.white, fontSize: fontSizes.xl8, fontWeight: '800', textAlign: 'center' },
   logo: { letterSpacing: 6 },
-  tagline: { color: theme.white, opacity: 0.85, fontSize: 15, marginTop: 8, letterSpacing: 1 },
+  tagline: {
+    color: theme.white,
+    opacity: 0.85,
+    fontSize: fontSizes.base,
+    marginTop: spacing.sm,
+    letterSpacing: 1,
+  },
   panel: {
     flex: 1,
     backgroundColor: theme.white,
@@ -202,9 +153,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.sheet,
     overflow: 'hidden',
   },
-  panelContent: { paddingHorizontal: 24, paddingTop: 30 },
-  title: { color: theme.text, fontSize: 26, fontWeight: '800' },
-  subtitle: { color: theme.lightText, fontSize: 15, marginTop: 6, marginBottom: 24 },
+  panelContent: { paddingHorizontal: spacing.xxl, paddingTop: 30 },
+  title: { color: theme.text, fontSize: fontSizes.xl5, fontWeight: '800' },
+  subtitle: {
+    color: theme.lightText,
+    fontSize: fontSizes.base,
+    marginTop: spacing.xsPlus,
+    marginBottom: spacing.xxl,
+  },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -212,6 +168,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: 22,
   },
-  prompt: { color: theme.lightText, fontSize: 15 },
-  link: { color: theme.primary, fontSize: 15, fontWeight: '700' },
+  prompt: { color: theme.lightText, fontSize: fontSizes.base },
+  link: { color: theme.primary, fontSize: fontSizes.base, fontWeight: '700' },
 });

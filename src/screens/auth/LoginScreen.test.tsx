@@ -48,7 +48,7 @@ describe('the form', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(mobileField().props).toMatchObject({ keyboardType: 'numeric', maxLength: 10 });
+    expect(mobileField().props).toMatchObject({ keyboardType: 'number-pad', maxLength: 10 });
     expect(mobileField().props.secureTextEntry).toBeFalsy();
     expect(passwordField().props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Forgot Password?').props.accessibilityRole).toBe('button');

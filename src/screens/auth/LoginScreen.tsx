@@ -3,9 +3,10 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAction } from '@/ui/service';
+import { useAction } from '@/ui/useAction';
 
-import { AuthFooterLink, AuthLayout, CredentialFields, useCredentials } from './AuthLayout';
+import { AuthFooterLink, AuthLayout } from './AuthLayout';
+import { CredentialFields, useCredentials } from './CredentialFields';
 import { loginCheck } from './login';
 import { connectionFailed } from './messages';
 import { sendLogin } from './requests';

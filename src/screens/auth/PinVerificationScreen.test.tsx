@@ -50,7 +50,7 @@ describe('the form', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(pinField().props).toMatchObject({
-      keyboardType: 'numeric',
+      keyboardType: 'number-pad',
       maxLength: 4,
       secureTextEntry: true,
       autoFocus: true,

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { resetTo } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { writeToken } from '@/storage/store';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAlive } from '@/ui/hooks';
-import { useAction } from '@/ui/service';
+import { keepSessionToken } from '@/ui/session';
 import { TextField } from '@/ui/TextField';
+import { useAction } from '@/ui/useAction';
+import { useIsMounted } from '@/ui/useIsMounted';
 
 import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { connectionFailed } from './messages';
@@ -27,7 +27,7 @@ import { sendPin } from './requests';
  * is the token stored as the session and the stack reset to Dashboard alone.
  */
 export function PinVerificationScreen({ navigation, route }: RootScreenProps<'PinVerification'>) {
-  const alive = useAlive();
+  const alive = useIsMounted();
   const [pin, setPin] = useState('');
   const verification = useAction({
     session: 'none',
@@ -37,7 +37,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
         showAlert('Error', pinRefusalMessage(body));
         return;
       }
-      await writeToken(entry.token);
+      await keepSessionToken(entry.token);
       if (alive()) resetTo(navigation, 'Dashboard');
     },
     logPrefix: 'PIN Verification Error:',
@@ -85,7 +85,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
         placeholder="Enter 4-digit PIN..."
         value={pin}
         onChangeText={setPin}
-        keyboardType="numeric"
+        keyboardType="number-pad"
         maxLength={PIN_LENGTH}
         secureTextEntry
         autoFocus

@@ -56,12 +56,12 @@ describe('the form', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(field('Enter 10 digit mobile...').props).toMatchObject({
-      keyboardType: 'numeric',
+      keyboardType: 'number-pad',
       maxLength: 10,
     });
     expect(field('Enter password...').props.secureTextEntry).toBe(true);
     expect(field('Enter 4 digit PIN...').props).toMatchObject({
-      keyboardType: 'numeric',
+      keyboardType: 'number-pad',
       maxLength: 4,
       secureTextEntry: true,
     });

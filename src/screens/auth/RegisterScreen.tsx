@@ -1,36 +1,32 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radii, signals, tints } from '@/base/theme';
+import { fontSizes, radii, signals, spacing, tints } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAlive, useLimit } from '@/ui/hooks';
 import { FontAwesome } from '@/ui/icons';
-import { useAction } from '@/ui/service';
 import { TextField } from '@/ui/TextField';
+import { useAction } from '@/ui/useAction';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useSettingLimit } from '@/ui/useSettingLimit';
 
-import {
-  AuthFooterLink,
-  AuthLayout,
-  backToLogin,
-  CredentialFields,
-  useCredentials,
-} from './AuthLayout';
+import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
+import { CredentialFields, useCredentials } from './CredentialFields';
 import { connectionFailed } from './messages';
 import { bonusBanner, registerCheck, REGISTERED } from './register';
 import { sendRegistration } from './requests';
 
 /** A new player's account; registering does not sign in, Login follows. */
 export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
-  const alive = useAlive();
+  const alive = useIsMounted();
   const [name, setName] = useState('');
   const credentials = useCredentials();
   const { mobile, password } = credentials;
   const [pin, setPin] = useState('');
-  const banner = bonusBanner(useLimit('welcome_bonus'));
+  const banner = bonusBanner(useSettingLimit('welcome_bonus'));
   const registration = useAction({
     session: 'none',
     send: sendRegistration,
@@ -92,7 +88,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         placeholder="Enter 4 digit PIN..."
         value={pin}
         onChangeText={setPin}
-        keyboardType="numeric"
+        keyboardType="number-pad"
         maxLength={4}
         secureTextEntry
         {...keys('pin')}
@@ -111,14 +107,14 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
     backgroundColor: tints.warning.box,
     borderColor: tints.warning.border,
     borderWidth: 1,
     borderRadius: radii.lg,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    marginBottom: 20,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.mdPlus,
+    marginBottom: spacing.xl,
   },
-  bannerText: { flex: 1, color: tints.warning.text, fontWeight: '700', fontSize: 14 },
+  bannerText: { flex: 1, color: tints.warning.text, fontWeight: '700', fontSize: fontSizes.md },
 });

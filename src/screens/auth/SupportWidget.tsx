@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { floatShadow, inks, signals, theme } from '@/base/theme';
+import { floatShadow, fontSizes, inks, signals, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { FontAwesome } from '@/ui/icons';
-import { useLoad } from '@/ui/service';
+import { useLoad } from '@/ui/useLoad';
 
 import { SUPPORT_UNAVAILABLE } from './login';
-import { fetchSupportNumber } from './requests';
+import { fetchContactSupportNumber } from './requests';
 import { openSupportChat } from './support';
 
 /**
@@ -21,7 +21,7 @@ export function SupportWidget() {
 
   useLoad({
     session: 'none',
-    fetch: fetchSupportNumber,
+    fetch: fetchContactSupportNumber,
     apply: setSupportNumber,
     logPrefix: 'Fetch Support Error:',
   });
@@ -63,14 +63,14 @@ const styles = StyleSheet.create({
   label: {
     backgroundColor: signals.supportLabel,
     borderRadius: 14,
-    paddingVertical: 6,
-    paddingLeft: 12,
+    paddingVertical: spacing.xsPlus,
+    paddingLeft: spacing.md,
     paddingRight: 22,
     // runs under the logo's left edge
     marginRight: -14,
     elevation: 4,
   },
-  labelText: { color: inks.black, fontWeight: '700', fontSize: 13 },
+  labelText: { color: inks.black, fontWeight: '700', fontSize: fontSizes.sm },
   logo: {
     width: 58,
     height: 58,

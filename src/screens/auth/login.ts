@@ -1,6 +1,6 @@
 // What the Login screen decides: the check before signing in, how a login answer is
 // read, and the support number of the "Forgot Password?" widget.
-import { alertText, alertValue, asRecord, isSet, scalarText, shownOr, textOr } from '@/api';
+import { alertText, alertValue, asRecord, isSet, scalarText, displayScalarOr, textOr } from '@/api';
 
 export const MISSING_CREDENTIALS = 'Please enter mobile and password';
 
@@ -19,12 +19,12 @@ export function loginOutcome(body: unknown): LoginOutcome {
   if (isSet(answer.status)) {
     return { kind: 'verify', token: scalarText(answer.unique_token) };
   }
-  const msg = alertText(shownOr(answer.msg, 'Invalid credentials'));
+  const msg = alertText(displayScalarOr(answer.msg, 'Invalid credentials'));
   return { kind: 'refused', message: `${msg}\n\nStatus: ${alertValue(answer.status)}` };
 }
 
 /** The support number from a getContactDetails answer: empty unless `status` is set. */
-export function supportNumberFrom(body: unknown): string {
+export function contactSupportNumber(body: unknown): string {
   const answer = asRecord(body);
   return isSet(answer.status) ? textOr(answer.whatsapp_no, '') : '';
 }

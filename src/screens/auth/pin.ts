@@ -1,6 +1,6 @@
 // What the PIN verification screen decides: the checks before sending, in order, and
 // how a verifyPin answer is read.
-import { alertText, asRecord, isSet, shownOr } from '@/api';
+import { alertText, asRecord, isSet, displayScalarOr } from '@/api';
 
 export const INVALID_SESSION = 'Invalid Session. Please login again.';
 export const PIN_LENGTH_MESSAGE = 'Please enter a 4-digit security pin';
@@ -20,5 +20,5 @@ export function pinAccepted(body: unknown): boolean {
 }
 
 export function pinRefusalMessage(body: unknown): string {
-  return `${alertText(shownOr(asRecord(body).msg, 'Invalid PIN'))}\nPlease try again.`;
+  return `${alertText(displayScalarOr(asRecord(body).msg, 'Invalid PIN'))}\nPlease try again.`;
 }

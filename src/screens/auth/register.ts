@@ -1,6 +1,6 @@
 // What the Registration screen decides: the check before sending, how a register
 // answer is read, and the welcome bonus banner.
-import { alertText, alertValue, asRecord, isSet, shownOr } from '@/api';
+import { alertText, alertValue, asRecord, isSet, displayScalarOr } from '@/api';
 
 export const MISSING_FIELDS = 'Please fill all required fields';
 export const REGISTERED = 'Registration successful! Please login.';
@@ -24,7 +24,7 @@ export type RegisterOutcome = { accepted: true } | { accepted: false; message: s
 export function registerOutcome(body: unknown): RegisterOutcome {
   const answer = asRecord(body);
   if (isSet(answer.status)) return { accepted: true };
-  const msg = alertText(shownOr(answer.msg, 'Registration failed'));
+  const msg = alertText(displayScalarOr(answer.msg, 'Registration failed'));
   return {
     accepted: false,
     message: `${msg}\n\nStatus: ${alertValue(answer.status)}\nData: ${alertValue(answer)}`,

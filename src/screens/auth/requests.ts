@@ -1,15 +1,15 @@
 // The sign-in screens' exchanges with the service, each read by its outcome reader.
 import { api } from '@/api';
 
-import { loginOutcome, supportNumberFrom, type LoginOutcome } from './login';
+import { loginOutcome, contactSupportNumber, type LoginOutcome } from './login';
 import { registerOutcome, type RegisterForm, type RegisterOutcome } from './register';
 
-export interface Credentials {
+export interface LoginCredentials {
   mobile: string;
   password: string;
 }
 
-export const sendLogin = ({ mobile, password }: Credentials): Promise<LoginOutcome> =>
+export const sendLogin = ({ mobile, password }: LoginCredentials): Promise<LoginOutcome> =>
   api.login(mobile, password, null).then(({ body }) => loginOutcome(body));
 
 export const sendRegistration = ({
@@ -29,5 +29,5 @@ export interface PinEntry {
 export const sendPin = ({ token, pin }: PinEntry): Promise<unknown> =>
   api.verifyPin(token, pin).then(({ body }) => body);
 
-export const fetchSupportNumber = (): Promise<string> =>
-  api.getContactDetails().then(({ body }) => supportNumberFrom(body));
+export const fetchContactSupportNumber = (): Promise<string> =>
+  api.getContactDetails().then(({ body }) => contactSupportNumber(body));

@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { compactJson } from '@/api';
+import { boundedJson } from '@/api';
 import { lastAlert } from '@/testing/alerts';
 import { fakeService, httpError, networkError, type FakeReply } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
@@ -33,14 +33,14 @@ beforeEach(() => {
   consoleLines = [];
   for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(args.map((a) => (typeof a === 'string' ? a : compactJson(a))).join(' '));
+      consoleLines.push(args.map((a) => (typeof a === 'string' ? a : boundedJson(a))).join(' '));
     });
   }
 });
 
 function expectNoSecrets(sentBodies: unknown[]) {
   const everything = [...logLines, ...consoleLines];
-  const secrets = [PASSWORD, PIN, TOKEN, ...sentBodies.map(compactJson)];
+  const secrets = [PASSWORD, PIN, TOKEN, ...sentBodies.map((body) => boundedJson(body))];
   for (const line of everything) {
     for (const secret of secrets) expect(line).not.toContain(secret);
   }

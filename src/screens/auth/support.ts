@@ -1,5 +1,6 @@
 // The "Forgot Password?" widget's chat: WhatsApp itself when the phone can open its
 // link, else WhatsApp's public web address for the number.
+import { openWhatsAppChat } from '@/navigation/support';
 import { whatsappChatLink, whatsappWebLink } from '@/navigation/supportLink';
 import { links } from '@/platform/links';
 import { logError } from '@/platform/log';
@@ -11,19 +12,19 @@ import { SUPPORT_GREETING } from './login';
  * player of a failure: a failed question or a failed opening of the app link falls
  * back to the web address, and a failure there is only logged.
  */
-export async function openSupportChat(number: string): Promise<void> {
-  const appLink = whatsappChatLink(number, SUPPORT_GREETING);
-  try {
-    if (await links.canOpen(appLink)) {
-      await links.open(appLink);
-      return;
+export function openSupportChat(number: string): Promise<void> {
+  const openWebChat = async () => {
+    try {
+      await links.open(whatsappWebLink(number));
+    } catch (e) {
+      logError('WhatsApp Support Error:', e);
     }
-  } catch (e) {
-    logError('WhatsApp Support Error:', e);
-  }
-  try {
-    await links.open(whatsappWebLink(number));
-  } catch (e) {
-    logError('WhatsApp Support Error:', e);
-  }
+  };
+  return openWhatsAppChat(whatsappChatLink(number, SUPPORT_GREETING), {
+    unavailable: openWebChat,
+    failed: (e) => {
+      logError('WhatsApp Support Error:', e);
+      return openWebChat();
+    },
+  });
 }

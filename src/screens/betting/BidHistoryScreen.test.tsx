@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { fakeService, networkError } from '@/testing/fakeService';
+import { fakeService, networkError, type FakeReply } from '@/testing/fakeService';
 import { fixClock, releaseClock } from '@/testing/fixedClock';
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
@@ -79,24 +79,38 @@ describe('the bid history', () => {
     expect(screen.getAllByText('DIGIT')).toHaveLength(2);
   });
 
-  it.each<[string, object]>([
-    ['status not set', { body: { status: false, bid_data: [bid(1)] } }],
-    ['no bid_data', { body: { status: true } }],
-  ])('shows "No Bid History Found" for %s', async (_name, reply) => {
-    fakeService({ getBidHistory: reply });
+  it('shows "No Bid History Found" when the service lists no bids', async () => {
+    fakeService({ getBidHistory: { body: { status: true } } });
     open();
     expect(await screen.findByText('No Bid History Found')).toBeTruthy();
+    expect(screen.queryByText('Your bid history could not be loaded.')).toBeNull();
     expect(logLines).toEqual([]);
   });
 
-  it('empties a filled list when a refresh fails, and fills it again on the next', async () => {
+  it.each<[string, FakeReply, number]>([
+    ['a refusal', { body: { status: false, bid_data: [bid(1)] } }, 0],
+    ['a failed first load', networkError(), 1],
+  ])('says %s with Retry, never "No Bid History Found"', async (_name, reply, logged) => {
+    const service = fakeService({ getBidHistory: reply });
+    open();
+    expect(await screen.findByText('Your bid history could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No Bid History Found')).toBeNull();
+    expect(screen.queryByText('#1001')).toBeNull();
+    expect(logLines).toHaveLength(logged);
+    service.route({ getBidHistory: { body: { status: true, bid_data: [bid(2)] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('#1002')).toBeTruthy();
+  });
+
+  it('keeps a filled list when a refresh fails, saying it may be old; the next fills it', async () => {
     const service = fakeService({ getBidHistory: { body: { status: true, bid_data: [bid(1)] } } });
     const view = open();
     await screen.findByText('#1001');
     service.route({ getBidHistory: networkError() });
     await pullToRefresh(view);
-    expect(screen.getByText('No Bid History Found')).toBeTruthy();
-    expect(screen.queryByText('#1001')).toBeNull();
+    expect(screen.queryByText('No Bid History Found')).toBeNull();
+    expect(screen.getByText('#1001')).toBeTruthy();
+    expect(screen.getByText('Could not refresh: this list may be old.')).toBeTruthy();
     expect(logLines).toEqual([expect.stringMatching(/^Bid History Fetch Error: /)]);
     service.route({ getBidHistory: { body: { status: true, bid_data: [bid(2)] } } });
     await pullToRefresh(view);

@@ -2,27 +2,34 @@ import { memo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { JsonObject } from '@/api';
-import { inks, spacing, surfaces, theme } from '@/base/theme';
+import { fontSizes, inks, spacing, surfaces, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { Ionicons } from '@/ui/icons';
+import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
 
-import { getStatusInfo, toBidCard } from './history';
+import { BID_HISTORY_FAILED, getStatusInfo, toBidCard } from './history';
 import { fetchBidRecords } from './requests';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
-  const listEnd = useListEnd(14);
+  const listEnd = useBottomInsetPadding(spacing.mdPlus);
   const [records, setRecords] = useState<JsonObject[]>([]);
-  // a failed load shows no bids
-  const { loading, refreshing, refresh } = useLoad({
+  // a failed load keeps the bids of the last good one and says so; it never shows "none"
+  const {
+    loading,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchBidRecords,
     apply: setRecords,
-    onFailure: () => setRecords([]),
     logPrefix: 'Bid History Fetch Error:',
   });
 
@@ -37,7 +44,18 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
           keyExtractor={keyOf}
           renderItem={renderBidCard}
           contentContainerStyle={[records.length === 0 ? styles.emptyPage : styles.page, listEnd]}
-          ListEmptyComponent={EmptyHistory}
+          ListEmptyComponent={
+            loaded ? (
+              EmptyHistory
+            ) : (
+              <LoadFailure message={BID_HISTORY_FAILED} onRetry={handleRetry} />
+            )
+          }
+          ListHeaderComponent={
+            failed && loaded ? (
+              <LoadFailure message={LOAD_FAILURE_TEXTS.stale} onRetry={handleRetry} compact />
+            ) : null
+          }
           refreshControl={pullToRefresh({ refreshing, refresh })}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
@@ -113,34 +131,39 @@ function Column({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.page },
-  page: { padding: 14 },
-  emptyPage: { flexGrow: 1, padding: 14 },
+  page: { padding: spacing.mdPlus },
+  emptyPage: { flexGrow: 1, padding: spacing.mdPlus },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
-  emptyText: { marginTop: 12, color: theme.lightText, fontSize: 16 },
-  card: { padding: 14, marginBottom: spacing.md },
+  emptyText: { marginTop: spacing.md, color: theme.lightText, fontSize: fontSizes.lg },
+  card: { padding: spacing.mdPlus, marginBottom: spacing.md },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  names: { flex: 1, paddingRight: 10 },
-  gameName: { color: theme.text, fontSize: 16, fontWeight: '700' },
-  gameType: { color: theme.lightText, fontSize: 13, marginTop: 2 },
+  names: { flex: 1, paddingRight: spacing.smPlus },
+  gameName: { color: theme.text, fontSize: fontSizes.lg, fontWeight: '700' },
+  gameType: { color: theme.lightText, fontSize: fontSizes.sm, marginTop: spacing.hairline },
   dateBox: {
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsPlus,
     borderRadius: 8,
     backgroundColor: theme.lightBackground,
   },
-  date: { color: theme.secondary, fontSize: 15, fontWeight: '700' },
-  time: { color: theme.lightText, fontSize: 11, marginTop: 2 },
-  columns: { flexDirection: 'row', marginTop: 14 },
+  date: { color: theme.secondary, fontSize: fontSizes.base, fontWeight: '700' },
+  time: { color: theme.lightText, fontSize: fontSizes.xxs, marginTop: spacing.hairline },
+  columns: { flexDirection: 'row', marginTop: spacing.mdPlus },
   column: { flex: 1, alignItems: 'center' },
-  columnLabel: { color: theme.lightText, fontSize: 11, letterSpacing: 0.5 },
-  columnValue: { color: theme.text, fontSize: 18, fontWeight: '700', marginTop: 4 },
+  columnLabel: { color: theme.lightText, fontSize: fontSizes.xxs, letterSpacing: 0.5 },
+  columnValue: {
+    color: theme.text,
+    fontSize: fontSizes.xl,
+    fontWeight: '700',
+    marginTop: spacing.xs,
+  },
   badge: {
     alignSelf: 'center',
-    marginTop: 14,
-    paddingHorizontal: 16,
+    marginTop: spacing.mdPlus,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 5,
     borderRadius: 14,
   },
-  badgeText: { color: theme.white, fontWeight: '700', fontSize: 13 },
+  badgeText: { color: theme.white, fontWeight: '700', fontSize: fontSizes.sm },
 });

@@ -1,20 +1,21 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, shownOr, textOr, type BidSession } from '@/api';
-import { radii, signals, surfaces, theme, tints } from '@/base/theme';
+import { asRecord, displayScalarOr, textOr, type BidSession } from '@/api';
+import { fontSizes, radii, signals, spacing, surfaces, theme, tints } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { Card } from '@/ui/Card';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { useLimit } from '@/ui/hooks';
+import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
-import { useAction } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
+import { useAction } from '@/ui/useAction';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import { bidEntryError } from './bid';
 import {
@@ -29,11 +30,11 @@ const SESSIONS: readonly BidSession[] = ['Open', 'Close'];
 const SESSION_OPTIONS = SESSIONS.map((s) => ({ value: s, label: s }));
 
 export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
-  const listEnd = useListEnd(32);
+  const listEnd = useBottomInsetPadding(spacing.xxxl);
   const game = asRecord(route.params?.game);
   const gameTypeName = textOr(asRecord(route.params?.gameType).name, '');
   const form = bidFormFor(gameTypeName);
-  const min = useLimit('min_bid_amount');
+  const min = useSettingLimit('min_bid_amount');
 
   const [number, setNumber] = useState('');
   const [closePana, setClosePana] = useState('');
@@ -64,22 +65,20 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
     }
     submission.run({ game, gameTypeName, session, number, closePana, points });
   }
+  // the points field's key only closes the keyboard: a bid is placed by its button alone
   const keys = useFieldChain(
     form.closePana ? ['number', 'closePana', 'points'] : ['number', 'points'],
-    handleSubmit,
+    null,
   );
 
   return (
     <View style={styles.screen}>
       <ScreenHeader
         title={gameTypeName}
-        subtitle={shownOr(game.game_name, '')}
+        subtitle={displayScalarOr(game.game_name, '')}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView
-        contentContainerStyle={[styles.page, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.page, listEnd]}>
         {form.sessionChoice ? (
           <SegmentedChoice
             kind="radio"
@@ -94,7 +93,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
             label={form.numberLabel}
             value={number}
             onChangeText={setNumber}
-            keyboardType="numeric"
+            keyboardType="number-pad"
             style={styles.field}
             placeholder={form.numberPlaceholder}
             maxLength={form.numberMaxLength}
@@ -105,7 +104,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
               label={CLOSE_PANA_LABEL}
               value={closePana}
               onChangeText={setClosePana}
-              keyboardType="numeric"
+              keyboardType="number-pad"
               style={styles.field}
               placeholder={CLOSE_PANA_PLACEHOLDER}
               maxLength={CLOSE_PANA_MAX_LENGTH}
@@ -116,7 +115,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
             label="Enter Points"
             value={points}
             onChangeText={setPoints}
-            keyboardType="numeric"
+            keyboardType="number-pad"
             style={styles.field}
             placeholder={`Min ${min}`}
             {...keys('points')}
@@ -136,24 +135,24 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
           <Text style={styles.noteLine}>• Jodi Digit: (00-99)</Text>
           <Text style={styles.noteLine}>• Pana Games: 3 Digits Combination</Text>
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.page },
-  page: { padding: 16, paddingBottom: 32 },
-  field: { marginBottom: 14 },
-  submit: { marginTop: 6 },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  field: { marginBottom: spacing.mdPlus },
+  submit: { marginTop: spacing.xsPlus },
   note: {
-    marginTop: 18,
-    padding: 14,
+    marginTop: spacing.lgPlus,
+    padding: spacing.mdPlus,
     borderRadius: radii.lg,
     backgroundColor: tints.note.box,
     borderWidth: 1,
     borderColor: tints.note.border,
   },
-  noteTitle: { color: tints.note.text, fontWeight: '700', marginBottom: 4 },
-  noteLine: { color: tints.note.text, fontSize: 13, marginTop: 2 },
+  noteTitle: { color: tints.note.text, fontWeight: '700', marginBottom: spacing.xs },
+  noteLine: { color: tints.note.text, fontSize: fontSizes.sm, marginTop: spacing.hairline },
 });

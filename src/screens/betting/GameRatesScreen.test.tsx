@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { fakeService, httpError, networkError, type FakeRoutes } from '@/testing/fakeService';
@@ -83,12 +83,16 @@ describe('the game rates', () => {
     }
   });
 
-  it('shows nothing from a first load in which one request fails', async () => {
-    fakeService({ ...allAnswer, getStarlineGameRates: networkError() });
+  it('shows no rates from a first load in which one request fails, and says so', async () => {
+    const service = fakeService({ ...allAnswer, getStarlineGameRates: networkError() });
     open();
-    expect(await screen.findByText('No rates available at the moment.')).toBeTruthy();
+    expect(await screen.findByText('The game rates could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No rates available at the moment.')).toBeNull();
     expect(screen.queryByText('10-95')).toBeNull();
     expect(logLines).toEqual([expect.stringMatching(/^Fetch Rates Error: /)]);
+    service.route(allAnswer);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('10-95')).toBeTruthy();
   });
 
   it('keeps every section when a refresh fails, and takes the next good load whole', async () => {
@@ -101,6 +105,7 @@ describe('the game rates', () => {
     });
     await pullToRefresh(view);
     expect(screen.getByText('10-95')).toBeTruthy();
+    expect(screen.getByText('Could not refresh: this list may be old.')).toBeTruthy();
     expect(screen.queryByText('1-9')).toBeNull();
     expect(screen.getByText('1-9.5')).toBeTruthy();
     service.route({ getGaliDisawarGameRates: { body: { game_rates: [] } } });

@@ -1,22 +1,30 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { radii, spacing, surfaces, theme } from '@/base/theme';
+import { fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
 
-import { NO_RATES, RATE_SECTIONS, type RateLists, type RateRow } from './rates';
+import { NO_RATES, RATE_SECTIONS, RATES_FAILED, type RateLists, type RateRow } from './rates';
 import { fetchAllRates } from './requests';
 
 export function GameRatesScreen() {
-  const listEnd = useListEnd(32);
+  const listEnd = useBottomInsetPadding(spacing.xxxl);
   const [rates, setRates] = useState<RateLists>(NO_RATES);
   // all three sections come from one load; a failed load changes none
-  const { loading, refreshing, refresh } = useLoad({
+  const {
+    loading,
+    loaded,
+    failed,
+    refreshing,
+    refresh,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchAllRates,
     apply: setRates,
     logPrefix: 'Fetch Rates Error:',
@@ -34,7 +42,12 @@ export function GameRatesScreen() {
           contentContainerStyle={[sections.length === 0 ? styles.emptyPage : styles.page, listEnd]}
           refreshControl={pullToRefresh({ refreshing, refresh })}
         >
-          {sections.length === 0 ? (
+          {failed && loaded ? (
+            <LoadFailure message={LOAD_FAILURE_TEXTS.stale} onRetry={handleRetry} compact />
+          ) : null}
+          {!loaded ? (
+            <LoadFailure message={RATES_FAILED} onRetry={handleRetry} />
+          ) : sections.length === 0 ? (
             <Text style={styles.emptyText}>No rates available at the moment.</Text>
           ) : (
             sections.map((s) => renderRateSection(s.title, rates[s.category]))
@@ -63,20 +76,31 @@ function renderRateSection(title: string, rows: RateRow[]) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.page },
-  page: { padding: 16, paddingBottom: 32 },
-  emptyPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { color: theme.lightText, fontSize: 16, textAlign: 'center' },
-  section: { marginBottom: 20 },
-  sectionTitle: { color: theme.secondary, fontSize: 18, fontWeight: '700', marginBottom: 10 },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  emptyPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  emptyText: { color: theme.lightText, fontSize: fontSizes.lg, textAlign: 'center' },
+  section: { marginBottom: spacing.xl },
+  sectionTitle: {
+    color: theme.secondary,
+    fontSize: fontSizes.xl,
+    fontWeight: '700',
+    marginBottom: spacing.smPlus,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdPlus,
     marginBottom: spacing.sm,
     borderRadius: radii.md,
   },
-  label: { color: theme.text, fontSize: 15, fontWeight: '600', flexShrink: 1, paddingRight: 10 },
-  rate: { color: theme.primary, fontSize: 15, fontWeight: '700' },
+  label: {
+    color: theme.text,
+    fontSize: fontSizes.base,
+    fontWeight: '600',
+    flexShrink: 1,
+    paddingRight: spacing.smPlus,
+  },
+  rate: { color: theme.primary, fontSize: fontSizes.base, fontWeight: '700' },
 });

@@ -58,7 +58,6 @@ describe('the market detail header', () => {
   it.each<[string, object]>([
     ['status set but no wallet_amt', { status: 1 }],
     ['a wallet_amt of 0', { status: true, wallet_amt: 0 }],
-    ['status not set', { status: false, wallet_amt: '999' }],
     ['a body that is a list', { status: true, wallet_amt: ['5'] }],
   ])('shows ₹0 for %s', async (_name, body) => {
     fakeService({ getWalletBalance: { body } });
@@ -68,14 +67,31 @@ describe('the market detail header', () => {
     expect(logLines).toEqual([]);
   });
 
+  it('a refusal is not a balance of zero: "₹—" and the failure with Retry, unlogged', async () => {
+    const service = fakeService({
+      getWalletBalance: { body: { status: false, wallet_amt: '999' } },
+    });
+    open();
+    await screen.findByLabelText('Single Digit');
+    expect(screen.getByText('₹—')).toBeTruthy();
+    expect(screen.queryByText('₹0')).toBeNull();
+    expect(screen.getByText('Your balance could not be loaded.')).toBeTruthy();
+    expect(logLines).toEqual([]);
+    service.route({ getWalletBalance: { body: { status: true, wallet_amt: '75.5' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('₹75.5');
+    expect(screen.queryByText('Your balance could not be loaded.')).toBeNull();
+  });
+
   it.each([
     ['no answer', networkError('Network request failed')],
     ['an HTTP error', httpError(500, '<html>')],
-  ])('logs %s, keeps ₹0 and still shows the grid', async (_name, failure) => {
+  ])('logs %s, shows "₹—" rather than ₹0 and still shows the grid', async (_name, failure) => {
     fakeService({ getWalletBalance: failure });
     const { nav } = open();
     const tile = await screen.findByLabelText('Single Digit');
-    expect(screen.getByText('₹0')).toBeTruthy();
+    expect(screen.getByText('₹—')).toBeTruthy();
+    expect(screen.getByText('Your balance could not be loaded.')).toBeTruthy();
     fireEvent.press(tile);
     expect(logLines).toEqual([expect.stringMatching(/^Fetch Data Error: /)]);
     expect(nav.stack()).toEqual(['Dashboard', 'MarketDetail', 'Bid']);

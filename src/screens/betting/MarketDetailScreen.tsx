@@ -2,28 +2,32 @@ import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GameType } from '@/api';
-import { borders, cardShadow, radii, surfaces, theme } from '@/base/theme';
+import { borders, cardShadow, fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
-import { balanceLabel, marketTitle } from './marketDetail';
+import { BALANCE_FAILED, balanceLabel, marketTitle } from './marketDetail';
 import { fetchBalance } from './requests';
 
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
-  const listEnd = useListEnd(16);
+  const listEnd = useBottomInsetPadding(spacing.lg);
   const game = route.params?.game;
   const [balance, setBalance] = useState('0');
-  const { loading: busy } = useLoad({
+  // a balance that could not be loaded is "—", never a zero; the tiles still open
+  const {
+    loading: busy,
+    loaded,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchBalance,
-    apply: (next) => {
-      if (next !== undefined) setBalance(next);
-    },
+    apply: setBalance,
     logPrefix: 'Fetch Data Error:',
   });
 
@@ -43,7 +47,9 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
         right={
           <View style={styles.pill}>
             <MaterialCommunityIcons name="diamond-stone" size={16} color={theme.white} />
-            <Text style={styles.pillText}>{balanceLabel(balance)}</Text>
+            <Text style={styles.pillText}>
+              {balanceLabel(loaded ? balance : LOAD_FAILURE_TEXTS.noValue)}
+            </Text>
           </View>
         }
       />
@@ -51,6 +57,7 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
         <FullScreenSpinner />
       ) : (
         <ScrollView contentContainerStyle={[styles.grid, listEnd]}>
+          {loaded ? null : <LoadFailure message={BALANCE_FAILED} onRetry={handleRetry} compact />}
           {GAME_TYPES.map(renderGameType)}
         </ScrollView>
       )}
@@ -88,26 +95,26 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    gap: spacing.xsPlus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsPlus,
     borderRadius: 20,
     backgroundColor: surfaces.onBandRaised,
     borderWidth: 1,
     borderColor: borders.onBandSoft,
   },
-  pillText: { color: theme.white, fontSize: 15, fontWeight: '700' },
+  pillText: { color: theme.white, fontSize: fontSizes.base, fontWeight: '700' },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: spacing.lg,
   },
   tile: {
     width: '48%',
     alignItems: 'center',
-    paddingVertical: 18,
-    marginBottom: 14,
+    paddingVertical: spacing.lgPlus,
+    marginBottom: spacing.mdPlus,
     borderRadius: radii.xl,
     backgroundColor: theme.white,
     ...cardShadow,
@@ -125,9 +132,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: 64, height: 64 },
   tileName: {
-    marginTop: 10,
+    marginTop: spacing.smPlus,
     color: theme.text,
-    fontSize: 15,
+    fontSize: fontSizes.base,
     fontWeight: '600',
     textAlign: 'center',
   },

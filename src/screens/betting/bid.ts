@@ -5,7 +5,7 @@ import {
   type BidSession,
   isSet,
   type JsonObject,
-  shownOr,
+  displayScalarOr,
   type Token,
   wholeNumber,
 } from '@/api';
@@ -94,5 +94,5 @@ export type BidOutcome = { accepted: true } | { accepted: false; message: string
 /** The service's verdict on a bid. */
 export function bidOutcome(body: JsonObject): BidOutcome {
   if (isSet(body.status)) return { accepted: true };
-  return { accepted: false, message: alertText(shownOr(body.msg, 'Failed to submit bid')) };
+  return { accepted: false, message: alertText(displayScalarOr(body.msg, 'Failed to submit bid')) };
 }

@@ -6,8 +6,8 @@ import {
   isRecord,
   isSet,
   type JsonObject,
-  shownOr,
-  shownText,
+  displayScalarOr,
+  displayScalar,
 } from '@/api';
 import { signals } from '@/base/theme';
 
@@ -29,11 +29,11 @@ export interface BidCard {
   outcome: string;
 }
 
-export const PENDING_OUTCOME = 'pending';
+const PENDING_OUTCOME = 'pending';
 
 /** "2025-03-05 14:20:11" gives the date and the time; text past a second blank is dropped. */
 export function splitBidDate(value: unknown): { date: string; time: string } {
-  const text = isSet(value) ? (shownText(value) ?? '') : '';
+  const text = isSet(value) ? (displayScalar(value) ?? '') : '';
   const parts = text.split(' ');
   return { date: parts[0] ?? '', time: parts[1] ?? '' };
 }
@@ -42,13 +42,13 @@ export function splitBidDate(value: unknown): { date: string; time: string } {
 export function toBidCard(value: unknown, index: number): BidCard {
   const record = asRecord(value);
   const digits = isSet(record.digits) ? record.digits : record.closedigits;
-  const bidId = shownOr(record.bid_tx_id, '0');
+  const bidId = displayScalarOr(record.bid_tx_id, '0');
   return {
     key: `${index}:${bidId}`,
-    gameName: shownOr(record.game_name, 'Unknown Game').toUpperCase(),
-    gameType: shownOr(record.pana, 'N/A'),
-    digit: shownOr(digits, '0'),
-    points: shownOr(record.points, '0'),
+    gameName: displayScalarOr(record.game_name, 'Unknown Game').toUpperCase(),
+    gameType: displayScalarOr(record.pana, 'N/A'),
+    digit: displayScalarOr(digits, '0'),
+    points: displayScalarOr(record.points, '0'),
     bidId,
     ...splitBidDate(record.bid_date),
     outcome: PENDING_OUTCOME,
@@ -71,6 +71,9 @@ export function bidRecords(body: JsonObject): JsonObject[] {
   if (!isSet(body.status)) return [];
   return asList(body.bid_data).filter(isRecord);
 }
+
+/** In place of the list while no load of the history has succeeded. */
+export const BID_HISTORY_FAILED = 'Your bid history could not be loaded.';
 
 export interface StatusInfo {
   label: 'Won' | 'Lost' | 'Result Pending';

@@ -1,8 +1,8 @@
-import { asRecord, isSet, type JsonObject, shownOr } from '@/api';
+import { asRecord, isSet, type JsonObject, displayScalarOr } from '@/api';
 
 /** The market's name for the header, in capitals. */
 export function marketTitle(game: unknown): string {
-  return shownOr(asRecord(game).game_name, '').toUpperCase();
+  return displayScalarOr(asRecord(game).game_name, '').toUpperCase();
 }
 
 /**
@@ -11,8 +11,11 @@ export function marketTitle(game: unknown): string {
  */
 export function walletBalance(body: JsonObject): string | undefined {
   if (!isSet(body.status)) return undefined;
-  return shownOr(body.wallet_amt, '0');
+  return displayScalarOr(body.wallet_amt, '0');
 }
+
+/** Above the game types while the balance could not be loaded. */
+export const BALANCE_FAILED = 'Your balance could not be loaded.';
 
 /** The rupee sign directly followed by the balance. */
 export function balanceLabel(balance: string): string {

@@ -3,8 +3,8 @@ import {
   firstRecord,
   isRecord,
   isSet,
-  shownText,
-  shownValue,
+  displayScalar,
+  displayValue,
   type JsonObject,
   type MarketCategory,
 } from '@/api';
@@ -35,7 +35,7 @@ const HALF_SANGAM = pair('Half Sangam', 'half_sangam');
 const FULL_SANGAM = pair('Full Sangam', 'full_sangam');
 
 /** The rate pairs each category shows, in section order. */
-export const RATE_PAIRS: Record<MarketCategory, readonly RatePair[]> = {
+const RATE_PAIRS: Record<MarketCategory, readonly RatePair[]> = {
   main: [SINGLE_DIGIT, JODI_DIGIT, SINGLE_PANA, DOUBLE_PANA, TRIPLE_PANA, HALF_SANGAM, FULL_SANGAM],
   starline: [SINGLE_DIGIT, SINGLE_PANA, DOUBLE_PANA, TRIPLE_PANA],
   gali: [SINGLE_DIGIT, SINGLE_PANA, DOUBLE_PANA],
@@ -44,7 +44,7 @@ export const RATE_PAIRS: Record<MarketCategory, readonly RatePair[]> = {
 /** Adds a row when both values are set: "first-second", each written as it came. */
 export function addRate(rows: RateRow[], label: string, first: unknown, second: unknown): void {
   if (!isSet(first) || !isSet(second)) return;
-  rows.push({ label, rate: `${shownValue(first)}-${shownValue(second)}` });
+  rows.push({ label, rate: `${displayValue(first)}-${displayValue(second)}` });
 }
 
 /**
@@ -63,8 +63,8 @@ export function mapRates(list: unknown, category: MarketCategory): RateRow[] {
   if (rows.length > 0) return rows;
   return entries.filter(isRecord).flatMap((entry) => {
     if (!isSet(entry.game_name)) return [];
-    const rate = shownText(entry.game_rate) ?? '';
-    return [{ label: shownValue(entry.game_name), rate: `1-${rate}` }];
+    const rate = displayScalar(entry.game_rate) ?? '';
+    return [{ label: displayValue(entry.game_name), rate: `1-${rate}` }];
   });
 }
 
@@ -90,3 +90,6 @@ export const RATE_SECTIONS: readonly { category: MarketCategory; title: string }
   { category: 'starline', title: 'Starline Game Rates' },
   { category: 'gali', title: 'Gali Disawar Game Rates' },
 ];
+
+/** In place of the sections while no load of the rates has succeeded. */
+export const RATES_FAILED = 'The game rates could not be loaded.';

@@ -1,5 +1,6 @@
 // The betting screens' exchanges with the service, each read by its answer reader.
-import { api, asRecord, formatDate, type JsonObject, type Token } from '@/api';
+import { api, asRecord, formatDate, isSet, type JsonObject, type Token } from '@/api';
+import { RefusedAnswer } from '@/ui/RefusedAnswer';
 
 import { bidOperation, bidOutcome, buildBidBody, type BidInput, type BidOutcome } from './bid';
 import { bidRecords, historyWindow } from './history';
@@ -16,14 +17,22 @@ export const sendBid = (entry: BidEntry, token: Token): Promise<BidOutcome> => {
   return api[operation](token, bid).then(({ body }) => bidOutcome(body));
 };
 
-/** The wallet balance as shown, or undefined when the answer holds none. */
-export const fetchBalance = (token: Token): Promise<string | undefined> =>
-  api.getWalletBalance(token).then(({ body }) => walletBalance(body));
+/** The wallet balance as shown; rejects when the service refused to give it. */
+export const fetchBalance = (token: Token): Promise<string> =>
+  api.getWalletBalance(token).then(({ body }) => {
+    const balance = walletBalance(body);
+    if (balance === undefined) throw new RefusedAnswer('Wallet balance');
+    return balance;
+  });
 
 /** The bids of the last 30 days. */
 export const fetchBidRecords = (token: Token): Promise<JsonObject[]> => {
   const { bidFrom, bidTo } = historyWindow(new Date());
-  return api.getBidHistory(token, bidFrom, bidTo).then(({ body }) => bidRecords(body));
+  return api.getBidHistory(token, bidFrom, bidTo).then(({ body }) => {
+    // a refusal is not an empty history
+    if (!isSet(body.status)) throw new RefusedAnswer('Bid history');
+    return bidRecords(body);
+  });
 };
 
 /** The three rate lists of one load; any failed request fails the whole load. */

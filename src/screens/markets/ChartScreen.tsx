@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { Ionicons } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
@@ -33,14 +34,9 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
         subtitle={foreignHost(address, page)}
         onBack={() => navigation.goBack()}
         right={
-          <Pressable
-            onPress={handleRefresh}
-            accessibilityRole="button"
-            accessibilityLabel="Refresh chart"
-            hitSlop={12}
-          >
+          <HeaderButton label="Refresh chart" onPress={handleRefresh} hitSlop={12}>
             <Ionicons name="refresh" size={24} color={theme.white} />
-          </Pressable>
+          </HeaderButton>
         }
       />
       {isWebAddress(address) ? (

@@ -7,7 +7,7 @@ import { log } from '@/platform/log';
 import { isWebAddress } from './chart';
 import { ChartOverlay } from './ChartOverlay';
 
-export const CHART_USER_AGENT =
+const CHART_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 
 export interface ChartViewProps {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '@/api';
-import { borders, cardShadow, radii, signals, spacing, theme } from '@/base/theme';
+import { borders, cardShadow, fontSizes, radii, signals, spacing, theme } from '@/base/theme';
 import { Ionicons } from '@/ui/icons';
 
 import { cardTitle, galiResult, isRunning, marketName, resultLine, timeText } from './markets';
@@ -108,8 +108,8 @@ export const GameCard = memo(function GameCard({ market, gali, onPlay, onChart }
 const styles = StyleSheet.create({
   card: {
     backgroundColor: theme.white,
-    marginHorizontal: 12,
-    marginBottom: 12,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
     borderRadius: radii.md,
     padding: spacing.md,
     ...cardShadow,
@@ -117,36 +117,47 @@ const styles = StyleSheet.create({
   galiCard: { backgroundColor: theme.marketBackground, borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center' },
   chart: { width: 52, alignItems: 'center', justifyContent: 'center' },
-  chartLabel: { color: signals.red, fontSize: 11, fontWeight: '600', marginTop: 2 },
-  centre: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
-  name: { color: theme.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  galiName: { color: theme.white },
-  result: { color: theme.primary, fontSize: 18, fontWeight: '700', marginTop: 4, letterSpacing: 1 },
-  galiResult: {
+  chartLabel: {
     color: signals.red,
-    fontSize: 20,
+    fontSize: fontSizes.xxs,
+    fontWeight: '600',
+    marginTop: spacing.hairline,
+  },
+  centre: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xsPlus },
+  name: { color: theme.text, fontSize: fontSizes.lg, fontWeight: '700', textAlign: 'center' },
+  galiName: { color: theme.white },
+  result: {
+    color: theme.primary,
+    fontSize: fontSizes.xl,
     fontWeight: '700',
-    marginTop: 4,
+    marginTop: spacing.xs,
     letterSpacing: 1,
   },
-  galiClose: { color: theme.white, fontSize: 13, marginTop: 4 },
+  galiResult: {
+    color: signals.red,
+    fontSize: fontSizes.xl2,
+    fontWeight: '700',
+    marginTop: spacing.xs,
+    letterSpacing: 1,
+  },
+  galiClose: { color: theme.white, fontSize: fontSizes.sm, marginTop: spacing.xs },
   right: { width: 76, alignItems: 'center' },
-  status: { fontSize: 12, fontWeight: '700', marginBottom: 4 },
+  status: { fontSize: fontSizes.xs, fontWeight: '700', marginBottom: spacing.xs },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: borders.divider,
-    marginVertical: 10,
+    marginVertical: spacing.smPlus,
   },
   times: { flexDirection: 'row', justifyContent: 'space-around' },
-  time: { color: theme.text, fontSize: 13 },
+  time: { color: theme.text, fontSize: fontSizes.sm },
   timeLabel: { color: theme.lightText, fontWeight: '600' },
   badge: {
     alignSelf: 'center',
     backgroundColor: theme.white,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 3,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  badgeText: { color: signals.green, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: signals.green, fontSize: fontSizes.xs, fontWeight: '700' },
 });

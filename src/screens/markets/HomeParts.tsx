@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryLabel } from '@/api';
-import { signals, surfaces, theme } from '@/base/theme';
+import { fontSizes, signals, spacing, surfaces, theme } from '@/base/theme';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
 import {
@@ -25,27 +26,16 @@ export interface HomeHeaderProps {
 export function HomeHeader({ balance, onMenu, onNotices, onBalance }: HomeHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-      <Pressable
-        onPress={onMenu}
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        hitSlop={10}
-      >
+    <View style={[styles.header, { paddingTop: insets.top + spacing.smPlus }]}>
+      <HeaderButton label="Open menu" onPress={onMenu} hitSlop={10}>
         <Ionicons name="menu" size={28} color={theme.white} />
-      </Pressable>
+      </HeaderButton>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         Tavrelo
       </Text>
-      <Pressable
-        onPress={onNotices}
-        accessibilityRole="button"
-        accessibilityLabel="Notices"
-        hitSlop={10}
-        style={styles.bell}
-      >
+      <HeaderButton label="Notices" onPress={onNotices} hitSlop={10} style={styles.bell}>
         <Ionicons name="notifications-outline" size={24} color={theme.white} />
-      </Pressable>
+      </HeaderButton>
       <Pressable
         onPress={onBalance}
         accessibilityRole="button"
@@ -128,25 +118,36 @@ const styles = StyleSheet.create({
     backgroundColor: theme.secondary,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.mdPlus,
+    paddingBottom: spacing.md,
   },
-  title: { flex: 1, color: theme.white, fontSize: 20, fontWeight: '700', marginLeft: 14 },
-  bell: { marginRight: 12 },
+  title: {
+    flex: 1,
+    color: theme.white,
+    fontSize: fontSizes.xl2,
+    fontWeight: '700',
+    marginLeft: spacing.mdPlus,
+  },
+  bell: { marginRight: spacing.md },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: surfaces.onBandRaised,
     borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsPlus,
     maxWidth: 160,
   },
-  chipText: { color: theme.white, fontWeight: '700', fontSize: 15, marginLeft: 6 },
+  chipText: {
+    color: theme.white,
+    fontWeight: '700',
+    fontSize: fontSizes.base,
+    marginLeft: spacing.xsPlus,
+  },
   grid: {
-    paddingHorizontal: 12,
-    paddingTop: 14,
-    paddingBottom: 4,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.mdPlus,
+    paddingBottom: spacing.xs,
   },
   gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
   pill: {
@@ -157,28 +158,39 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: theme.white,
     borderRadius: 24,
-    paddingVertical: 10,
-    marginBottom: 10,
+    paddingVertical: spacing.smPlus,
+    marginBottom: spacing.smPlus,
     backgroundColor: surfaces.onBandFaint,
   },
   pillLit: { backgroundColor: surfaces.onBandLit, borderColor: signals.highlight },
-  pillText: { color: theme.white, fontWeight: '700', fontSize: 13, marginLeft: 8 },
+  pillText: {
+    color: theme.white,
+    fontWeight: '700',
+    fontSize: fontSizes.sm,
+    marginLeft: spacing.sm,
+  },
   rates: {
-    marginHorizontal: 12,
-    marginBottom: 12,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
     borderWidth: 1.5,
     borderColor: signals.rates,
     borderRadius: 10,
     backgroundColor: theme.marketBackground,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
   rateRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
   pressed: { opacity: 0.6 },
-  rateLabel: { color: signals.rates, fontWeight: '700', fontSize: 14, marginLeft: 8, flex: 1 },
-  rateValue: { color: theme.white, fontWeight: '700', fontSize: 14 },
+  rateLabel: {
+    color: signals.rates,
+    fontWeight: '700',
+    fontSize: fontSizes.md,
+    marginLeft: spacing.sm,
+    flex: 1,
+  },
+  rateValue: { color: theme.white, fontWeight: '700', fontSize: fontSizes.md },
 });

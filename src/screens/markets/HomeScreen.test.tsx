@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { BackHandler, RefreshControl } from 'react-native';
 
 import type { MarketRecord } from '@/api';
-import { DashboardNavigator } from '@/app/Dashboard';
+import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { config } from '@/base/config';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import {
@@ -87,12 +87,12 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 describe('the dashboard load', () => {
   settleAfterEach();
 
-  it('shows the spinner and "0" until the first load, then the balance and main cards', async () => {
+  it('shows the spinner and "—" until the first load, then the balance and main cards', async () => {
     const held = deferred<FakeReply>();
     const service = fakeService({ ...lists(), getDashboard: () => held.promise });
     renderDashboard();
     expect(spinnerShown()).toBe(true);
-    expectBalance('0');
+    expectBalance('—');
     await act(async () => held.resolve(lists().getDashboard as FakeReply));
     expect(spinnerShown()).toBe(false);
     expectBalance('250.50');
@@ -148,28 +148,51 @@ describe('the dashboard load', () => {
     ['the dashboard request fails', 'getDashboard', httpError(500, '<html>')],
     ['the Starline request fails', 'getStarlineGames', networkError('timeout of 15000ms exceeded')],
     ['the Gali request fails', 'getGaliDisawarGames', httpError(404, { msg: 'no' })],
-  ])('uses nothing when %s', async (_name, failing, failure) => {
+  ])('uses nothing when %s, and says so', async (_name, failing, failure) => {
     await storeSettings({ min_deposit: 150 });
     fakeService({ ...lists(), [failing]: failure });
     renderDashboard();
     await waitFor(() => expect(spinnerShown()).toBe(false));
-    expectBalance('0');
-    expect(screen.getByText('No Active Markets in this Category')).toBeTruthy();
+    // a failed load is not drawn as a zero balance or as no markets
+    expectBalance('—');
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('No Active Markets in this Category')).toBeNull();
+    expect(screen.getByText('The markets and your balance could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(await storedSettings()).toEqual({ min_deposit: 150 });
     expect(logLines.filter((l) => l.startsWith('Dashboard Fetch Error:'))).toHaveLength(1);
     expect(logLines.some((l) => l.includes('Item Example'))).toBe(false);
   });
 
-  it('keeps what it showed when a later load fails', async () => {
+  it('keeps what it showed when a later load fails, saying the figures may be old', async () => {
     const service = fakeService(lists());
     renderDashboard();
     await screen.findByText('KALYAN');
+    expect(screen.queryByText('Could not refresh: the figures may be old.')).toBeNull();
     service.route({ getStarlineGames: networkError() });
     await act(async () => refreshControl().props.onRefresh());
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
     expect(loads(service)).toBe(2);
     expectBalance('250.50');
     expect(screen.getByText('KALYAN')).toBeTruthy();
+    expect(screen.getByText('Could not refresh: the figures may be old.')).toBeTruthy();
+    // a load that succeeds again takes the line away
+    service.route(lists('300'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expectBalance('300'));
+    expect(screen.queryByText('Could not refresh: the figures may be old.')).toBeNull();
+  });
+
+  it('Retry after a failed first load loads again and draws the answer', async () => {
+    const service = fakeService({ ...lists(), getDashboard: networkError() });
+    renderDashboard();
+    await screen.findByText('The markets and your balance could not be loaded.');
+    service.route(lists());
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('KALYAN');
+    expectBalance('250.50');
+    expect(loads(service)).toBe(2);
+    expect(screen.queryByText('The markets and your balance could not be loaded.')).toBeNull();
   });
 
   it('sends nothing and logs when the token cannot be read', async () => {
@@ -220,6 +243,24 @@ describe('the dashboard load', () => {
     expectBalance('250.50');
     expect(logLines).toContain('Dashboard Fetch Error: disk full');
     expect(await storedSettings()).toEqual({ min_deposit: 150 });
+  });
+
+  it('shows the record before it logs the examples, and logs them before caching', async () => {
+    const events: string[] = [];
+    const written = deferred<void>();
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async () => {
+      events.push(logLines.some((l) => l.startsWith('Main List Item Example:')) ? 'logged' : '');
+      events.push('cache');
+      // a store slow to write must not hold the cards back
+      return written.promise;
+    });
+    fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    expectBalance('250.50');
+    await waitFor(() => expect(events).toEqual(['logged', 'cache']));
+    expect(spinnerShown()).toBe(false);
+    await act(async () => written.resolve());
   });
 
   it('shows the empty text and "0" for answers without lists or balance', async () => {

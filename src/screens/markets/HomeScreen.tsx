@@ -13,14 +13,16 @@ import {
 
 import { isSet, type CategoryLabel, type MarketRecord } from '@/api';
 import { config } from '@/base/config';
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { cleartextAllowed } from '@/platform/platform';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
-import { useLoad } from '@/ui/service';
+import { useLoad } from '@/ui/useLoad';
 
 import { chartAddress, chartLogPrefix } from './chart';
 import { GameCard } from './GameCard';
@@ -28,6 +30,7 @@ import { ActionGrid, GaliRatesHeader, HomeHeader } from './HomeParts';
 import {
   BANNER_TEXT,
   EMPTY_MARKETS_TEXT,
+  HOME_LOAD_TEXTS,
   INITIAL_DASHBOARD,
   marketName,
   marketsFor,
@@ -36,7 +39,12 @@ import {
   type GridAction,
 } from './markets';
 import { Marquee } from './Marquee';
-import { DASHBOARD_ERROR, fetchDashboardRecord } from './requests';
+import {
+  DASHBOARD_ERROR,
+  fetchDashboardRecord,
+  finishDashboardLoad,
+  type DashboardLoad,
+} from './requests';
 
 const NO_MARKETS: MarketRecord[] = [];
 const keyByPosition = (_market: MarketRecord, index: number) => String(index);
@@ -47,15 +55,22 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const [dashboard, setDashboard] = useState<DashboardRecord>(INITIAL_DASHBOARD);
 
   // Loads may overlap: each replaces the record when its own answers are in, so the
-  // last to complete decides; whichever ends first clears the busy flags.
+  // last to complete decides; whichever ends first clears the busy flags. The record is
+  // shown first, then its example lines are logged and the settings cached.
+  const applyDashboard = useCallback((load: DashboardLoad) => {
+    setDashboard(load.record);
+    void finishDashboardLoad(load);
+  }, []);
   const {
     loading,
+    loaded,
+    failed,
     refreshing,
     reload: fetchDashboard,
     refresh: handleRefresh,
   } = useLoad({
     fetch: fetchDashboardRecord,
-    apply: setDashboard,
+    apply: applyDashboard,
     logPrefix: DASHBOARD_ERROR,
     loadOnOpen: false,
   });
@@ -113,7 +128,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
 
   const handleChart = useCallback(
     (market: MarketRecord) => {
-      const url = chartAddress(market, category, config.apiBaseUrl, Date.now());
+      const url = chartAddress(market, category, config.apiBaseUrl, Date.now(), cleartextAllowed());
       log(chartLogPrefix(market), url);
       openRoute(navigation, 'Chart', { url, title: marketName(market) });
     },
@@ -128,29 +143,47 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     [gali, handlePlay, handleChart],
   );
 
+  // the cards of the last good load stay after a failed reload, said to be maybe old
+  const stale = failed && loaded;
+  const handleRetry = fetchDashboard;
   const listHeader = useMemo(
     () => (
       <View>
         <ActionGrid category={category} onAction={handleAction} />
+        {stale ? (
+          <LoadFailure
+            message={HOME_LOAD_TEXTS.stale}
+            onRetry={handleRetry}
+            tone="onBand"
+            compact
+          />
+        ) : null}
         {gali ? <GaliRatesHeader /> : null}
       </View>
     ),
-    [category, gali, handleAction],
+    [category, gali, handleAction, stale, handleRetry],
   );
 
-  const listEmpty = loading ? (
-    <View style={styles.centre} testID="markets-loading">
-      <ActivityIndicator size="large" color={theme.white} />
-    </View>
-  ) : (
-    <Text style={styles.empty}>{EMPTY_MARKETS_TEXT}</Text>
-  );
+  let listEmpty;
+  if (loading) {
+    listEmpty = (
+      <View style={styles.centre} testID="markets-loading">
+        <ActivityIndicator size="large" color={theme.white} />
+      </View>
+    );
+  } else if (!loaded) {
+    listEmpty = (
+      <LoadFailure message={HOME_LOAD_TEXTS.failed} onRetry={handleRetry} tone="onBand" />
+    );
+  } else {
+    listEmpty = <Text style={styles.empty}>{EMPTY_MARKETS_TEXT}</Text>;
+  }
 
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
       <HomeHeader
-        balance={dashboard.wallet_balance}
+        balance={loaded ? dashboard.wallet_balance : HOME_LOAD_TEXTS.noBalance}
         onMenu={() => setMenuOpen(true)}
         onNotices={() => openRoute(navigation, 'Notice')}
         onBalance={() => openRoute(navigation, 'Deposit')}
@@ -176,7 +209,12 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.secondary },
   list: { flex: 1 },
-  centre: { paddingVertical: 40, alignItems: 'center' },
-  empty: { color: theme.white, textAlign: 'center', fontSize: 15, paddingVertical: 40 },
+  centre: { paddingVertical: spacing.huge, alignItems: 'center' },
+  empty: {
+    color: theme.white,
+    textAlign: 'center',
+    fontSize: fontSizes.base,
+    paddingVertical: spacing.huge,
+  },
   spacer: { height: 100 },
 });

@@ -1,12 +1,12 @@
 // Addresses of the markets' result chart pages. Every address ends with the time-stamp
 // parameter `t`, so no two openings (or refreshes) of a chart share an address and no
 // cache in between can answer for the service.
-import { type CategoryLabel, type MarketRecord, scalarText, shownOr, textOr } from '@/api';
+import { type CategoryLabel, type MarketRecord, scalarText, displayScalarOr, textOr } from '@/api';
 
-export const DEFAULT_CHART_TITLE = 'Result Chart';
+const DEFAULT_CHART_TITLE = 'Result Chart';
 
 /** `t=` and the time, joined with "&" when the address already has a query, else "?". */
-export function withTimeStamp(address: string, now: number): string {
+function withTimeStamp(address: string, now: number): string {
   return `${address}${address.includes('?') ? '&' : '?'}t=${now}`;
 }
 
@@ -39,13 +39,12 @@ export function foreignHost(chartAddress: string, pageAddress: string): string {
   return page !== '' && page !== addressHost(chartAddress) ? page : '';
 }
 
-/**
- * The chart page of a market: its own `web_chart_url` when it has one (a whole web
- * address, used as it came but for blanks around it), else the service's page for the
- * category. The market's id
- * is a path or query component, so it is percent-encoded (a numeric id is unchanged).
- */
-export function chartAddress(
+/** An http address as https (the scheme in any letter case); any other as it is. */
+function upgradedToHttps(address: string): string {
+  return address.replace(/^http:\/\//i, 'https://');
+}
+
+function pageAddress(
   market: MarketRecord,
   category: CategoryLabel,
   baseUrl: string,
@@ -57,6 +56,26 @@ export function chartAddress(
   if (category === 'Starline') return `${baseUrl}star_line_chart.php?game_id=${id}&t=${now}`;
   if (category === 'Gali') return `${baseUrl}gali_disawar_chart.php?game_id=${id}&t=${now}`;
   return `${baseUrl}game-result-chart/${id}?t=${now}`;
+}
+
+/**
+ * The chart page of a market: its own `web_chart_url` when it has one (a whole web
+ * address, used as it came but for blanks around it), else the service's page for the
+ * category. The market's id
+ * is a path or query component, so it is percent-encoded (a numeric id is unchanged).
+ * Where the build refuses clear text (`cleartextAllowed` false), an http page is asked
+ * for over https, which the server may answer, rather than over http, which the phone
+ * would refuse outright.
+ */
+export function chartAddress(
+  market: MarketRecord,
+  category: CategoryLabel,
+  baseUrl: string,
+  now: number,
+  cleartextAllowed = true,
+): string {
+  const address = pageAddress(market, category, baseUrl, now);
+  return cleartextAllowed ? address : upgradedToHttps(address);
 }
 
 /**
@@ -78,7 +97,7 @@ export function refreshedAddress(address: string, now: number): string {
 
 /** The header title of the chart screen. */
 export function chartTitle(title: unknown): string {
-  return shownOr(title, DEFAULT_CHART_TITLE);
+  return displayScalarOr(title, DEFAULT_CHART_TITLE);
 }
 
 /** The diagnostic line written when a chart is opened: prefix and detail. */

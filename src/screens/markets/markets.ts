@@ -10,8 +10,8 @@ import {
   type MarketCategory,
   type MarketRecord,
   prunedRecord,
-  shownOr,
-  shownText,
+  displayScalarOr,
+  displayScalar,
 } from '@/api';
 
 export interface DashboardRecord {
@@ -29,14 +29,14 @@ export const INITIAL_DASHBOARD: DashboardRecord = {
   gali_list: [],
 };
 
-export const CATEGORY_VALUES: Record<CategoryLabel, MarketCategory> = {
+const CATEGORY_VALUES: Record<CategoryLabel, MarketCategory> = {
   Main: 'main',
   Starline: 'starline',
   Gali: 'gali',
 };
 
 /** The markets of an answer's `result`: entries that are not records are skipped. */
-export function marketList(result: unknown): MarketRecord[] {
+function marketList(result: unknown): MarketRecord[] {
   return asList(result).filter(isRecord) as MarketRecord[];
 }
 
@@ -47,7 +47,7 @@ export function readDashboard(
   gali: JsonObject,
 ): DashboardRecord {
   return {
-    wallet_balance: shownOr(dashboard.wallet_amt, '0'),
+    wallet_balance: displayScalarOr(dashboard.wallet_amt, '0'),
     main_list: marketList(dashboard.result),
     starline_list: marketList(starline.result),
     gali_list: marketList(gali.result),
@@ -85,7 +85,7 @@ export function isRunning(msgStatus: unknown): boolean {
 
 /** The market's name as sent, or the empty text. */
 export function marketName(market: MarketRecord): string {
-  return shownText(market.game_name) ?? '';
+  return displayScalar(market.game_name) ?? '';
 }
 
 /** The name as the card shows it. */
@@ -93,25 +93,26 @@ export function cardTitle(market: MarketRecord): string {
   return marketName(market).toUpperCase();
 }
 
-export const OPEN_RESULT_MASK = '***-*';
-export const CLOSE_RESULT_MASK = '*-***';
-export const GALI_RESULT_MASK = '**';
+const OPEN_RESULT_MASK = '***-*';
+const CLOSE_RESULT_MASK = '*-***';
+const GALI_RESULT_MASK = '**';
 
 /** The standard card's result line: the open half then the close half, masked when unset. */
 export function resultLine(market: MarketRecord): string {
   return (
-    shownOr(market.open_result, OPEN_RESULT_MASK) + shownOr(market.close_result, CLOSE_RESULT_MASK)
+    displayScalarOr(market.open_result, OPEN_RESULT_MASK) +
+    displayScalarOr(market.close_result, CLOSE_RESULT_MASK)
   );
 }
 
 /** The Gali card's result: the open result alone. */
 export function galiResult(market: MarketRecord): string {
-  return shownOr(market.open_result, GALI_RESULT_MASK);
+  return displayScalarOr(market.open_result, GALI_RESULT_MASK);
 }
 
 /** A time field as sent; nothing for an absent or non-scalar value. */
 export function timeText(value: unknown): string {
-  return shownText(value) ?? '';
+  return displayScalar(value) ?? '';
 }
 
 /** A copy of the market with the category the other screens choose their endpoints by. */
@@ -150,3 +151,13 @@ export const GALI_RATES: readonly (readonly [string, string])[] = [
 
 export const BANNER_TEXT = 'NO. 1 TRUSTED TAVRELO MARKET MATKA PLAYING APPLICATION IN INDIA';
 export const EMPTY_MARKETS_TEXT = 'No Active Markets in this Category';
+
+/** What Home says when its load failed, instead of drawing a zero or an empty list. */
+export const HOME_LOAD_TEXTS = {
+  /** The balance chip before any load has succeeded. */
+  noBalance: '—',
+  /** In place of the cards after a failed load with nothing loaded before. */
+  failed: 'The markets and your balance could not be loaded.',
+  /** Above the cards of the last good load when a later load failed. */
+  stale: 'Could not refresh: the figures may be old.',
+} as const;

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { fontSizes, theme } from '@/base/theme';
 import { appWidth } from '@/ui/AppColumn';
 
 /** The app's width, taken once when the app starts. */
-export const MARQUEE_WIDTH = appWidth();
+const MARQUEE_WIDTH = appWidth();
 export const MARQUEE_DURATION_MS = 15000;
 /** The text starts just beyond the band's right edge... */
 export const MARQUEE_FROM = MARQUEE_WIDTH;
@@ -19,5 +19,5 @@ export const marqueeStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   // wide enough that the single line is never cut short
-  text: { width: 4 * MARQUEE_WIDTH, color: theme.white, fontWeight: '700', fontSize: 12 },
+  text: { width: 4 * MARQUEE_WIDTH, color: theme.white, fontWeight: '700', fontSize: fontSizes.xs },
 });

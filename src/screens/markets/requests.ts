@@ -1,5 +1,5 @@
 // The dashboard load: balance, the three market lists and the settings, all at once.
-import { api, type Token } from '@/api';
+import { api, type JsonObject, type Token } from '@/api';
 import { log, logError } from '@/platform/log';
 import { cacheSettings } from '@/storage/settings';
 
@@ -7,26 +7,44 @@ import { firstMarketLines, readDashboard, type DashboardRecord } from './markets
 
 export const DASHBOARD_ERROR = 'Dashboard Fetch Error:';
 
+/** One load's answers: the new record, and the settings answer cached after it. */
+export interface DashboardLoad {
+  record: DashboardRecord;
+  settings: JsonObject;
+}
+
 /**
  * Sends the four requests together and, only when all four have answered, reads the new
- * record (which replaces the shown record whole), caches the settings and logs the first
- * market of each list. A failed settings write is logged with the dashboard's prefix and
- * keeps the record; any failed request fails the whole load.
+ * record, which replaces the shown record whole; any failed request fails the whole load.
  */
-export async function fetchDashboardRecord(token: Token): Promise<DashboardRecord> {
+export async function fetchDashboardRecord(token: Token): Promise<DashboardLoad> {
   const [dashboard, starline, gali, settings] = await Promise.all([
     api.getDashboard(token),
     api.getStarlineGames(token),
     api.getGaliDisawarGames(token),
     api.getAppSettings(token),
   ]);
-  const record = readDashboard(dashboard.body, starline.body, gali.body);
-  // the settings first: nothing written to the log may keep them from the cache
+  return {
+    record: readDashboard(dashboard.body, starline.body, gali.body),
+    settings: settings.body,
+  };
+}
+
+/**
+ * What follows a load once its record is shown: the first market of each list goes to
+ * the log, then the settings are cached. The lines are bounded, so no record keeps the
+ * settings from the cache; a failed write is logged with the dashboard's prefix and
+ * leaves the settings cached before.
+ */
+export async function finishDashboardLoad({ record, settings }: DashboardLoad): Promise<void> {
   try {
-    await cacheSettings(settings.body);
+    for (const [prefix, json] of firstMarketLines(record)) log(prefix, json);
   } catch (e) {
     logError(DASHBOARD_ERROR, e);
   }
-  for (const [prefix, json] of firstMarketLines(record)) log(prefix, json);
-  return record;
+  try {
+    await cacheSettings(settings);
+  } catch (e) {
+    logError(DASHBOARD_ERROR, e);
+  }
 }

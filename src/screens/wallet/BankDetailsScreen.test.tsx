@@ -74,23 +74,78 @@ describe('loading', () => {
       '',
       'asha@ybl',
     ]);
-    expect(input('Account Number').props.keyboardType).toBe('numeric');
+    expect(input('Account Number').props.keyboardType).toBe('number-pad');
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
-  it.each<[string, FakeReply, string[]]>([
-    ['no stored details', { body: { status: true, payment_details: [] } }, []],
-    ['a refusal', { body: { status: false, payment_details: [STORED] } }, []],
+  it('with no stored details shows the eight empty inputs and no failure', async () => {
+    await renderBank({ body: { status: true, payment_details: [] } });
+    expect(PLACEHOLDERS.map((p) => input(p).props.value)).toEqual(Array(8).fill(''));
+    expect(screen.queryByText('Your saved details could not be loaded.')).toBeNull();
+    expect(shownAlerts).toHaveLength(0);
+    expect(logLines).toEqual([]);
+  });
+});
+
+describe('a load that did not succeed', () => {
+  it.each<[string, FakeReply, string | null]>([
+    ['a refusal', { body: { status: false, payment_details: [STORED] } }, null],
+    ['an answer without the list', { body: { status: true } }, null],
     [
       'a failed request',
       networkError('Network request failed (offline)'),
-      ['Bank Details Fetch Error: Network request failed (offline)'],
+      'Bank Details Fetch Error: Network request failed (offline)',
     ],
-  ])('after %s every input is empty and nothing is shown', async (_case, reply, logs) => {
-    await renderBank(reply);
-    expect(PLACEHOLDERS.map((p) => input(p).props.value)).toEqual(Array(8).fill(''));
-    expect(shownAlerts).toHaveLength(0);
-    expect(logLines).toEqual(logs);
+    [
+      'an HTTP error',
+      httpError(401, { msg: 'Session expired' }),
+      expect.stringMatching(/^Bank Details Fetch Error: .*\(status 401\)$/) as unknown as string,
+    ],
+  ])(
+    '%s: says so with Retry, and neither the button nor the keys send',
+    async (_c, reply, line) => {
+      const { service } = await renderBank(reply);
+      expect(screen.getByText('Your saved details could not be loaded.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(PLACEHOLDERS.map((p) => input(p).props.value)).toEqual(Array(8).fill(''));
+      expect(screen.getByRole('button', { name: 'SAVE DETAILS' })).toBeDisabled();
+      service.route({ saveBankDetails: { body: { status: true } } });
+      fireEvent.changeText(input('Paytm UPI ID / Number'), 'asha@paytm');
+      save();
+      fireEvent(input('PhonePe UPI ID / Number'), 'submitEditing', { nativeEvent: { text: '' } });
+      await act(async () => {});
+      expect(service.bodiesOf('saveBankDetails')).toHaveLength(0);
+      expect(shownAlerts).toHaveLength(0);
+      expect(logLines).toEqual(line === null ? [] : [line]);
+    },
+  );
+
+  it('a retry that succeeds fills the form, keeps what was typed and lets it be saved', async () => {
+    const { service } = await renderBank(networkError());
+    fireEvent.changeText(input('Bank Name'), 'Canara');
+    service.route({ getBankDetails: { body: { status: true, payment_details: [STORED] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(input('Account Holder Name').props.value).toBe('Asha Rao'));
+    expect(input('Bank Name').props.value).toBe('Canara');
+    expect(screen.queryByText('Your saved details could not be loaded.')).toBeNull();
+    service.route({ saveBankDetails: { body: { status: true } } });
+    save();
+    await waitFor(() => expect(service.bodiesOf('saveBankDetails')).toHaveLength(1));
+    expect(withoutEnvelope(service.bodiesOf('saveBankDetails')[0]!)).toEqual({
+      unique_token: 'tok-8',
+      ...STORED,
+      bank_name: 'Canara',
+    });
+  });
+
+  it('a retry that fails again keeps the failure and the edits', async () => {
+    const { service } = await renderBank(networkError());
+    fireEvent.changeText(input('IFSC Code'), 'HDFC0000042');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(service.bodiesOf('getBankDetails')).toHaveLength(2));
+    await act(async () => {});
+    expect(screen.getByText('Your saved details could not be loaded.')).toBeTruthy();
+    expect(input('IFSC Code').props.value).toBe('HDFC0000042');
   });
 });
 

@@ -1,20 +1,23 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '@/api';
-import { spacing, theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
+import { FormScrollView } from '@/ui/keyboard';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAction, useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
 import { TextField } from '@/ui/TextField';
+import { useAction } from '@/ui/useAction';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useEditedRecord } from '@/ui/useEditedRecord';
+import { useLoad } from '@/ui/useLoad';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import {
   BANK_FIELDS,
+  BANK_LOAD_FAILED,
   BANK_SECTIONS,
   bankFieldText,
   emptyBankRecord,
@@ -23,16 +26,23 @@ import {
 } from './bankDetails';
 import { fetchBankRecord, sendBankRecord } from './requests';
 
-/** Bank & UPI Settings: the player's payout details, loaded and saved back whole. */
+/**
+ * Bank & UPI Settings: the player's payout details, loaded and saved back whole. Until a
+ * load has succeeded the stored record is unknown: the failure is said, with a retry,
+ * and the save stays disabled, so an empty form never overwrites the stored account.
+ * What the player types meanwhile is kept over the record a retry brings.
+ */
 export function BankDetailsScreen() {
-  const listEnd = useListEnd(20);
+  const listEnd = useBottomInsetPadding(spacing.xl);
   useNoScreenCapture('bank-details');
-  const [record, setRecord] = useState<JsonObject>(emptyBankRecord);
-  const { loading } = useLoad({
+  const { record, setStored, setEdits } = useEditedRecord(emptyBankRecord);
+  const {
+    loading,
+    loaded,
+    reload: handleRetry,
+  } = useLoad({
     fetch: fetchBankRecord,
-    apply: (stored) => {
-      if (stored) setRecord(stored);
-    },
+    apply: setStored,
     logPrefix: 'Bank Details Fetch Error:',
   });
   const save = useAction({
@@ -44,10 +54,13 @@ export function BankDetailsScreen() {
   const { busy } = save;
 
   const edit = (field: BankField) => (text: string) =>
-    setRecord((held) => withBankField(held, field, text));
+    setEdits((held) => withBankField(held, field, text));
 
-  const handleSave = () => save.run(record);
-  const keys = useFieldChain(BANK_FIELDS, handleSave);
+  const handleSave = () => {
+    if (loaded) save.run(record);
+  };
+  // the last field's key only closes the keyboard: the details are saved by the button
+  const keys = useFieldChain(BANK_FIELDS, null);
 
   if (loading) {
     return (
@@ -60,10 +73,8 @@ export function BankDetailsScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Bank & UPI Settings" centerTitle />
-      <ScrollView
-        contentContainerStyle={[styles.body, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.body, listEnd]}>
+        {loaded ? null : <LoadFailure message={BANK_LOAD_FAILED} onRetry={handleRetry} />}
         {BANK_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>
@@ -74,7 +85,7 @@ export function BankDetailsScreen() {
                 onChangeText={edit(input.field)}
                 placeholder={input.placeholder}
                 accessibilityLabel={input.placeholder}
-                keyboardType={input.numeric ? 'numeric' : 'default'}
+                keyboardType={input.numeric ? 'number-pad' : 'default'}
                 autoCapitalize={input.field === 'ac_holder_name' ? 'words' : 'none'}
                 style={styles.input}
                 {...keys(input.field)}
@@ -86,24 +97,25 @@ export function BankDetailsScreen() {
           title="SAVE DETAILS"
           busyTitle="SAVING..."
           busy={busy}
+          disabled={!loaded}
           onPress={handleSave}
           style={styles.button}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  body: { padding: 20 },
-  section: { marginBottom: 10 },
+  body: { padding: spacing.xl },
+  section: { marginBottom: spacing.smPlus },
   sectionTitle: {
     color: theme.secondary,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     fontWeight: '700',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   input: { marginBottom: spacing.md },
-  button: { marginTop: 12 },
+  button: { marginTop: spacing.md },
 });

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { useLimit } from '@/ui/hooks';
+import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import { amountAccepted } from './amount';
 import { DEPOSIT_PRESETS, depositNotes, minimumDepositMessage, presetLabel } from './deposit';
@@ -15,7 +15,7 @@ import { AmountField, NoteBox, WalletPage } from './WalletParts';
 
 /** Add Cash: the amount to pay in, checked against the minimum deposit. */
 export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
-  const minimum = useLimit('min_deposit');
+  const minimum = useSettingLimit('min_deposit');
   const [amount, setAmount] = useState('');
 
   const handleDeposit = () => {
@@ -63,18 +63,18 @@ const styles = StyleSheet.create({
   presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   preset: {
     width: '23%',
-    marginBottom: 10,
-    paddingVertical: 10,
+    marginBottom: spacing.smPlus,
+    paddingVertical: spacing.smPlus,
     borderRadius: 8,
     alignItems: 'center',
     backgroundColor: theme.lightBackground,
   },
-  presetText: { color: theme.primary, fontWeight: '700', fontSize: 13 },
+  presetText: { color: theme.primary, fontWeight: '700', fontSize: fontSizes.sm },
   bonus: {
     color: theme.error,
     fontWeight: '700',
     textAlign: 'center',
-    marginVertical: 16,
-    fontSize: 14,
+    marginVertical: spacing.lg,
+    fontSize: fontSizes.md,
   },
 });

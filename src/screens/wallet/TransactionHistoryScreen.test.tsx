@@ -53,19 +53,28 @@ describe('loading', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
-  it('a failed first load ends in the empty text of All, logged', async () => {
-    fakeService({ getTransactionHistory: networkError('Network request failed (offline)') });
+  it.each<[string, FakeReply, string[]]>([
+    [
+      'a failed first load',
+      networkError('Network request failed (offline)'),
+      ['History Fetch Error: Network request failed (offline)'],
+    ],
+    ['a refusal', { body: { status: false, transaction_history: [DEPOSIT] } }, []],
+  ])('%s is said with Retry on every tab, never as an empty passbook', async (_c, reply, logs) => {
+    const service = fakeService({ getTransactionHistory: reply });
     renderPassbook();
-    expect(await screen.findByText('No all transactions found')).toBeTruthy();
-    expect(screen.getByText('📂')).toBeTruthy();
-    expect(logLines).toEqual(['History Fetch Error: Network request failed (offline)']);
+    expect(await screen.findByText('Your transactions could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No all transactions found')).toBeNull();
+    tab('Out');
+    expect(screen.getByText('Your transactions could not be loaded.')).toBeTruthy();
+    expect(logLines).toEqual(logs);
+    service.route({ getTransactionHistory: { body: { status: true, out_history: [] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No out transactions found')).toBeTruthy();
   });
 
-  it.each([
-    ['a refusal', { status: false, transaction_history: [DEPOSIT] }],
-    ['an answer without lists', { status: true }],
-  ])('%s shows every tab empty', async (_case, body) => {
-    fakeService({ getTransactionHistory: { body } });
+  it('an answer without lists shows every tab empty', async () => {
+    fakeService({ getTransactionHistory: { body: { status: true } } });
     renderPassbook();
     expect(await screen.findByText('No all transactions found')).toBeTruthy();
     tab('In');

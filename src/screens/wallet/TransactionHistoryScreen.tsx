@@ -1,19 +1,21 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { surfaces, theme } from '@/base/theme';
+import { fontSizes, spacing, surfaces, theme } from '@/base/theme';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { LOAD_FAILURE_TEXTS, LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
-import { useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
 
 import {
   EMPTY_HISTORY,
   emptyHistoryText,
   HISTORY_FILTERS,
   listFor,
+  PASSBOOK_FAILED,
   readTransactionCard,
   type HistoryFilter,
   type HistoryLists,
@@ -24,7 +26,7 @@ const FILTER_OPTIONS = HISTORY_FILTERS.map((tab) => ({ value: tab, label: tab })
 
 /** The passbook: the wallet's transactions as the service lists them, in three tabs. */
 export function TransactionHistoryScreen() {
-  const listEnd = useListEnd(14);
+  const listEnd = useBottomInsetPadding(spacing.mdPlus);
   // The lists and the filter live in refs too, so that an answer is applied to the tab
   // selected when it arrives, whatever was selected when it was asked for.
   const lists = useRef<HistoryLists>(EMPTY_HISTORY);
@@ -38,12 +40,14 @@ export function TransactionHistoryScreen() {
 
   const {
     loading,
+    loaded,
+    failed,
     refreshing,
     refresh: handleRefresh,
+    reload: handleRetry,
   } = useLoad({
     fetch: fetchHistory,
     apply: (received) => {
-      if (!received) return;
       lists.current = received;
       updateFilteredData(selected.current, received);
     },
@@ -78,7 +82,18 @@ export function TransactionHistoryScreen() {
           maxToRenderPerBatch={12}
           windowSize={7}
           contentContainerStyle={[shown.length === 0 ? styles.emptyGrow : styles.list, listEnd]}
-          ListEmptyComponent={<EmptyHistory filter={filter} />}
+          ListEmptyComponent={
+            loaded ? (
+              <EmptyHistory filter={filter} />
+            ) : (
+              <LoadFailure message={PASSBOOK_FAILED} onRetry={handleRetry} />
+            )
+          }
+          ListHeaderComponent={
+            failed && loaded ? (
+              <LoadFailure message={LOAD_FAILURE_TEXTS.stale} onRetry={handleRetry} compact />
+            ) : null
+          }
           refreshControl={pullToRefresh({ refreshing, refresh: handleRefresh })}
         />
       )}
@@ -124,13 +139,13 @@ function EmptyHistory({ filter }: { filter: HistoryFilter }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.page },
-  list: { padding: 14 },
+  list: { padding: spacing.mdPlus },
   emptyGrow: { flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 14,
-    marginBottom: 10,
+    padding: spacing.mdPlus,
+    marginBottom: spacing.smPlus,
     borderRadius: 12,
     backgroundColor: theme.white,
   },
@@ -141,15 +156,20 @@ const styles = StyleSheet.create({
     backgroundColor: surfaces.well,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.md,
   },
-  arrow: { fontSize: 20, fontWeight: '700' },
-  details: { flex: 1, marginRight: 10 },
-  title: { color: theme.text, fontSize: 15, fontWeight: '600' },
-  date: { color: theme.lightText, fontSize: 12, marginTop: 2 },
-  requestId: { color: theme.lightText, fontSize: 11, fontStyle: 'italic', marginTop: 2 },
-  amount: { fontSize: 16, fontWeight: '700' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  emptySign: { fontSize: 48 },
-  emptyText: { color: theme.lightText, fontSize: 15, marginTop: 10 },
+  arrow: { fontSize: fontSizes.xl2, fontWeight: '700' },
+  details: { flex: 1, marginRight: spacing.smPlus },
+  title: { color: theme.text, fontSize: fontSizes.base, fontWeight: '600' },
+  date: { color: theme.lightText, fontSize: fontSizes.xs, marginTop: spacing.hairline },
+  requestId: {
+    color: theme.lightText,
+    fontSize: fontSizes.xxs,
+    fontStyle: 'italic',
+    marginTop: spacing.hairline,
+  },
+  amount: { fontSize: fontSizes.lg, fontWeight: '700' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.huge },
+  emptySign: { fontSize: fontSizes.xl9 },
+  emptyText: { color: theme.lightText, fontSize: fontSizes.base, marginTop: spacing.smPlus },
 });

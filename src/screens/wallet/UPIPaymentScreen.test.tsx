@@ -115,8 +115,6 @@ describe('loading the payee UPI ID', () => {
       config.fallbackUpiId,
       ['Fetch UPI Error: Request failed with status code 503 (status 503)'],
     ],
-    ['a refusal gives no ID', { body: { status: false } }, '', []],
-    ['an empty list gives no ID', { body: { status: true, bank_details: [] } }, '', []],
   ])('%s', async (_case, reply, upiId, logs) => {
     await renderPayment({ getAdminBankDetails: reply });
     expect(qrData().data).toBe(`upi://pay?pa=${upiId}&pn=Tavrelo&am=1500.50&cu=INR`);
@@ -124,14 +122,35 @@ describe('loading the payee UPI ID', () => {
     expect(shownAlerts).toHaveLength(0);
   });
 
-  it('without an ID, paying answers "Admin UPI ID not found" and copying copies nothing', async () => {
+  it.each<[string, FakeReply]>([
+    ['a refusal', { body: { status: false } }],
+    ['an empty list', { body: { status: true, bank_details: [] } }],
+  ])('after %s: no QR code and no UPI ID box, but the failure with Retry', async (_c, reply) => {
+    await renderPayment({ getAdminBankDetails: reply });
+    expect(screen.queryByLabelText('UPI QR code')).toBeNull();
+    expect(screen.queryByLabelText('Copy UPI ID')).toBeNull();
+    expect(screen.queryByText('UPI ID: ')).toBeNull();
+    expect(screen.getByText('Admin UPI ID not found')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(logLines).toEqual([]);
+    expect(shownAlerts).toHaveLength(0);
+  });
+
+  it('without an ID, paying answers "Admin UPI ID not found" and starts nothing', async () => {
     await renderPayment({ getAdminBankDetails: { body: { status: false } } });
     pay();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Admin UPI ID not found' });
     expect(startMock).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('Copy UPI ID'));
-    await waitFor(() => expect(lastAlert()?.title).toBe('Copied'));
-    expect(copyMock).toHaveBeenCalledWith('');
+  });
+
+  it('Retry asks again and, given an ID, draws the QR code for it', async () => {
+    const { service } = await renderPayment({ getAdminBankDetails: { body: { status: false } } });
+    service.route({ getAdminBankDetails: ADMIN });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('owner@okaxis');
+    expect(qrData().data).toBe('upi://pay?pa=owner@okaxis&pn=Tavrelo&am=1500.50&cu=INR');
+    expect(screen.queryByText('Admin UPI ID not found')).toBeNull();
+    expect(service.bodiesOf('getAdminBankDetails')).toHaveLength(2);
   });
 });
 

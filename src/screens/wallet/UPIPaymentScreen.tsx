@@ -2,9 +2,9 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { compactJson, plainText } from '@/api';
+import { boundedJson, plainText } from '@/api';
 import { config } from '@/base/config';
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -14,16 +14,18 @@ import { startUpiPayment, type UpiResult } from '@/platform/upi';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAlive } from '@/ui/hooks';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAction, useLoad } from '@/ui/service';
-import { useListEnd } from '@/ui/systemBars';
-import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+import { useAction } from '@/ui/useAction';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 
 import { fetchPayee, sendPaymentReport } from './requests';
 import {
   copyBoxLabel,
   failureAlert,
+  NO_PAYEE_TEXT,
   paymentLink,
   paymentReport,
   paymentRequest,
@@ -33,14 +35,17 @@ import {
   transactionRef,
 } from './upiPayment';
 
-/** Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. */
+/**
+ * Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. Screen
+ * capture stays allowed here: the player is asked for screenshots when a payment goes
+ * wrong, and the page holds only the operator's public UPI ID.
+ */
 export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPayment'>) {
-  const listEnd = useListEnd(20);
-  useNoScreenCapture('upi-payment');
+  const listEnd = useBottomInsetPadding(spacing.xl);
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
-  const alive = useAlive();
+  const alive = useIsMounted();
   const [payee, setPayee] = useState('');
-  const { loading } = useLoad({
+  const { loading, reload: handleRetry } = useLoad({
     fetch: fetchPayee,
     apply: setPayee,
     onFailure: () => setPayee(config.fallbackUpiId),
@@ -77,7 +82,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
     payment.run(paymentReport(amount, payee, { txnId, txnRef, status }));
 
   const handleUpiSuccess = (result: UpiResult) => {
-    log('UPI Success Data Full:', compactJson(result));
+    log('UPI Success Data Full:', boundedJson(result));
     const decision = successDecision(result);
     if (decision.kind === 'report') {
       processPayment(decision.txnId, decision.txnRef, decision.status);
@@ -87,7 +92,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   };
 
   const handleUpiFailure = (result: UpiResult) => {
-    log('UPI Failure Data:', compactJson(result));
+    log('UPI Failure Data:', boundedJson(result));
     const shown = failureAlert(result);
     if (alive()) showAlert(shown.title, shown.message);
   };
@@ -95,7 +100,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   const handlePay = () => {
     if (busy) return;
     if (payee === '') {
-      showAlert('Error', 'Admin UPI ID not found');
+      showAlert('Error', NO_PAYEE_TEXT);
       return;
     }
     const ref = transactionRef(Date.now());
@@ -121,27 +126,34 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
         <Text style={styles.amount}>{`₹ ${amount}`}</Text>
       </ScreenHeader>
       <ScrollView contentContainerStyle={[styles.body, listEnd]}>
-        <Card variant="outlined" style={styles.card}>
-          <Image
-            source={{ uri: qrImageUrl(config.qrBaseUrl, link) }}
-            style={styles.qr}
-            accessibilityLabel="UPI QR code"
-            resizeMode="contain"
-          />
-          <Text style={styles.scanText}>Scan QR code using any UPI App</Text>
-        </Card>
-        <Pressable
-          onPress={handleCopy}
-          accessibilityRole="button"
-          accessibilityLabel={copyBoxLabel(payee)}
-          style={styles.upiBox}
-        >
-          <Text style={styles.upiLabel}>UPI ID: </Text>
-          <Text style={styles.upiId} numberOfLines={1}>
-            {plainText(payee)}
-          </Text>
-          <Text style={styles.upiLabel}> 📋</Text>
-        </Pressable>
+        {payee === '' ? (
+          // no payee: no QR code and no UPI ID to pay to an empty address
+          <LoadFailure message={NO_PAYEE_TEXT} onRetry={handleRetry} />
+        ) : (
+          <>
+            <Card variant="outlined" style={styles.card}>
+              <Image
+                source={{ uri: qrImageUrl(config.qrBaseUrl, link) }}
+                style={styles.qr}
+                accessibilityLabel="UPI QR code"
+                resizeMode="contain"
+              />
+              <Text style={styles.scanText}>Scan QR code using any UPI App</Text>
+            </Card>
+            <Pressable
+              onPress={handleCopy}
+              accessibilityRole="button"
+              accessibilityLabel={copyBoxLabel(payee)}
+              style={styles.upiBox}
+            >
+              <Text style={styles.upiLabel}>UPI ID: </Text>
+              <Text style={styles.upiId} numberOfLines={1}>
+                {plainText(payee)}
+              </Text>
+              <Text style={styles.upiLabel}> 📋</Text>
+            </Pressable>
+          </>
+        )}
         <Text style={styles.section}>Pay via Details</Text>
         <GradientButton
           title="Pay via UPI Apps"
@@ -160,32 +172,37 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  amount: { color: theme.white, fontSize: 30, fontWeight: '800', marginTop: 8 },
-  body: { padding: 20 },
+  amount: { color: theme.white, fontSize: fontSizes.xl7, fontWeight: '800', marginTop: spacing.sm },
+  body: { padding: spacing.xl },
   card: { alignItems: 'center' },
   qr: { width: 220, height: 220 },
-  scanText: { marginTop: 10, color: theme.lightText, fontSize: 13 },
+  scanText: { marginTop: spacing.smPlus, color: theme.lightText, fontSize: fontSizes.sm },
   upiBox: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    marginTop: spacing.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.mdPlus,
     borderRadius: 10,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: theme.primary,
     backgroundColor: theme.lightBackground,
   },
-  upiLabel: { color: theme.text, fontSize: 14, fontWeight: '600' },
-  upiId: { color: theme.primary, fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  upiLabel: { color: theme.text, fontSize: fontSizes.md, fontWeight: '600' },
+  upiId: { color: theme.primary, fontSize: fontSizes.md, fontWeight: '700', flexShrink: 1 },
   section: {
     color: theme.secondary,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     fontWeight: '700',
-    marginTop: 24,
-    marginBottom: 12,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.md,
   },
-  warning: { color: theme.error, fontSize: 13, textAlign: 'center', marginTop: 18 },
+  warning: {
+    color: theme.error,
+    fontSize: fontSizes.sm,
+    textAlign: 'center',
+    marginTop: spacing.lgPlus,
+  },
 });

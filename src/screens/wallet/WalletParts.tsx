@@ -1,11 +1,13 @@
 // Parts shared by the Add Cash and Withdraw Funds screens.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { borders, radii, tints, theme } from '@/base/theme';
+import { borders, fontSizes, radii, spacing, theme, tints } from '@/base/theme';
+import { HeaderButton } from '@/ui/HeaderButton';
+import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useListEnd } from '@/ui/systemBars';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
+import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
 /**
  * A wallet form page: the header with its title, Back and "History" (which opens the
@@ -22,37 +24,26 @@ export function WalletPage({
   onHistory: () => void;
   children: ReactNode;
 }) {
-  const listEnd = useListEnd(20);
+  const listEnd = useBottomInsetPadding(spacing.xl);
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} onBack={onBack} right={<HistoryButton onPress={onHistory} />} />
-      <ScrollView
-        contentContainerStyle={[styles.body, listEnd]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
+      <FormScrollView contentContainerStyle={[styles.body, listEnd]}>{children}</FormScrollView>
     </View>
   );
 }
 
 /** The amount of a wallet form: big digits on the numeric keypad. */
 export function AmountField(props: Omit<TextFieldProps, 'keyboardType' | 'look'>) {
-  return <TextField keyboardType="numeric" look="amount" {...props} />;
+  return <TextField keyboardType="decimal-pad" look="amount" {...props} />;
 }
 
 /** The "History" button at the right of a wallet header; opens the passbook. */
-export function HistoryButton({ onPress }: { onPress: () => void }) {
+function HistoryButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="History"
-      hitSlop={8}
-      style={styles.history}
-    >
+    <HeaderButton label="History" onPress={onPress} hitSlop={8} style={styles.history}>
       <Text style={styles.historyText}>History</Text>
-    </Pressable>
+    </HeaderButton>
   );
 }
 
@@ -81,16 +72,16 @@ export function NoteBox({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  body: { padding: 20 },
+  body: { padding: spacing.xl },
   history: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsPlus,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: borders.onBand,
   },
-  historyText: { color: theme.white, fontWeight: '700', fontSize: 13 },
-  box: { borderWidth: 1, borderRadius: radii.md, padding: 14, marginTop: 20 },
-  boxTitle: { fontWeight: '700', fontSize: 14, marginBottom: 6 },
-  boxLine: { fontSize: 13, lineHeight: 20 },
+  historyText: { color: theme.white, fontWeight: '700', fontSize: fontSizes.sm },
+  box: { borderWidth: 1, borderRadius: radii.md, padding: spacing.mdPlus, marginTop: spacing.xl },
+  boxTitle: { fontWeight: '700', fontSize: fontSizes.md, marginBottom: spacing.xsPlus },
+  boxLine: { fontSize: fontSizes.sm, lineHeight: 20 },
 });

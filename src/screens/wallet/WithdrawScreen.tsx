@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { useAlive, useLimit } from '@/ui/hooks';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
-import { useAction } from '@/ui/service';
+import { useAction } from '@/ui/useAction';
+import { useIsMounted } from '@/ui/useIsMounted';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
+import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import { amountAccepted } from './amount';
 import { sendWithdrawal } from './requests';
@@ -29,8 +30,8 @@ const METHOD_OPTIONS = WITHDRAW_METHODS.map(({ method, label }) => ({ value: met
 /** Withdraw Funds: an amount and a payout method, sent as a request to the service. */
 export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
   useNoScreenCapture('withdraw');
-  const alive = useAlive();
-  const minimum = useLimit('min_withdrawal');
+  const alive = useIsMounted();
+  const minimum = useSettingLimit('min_withdrawal');
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<PaymentMethod>(1);
   const withdrawal = useAction({
@@ -60,7 +61,8 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
     }
     withdrawal.run({ amount, method });
   };
-  const keys = useFieldChain(['amount'], handleWithdraw);
+  // the amount sits above the method: its key only closes the keyboard, the button sends
+  const keys = useFieldChain(['amount'], null);
 
   return (
     <WalletPage
@@ -97,6 +99,11 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: theme.text, fontSize: 15, fontWeight: '600', marginBottom: 10 },
-  methods: { marginBottom: 20 },
+  label: {
+    color: theme.text,
+    fontSize: fontSizes.base,
+    fontWeight: '600',
+    marginBottom: spacing.smPlus,
+  },
+  methods: { marginBottom: spacing.xl },
 });

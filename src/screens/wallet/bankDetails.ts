@@ -6,7 +6,7 @@ import {
   type JsonObject,
   prunedRecord,
   scalarText,
-  shownOr,
+  displayScalarOr,
 } from '@/api';
 
 export type BankField =
@@ -63,14 +63,20 @@ export function emptyBankRecord(): JsonObject {
 
 /**
  * The stored record of an answer: the first entry of `payment_details`, whole, with
- * every field as received. Null when the answer is refused or has no entry.
+ * every field as received; an empty list is the service saying nothing is stored yet,
+ * a new record. Null when the answer is refused, has no list or an unreadable entry:
+ * the record is then unknown, and nothing may be sent back over it.
  */
 export function readBankRecord(body: unknown): JsonObject | null {
   const answer = asRecord(body);
-  if (!isSet(answer.status) || !isSet(answer.payment_details)) return null;
+  if (!isSet(answer.status) || !Array.isArray(answer.payment_details)) return null;
+  if (answer.payment_details.length === 0) return emptyBankRecord();
   const record = firstRecord(answer.payment_details);
   return record ? prunedRecord(record) : null;
 }
+
+/** What the screen says while no load of the stored details has succeeded. */
+export const BANK_LOAD_FAILED = 'Your saved details could not be loaded.';
 
 /** What an input shows for a field: its text, or nothing for null, absent or a list. */
 export function bankFieldText(record: JsonObject, field: BankField): string {
@@ -87,5 +93,5 @@ export function saveAnswer(body: unknown): { title: 'Success' | 'Error'; message
   const answer = asRecord(body);
   return isSet(answer.status)
     ? { title: 'Success', message: 'Payment details updated successfully' }
-    : { title: 'Error', message: alertText(shownOr(answer.msg, 'Update failed')) };
+    : { title: 'Error', message: alertText(displayScalarOr(answer.msg, 'Update failed')) };
 }

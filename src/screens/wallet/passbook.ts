@@ -1,4 +1,4 @@
-import { asList, asRecord, isSet, shownOr, shownText } from '@/api';
+import { asList, asRecord, isSet, displayScalarOr, displayScalar } from '@/api';
 
 export type HistoryFilter = 'All' | 'In' | 'Out';
 
@@ -10,6 +10,9 @@ export type HistoryLists = Record<HistoryFilter, readonly unknown[]>;
 export const EMPTY_HISTORY: HistoryLists = { All: [], In: [], Out: [] };
 
 /** The lists of an answer whose `status` is set (a missing list is empty), else null. */
+/** In place of the list while no load of the passbook has succeeded. */
+export const PASSBOOK_FAILED = 'Your transactions could not be loaded.';
+
 export function readHistory(body: unknown): HistoryLists | null {
   const answer = asRecord(body);
   if (!isSet(answer.status)) return null;
@@ -44,14 +47,14 @@ export function readTransactionCard(entry: unknown): TransactionCard {
   const type = record.transaction_type;
   const incoming = type === 1 || type === '1';
   const requestId = isSet(record.tx_request_number)
-    ? shownText(record.tx_request_number)
+    ? displayScalar(record.tx_request_number)
     : undefined;
   return {
     incoming,
     arrow: incoming ? '↓' : '↑',
-    title: shownOr(record.transaction_note, 'Transaction'),
-    date: shownText(record.insert_date) ?? '',
+    title: displayScalarOr(record.transaction_note, 'Transaction'),
+    date: displayScalar(record.insert_date) ?? '',
     ...(requestId !== undefined ? { requestId } : {}),
-    amountText: `${incoming ? '+' : '-'} ₹${shownText(record.amount) ?? ''}`,
+    amountText: `${incoming ? '+' : '-'} ₹${displayScalar(record.amount) ?? ''}`,
   };
 }

@@ -2,15 +2,20 @@
 import { api, type JsonObject, type PaymentReport, type Token } from '@/api';
 import { config } from '@/base/config';
 import { log } from '@/platform/log';
+import { RefusedAnswer } from '@/ui/RefusedAnswer';
 
 import { readBankRecord, saveAnswer } from './bankDetails';
 import { readHistory, type HistoryLists } from './passbook';
 import { readAdminUpi, reportAnswer, type ReportOutcome } from './upiPayment';
 import { withdrawAnswer, type PaymentMethod, type WithdrawOutcome } from './withdraw';
 
-/** The stored payout details, or null when the service has none to show. */
-export const fetchBankRecord = (token: Token): Promise<JsonObject | null> =>
-  api.getBankDetails(token).then(({ body }) => readBankRecord(body));
+/** The stored payout details (a new, empty record when none are stored); rejects when refused. */
+export const fetchBankRecord = (token: Token): Promise<JsonObject> =>
+  api.getBankDetails(token).then(({ body }) => {
+    const record = readBankRecord(body);
+    if (record === null) throw new RefusedAnswer('Bank details');
+    return record;
+  });
 
 export const sendBankRecord = (record: JsonObject, token: Token) =>
   api.saveBankDetails(token, record).then(({ body }) => saveAnswer(body));
@@ -37,6 +42,10 @@ export const sendWithdrawal = (
 ): Promise<WithdrawOutcome> =>
   api.withdrawRequest(token, amount, method).then(({ body }) => withdrawAnswer(body, amount));
 
-/** The passbook's three lists, or null when the answer holds none. */
-export const fetchHistory = (token: Token): Promise<HistoryLists | null> =>
-  api.getTransactionHistory(token).then(({ body }) => readHistory(body));
+/** The passbook's three lists; rejects when the service refused them. */
+export const fetchHistory = (token: Token): Promise<HistoryLists> =>
+  api.getTransactionHistory(token).then(({ body }) => {
+    const lists = readHistory(body);
+    if (lists === null) throw new RefusedAnswer('Transaction history');
+    return lists;
+  });

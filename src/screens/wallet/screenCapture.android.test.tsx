@@ -1,5 +1,6 @@
-// The screens that show payout details or a payment keep them out of screenshots and
-// the recent-apps view while open, and allow capture again when they close.
+// The screens that show payout details keep them out of screenshots and the recent-apps
+// view while open, and allow capture again when they close. Scan & Pay asks for
+// screenshots of a failed payment, so it never prevents capture.
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import type { ComponentType } from 'react';
@@ -24,7 +25,6 @@ const allow = allowScreenCaptureAsync as jest.MockedFunction<typeof allowScreenC
 
 const SCREENS: [RootRouteName, ComponentType<any>, object | undefined, string][] = [
   ['BankDetails', BankDetailsScreen, undefined, 'Bank & UPI Settings'],
-  ['UPIPayment', UPIPaymentScreen, { amount: '500' }, 'Scan & Pay'],
   ['Withdraw', WithdrawScreen, undefined, 'Withdraw Funds'],
 ];
 
@@ -70,5 +70,18 @@ it('each screen holds capture under a key of its own', async () => {
     keys.add(prevent.mock.calls[0]![0]!);
     await act(async () => unmount());
   }
-  expect(keys.size).toBe(3);
+  expect(keys.size).toBe(2);
+});
+
+describe('UPIPayment', () => {
+  it('leaves screen capture allowed, so a failed payment can be shown with a screenshot', async () => {
+    const { unmount } = renderScreen('UPIPayment', UPIPaymentScreen, { amount: '500' }, [
+      'Dashboard',
+    ]);
+    await screen.findAllByText('Scan & Pay');
+    await screen.findByText('owner@okaxis');
+    await act(async () => unmount());
+    expect(prevent).not.toHaveBeenCalled();
+    expect(allow).not.toHaveBeenCalled();
+  });
 });

@@ -10,7 +10,7 @@ import {
   type PaymentReport,
   plainText,
   scalarText,
-  shownOr,
+  displayScalarOr,
   textOr,
 } from '@/api';
 import { buildUpiLink, type UpiPaymentRequest } from '@/platform/upiIntent';
@@ -147,7 +147,7 @@ export function reportAnswer(body: unknown): ReportOutcome {
   }
   return {
     title: 'Pending',
-    message: alertText(shownOr(answer.msg, 'Payment is under verification.')),
+    message: alertText(displayScalarOr(answer.msg, 'Payment is under verification.')),
     goHome: false,
   };
 }
@@ -159,3 +159,6 @@ export function reportFailureMessage(error: unknown): string {
     : (errorDescription(error) ?? 'Connection failed');
   return `${cause}\n\nIf money was deducted, please contact admin with screenshot.`;
 }
+
+/** What the screen and the pay button say when the operator's UPI ID is not known. */
+export const NO_PAYEE_TEXT = 'Admin UPI ID not found';

@@ -5,7 +5,7 @@ import {
   isHttpFailure,
   isSet,
   SECRET_FIELDS,
-  shownOr,
+  displayScalarOr,
 } from '@/api';
 
 export type PaymentMethod = 1 | 2 | 3 | 4;
@@ -46,7 +46,7 @@ export function withdrawAnswer(body: unknown, amountText: string): WithdrawOutco
   return {
     accepted: false,
     title: 'Error',
-    message: alertText(shownOr(answer.msg, 'Insufficient balance or error')),
+    message: alertText(displayScalarOr(answer.msg, 'Insufficient balance or error')),
   };
 }
 
@@ -68,7 +68,7 @@ function loggableJson(body: unknown): string {
 export function withdrawFailure(error: unknown): WithdrawFailure {
   if (isHttpFailure(error)) {
     return {
-      message: alertText(shownOr(asRecord(error.body).msg, 'Server error occurred')),
+      message: alertText(displayScalarOr(asRecord(error.body).msg, 'Server error occurred')),
       errorData: loggableJson(error.body),
     };
   }

@@ -1,7 +1,0 @@
-import { DashboardTabs } from '@/navigation/DashboardNavigator';
-import { HomeScreen } from '@/screens/markets/HomeScreen';
-
-/** The Dashboard route: the bar of five buttons with Home as its one page. */
-export function DashboardNavigator() {
-  return <DashboardTabs home={HomeScreen} />;
-}

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { logLines } from '@/testing/logs';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { lazyScreen } from './lazyScreen';
+
+interface Props {
+  title: string;
+}
+
+function deferred() {
+  let resolve!: (c: ComponentType<Props>) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<ComponentType<Props>>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let mounts = 0;
+function Form({ title }: Props) {
+  useState(() => ++mounts);
+  return <Text>{title}</Text>;
+}
+
+/** A parent that draws its screen again with new props. */
+function Host({ Screen }: { Screen: ComponentType<Props> }) {
+  const [round, setRound] = useState(1);
+  return (
+    <ErrorBoundary onRecover={() => setRound((r) => r + 1)}>
+      <Pressable accessibilityRole="button" onPress={() => setRound((r) => r + 1)}>
+        <Text>again</Text>
+      </Pressable>
+      <Screen title={`round ${round}`} />
+    </ErrorBoundary>
+  );
+}
+
+beforeEach(() => {
+  mounts = 0;
+});
+
+describe('a screen fetched later', () => {
+  it('waits for its code, then draws once and keeps its state across new props', async () => {
+    const load = deferred();
+    const chunk = lazyScreen(() => load.promise);
+    render(<Host Screen={chunk.Screen} />);
+    expect(screen.queryByText('round 1')).toBeNull();
+
+    await act(async () => load.resolve(Form));
+    expect(screen.getByText('round 1')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('again'));
+    expect(screen.getByText('round 2')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
+  });
+
+  it('draws at once when preloaded, fetching the code only once', async () => {
+    const load = jest.fn(() => Promise.resolve<ComponentType<Props>>(Form));
+    const chunk = lazyScreen(load);
+    await chunk.preload();
+    await chunk.preload();
+    render(<Host Screen={chunk.Screen} />);
+    expect(screen.getByText('round 1')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again after a failed fetch; a failed preload is silent', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const first = deferred();
+    const load = jest
+      .fn<Promise<ComponentType<Props>>, []>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue(Form);
+    const chunk = lazyScreen(load);
+    const preloaded = chunk.preload();
+    render(<Host Screen={chunk.Screen} />);
+
+    await act(async () => first.reject(new Error('chunk dropped')));
+    await expect(preloaded).resolves.toBeUndefined();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(logLines).toEqual(['Render Error: chunk dropped']);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Home' })));
+    expect(await screen.findByText('round 2')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,22 @@
+// The session token as screens use it: read for each request that carries it, kept at
+// sign-in and dropped at logout. Screens reach the token store only through here.
+import type { Token } from '@/api';
+import { readToken, removeToken, writeToken } from '@/storage/store';
+
+/** Whether a request carries the stored session token or goes without one. */
+export type Session = 'stored' | 'none';
+
+/** The token for a request: read from the store when the request carries the session. */
+export function tokenFor(session: Session): Promise<Token> {
+  return session === 'stored' ? readToken() : Promise.resolve(null);
+}
+
+/** Keeps the token of a verified sign-in for the next requests and the next start. */
+export function keepSessionToken(token: string): Promise<void> {
+  return writeToken(token);
+}
+
+/** Forgets the session token (logout). Rejects when the store cannot be written. */
+export function dropSessionToken(): Promise<void> {
+  return removeToken();
+}
