@@ -32,38 +32,69 @@ function ipv4Parts(host) {
   return m ? m.slice(1).map(Number) : undefined;
 }
 
-/** The IPv4 address inside an IPv4-mapped IPv6 host ("[::ffff:7f00:1]"), if it is one. */
-function mappedIpv4(host) {
-  const m = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(host);
-  if (!m) return undefined;
-  const high = parseInt(m[1], 16);
-  const low = parseInt(m[2], 16);
-  return [high >> 8, high & 255, low >> 8, low & 255];
+/**
+ * The eight 16-bit groups of an IPv6 address as URL parsing writes it (compressed,
+ * lower case, without brackets), or undefined when it is none.
+ */
+function ipv6Groups(text) {
+  const halves = text.split('::');
+  if (halves.length > 2) return undefined;
+  const groups = (half) => (half === '' ? [] : half.split(':'));
+  const head = groups(halves[0]);
+  const tail = halves.length === 2 ? groups(halves[1]) : [];
+  const missing = 8 - head.length - tail.length;
+  if (halves.length === 1 ? missing !== 0 : missing < 1) return undefined;
+  const all = [...head, ...Array(halves.length === 2 ? missing : 0).fill('0'), ...tail];
+  if (!all.every((g) => /^[0-9a-f]{1,4}$/.test(g))) return undefined;
+  return all.map((g) => parseInt(g, 16));
+}
+
+/** Whether a dotted IPv4 address is unspecified, loopback, private, shared or link-local. */
+function isLocalIpv4([a, b]) {
+  return (
+    a === 0 ||
+    a === 10 ||
+    a === 127 ||
+    (a === 100 && b >= 64 && b <= 127) ||
+    (a === 169 && b === 254) ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168)
+  );
+}
+
+/**
+ * Whether an IPv6 address is unspecified, loopback, unique-local, link-local or
+ * site-local, or carries a local IPv4 address (IPv4-mapped "::ffff:a.b.c.d" or
+ * IPv4-compatible "::a.b.c.d", which URL parsing writes as "::7f00:1").
+ */
+function isLocalIpv6(groups) {
+  const [first] = groups;
+  if ((first & 0xfe00) === 0xfc00 || (first & 0xffc0) === 0xfe80 || (first & 0xffc0) === 0xfec0) {
+    return true;
+  }
+  const zeroHead = groups.slice(0, 5).every((g) => g === 0);
+  if (zeroHead && (groups[5] === 0 || groups[5] === 0xffff)) {
+    const [high, low] = groups.slice(6);
+    return isLocalIpv4([high >> 8, high & 255, low >> 8, low & 255]);
+  }
+  return false;
 }
 
 /**
  * Whether a host (as URL parsing leaves it: lower case, IPv4 in dotted decimal, IPv6
- * in brackets) names this machine or a private, link-local or unspecified address,
- * which no phone out in the world can reach as the service.
+ * compressed in brackets) names this machine or a private, link-local or unspecified
+ * address, which no phone out in the world can reach as the service. A name ending in
+ * dots is the same name.
  */
-function isLocalHost(host) {
+function isLocalHost(hostname) {
+  const host = hostname.replace(/\.+$/, '');
   if (host === 'localhost' || host.endsWith('.localhost')) return true;
-  const v4 = ipv4Parts(host) ?? mappedIpv4(host);
-  if (v4) {
-    const [a, b] = v4;
-    return (
-      a === 0 ||
-      a === 10 ||
-      a === 127 ||
-      (a === 100 && b >= 64 && b <= 127) ||
-      (a === 169 && b === 254) ||
-      (a === 172 && b >= 16 && b <= 31) ||
-      (a === 192 && b === 168)
-    );
-  }
-  if (host.startsWith('[')) {
-    const v6 = host.slice(1, -1);
-    return v6 === '::' || v6 === '::1' || /^f[cd]/.test(v6) || /^fe[89ab]/.test(v6);
+  const v4 = ipv4Parts(host);
+  if (v4) return isLocalIpv4(v4);
+  if (host.startsWith('[') && host.endsWith(']')) {
+    const groups = ipv6Groups(host.slice(1, -1));
+    // an address URL parsing accepted but this reader cannot: never taken as public
+    return groups === undefined || isLocalIpv6(groups);
   }
   return false;
 }
@@ -77,6 +108,30 @@ function checkReleaseAddress(name, value) {
     throw new Error(
       `${name} must not name a loopback or private host in a release build (got "${value}")`,
     );
+  }
+}
+
+/**
+ * Refuses an address that is not written the way URL parsing writes it back (another
+ * case, a default port, "/./", "127.1", a name in Unicode...) or that escapes a letter,
+ * digit or one of "-._~" (which HTTP layers write unescaped): the answer's
+ * final address would be spelled otherwise and every request fail as a redirect. A
+ * query, a fragment or credentials have no place in it either. The QR address has no
+ * trailing "/", which URL parsing adds to a bare origin.
+ */
+function checkWholeAddress(name, value, { bareOrigin }) {
+  const url = new URL(value);
+  if (url.username !== '' || url.password !== '' || /[?#]/.test(value)) {
+    throw new Error(`${name} must not carry a query, a fragment or credentials (got "${value}")`);
+  }
+  // URL parsing keeps "%7e" as it is, where other HTTP layers write "~"
+  const href = url.href.replace(/%([0-9a-fA-F]{2})/g, (escape, hex) => {
+    const char = String.fromCharCode(parseInt(hex, 16));
+    return /^[A-Za-z0-9._~-]$/.test(char) ? char : escape;
+  });
+  const written = bareOrigin && url.pathname === '/' ? href.slice(0, -1) : href;
+  if (written !== value) {
+    throw new Error(`${name} must be written as "${written}" (got "${value}")`);
   }
 }
 
@@ -126,6 +181,8 @@ function resolveBuildSettings(env) {
     required('EXPO_PUBLIC_QR_BASE_URL');
     checkReleaseAddress('EXPO_PUBLIC_QR_BASE_URL', qr);
   }
+  checkWholeAddress('EXPO_PUBLIC_API_BASE_URL', base, { bareOrigin: false });
+  checkWholeAddress('EXPO_PUBLIC_QR_BASE_URL', qr, { bareOrigin: true });
   return out;
 }
 

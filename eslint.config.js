@@ -119,7 +119,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'build/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/work/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'build/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'bench/work/*',
+      '.expo/*',
+      'reports/*',
+      '.stryker-tmp/*',
+    ],
   },
   {
     // One import order everywhere: packages, then the app's own '@/' folders, then the

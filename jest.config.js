@@ -4,8 +4,9 @@
 // local HTTP server (the client's transport, the development service) under plain
 // Node, where fetch and node:http are the real ones.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
-// The benchmark's working copies of the minimal app are not part of the tree.
-const modulePathIgnorePatterns = ['<rootDir>/bench/work/'];
+// The benchmark's working copies of the minimal app and the mutation runner's copies
+// of the app are not part of the tree.
+const modulePathIgnorePatterns = ['<rootDir>/bench/work/', '<rootDir>/.stryker-tmp/'];
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|fast-check)',
 ];

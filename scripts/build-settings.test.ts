@@ -34,6 +34,69 @@ describe('build settings', () => {
   ])('refuses a malformed %s (%s), naming it', (name, value) => {
     expect(() => resolveBuildSettings({ [name]: value })).toThrow(name);
   });
+
+  it('keeps addresses written whole, with a path of their own', () => {
+    const env = {
+      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8831/v2/a%20b%2F~/',
+      EXPO_PUBLIC_QR_BASE_URL: 'http://127.0.0.1:8831/qr',
+    };
+    expect(resolveBuildSettings(env)).toMatchObject(env);
+  });
+
+  // An address spelled otherwise than URL parsing writes it back: the answer's final
+  // address would not match it and every request would fail as a redirect.
+  it.each<[string, string, string]>([
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'http://127.1:8831/',
+      'must be written as "http://127.0.0.1:8831/"',
+    ],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/./', 'must be written as'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/x/../', 'must be written as'],
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'http://127.0.0.1:8831/%7e/',
+      'must be written as "http://127.0.0.1:8831/~/"',
+    ],
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'http://127.0.0.1:8831/%41/',
+      'must be written as "http://127.0.0.1:8831/A/"',
+    ],
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'http://bücher.example/',
+      'must be written as "http://xn--bcher-kva.example/"',
+    ],
+    ['EXPO_PUBLIC_API_BASE_URL', 'HTTP://127.0.0.1:8831/', 'must be written as'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:80/', 'must be written as "http://127.0.0.1/"'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.example.test:443/', 'must be written as'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://@127.0.0.1:8831/', 'must be written as'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/?a=/', 'must not carry a query'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/?', 'must be an http(s) address'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/#/', 'must not carry a query'],
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'http://u:p@127.0.0.1:8831/',
+      'must not carry a query, a fragment or credentials',
+    ],
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'http://u@127.0.0.1:8831/',
+      'must not carry a query, a fragment or credentials',
+    ],
+    ['EXPO_PUBLIC_QR_BASE_URL', 'http://127.1:8831', 'must be written as "http://127.0.0.1:8831"'],
+    ['EXPO_PUBLIC_QR_BASE_URL', 'http://127.0.0.1:8831/./qr', 'must be written as'],
+    ['EXPO_PUBLIC_QR_BASE_URL', 'http://127.0.0.1:8831?a', 'must not carry a query'],
+    ['EXPO_PUBLIC_QR_BASE_URL', 'http://127.0.0.1:8831#a', 'must not carry a query'],
+    [
+      'EXPO_PUBLIC_QR_BASE_URL',
+      'http://user:pw@127.0.0.1:8831',
+      'must not carry a query, a fragment or credentials',
+    ],
+  ])('refuses %s %s, naming it', (name, value, message) => {
+    expect(() => resolveBuildSettings({ [name]: value })).toThrow(`${name} ${message}`);
+  });
 });
 
 describe('release builds (APP_VARIANT=production)', () => {
@@ -94,6 +157,20 @@ describe('release builds (APP_VARIANT=production)', () => {
       'https://[::ffff:127.0.0.1]/',
       'https://[fd12:3456::1]/',
       'https://[fe80::1]/',
+      'https://[febf::1]/',
+      'https://[fec0::1]/',
+      'https://[feff::1]/',
+      'https://[fc00::1]/',
+      'https://[::]/',
+      'https://[0:0:0:0:0:0:0:1]/',
+      'https://[::7f00:1]/',
+      'https://[::ffff:7f00:1]/',
+      'https://[::ffff:a00:1]/',
+      'https://[::ffff:c0a8:1]/',
+      'https://localhost./',
+      'https://app.localhost../',
+      'https://127.0.0.1./',
+      'https://127.1/',
     ].map((address): [string, Record<string, string>, string] => [
       `a base address on ${address}`,
       { EXPO_PUBLIC_API_BASE_URL: address },
@@ -129,11 +206,25 @@ describe('release builds (APP_VARIANT=production)', () => {
     'https://172.32.0.1/',
     'https://11.0.0.1/',
     'https://localhost.tavrelo.example/',
+    'https://[2001:db8::1]/',
+    'https://[::ffff:808:808]/',
+    'https://[::808:808]/',
+    'https://[fbff::1]/',
+    'https://[fe7f::1]/',
   ])('take a public host such as %s', (address) => {
     expect(
       resolveBuildSettings({ ...RELEASE, EXPO_PUBLIC_API_BASE_URL: address })
         .EXPO_PUBLIC_API_BASE_URL,
     ).toBe(address);
+  });
+
+  it('refuse a base address with a query, naming it', () => {
+    expect(() =>
+      resolveBuildSettings({
+        ...RELEASE,
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example/?v=/',
+      }),
+    ).toThrow('EXPO_PUBLIC_API_BASE_URL must not carry a query');
   });
 
   it.each([undefined, '', 'development'])(
@@ -189,6 +280,14 @@ describe('the app configuration of a release build', () => {
     expect(run.status).not.toBe(0);
     expect(run.stderr + run.stdout).toContain(
       'EXPO_PUBLIC_API_BASE_URL must be an https address in a release build',
+    );
+  }, 60000);
+
+  it('fails naming the base address when it is not written whole', () => {
+    const run = config({ ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example/./' });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr + run.stdout).toContain(
+      'EXPO_PUBLIC_API_BASE_URL must be written as "https://api.tavrelo.example/"',
     );
   }, 60000);
 

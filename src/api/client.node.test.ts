@@ -215,6 +215,39 @@ describe('answers', () => {
     expect(error.message).toMatch(/422/);
   });
 
+  it.each([
+    [200, true],
+    [201, true],
+    [299, true],
+    [300, false],
+    [304, false],
+    [400, false],
+    [500, false],
+  ])('takes status %i as an answer: %p', async (status, taken) => {
+    behaviour = json(status, { status: true, code: status });
+    const outcome = await api.getNotices().catch((e) => e);
+    if (taken) {
+      expect(outcome).toEqual({ status, body: { status: true, code: status } });
+    } else {
+      expect(outcome).toBeInstanceOf(ApiError);
+      expect(outcome).toMatchObject({ kind: 'http', status });
+    }
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['blanks alone', ' \r\n\t'],
+  ])('fails an error answer with %s as one without body', async (_name, text) => {
+    behaviour = (_req, res) => {
+      res.writeHead(503, { 'Content-Type': 'text/plain' });
+      res.end(text);
+    };
+    const error = await api.getNotices().catch((e) => e);
+    expect(error).toMatchObject({ kind: 'http', status: 503 });
+    expect(error.body).toBeUndefined();
+    expect('body' in error).toBe(true);
+  });
+
   it('keeps an HTML error body as text', async () => {
     behaviour = (_req, res) => {
       res.writeHead(500, { 'Content-Type': 'text/html' });
@@ -258,6 +291,45 @@ describe('answers', () => {
     expect(error).toMatchObject({ kind: 'network' });
     expect(error.message).toMatch(/timed out/);
     expect(Date.now() - started).toBeLessThan(2400);
+  });
+
+  // A fetch that misses the abort (seen with Node's fetch after a garbage collection):
+  // the real fetch, never told of the time-out.
+  const deafFetch: typeof fetch = (input, init) => fetch(input, { ...init, signal: undefined });
+
+  it.each<[string, Behaviour]>([
+    [
+      'a body trickling on long past the limit',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"status":true,"msg":"');
+        const drip = setInterval(() => res.write('x'), 50).unref();
+        const stop = setTimeout(() => {
+          clearInterval(drip);
+          res.end('"}');
+        }, 4000).unref();
+        res.on('close', () => {
+          clearInterval(drip);
+          clearTimeout(stop);
+        });
+      },
+    ],
+    [
+      'a whole answer sent after the limit',
+      (_req, res) => {
+        setTimeout(() => json(200, { status: true })(_req, res, res.socket!), 1500).unref();
+      },
+    ],
+  ])('gives up %s at the limit, even when fetch misses the abort', async (_name, late) => {
+    setTransport(
+      createFetchTransport({ baseUrl, timeoutMs: SHORT_TIMEOUT_MS, fetchImpl: deafFetch }),
+    );
+    behaviour = late;
+    const started = Date.now();
+    const error = await api.getNotices().catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind: 'network', message: 'Request timed out after 400 ms' });
+    expect(Date.now() - started).toBeLessThan(1400);
   });
 
   it('times out a server that never answers', async () => {

@@ -10,7 +10,7 @@ export type Token = string | null;
  * The request envelope followed by the operation's fields. A later field replaces an
  * earlier one of the same name; fields whose value is undefined are left out.
  */
-function getPayload(fields: JsonObject = {}): JsonObject {
+export function getPayload(fields: JsonObject = {}): JsonObject {
   const body: JsonObject = {
     app_key: config.appKey,
     env_type: 'Prod',

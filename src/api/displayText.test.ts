@@ -1,11 +1,14 @@
 import {
   ALERT_TEXT_MAX,
+  alertJson,
   alertText,
   alertValue,
+  boundedJson,
   clipText,
   plainText,
   displayScalarOr,
   displayScalar,
+  displayValue,
 } from '@/api';
 
 describe('texts drawn as sent', () => {
@@ -33,6 +36,7 @@ describe('texts drawn as sent', () => {
     [1e21, '1e+21'],
     ['Infinity', 'Infinity'],
     [true, 'true'],
+    [BigInt(10), '10'],
     [{ a: 1 }, undefined],
     [null, undefined],
   ])('draws %p as %p', (value, drawn) => {
@@ -47,6 +51,24 @@ describe('texts drawn as sent', () => {
     expect(displayScalarOr(Infinity, 'x')).toBe('0');
     expect(displayScalarOr('\u202E', 'x')).toBe('');
   });
+
+  it.each<[unknown, string]>([
+    [{ rate: 9 }, '-'],
+    [[10, 95], '-'],
+    [null, '-'],
+    ['9.5', '9.5'],
+  ])('draws a set value %j that is no scalar as the fallback', (value, drawn) => {
+    expect(displayScalarOr(value, '-')).toBe(drawn);
+  });
+
+  it.each<[unknown, string]>([
+    [null, 'null'],
+    [{ rate: 9 }, '{"rate":9}'],
+    [['\u202Ea'], '["a"]'],
+    [7, '7'],
+  ])('draws any value %j, objects as JSON', (value, drawn) => {
+    expect(displayValue(value)).toBe(drawn);
+  });
 });
 
 describe('service texts in alerts', () => {
@@ -57,6 +79,20 @@ describe('service texts in alerts', () => {
     ['one over the limit', 'a'.repeat(2001), `${'a'.repeat(2000)}…`],
     ['a 4 MB text', 'b'.repeat(4_000_000), `${'b'.repeat(2000)}…`],
     ['a pair of halves across the cut', `${'c'.repeat(1999)}🎲tail`, `${'c'.repeat(1999)}…`],
+    ['a whole pair before the cut', `${'c'.repeat(1998)}🎲tail`, `${'c'.repeat(1998)}🎲…`],
+    ['the first high half across the cut', `${'c'.repeat(1999)}\u{10000}`, `${'c'.repeat(1999)}…`],
+    ['the last high half across the cut', `${'c'.repeat(1999)}\u{10FFFF}`, `${'c'.repeat(1999)}…`],
+    ['a letter before the cut', `${'c'.repeat(1999)}\uD7FFtail`, `${'c'.repeat(1999)}\uD7FF…`],
+    [
+      'a low half alone before the cut',
+      `${'c'.repeat(1999)}\uDC00tail`,
+      `${'c'.repeat(1999)}\uDC00…`,
+    ],
+    [
+      'a long text whose controls leave exactly the limit',
+      `${'\u202E'.repeat(6000)}${'d'.repeat(2400)}`,
+      `${'d'.repeat(2000)}…`,
+    ],
     ['controls in a long text', `\u202E${'d'.repeat(2400)}`, `${'d'.repeat(2000)}…`],
     ['a long text of controls alone', '\u202E'.repeat(10_000), '…'],
   ];
@@ -79,5 +115,41 @@ describe('service texts in alerts', () => {
     expect(alertValue(undefined)).toBe('undefined');
     expect(alertValue(Infinity)).toBe('0');
     expect(alertValue(false)).toBe('false');
+  });
+});
+
+describe('secrets an answer echoes, in alerts', () => {
+  it.each<[string, unknown, string]>([
+    ['a token', { unique_token: 'tok-1', msg: 'no' }, '{"unique_token":"[hidden]","msg":"no"}'],
+    [
+      'each secret field',
+      { password: 'demo1234', security_pin: '1234', app_key: 'K' },
+      '{"password":"[hidden]","security_pin":"[hidden]","app_key":"[hidden]"}',
+    ],
+    [
+      'values of any type',
+      { password: ['demo1234'], security_pin: 1234, unique_token: { t: 'x' }, app_key: true },
+      '{"password":"[hidden]","security_pin":"[hidden]","unique_token":"[hidden]","app_key":"[hidden]"}',
+    ],
+    [
+      'null and empty values',
+      { password: null, unique_token: '' },
+      '{"password":"[hidden]","unique_token":"[hidden]"}',
+    ],
+    [
+      'deep in objects and lists',
+      { data: [{ user: { security_pin: '9' } }], unique_token2: 'shown' },
+      '{"data":[{"user":{"security_pin":"[hidden]"}}],"unique_token2":"shown"}',
+    ],
+  ])('hides %s', (_name, body, shown) => {
+    expect(alertJson(body)).toBe(shown);
+    expect(alertValue(body)).toBe(shown);
+  });
+
+  it('still bounds the text, and hides nothing in the plain writer', () => {
+    const long = { msg: 'x'.repeat(5000), password: 'demo1234' };
+    expect(alertJson(long)).toBe(`{"msg":"${'x'.repeat(ALERT_TEXT_MAX - 8)}…`);
+    expect(alertJson(undefined)).toBe('');
+    expect(boundedJson({ password: 'demo1234' })).toBe('{"password":"demo1234"}');
   });
 });

@@ -5,6 +5,7 @@
 // for the Unicode direction controls (embeddings, overrides and isolates), which would
 // let one text reorder the texts around it; a number that is not finite is drawn "0".
 import { boundedJson, isSet } from './json';
+import { HIDDEN_TEXT, SECRET_FIELDS } from './secrets';
 
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
@@ -58,13 +59,25 @@ export function alertText(text: string, max = ALERT_TEXT_MAX): string {
   return clipText(cleaned, max);
 }
 
-/** Any value of an answer for an alert: a text as it is, anything else as JSON. */
+/**
+ * Any value of an answer as JSON for an alert, bounded like alertText. A secret field
+ * (a token, password, PIN or key the answer echoes) is drawn "[hidden]" at any depth,
+ * whatever its value: an alert may end up on a screenshot. Absent values give "".
+ */
+export function alertJson(value: unknown): string {
+  return alertText(
+    boundedJson(value, {
+      maxLength: ALERT_TEXT_MAX * 4,
+      hide: { fields: SECRET_FIELDS, as: HIDDEN_TEXT },
+    }),
+  );
+}
+
+/** Any value of an answer for an alert: a text as it is, anything else as alertJson. */
 export function alertValue(value: unknown): string {
   if (value === undefined) return 'undefined';
   if (typeof value === 'number' && !Number.isFinite(value)) return '0';
-  return alertText(
-    typeof value === 'string' ? value : boundedJson(value, { maxLength: ALERT_TEXT_MAX * 4 }),
-  );
+  return typeof value === 'string' ? alertText(value) : alertJson(value);
 }
 
 /** Any value of an answer as a screen draws it: scalars as displayScalar, the rest as JSON. */

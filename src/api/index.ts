@@ -6,3 +6,4 @@ export { formatDate, daysBefore } from './dates';
 export type * from './records';
 export { setTransport, createFetchTransport } from './transport';
 export * from './displayText';
+export { SECRET_FIELDS } from './secrets';

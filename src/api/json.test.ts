@@ -1,4 +1,12 @@
-import { boundedJson, textOrJson, isSet, prunedRecord, textOr } from '@/api';
+import {
+  boundedJson,
+  isSet,
+  prunedRecord,
+  scalarText,
+  textOr,
+  textOrJson,
+  wholeNumber,
+} from '@/api';
 
 describe('the set test', () => {
   it.each([
@@ -16,6 +24,30 @@ describe('the set test', () => {
     [[], true],
   ])('%p is set: %p', (value, expected) => {
     expect(isSet(value)).toBe(expected);
+  });
+});
+
+describe('scalars written as text', () => {
+  it.each<[unknown, string | undefined]>([
+    ['250.50', '250.50'],
+    [12, '12'],
+    [false, 'false'],
+    [true, 'true'],
+    [BigInt(7), '7'],
+    [null, undefined],
+    [{}, undefined],
+  ])('writes %p as %p', (value, text) => {
+    expect(scalarText(value)).toBe(text);
+  });
+
+  it('reads no whole number from a value that cannot be written as text', () => {
+    const unwritable = {
+      toString(): string {
+        throw new Error('no');
+      },
+    };
+    expect(wholeNumber(unwritable)).toBeNull();
+    expect(wholeNumber(Object.create(null))).toBeNull();
   });
 });
 
@@ -86,6 +118,23 @@ describe('bounded JSON for the log and messages', () => {
     expect(boundedJson(hostile)).toBe('{"ok":1…');
   });
 
+  it('writes what JSON.stringify leaves out or cannot write', () => {
+    const odd = { a: 1, f: () => 1, s: Symbol('s'), u: undefined, n: BigInt(12) };
+    expect(boundedJson(odd)).toBe('{"a":1,"n":12}');
+    expect(boundedJson([() => 1, Symbol('s'), undefined, BigInt(3)])).toBe('[null,null,null,3]');
+    expect(boundedJson(() => 1)).toBe('');
+    expect(boundedJson(Symbol('s'))).toBe('');
+  });
+
+  it('writes exactly the levels and characters it is given', () => {
+    expect(boundedJson({ a: { b: [1] } }, { maxDepth: 1 })).toBe('{"a":{…}}');
+    expect(boundedJson({ a: { b: [1] } }, { maxDepth: 2 })).toBe('{"a":{"b":[…]}}');
+    expect(boundedJson('abc', { maxLength: 5 })).toBe('"abc"');
+    expect(boundedJson('abcd', { maxLength: 5 })).toBe('"abcd…');
+    expect(boundedJson([12, 34], { maxLength: 7 })).toBe('[12,34]');
+    expect(boundedJson([12, 34], { maxLength: 6 })).toBe('[12,34…');
+  });
+
   it('writes a deep status for a message without throwing', () => {
     expect(textOrJson(nested(100_000, true))).toMatch(/^\[\[\[.*\[…\]/);
   });
@@ -136,6 +185,19 @@ describe('records kept to be sent back or handed on', () => {
     expect((copy.list as unknown[])[2]).toBe('c');
     expect(depthOf(copy)).toBe(64);
     expect(JSON.stringify(copy)).toMatch(/\[\[\[null\]\]\]/);
+  });
+});
+
+describe('a record cut to its levels', () => {
+  it('keeps scalars, nulls and absent fields, and leaves out what is too deep', () => {
+    const record = { u: undefined, n: null, s: 'x', a: { b: { c: 1 }, k: 2 }, l: [{ d: {} }, 3] };
+    const copy = prunedRecord(record, 2);
+    expect(Object.keys(copy)).toEqual(['u', 'n', 's', 'a', 'l']);
+    expect(copy.u).toBeUndefined();
+    expect(copy.n).toBeNull();
+    expect(copy.s).toBe('x');
+    expect(Object.keys(copy.a as object)).toEqual(['k']);
+    expect(copy.l).toEqual([null, 3]);
   });
 });
 

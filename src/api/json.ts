@@ -62,6 +62,8 @@ export interface BoundedJsonOptions {
   maxLength?: number;
   /** Field names left out at every level (secrets an error answer may echo). */
   omit?: ReadonlySet<string>;
+  /** Field names whose value, whatever it is, is written as this text at every level. */
+  hide?: { fields: ReadonlySet<string>; as: string };
 }
 
 const JSON_MAX_DEPTH = 16;
@@ -81,6 +83,7 @@ export function boundedJson(value: unknown, options: BoundedJsonOptions = {}): s
   const maxLength = options.maxLength ?? JSON_MAX_LENGTH;
   const indent = ' '.repeat(Math.max(0, Math.min(10, options.indent ?? 0)));
   const omit = options.omit;
+  const hide = options.hide;
   const parts: string[] = [];
   let length = 0;
   let cut = false;
@@ -133,7 +136,8 @@ export function boundedJson(value: unknown, options: BoundedJsonOptions = {}): s
         first = false;
         putString(key);
         put(indent ? ': ' : ':');
-        write(field, depth + 1);
+        if (hide?.fields.has(key)) putString(hide.as);
+        else write(field, depth + 1);
       }
     }
     if (!first) put(outer);

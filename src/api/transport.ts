@@ -92,7 +92,7 @@ function canonical(address: string): string {
  * the phone and the browsers refuse a redirect when told to; this catches a fetch that
  * followed one all the same (React Native's own follows whatever it is told).
  */
-function cameThroughRedirect(asked: string, response: Response): boolean {
+export function cameThroughRedirect(asked: string, response: Response): boolean {
   if (response.redirected === true) return true;
   const final = typeof response.url === 'string' ? response.url : '';
   return final !== '' && canonical(final) !== canonical(asked);
@@ -100,9 +100,12 @@ function cameThroughRedirect(asked: string, response: Response): boolean {
 
 /**
  * POSTs JSON with fetch. The time-out covers the whole exchange, up to the last byte
- * of the answer. Nothing is logged, retried or remembered. An answer reached through a
- * redirect is never the operation's answer: fetch is told to fail it, and an answer
- * from another address than the one asked fails as a request without answer.
+ * of the answer, and holds by itself: the exchange is raced against the transport's
+ * own timer, so an answer still arriving when it fires is given up even when fetch
+ * misses the abort. Nothing is logged, retried or remembered. An answer reached
+ * through a redirect is never the operation's answer: fetch is told to fail it,
+ * and an answer from another address than the one asked fails as a request without
+ * answer.
  */
 export function createFetchTransport(options: FetchTransportOptions): Transport {
   const { baseUrl, timeoutMs } = options;
@@ -110,17 +113,17 @@ export function createFetchTransport(options: FetchTransportOptions): Transport 
     const doFetch = options.fetchImpl ?? fetch;
     const address = baseUrl + path;
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
     const timeout = () => new ApiError(text().network.timedOut(timeoutMs));
-    try {
-      let response: Response;
-      let answerText: string;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(timeout());
+        controller.abort();
+      }, timeoutMs);
+    });
+    const exchange = (async () => {
       try {
-        response = await doFetch(address, {
+        const response = await doFetch(address, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
           body: JSON.stringify(body),
@@ -128,24 +131,28 @@ export function createFetchTransport(options: FetchTransportOptions): Transport 
           signal: controller.signal,
         });
         if (cameThroughRedirect(address, response)) throw new ApiError(text().network.redirect);
-        answerText = await response.text();
+        return { status: response.status, text: await response.text() };
       } catch (e) {
-        if (timedOut) throw timeout();
         if (e instanceof ApiError) throw e;
         throw new ApiError(describeNoAnswer(e));
       }
-      if (timedOut) throw timeout();
-      const parsed = parseJson(answerText);
-      if (response.status < 200 || response.status > 299) {
-        throw new ApiError(text().network.failedStatus(response.status), {
-          status: response.status,
-          body: parsed,
-        });
-      }
-      return { status: response.status, body: isRecord(parsed) ? parsed : {} };
+    })();
+    // once the deadline has won, whatever the exchange still does is of no interest
+    exchange.catch(() => undefined);
+    let answer: { status: number; text: string };
+    try {
+      answer = await Promise.race([exchange, deadline]);
     } finally {
       clearTimeout(timer);
     }
+    const parsed = parseJson(answer.text);
+    if (answer.status < 200 || answer.status > 299) {
+      throw new ApiError(text().network.failedStatus(answer.status), {
+        status: answer.status,
+        body: parsed,
+      });
+    }
+    return { status: answer.status, body: isRecord(parsed) ? parsed : {} };
   };
 }
 

@@ -184,6 +184,11 @@ describe('registering', () => {
     ],
     ['an empty answer', { body: '' }, 'Registration failed\n\nStatus: undefined\nData: {}'],
     [
+      'a refusal echoing the secrets sent',
+      { body: { status: false, password: 'pw1', security_pin: '1234', unique_token: 'tok' } },
+      'Registration failed\n\nStatus: false\nData: {"status":false,"password":"[hidden]","security_pin":"[hidden]","unique_token":"[hidden]"}',
+    ],
+    [
       'an error page',
       httpError(500, '<html>'),
       'Connection failed: Request failed with status code 500',

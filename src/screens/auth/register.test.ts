@@ -22,6 +22,15 @@ describe('registration', () => {
       { status: 0, errors: { mobile: ['taken'] } },
       'Registration failed\n\nStatus: 0\nData: {"status":0,"errors":{"mobile":["taken"]}}',
     ],
+    [
+      {
+        status: false,
+        msg: 'Weak password',
+        password: 'demo1234',
+        echo: { security_pin: 4321, unique_token: ['tok-1'], app_key: { k: 'K' } },
+      },
+      'Weak password\n\nStatus: false\nData: {"status":false,"msg":"Weak password","password":"[hidden]","echo":{"security_pin":"[hidden]","unique_token":"[hidden]","app_key":"[hidden]"}}',
+    ],
   ])('a refusal %j reads %p', (body, message) => {
     expect(registerOutcome(body)).toEqual({ accepted: false, message });
   });

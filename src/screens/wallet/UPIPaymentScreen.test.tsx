@@ -339,6 +339,12 @@ describe('the UPI app result', () => {
       'Payment Processing Error: Request failed with status code 500 (status 500)',
     ],
     [
+      'an HTTP error echoing the token',
+      httpError(500, { msg: 'db down', unique_token: 'tok-secret' }),
+      'Server Error (500): {"msg":"db down","unique_token":"[hidden]"}',
+      'Payment Processing Error: Request failed with status code 500 (status 500)',
+    ],
+    [
       'no answer',
       networkError('Request timed out after 15000 ms'),
       'Request timed out after 15000 ms',

@@ -2,7 +2,12 @@ import { httpError, networkError } from '@/testing/fakeService';
 
 import { amountAccepted } from './amount';
 import { depositNotes, minimumDepositMessage, presetLabel, DEPOSIT_PRESETS } from './deposit';
-import { minimumWithdrawalMessage, withdrawAnswer, withdrawFailure } from './withdraw';
+import {
+  minimumWithdrawalMessage,
+  withdrawAnswer,
+  withdrawFailure,
+  withdrawGuidelines,
+} from './withdraw';
 
 describe('the deposit amount check', () => {
   it.each([
@@ -89,6 +94,12 @@ describe('the withdrawal outcome', () => {
       '{"error":1}',
     ],
     ['an HTTP error page', httpError(502, '<html>'), 'Server error occurred', '"<html>"'],
+    [
+      'an HTTP error echoing the secrets sent',
+      httpError(500, { msg: 'no', unique_token: 't', echo: { password: 'p', app_key: 'k' } }),
+      'no',
+      '{"msg":"no","echo":{}}',
+    ],
     ['no answer', networkError(), 'Connection failed. Please check your internet.', undefined],
     [
       'a store failure',
@@ -100,5 +111,15 @@ describe('the withdrawal outcome', () => {
     expect(withdrawFailure(error)).toEqual(
       errorData === undefined ? { message } : { message, errorData },
     );
+  });
+});
+
+describe('the withdrawal guidelines', () => {
+  it('name the minimum, the details to check and the time it takes', () => {
+    expect(withdrawGuidelines(500)).toEqual([
+      '• Minimum withdrawal is ₹500.',
+      '• Ensure your bank/UPI details are correct in the profile section.',
+      '• Requests are usually processed within 24 hours.',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { httpError, networkError } from '@/testing/fakeService';
 
 import {
+  copyBoxLabel,
   failureAlert,
   paymentLink,
   paymentReport,
@@ -224,6 +225,12 @@ describe("the service's answer to a report", () => {
       'Server Error (500): {"msg":"db down"}',
     ],
     ['an HTTP error page', httpError(502, '<html>'), 'Server Error (502): "<html>"'],
+    ['an HTTP error without body', httpError(500, undefined), 'Server Error (500): '],
+    [
+      'an HTTP error echoing the request',
+      httpError(422, { msg: 'bad', request: { unique_token: 'tok-9', amount: '500' } }),
+      'Server Error (422): {"msg":"bad","request":{"unique_token":"[hidden]","amount":"500"}}',
+    ],
     [
       'no answer',
       networkError('Request timed out after 15000 ms'),
@@ -232,5 +239,16 @@ describe("the service's answer to a report", () => {
     ['a failure without text', new Error(''), 'Connection failed'],
   ])('a report that fails with %s', (_case, error, cause) => {
     expect(reportFailureMessage(error)).toBe(cause + tail);
+  });
+});
+
+describe('the copy box', () => {
+  it.each([
+    ['shop@upi', 'Copy UPI ID shop@upi'],
+    ['\u202Eshop@upi', 'Copy UPI ID shop@upi'],
+    ['', 'Copy UPI ID'],
+    ['\u202E', 'Copy UPI ID'],
+  ])('is named for %j as %p', (payee, label) => {
+    expect(copyBoxLabel(payee)).toBe(label);
   });
 });

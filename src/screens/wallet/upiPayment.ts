@@ -1,8 +1,8 @@
 import {
+  alertJson,
   alertText,
   asList,
   asRecord,
-  boundedJson,
   errorDescription,
   isHttpFailure,
   isRecord,
@@ -153,7 +153,7 @@ export function reportAnswer(body: unknown): ReportOutcome {
 export function reportFailureMessage(error: unknown): string {
   const upi = text().upi;
   const cause = isHttpFailure(error)
-    ? upi.serverError(error.status, alertText(boundedJson(error.body)))
+    ? upi.serverError(error.status, alertJson(error.body))
     : (errorDescription(error) ?? upi.connectionFailed);
   return upi.reportFailed(cause);
 }

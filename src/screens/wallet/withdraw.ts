@@ -1,4 +1,12 @@
-import { alertText, asRecord, boundedJson, isHttpFailure, isSet, displayScalarOr } from '@/api';
+import {
+  alertText,
+  asRecord,
+  boundedJson,
+  displayScalarOr,
+  isHttpFailure,
+  isSet,
+  SECRET_FIELDS,
+} from '@/api';
 import { text } from '@/text';
 
 export type PaymentMethod = 1 | 2 | 3 | 4;
@@ -50,9 +58,6 @@ export interface WithdrawFailure {
   /** The service's error answer as JSON text, for the log; only for an HTTP error. */
   errorData?: string;
 }
-
-/** Fields of a request that never reach the log, even when an error answer echoes them. */
-const SECRET_FIELDS = new Set(['unique_token', 'password', 'security_pin', 'app_key']);
 
 /** Compact JSON of an error answer for the log, without any echoed secret field. */
 function loggableJson(body: unknown): string {

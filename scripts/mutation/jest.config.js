@@ -1,0 +1,35 @@
+// The unit tests as `npm run mutation` runs them: the tests of src/api, the screens'
+// decision modules and the screens that handle money, each project in its own test
+// environment wrapped so that the mutation runner learns which test reached which
+// mutant. The whole suite at once does not fit a test process's memory. Plain
+// `npx jest` never reads this file.
+const path = require('node:path');
+
+const base = require('../../jest.config.js');
+
+const rootDir = path.dirname(require.resolve('../../jest.config.js'));
+const reactNativeEnv = require.resolve('./react-native-env.js');
+const nodeEnv = require.resolve('@stryker-mutator/jest-runner/jest-env/node');
+const byProject = {
+  app: {
+    testEnvironment: reactNativeEnv,
+    testMatch: [
+      '<rootDir>/src/api/**/*.test.ts',
+      '<rootDir>/src/screens/**/*.test.ts',
+      '<rootDir>/src/reliability/*.test.ts',
+      '<rootDir>/src/screens/{betting,wallet}/*.test.tsx',
+    ],
+  },
+  node: {
+    testEnvironment: nodeEnv,
+    testMatch: ['<rootDir>/src/**/*.node.test.ts'],
+  },
+};
+
+module.exports = {
+  ...base,
+  rootDir,
+  projects: base.projects
+    .filter((project) => project.displayName in byProject)
+    .map((project) => ({ ...project, rootDir, ...byProject[project.displayName] })),
+};
