@@ -1,8 +1,9 @@
 // The failure descriptions from the errors the phone's fetch (Expo's) throws: its
 // native side rejects with the HTTP layer's own words, and the JS side puts
 // "fetch failed: " before them and keeps no cause.
-import { ApiError } from './errors';
-import { createFetchTransport, describeNoAnswer } from './transport';
+import { failureWhenFetchThrows } from '@/testing/noAnswer';
+
+import { describeNoAnswer } from './transport';
 
 // Expo's FetchError: the native rejection's message behind its prefix.
 const expoFetchError = (nativeMessage: string, cause?: unknown) =>
@@ -48,14 +49,8 @@ describe("the description of a request without answer, from Expo's fetch", () =>
     ],
   ])('%s', async (_what, thrown, description) => {
     expect(describeNoAnswer(thrown)).toBe(description);
-    const transport = createFetchTransport({
-      baseUrl: 'http://service.test/',
-      timeoutMs: 15000,
-      fetchImpl: () => Promise.reject(thrown),
-    });
-    const error = await transport('api-get-notice', {}).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ kind: 'network', message: description });
-    expect((error as ApiError).message).not.toMatch(/fetch failed/i);
+    const error = await failureWhenFetchThrows(thrown);
+    expect(error.message).toBe(description);
+    expect(error.message).not.toMatch(/fetch failed/i);
   });
 });

@@ -1,5 +1,7 @@
 // The transport's failure descriptions, from the errors fetch throws on the phone, in
 // the browsers and in Node, with a fetch that fails as each of them does.
+import { failureWhenFetchThrows } from '@/testing/noAnswer';
+
 import { api, getPayload } from './client';
 import { ApiError } from './errors';
 import {
@@ -53,16 +55,10 @@ describe('the description of a request without answer', () => {
     ['something else', { code: 7 }, 'Network request failed'],
   ])('%s', async (_where, thrown, description) => {
     expect(describeNoAnswer(thrown)).toBe(description);
-    const transport = createFetchTransport({
-      baseUrl: 'http://service.test/',
-      timeoutMs: 15000,
-      fetchImpl: () => Promise.reject(thrown),
-    });
-    const error = await transport('api-get-notice', {}).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ kind: 'network', message: description });
+    const error = await failureWhenFetchThrows(thrown);
+    expect(error.message).toBe(description);
     // one description: no word group of it said twice
-    const words = (error as ApiError).message.toLowerCase().match(/[a-z]+/g) ?? [];
+    const words = error.message.toLowerCase().match(/[a-z]+/g) ?? [];
     const pairs = words.slice(1).map((w, i) => `${words[i]} ${w}`);
     expect(new Set(pairs).size).toBe(pairs.length);
   });
