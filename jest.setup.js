@@ -56,3 +56,20 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
+
+// The network library has no native module under Jest: a phone that stays online until
+// a test reports another state through src/testing/network.ts. Plain functions, so that
+// restoring the mocks after a test leaves them in place.
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set();
+  const netInfo = {
+    __configured: [],
+    configure: (configuration) => netInfo.__configured.push(configuration),
+    addEventListener: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    __report: (state) => [...listeners].forEach((listener) => listener(state)),
+  };
+  return { __esModule: true, default: netInfo, ...netInfo };
+});
