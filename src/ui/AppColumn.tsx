@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { NetworkBarLayout } from './NetworkBar';
+import { NetworkBarLayout } from './NetworkBarLayout';
 
 /**
  * On the phone the app fills the screen: the column is the screen itself, with the

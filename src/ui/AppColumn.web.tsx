@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { APP_COLUMN_WIDTH } from '@/base/layout';
 import { theme } from '@/base/theme';
 
-import { NetworkBarLayout } from './NetworkBar';
+import { NetworkBarLayout } from './NetworkBarLayout';
 
 /**
  * In a browser window wider than a phone the app is a centred column of a phone's

@@ -6,7 +6,7 @@ import { SIGN_IN_SETTLE_MS } from '@/platform/networkState';
 import { PHONE, phoneReports, type PhoneReport } from '@/testing/network';
 import { setLanguage, type Language } from '@/text';
 
-import { NetworkBarLayout } from './NetworkBar';
+import { NetworkBarLayout } from './NetworkBarLayout';
 
 const STATUS_BAR = 24;
 const METRICS = {
