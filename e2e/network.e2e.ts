@@ -68,6 +68,7 @@ describe('the network bar', () => {
   const SCREENS = {
     en: {
       recharge: 'RECHARGE',
+      menu: ['Open menu', 'Logout'],
       screens: [
         ['WITHDRAW', 'Withdraw Funds', 'withdraw'],
         ['Bid', 'Bid History', 'bid-history'],
@@ -77,6 +78,7 @@ describe('the network bar', () => {
     },
     hi: {
       recharge: 'रिचार्ज',
+      menu: ['मेन्यू खोलें', 'लॉगआउट'],
       screens: [
         ['निकासी', 'पैसे निकालें', 'withdraw'],
         ['बोली', 'बोली की हिस्ट्री', 'bid-history'],
@@ -94,7 +96,7 @@ describe('the network bar', () => {
   ] as const)('stands over every screen at %i×%i in %s', async (width, height, language) => {
     const viewport = { width, height };
     const locale = language === 'hi' ? 'hi-IN' : 'en-IN';
-    const { recharge, screens } = SCREENS[language];
+    const { recharge, menu, screens } = SCREENS[language];
     const { page, context } = await openApp({ token: 'demo', viewport, locale });
     await homeReady(page, recharge);
     await context.setOffline(true);
@@ -108,6 +110,20 @@ describe('the network bar', () => {
       await page.goBack();
       await see(page, recharge);
     }
+    // the side menu, a layer over Home, keeps the bar above it
+    await tap(page, menu[0]);
+    await see(page, menu[1]);
+    // the panel has slid in full
+    await page.waitForFunction(
+      (logout) =>
+        Array.from(document.querySelectorAll(`[aria-label="${logout}"]`)).some((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0;
+        }),
+      menu[1],
+    );
+    await see(page, BAR[language]);
+    await shot(page, `${width}-${language}-menu`);
 
     // signed out, on Login too
     const signedOut = await openApp({ viewport, locale });
