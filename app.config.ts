@@ -35,6 +35,9 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
       'android.permission.READ_MEDIA_IMAGES',
+      // netinfo's, for the Wi-Fi's name, address and signal, which the app never reads;
+      // the network's state comes with ACCESS_NETWORK_STATE
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: { favicon: './assets/favicon.png', name: 'Tavrelo', shortName: 'Tavrelo' },

@@ -56,3 +56,26 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
+
+// The network library has no native module under Jest: a phone that stays online until
+// a test reports another state through src/testing/network.ts. As the library does, a
+// new listener hears the latest state at once. Plain functions, so that restoring the
+// mocks after a test leaves them in place.
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set();
+  let latest;
+  const netInfo = {
+    __configured: [],
+    configure: (configuration) => netInfo.__configured.push(configuration),
+    addEventListener: (listener) => {
+      listeners.add(listener);
+      if (latest) listener(latest);
+      return () => listeners.delete(listener);
+    },
+    __report: (state) => {
+      latest = state;
+      [...listeners].forEach((listener) => listener(state));
+    },
+  };
+  return { __esModule: true, default: netInfo, ...netInfo };
+});

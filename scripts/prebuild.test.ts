@@ -76,6 +76,7 @@ describe('the permissions', () => {
     'WRITE_EXTERNAL_STORAGE',
     'VIBRATE',
     'READ_MEDIA_IMAGES',
+    'ACCESS_WIFI_STATE',
   ])('%s is removed from the app, whichever library asks for it', (permission) => {
     const entries = permissionEntries(manifest).filter(
       (e) => e.name === `android.permission.${permission}`,

@@ -7,6 +7,7 @@ import { setLanguage } from '@/text';
 import { installAlertRecorder } from './alerts';
 import { networkError } from './fakeService';
 import { installLogRecorder } from './logs';
+import { PHONE, phoneReports } from './network';
 
 beforeEach(async () => {
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
@@ -24,4 +25,9 @@ afterEach(() => {
   jest.restoreAllMocks();
   // every test starts in English, whatever the one before chose
   setLanguage('en');
+});
+
+// every test starts online, whatever network the one before left
+afterEach(() => {
+  phoneReports(PHONE.online);
 });

@@ -18,6 +18,17 @@ export const en = {
     timedOut: (ms: number) => `Request timed out after ${ms} ms`,
     failedStatus: (status: number) => `Request failed with status code ${status}`,
   },
+  connection: {
+    /** The bar above every screen. */
+    offline: 'No internet connection',
+    signIn: 'This Wi-Fi needs you to sign in',
+    /** Beside a failed load. */
+    offlineLoad: 'Your phone is offline: this loads again once it is back online.',
+    signInLoad: 'Sign in to the Wi-Fi: this loads again once it lets the app through.',
+    /** Beside a failed action's message. */
+    offlineAction: 'Your phone is offline.',
+    signInAction: 'The Wi-Fi wants you to sign in first.',
+  },
   shell: {
     crashTitle: 'Something went wrong',
     crashText: 'The screen could not be shown.',

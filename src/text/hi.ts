@@ -19,6 +19,14 @@ export const hi: Catalogue = {
     timedOut: (ms: number) => `${ms} ms में जवाब नहीं आया`,
     failedStatus: (status: number) => `रिक्वेस्ट नहीं हो पाई, स्टेटस कोड ${status}`,
   },
+  connection: {
+    offline: 'इंटरनेट कनेक्शन नहीं है',
+    signIn: 'इस वाई-फ़ाई पर पहले साइन इन करें',
+    offlineLoad: 'आपका फ़ोन ऑफ़लाइन है: इंटरनेट लौटते ही यह फिर से लोड होगा।',
+    signInLoad: 'वाई-फ़ाई पर साइन इन करें: उसके बाद यह फिर से लोड होगा।',
+    offlineAction: 'आपका फ़ोन ऑफ़लाइन है।',
+    signInAction: 'वाई-फ़ाई पहले साइन इन माँग रहा है।',
+  },
   shell: {
     crashTitle: 'कुछ गड़बड़ हो गई',
     crashText: 'यह स्क्रीन नहीं दिखाई जा सकी।',

@@ -4,10 +4,13 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { APP_COLUMN_WIDTH } from '@/base/layout';
 import { theme } from '@/base/theme';
 
+import { NetworkBarLayout } from './NetworkBarLayout';
+
 /**
  * In a browser window wider than a phone the app is a centred column of a phone's
  * width; the page beside it is the primary colour (`sides="primary"`, the app's frame)
- * or left clear (`sides="clear"`, a layer over the app such as the side menu).
+ * or left clear (`sides="clear"`, a layer over the app such as the side menu). The
+ * network bar stands above the content while the browser is offline.
  */
 export function AppColumn({
   children,
@@ -18,7 +21,9 @@ export function AppColumn({
 }) {
   return (
     <View style={[styles.page, sides === 'primary' && styles.primary]}>
-      <View style={styles.column}>{children}</View>
+      <View style={styles.column}>
+        <NetworkBarLayout>{children}</NetworkBarLayout>
+      </View>
     </View>
   );
 }

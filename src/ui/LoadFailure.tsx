@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, radii, spacing, theme } from '@/base/theme';
+import { useNetworkState } from '@/platform/useNetworkState';
 import { useText } from '@/text';
+
+import { loadNetworkNote } from './networkNote';
 
 export interface LoadFailureProps {
   /** What could not be loaded, in one short line. */
@@ -26,10 +29,12 @@ export function LoadFailure({
 }: LoadFailureProps) {
   const t = useText();
   const banded = tone === 'onBand';
+  const note = loadNetworkNote(useNetworkState());
   return (
     <View style={[styles.box, compact && styles.compact]} accessibilityRole="alert">
       <Text style={[styles.message, banded && styles.messageOnBand, compact && styles.small]}>
         {message}
+        {note === null ? null : `\n${note}`}
       </Text>
       <Pressable
         onPress={handleRetry}

@@ -4,6 +4,7 @@ import type { Token } from '@/api';
 import { showAlert, type AlertContent } from '@/platform/alert';
 import { logError } from '@/platform/log';
 
+import { withActionNetworkNote } from './networkNote';
 import { tokenFor, type Session } from './session';
 import { useBusy } from './useBusy';
 import { useIsMounted } from './useIsMounted';
@@ -54,7 +55,7 @@ export function useAction<Input = void, Outcome = unknown>(
         } catch (e) {
           logError(logPrefix, e);
           const shown = failure(e);
-          if (alive()) showAlert(shown.title, shown.message);
+          if (alive()) showAlert(shown.title, withActionNetworkNote(shown.message, e));
         }
       }),
     [alive, runBusy, latest],

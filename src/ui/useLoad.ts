@@ -7,6 +7,7 @@ import { RefusedAnswer } from './RefusedAnswer';
 import { tokenFor, type Session } from './session';
 import { useIsMounted } from './useIsMounted';
 import { useLatest } from './useLatest';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
 
 export interface LoadConfig<Value> {
   /** "stored" (the default) reads the session token before each load. */
@@ -21,6 +22,8 @@ export interface LoadConfig<Value> {
   logPrefix: string;
   /** Whether the first load starts when the screen opens (the default). */
   loadOnOpen?: boolean;
+  /** Whether a failed load starts again once when the network comes back (the default). */
+  reloadOnReconnect?: boolean;
 }
 
 export interface Load {
@@ -87,6 +90,8 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
   useEffect(() => {
     if (latest().loadOnOpen ?? true) reload();
   }, [latest, reload]);
+
+  useReloadOnReconnect(failed, reload, config.reloadOnReconnect ?? true);
 
   return { loading, loaded, failed, reload, refresh, refreshing };
 }

@@ -63,6 +63,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
     },
     logPrefix: 'Profile Fetch Error:',
     loadOnOpen: false,
+    reloadOnReconnect: visible,
   });
   useEffect(() => {
     if (visible) fetchProfileHeader();
