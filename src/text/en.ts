@@ -333,9 +333,11 @@ export const en = {
     triplePanna: '5. Triple Panna',
     halfSangam: '6. Half Sangam',
     fullSangam: '7. Full Sangam',
-    rate: (stake: number, win: number) => `- ${stake} ka ${win}`,
+    /** A figure of the terms ("- 100"). */
+    figure: (figure: number) => `- ${figure}`,
+    rate: (stake: string, payout: string) => `- ${stake} ka ${payout}`,
     fundNotice: 'Add Fund Notice',
-    fundMinimum: 'MINIMUM DEPOSIT 1',
+    fundMinimum: (minimum: number) => `MINIMUM DEPOSIT ${minimum}`,
     withdrawalTitle: 'WITHDRAWAL NOTICE:',
     withdrawalText: 'PLS FILL YOUR BANK DETAIL FOR FAST WITHDRAWAL',
   },
