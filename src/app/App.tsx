@@ -9,11 +9,12 @@ import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { AlertHost } from '@/platform/AlertHost';
 import { markPageLanguage, namePageFonts } from '@/platform/pageLanguage';
 import { restoreLanguage } from '@/storage/language';
-import { currentLanguage, subscribeLanguage } from '@/text';
+import { currentLanguage, subscribeLanguage, useLanguage } from '@/text';
 import { AppColumn } from '@/ui/AppColumn';
 
 import { browserWindow, followStackInHistory, type BrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
+import { pageTitle } from './pageTitle';
 import { initialRouteFor, restoreToken } from './restoreToken';
 import { RootNavigator } from './RootNavigator';
 import { preloadScreens } from './screens';
@@ -24,6 +25,8 @@ export default function App() {
   const [browserBack, setBrowserBack] = useState<BrowserBack | null>(null);
   // A new key draws the navigator afresh after the error boundary was reached.
   const [generation, setGeneration] = useState(0);
+  // the browser tab's title follows a switch of language too
+  useLanguage();
 
   // Web build only: the browser's back button follows the stack (see browserBack.ts).
   useEffect(() => {
@@ -86,6 +89,7 @@ export default function App() {
               ref={navigationRef}
               onReady={browserBack?.sync}
               onStateChange={browserBack?.sync}
+              documentTitle={{ formatter: pageTitle }}
             >
               <RootNavigator initialRouteName={initialRoute} />
             </NavigationContainer>

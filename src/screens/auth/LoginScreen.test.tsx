@@ -314,7 +314,7 @@ describe('the language switch', () => {
 
     fireEvent.press(option('हिन्दी'));
     expect(screen.getByRole('button', { name: 'लॉगिन' })).toBeOnTheScreen();
-    expect(screen.getByText('फिर से स्वागत है!')).toBeOnTheScreen();
+    expect(screen.getByText('आपका स्वागत है!')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('मोबाइल नंबर डालें...').props.value).toBe('9876543210');
     expect(screen.queryByText('Welcome Back!')).toBeNull();
     expect(option('हिन्दी').props.accessibilityState).toMatchObject({ selected: true });
@@ -330,7 +330,7 @@ describe('the language switch', () => {
     renderLogin();
     fireEvent.press(option('हिन्दी'));
     fireEvent.press(screen.getByRole('button', { name: 'लॉगिन' }));
-    expect(lastAlert()).toMatchObject({ title: 'गड़बड़ी', message: 'मोबाइल नंबर और पासवर्ड डालें' });
+    expect(lastAlert()).toMatchObject({ title: 'ध्यान दें', message: 'मोबाइल नंबर और पासवर्ड डालें' });
   });
 });
 

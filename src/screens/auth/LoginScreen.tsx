@@ -49,7 +49,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const handleLogin = () => {
     const problem = loginCheck(mobile, password);
     if (problem !== null) {
-      showAlert(t.common.error, problem);
+      showAlert(t.common.check, problem);
       return;
     }
     login.run({ mobile, password });

@@ -56,7 +56,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
     const form = { name, mobile, password, pin };
     const problem = registerCheck(form);
     if (problem !== null) {
-      showAlert(t.common.error, problem);
+      showAlert(t.common.check, problem);
       return;
     }
     registration.run(form);
