@@ -32,6 +32,10 @@ async function openMenu(page: Page, name = DEMO.name): Promise<void> {
   );
 }
 
+/** Presses an entry of the open menu (Home's bell and tabs may bear the same name). */
+const tapMenuEntry = (page: Page, name: string) =>
+  page.getByTestId('side-menu').getByRole('button', { name, exact: true }).click();
+
 /** Home is showing and the menu is closed. */
 async function onHomeWithMenuClosed(page: Page): Promise<void> {
   await see(page, 'RECHARGE');
@@ -68,7 +72,7 @@ describe('side menu', () => {
       const { page } = await openApp({ token: 'demo' });
       await see(page, 'RECHARGE');
       await openMenu(page);
-      await tap(page, entry);
+      await tapMenuEntry(page, entry);
       await notSee(page, 'Logout');
       await see(page, page_title);
       await shot(page, entry);
@@ -178,11 +182,13 @@ describe('logout', () => {
 
 describe('information pages', () => {
   it('the notice page shows the minimums the app enforces and the rates of the service', async () => {
-    const { page } = await openApp({
-      token: 'demo',
-      settings: { ...SETTINGS, min_deposit: 250, min_withdrawal: 700 },
+    // the service's settings, cached by Home's load as the app always does
+    await sandbox.patchWorld({
+      settings: { min_deposit: '250', min_withdrawal: '700', min_bid_amount: '10' },
     });
+    const { page } = await openApp({ token: 'demo' });
     await see(page, 'RECHARGE');
+    await page.waitForFunction(() => localStorage.getItem('appSettings')?.includes('"250"'));
     await tap(page, 'Notice');
     await see(page, 'App Notice');
     expect(await page.title()).toBe('Notice');

@@ -121,7 +121,8 @@ async function everyScreen(page: Page, width: number): Promise<void> {
     ['कैसे खेलें', 'कैसे खेलें', 'how-to-play'],
     ['प्राइवेसी पॉलिसी', 'प्राइवेसी पॉलिसी', 'privacy'],
   ] as const) {
-    await tap(page, entry);
+    // the entry in the menu, not Home's bell or tab of the same name
+    await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
     await see(page, shown);
     await notSee(page, 'लॉगआउट');
     await page.waitForFunction((title) => document.title === title, entry);
