@@ -38,7 +38,7 @@ export const hi: Catalogue = {
   network: {
     noAnswer: 'नेटवर्क से जवाब नहीं मिला',
     redirect: 'सर्वर की जगह कोई और पेज खुला। अपना इंटरनेट जाँचें।',
-    timedOut: (ms: number) => `${Math.round(ms / 1000)} सेकंड तक सर्वर से जवाब नहीं आया`,
+    timedOut: (ms: number) => `${Math.ceil(ms / 1000)} सेकंड तक सर्वर से जवाब नहीं आया`,
     failedStatus: (status: number) =>
       status >= 500
         ? `सर्वर अभी जवाब नहीं दे रहा (कोड ${status})। थोड़ी देर बाद कोशिश करें।`
