@@ -9,7 +9,7 @@ import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { AlertHost } from '@/platform/AlertHost';
 import { markPageLanguage, namePageFonts } from '@/platform/pageLanguage';
 import { restoreLanguage } from '@/storage/language';
-import { currentLanguage, subscribeLanguage, useLanguage } from '@/text';
+import { currentLanguage, subscribeLanguage } from '@/text';
 import { AppColumn } from '@/ui/AppColumn';
 
 import { browserWindow, followStackInHistory, type BrowserBack } from './browserBack';
@@ -25,8 +25,6 @@ export default function App() {
   const [browserBack, setBrowserBack] = useState<BrowserBack | null>(null);
   // A new key draws the navigator afresh after the error boundary was reached.
   const [generation, setGeneration] = useState(0);
-  // the browser tab's title follows a switch of language too
-  useLanguage();
 
   // Web build only: the browser's back button follows the stack (see browserBack.ts).
   useEffect(() => {
