@@ -5,9 +5,11 @@ import type { Page } from 'playwright-core';
 
 import {
   DEMO,
+  expectAlert,
   fill,
   notSee,
   openApp,
+  pressAlertButton,
   readStorage,
   sandbox,
   see,
@@ -42,6 +44,14 @@ const settled = (page: Page) =>
       (el) => getComputedStyle(el).opacity === '1' && el.getBoundingClientRect().width > 0,
     ),
   );
+
+/** The deposit screen's button (its title reads the same). */
+const pressDeposit = (page: Page) =>
+  page
+    .getByRole('button', { name: 'पैसे जमा करें', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
 
 async function openMenu(page: Page): Promise<void> {
   await tap(page, 'मेन्यू खोलें');
@@ -161,13 +171,13 @@ async function everyScreen(page: Page, width: number): Promise<void> {
   await tap(page, 'पैसे जमा करें');
   await see(page, 'रकम डालें');
   await shot(page, name('deposit'));
+  // a check of what was typed has its own title, apart from failures
+  await pressDeposit(page);
+  await expectAlert(page, 'ध्यान दें', 'जमा कम से कम ₹100 का होना चाहिए');
+  await shot(page, name('deposit-check'));
+  await pressAlertButton(page, 'ठीक है');
   await tap(page, '+₹500');
-  // the screen's title reads as its button does
-  await page
-    .getByRole('button', { name: 'पैसे जमा करें', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await pressDeposit(page);
   await see(page, 'UPI ऐप से पे करें');
   await shot(page, name('upi'));
   await back();
