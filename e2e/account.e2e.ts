@@ -209,7 +209,7 @@ describe('information pages', () => {
     await expectAlert(page, 'Error', 'Minimum deposit amount is ₹250');
   });
 
-  it('the notice page keeps its own rates when the service gives none', async () => {
+  it('the notice page keeps its own rates, and says so, when the service gives none', async () => {
     const { page } = await openApp({ token: 'demo' });
     await sandbox.fault('getGameRates', { status: 502, body: '<html>Bad gateway</html>' });
     await see(page, 'RECHARGE');
@@ -218,6 +218,13 @@ describe('information pages', () => {
     for (const value of ['- 100', '- 500', '- 10 ka 3000', '- 10 ka 120000']) {
       await see(page, value);
     }
+    await see(page, 'The latest rates could not be loaded.');
+    await shot(page, 'notice-rates-failed');
+    // once the service answers again, Retry brings its rates
+    await sandbox.clearFaults('getGameRates');
+    await tap(page, 'Retry');
+    await see(page, '- 10 ka 2800');
+    await notSee(page, 'The latest rates could not be loaded.');
   });
 
   it('how to play shows the instructions without their markup', async () => {

@@ -378,6 +378,8 @@ export const en = {
     /** A figure of the terms ("- 100"). */
     figure: (figure: number) => `- ${figure}`,
     rate: (stake: string, payout: string) => `- ${stake} ka ${payout}`,
+    /** Above the page's own rates when the service's could not be loaded. */
+    ratesFailed: 'The latest rates could not be loaded.',
     fundNotice: 'Add Fund Notice',
     fundMinimum: (minimum: number) => `MINIMUM DEPOSIT ${minimum}`,
     withdrawalTitle: 'WITHDRAWAL NOTICE:',

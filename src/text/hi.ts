@@ -361,6 +361,7 @@ export const hi: Catalogue = {
     fullSangam: '7. Full Sangam',
     figure: (figure: number) => `- ${figure}`,
     rate: (stake: string, payout: string) => `- ${stake} का ${payout}`,
+    ratesFailed: 'ताज़ा रेट लोड नहीं हो पाए।',
     fundNotice: 'जमा की सूचना',
     fundMinimum: (minimum: number) => `कम से कम जमा ₹${minimum}`,
     withdrawalTitle: 'निकासी की सूचना:',

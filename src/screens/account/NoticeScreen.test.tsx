@@ -114,13 +114,20 @@ describe('notice page', () => {
   it.each<[string, FakeReply]>([
     ['an error page', httpError(500, '<html>')],
     ['no answer', networkError('Network request failed')],
-  ])('falls back on the defaults and its own rates after %s', async (_case, reply) => {
-    openNotice(reply);
+  ])('falls back on the defaults and its own rates after %s, and says so', async (_case, reply) => {
+    const { service } = openNotice(reply);
     await waitFor(() =>
       expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(FIXED_RATES)]),
     );
     expect(screen.getByText('MINIMUM DEPOSIT 100')).toBeTruthy();
     expect(logLines).toEqual([expect.stringMatching(/^Fetch Rates Error: /)]);
+    expect(screen.getByText('The latest rates could not be loaded.')).toBeTruthy();
+
+    // Retry asks again; the service's rates then take the page's place
+    service.route({ getGameRates: { body: { game_rates: [MAIN_RATES] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES)));
+    expect(screen.queryByText('The latest rates could not be loaded.')).toBeNull();
   });
 
   it.each<[string, unknown, string[]]>([
@@ -152,7 +159,9 @@ describe('notice page', () => {
     await waitFor(() =>
       expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(rates)]),
     );
+    // an answer is no failure, whatever it holds
     expect(logLines).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('shows no rate before the service has answered', async () => {

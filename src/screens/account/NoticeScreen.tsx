@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borders, fontSizes, inks, spacing, theme } from '@/base/theme';
 import { useText } from '@/text';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useLoad } from '@/ui/useLoad';
@@ -23,7 +24,7 @@ export function NoticeScreen() {
     bid: useSettingLimit('min_bid_amount'),
   };
   const [rates, setRates] = useState<NoticeRates>('loading');
-  useLoad({
+  const { reload: handleRetry } = useLoad({
     fetch: fetchNoticeRates,
     apply: setRates,
     onFailure: () => setRates((shown) => (shown === 'loading' ? 'unknown' : shown)),
@@ -40,6 +41,9 @@ export function NoticeScreen() {
           <Text style={[styles.bold, styles.centered, styles.brand]}>{app.brand}</Text>
           <Rows rows={terms} />
           <Text style={styles.subtitle}>{app.gameRatesTitle}</Text>
+          {rates === 'unknown' ? (
+            <LoadFailure message={t.notice.ratesFailed} onRetry={handleRetry} compact />
+          ) : null}
           <Rows rows={gameRates} />
         </View>
         <View style={styles.card}>
