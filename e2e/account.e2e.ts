@@ -6,6 +6,7 @@ import {
   baseUrl,
   DEMO,
   expectAlert,
+  fill,
   notSee,
   openApp,
   pressAlertButton,
@@ -30,6 +31,10 @@ async function openMenu(page: Page, name = DEMO.name): Promise<void> {
     }),
   );
 }
+
+/** Presses an entry of the open menu (Home's bell and tabs may bear the same name). */
+const tapMenuEntry = (page: Page, name: string) =>
+  page.getByTestId('side-menu').getByRole('button', { name, exact: true }).click();
 
 /** Home is showing and the menu is closed. */
 async function onHomeWithMenuClosed(page: Page): Promise<void> {
@@ -67,7 +72,7 @@ describe('side menu', () => {
       const { page } = await openApp({ token: 'demo' });
       await see(page, 'RECHARGE');
       await openMenu(page);
-      await tap(page, entry);
+      await tapMenuEntry(page, entry);
       await notSee(page, 'Logout');
       await see(page, page_title);
       await shot(page, entry);
@@ -176,20 +181,50 @@ describe('logout', () => {
 });
 
 describe('information pages', () => {
-  it('the notice page shows its fixed terms whatever the settings say', async () => {
-    const { page } = await openApp({
-      token: 'demo',
-      settings: { ...SETTINGS, min_bid_amount: 20 },
+  it('the notice page shows the minimums the app enforces and the rates of the service', async () => {
+    // the service's settings, cached by Home's load as the app always does
+    await sandbox.patchWorld({
+      settings: { min_deposit: '250', min_withdrawal: '700', min_bid_amount: '10' },
     });
+    const { page } = await openApp({ token: 'demo' });
     await see(page, 'RECHARGE');
-    await tap(page, 'Notices');
+    await page.waitForFunction(() => localStorage.getItem('appSettings')?.includes('"250"'));
+    await tap(page, 'Notice');
     await see(page, 'App Notice');
-    for (const value of ['MINIMUM BID POINT', '- 10', '- 7AM TO 11PM', '- 10 ka 120000']) {
+    expect(await page.title()).toBe('Notice');
+    // the service's main rates, the same figures Game Rates shows
+    for (const value of ['- 250', '- 700', '- 10', '- 10 ka 2800', '- 10 ka 100000']) {
       await see(page, value);
     }
-    await see(page, 'Add Fund Notice');
+    await notSee(page, '- 10 ka 3000');
+    await see(page, 'MINIMUM DEPOSIT 250');
     await see(page, 'PLS FILL YOUR BANK DETAIL FOR FAST WITHDRAWAL');
     await shot(page, 'notice');
+
+    // and Add Cash refuses what the notice page says is too little
+    await tap(page, 'Back');
+    await tap(page, 'RECHARGE');
+    await fill(page, '₹ 250', '249');
+    await tap(page, 'ADD CASH');
+    await expectAlert(page, 'Error', 'Minimum deposit amount is ₹250');
+  });
+
+  it('the notice page keeps its own rates, and says so, when the service gives none', async () => {
+    const { page } = await openApp({ token: 'demo' });
+    await sandbox.fault('getGameRates', { status: 502, body: '<html>Bad gateway</html>' });
+    await see(page, 'RECHARGE');
+    await tap(page, 'Notice');
+    await see(page, 'App Notice');
+    for (const value of ['- 100', '- 500', '- 10 ka 3000', '- 10 ka 120000']) {
+      await see(page, value);
+    }
+    await see(page, 'The latest rates could not be loaded.');
+    await shot(page, 'notice-rates-failed');
+    // once the service answers again, Retry brings its rates
+    await sandbox.clearFaults('getGameRates');
+    await tap(page, 'Retry');
+    await see(page, '- 10 ka 2800');
+    await notSee(page, 'The latest rates could not be loaded.');
   });
 
   it('how to play shows the instructions without their markup', async () => {

@@ -215,6 +215,9 @@ describe('registration', () => {
     await pressAlertButton(page, 'OK');
     await see(page, 'Welcome Back!');
     await notSee(page, 'Join and start winning!');
+    // the new number waits in the form, the password is typed again
+    expect(await page.getByPlaceholder('Enter mobile...').inputValue()).toBe(NEW.mobile);
+    expect(await page.getByPlaceholder('Enter password...').inputValue()).toBe('');
 
     const [sent] = await sandbox.requests('register');
     expect(sent?.body).toMatchObject({ name: NEW.name, mobile: NEW.mobile });

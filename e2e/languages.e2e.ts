@@ -5,9 +5,11 @@ import type { Page } from 'playwright-core';
 
 import {
   DEMO,
+  expectAlert,
   fill,
   notSee,
   openApp,
+  pressAlertButton,
   readStorage,
   sandbox,
   see,
@@ -32,7 +34,7 @@ async function signInInHindi(page: Page): Promise<void> {
   await tap(page, 'लॉगिन');
   await fill(page, '4 अंकों का PIN डालें...', DEMO.pin);
   await tap(page, 'पुष्टि करें');
-  await see(page, 'रिचार्ज');
+  await see(page, 'पैसे जमा करें');
 }
 
 /** The sign-in screens fade in: a picture is taken once their panel is drawn in full. */
@@ -42,6 +44,14 @@ const settled = (page: Page) =>
       (el) => getComputedStyle(el).opacity === '1' && el.getBoundingClientRect().width > 0,
     ),
   );
+
+/** The deposit screen's button (its title reads the same). */
+const pressDeposit = (page: Page) =>
+  page
+    .getByRole('button', { name: 'पैसे जमा करें', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
 
 async function openMenu(page: Page): Promise<void> {
   await tap(page, 'मेन्यू खोलें');
@@ -57,7 +67,7 @@ async function openMenu(page: Page): Promise<void> {
 describe('the language', () => {
   it('follows a Hindi browser, switches both ways in one press and is kept', async () => {
     const { page } = await openApp({ locale: 'hi-IN' });
-    await see(page, 'फिर से स्वागत है!');
+    await see(page, 'आपका स्वागत है!');
     await see(page, 'पासवर्ड भूल गए?');
     expect(await pageLanguage(page)).toBe('hi');
     expect(await isSelected(page, 'हिन्दी')).toBe('true');
@@ -67,7 +77,7 @@ describe('the language', () => {
 
     await switchTo(page, 'English');
     await see(page, 'Welcome Back!');
-    await notSee(page, 'फिर से स्वागत है!');
+    await notSee(page, 'आपका स्वागत है!');
     expect(await pageLanguage(page)).toBe('en');
     expect(await isSelected(page, 'English')).toBe('true');
     expect(await readStorage(page, 'appLanguage')).toBe('en');
@@ -79,7 +89,7 @@ describe('the language', () => {
     expect(await pageLanguage(page)).toBe('en');
 
     await switchTo(page, 'हिन्दी');
-    await see(page, 'फिर से स्वागत है!');
+    await see(page, 'आपका स्वागत है!');
     await signInInHindi(page);
     await see(page, 'बोली');
     await shot(page, 'home-hindi');
@@ -100,43 +110,46 @@ async function everyScreen(page: Page, width: number): Promise<void> {
   const name = (screen: string) => `${width}-${screen}`;
   const back = () => page.goBack();
 
-  await see(page, 'रिचार्ज');
+  await see(page, 'पैसे जमा करें');
   await shot(page, name('home'));
-  await tap(page, 'STARLINE');
+  await tap(page, 'स्टारलाइन');
   await shot(page, name('home-starline'));
-  await tap(page, 'GALI DISAWAR');
+  await tap(page, 'गली दिसावर');
   await see(page, 'बायाँ अंक:');
   await shot(page, name('home-gali'));
   await tap(page, 'होम');
 
   await openMenu(page);
   await shot(page, name('menu'));
-  for (const [entry, title, screen] of [
-    ['मेरी प्रोफ़ाइल', 'प्रोफ़ाइल बदलें', 'profile'],
-    ['बैंक की जानकारी', 'बैंक और UPI सेटिंग', 'bank'],
-    ['लेन-देन', 'लेन-देन की हिस्ट्री', 'passbook'],
+  // each entry opens a page of the same name, which the browser tab shows too
+  for (const [entry, shown, screen] of [
+    ['मेरी प्रोफ़ाइल', 'ईमेल', 'profile'],
+    ['बैंक की जानकारी', 'बैंक खाते की जानकारी', 'bank'],
+    ['पासबुक', 'सभी', 'passbook'],
     ['गेम रेट', 'मेन गेम रेट', 'rates'],
     ['सूचना', 'ऐप की सूचना', 'notice'],
     ['कैसे खेलें', 'कैसे खेलें', 'how-to-play'],
     ['प्राइवेसी पॉलिसी', 'प्राइवेसी पॉलिसी', 'privacy'],
   ] as const) {
-    await tap(page, entry);
-    await see(page, title);
+    // the entry in the menu, not Home's bell or tab of the same name
+    await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
+    await see(page, shown);
     await notSee(page, 'लॉगआउट');
+    await page.waitForFunction((title) => document.title === title, entry);
     await shot(page, name(screen));
     await back();
-    await see(page, 'रिचार्ज');
+    await see(page, 'पैसे जमा करें');
     await openMenu(page);
   }
   // the dimmed layer to the right of the panel
   await target(page, 'मेन्यू बंद करें').click({ position: { x: width - 20, y: 420 } });
   await notSee(page, 'लॉगआउट');
 
-  await tap(page, 'खेलें Lotus Morning');
+  await tap(page, 'Lotus Morning खेलें');
   await see(page, 'Single Digit');
   await shot(page, name('market'));
   await tap(page, 'Half Sangam');
-  await see(page, 'क्लोज़ Pana');
+  await see(page, 'क्लोज़ Patti');
   await shot(page, name('bid-sangam'));
   await back();
   await tap(page, 'Single Digit');
@@ -150,26 +163,31 @@ async function everyScreen(page: Page, width: number): Promise<void> {
   await shot(page, name('bid-history'));
   await back();
 
-  await tap(page, 'निकासी');
+  await tap(page, 'पैसे निकालें');
   await see(page, 'तरीका चुनें');
   await shot(page, name('withdraw'));
   await back();
 
-  await tap(page, 'रिचार्ज');
+  await tap(page, 'पैसे जमा करें');
   await see(page, 'रकम डालें');
   await shot(page, name('deposit'));
+  // a check of what was typed has its own title, apart from failures
+  await pressDeposit(page);
+  await expectAlert(page, 'ध्यान दें', 'जमा कम से कम ₹100 का होना चाहिए');
+  await shot(page, name('deposit-check'));
+  await pressAlertButton(page, 'ठीक है');
   await tap(page, '+₹500');
-  await tap(page, 'पैसे जमा करें');
+  await pressDeposit(page);
   await see(page, 'UPI ऐप से पे करें');
   await shot(page, name('upi'));
   await back();
   await back();
 
-  await tap(page, 'चार्ट Sunrise Day');
+  await tap(page, 'Sunrise Day का चार्ट');
   await see(page, 'Sunrise Day');
   await shot(page, name('chart'));
   await back();
-  await see(page, 'रिचार्ज');
+  await see(page, 'पैसे जमा करें');
 }
 
 describe('every screen in Hindi', () => {
@@ -182,12 +200,12 @@ describe('every screen in Hindi', () => {
     await everyScreen(signedIn.page, width);
 
     const { page } = await openApp({ locale: 'hi-IN', viewport, settings: { welcome_bonus: 50 } });
-    await see(page, 'फिर से स्वागत है!');
+    await see(page, 'आपका स्वागत है!');
     await settled(page);
     await shot(page, `${width}-login`);
-    await tap(page, 'साइन अप करें');
+    await tap(page, 'रजिस्टर करें');
     await see(page, 'अपना खाता बनाएँ');
-    await see(page, 'साइन अप पर ₹50 का वेलकम बोनस पाएँ!');
+    await see(page, 'रजिस्टर करने पर ₹50 का वेलकम बोनस पाएँ!');
     await settled(page);
     await shot(page, `${width}-register`);
     await tap(page, 'लॉगिन करें');

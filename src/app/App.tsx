@@ -14,6 +14,7 @@ import { AppColumn } from '@/ui/AppColumn';
 
 import { browserWindow, followStackInHistory, type BrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
+import { pageTitle } from './pageTitle';
 import { initialRouteFor, restoreToken } from './restoreToken';
 import { RootNavigator } from './RootNavigator';
 import { preloadScreens } from './screens';
@@ -86,6 +87,7 @@ export default function App() {
               ref={navigationRef}
               onReady={browserBack?.sync}
               onStateChange={browserBack?.sync}
+              documentTitle={{ formatter: pageTitle }}
             >
               <RootNavigator initialRouteName={initialRoute} />
             </NavigationContainer>

@@ -16,7 +16,8 @@ export type DashboardTabParamList = {
 
 /** The root stack, in route order. */
 export type RootStackParamList = {
-  Login: undefined;
+  /** `mobile`: the number just registered, filled in for signing in. */
+  Login: { mobile?: string } | undefined;
   Register: undefined;
   PinVerification: { token?: string } | undefined;
   Dashboard: NavigatorScreenParams<DashboardTabParamList> | undefined;

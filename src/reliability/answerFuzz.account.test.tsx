@@ -1,11 +1,12 @@
 // Answer fuzzing of the account screens: the profile (edit form and side menu header),
-// its update, and the two pages of the service's texts.
+// its update, the two pages of the service's texts and the notice page's rates.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
+import { NoticeScreen } from '@/screens/account/NoticeScreen';
 import { lastAlert } from '@/testing/alerts';
 
 import { submitProfile } from './kit/forms';
@@ -81,4 +82,16 @@ fuzzOperations('account', [
   },
   pageCase('getNotices', 'PrivacyPolicy', PrivacyPolicyScreen, 'Privacy Policy'),
   pageCase('getHowToPlay', 'HowToPlay', HowToPlayScreen, 'How To Play'),
+  {
+    operation: 'getGameRates',
+    drives: 'the notice page and its rate rows',
+    run: async () => {
+      const view = open('Notice', NoticeScreen, undefined, ['Dashboard']);
+      await settle();
+      // every rate row keeps a value: the service's pair or the page's own
+      const values = screen.getAllByText(/^- .+ ka .+$/);
+      if (values.length !== 7) throw new Error(`${values.length} rate values shown, not 7`);
+      return view;
+    },
+  },
 ]);

@@ -13,6 +13,7 @@ import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { startUpiPayment } from '@/platform/upi';
 import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
 import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
+import { NoticeScreen } from '@/screens/account/NoticeScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
@@ -270,6 +271,13 @@ const CASES: ClosedCase[] = [
     Screen: PrivacyPolicyScreen,
     below: ['Dashboard'],
     held: ['getNotices'],
+  },
+  {
+    name: 'Notice, loading the rates',
+    route: 'Notice',
+    Screen: NoticeScreen,
+    below: ['Dashboard'],
+    held: ['getGameRates'],
   },
 ];
 

@@ -14,3 +14,15 @@ type Widened<T> = T extends string
     : T extends readonly (infer U)[]
       ? readonly Widened<U>[]
       : { readonly [K in keyof T]: Widened<T[K]> };
+
+/**
+ * One name for each thing a catalogue speaks of: the word chosen (as it appears in the
+ * texts, any case) and the synonyms it replaced, which no text may use. `fixed` names
+ * the texts whose wording is set by the service's design and keeps another name.
+ */
+export type Glossary = readonly {
+  thing: string;
+  word: string;
+  rejected: readonly string[];
+  fixed?: readonly string[];
+}[];

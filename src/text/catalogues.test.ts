@@ -1,6 +1,6 @@
-import type { Catalogue } from './catalogue';
-import { en } from './en';
-import { hi } from './hi';
+import type { Catalogue, Glossary } from './catalogue';
+import { en, glossary as enGlossary } from './en';
+import { hi, glossary as hiGlossary } from './hi';
 import { CATALOGUES, LANGUAGES } from './language';
 
 type Entry = string | readonly string[] | ((...args: never[]) => unknown);
@@ -117,23 +117,15 @@ const KEPT_LATIN = new Set([
   'GPay',
   'WhatsApp',
   'iOS',
-  'ms',
   'Single',
   'Double',
   'Triple',
   'Digit',
   'Jodi',
-  'Pana',
-  'Panna',
+  'Patti',
   'Half',
   'Full',
   'Sangam',
-  'Starline',
-  'STARLINE',
-  'GALI',
-  'DISAWAR',
-  'Gali',
-  'Disawar',
   'U',
 ]);
 
@@ -155,5 +147,79 @@ describe('the two catalogues', () => {
     expect(text.trim()).not.toBe('');
     const latin = text.match(/[A-Za-z]+/g) ?? [];
     expect(latin.filter((word) => !KEPT_LATIN.has(word))).toEqual([]);
+  });
+});
+
+describe('the Hindi texts', () => {
+  // As a player of these games reads them: rules say "must", times are in seconds, the
+  // service's failures are said in a player's words, titles are whole.
+  it.each([
+    ['common.check', [], 'ध्यान दें'],
+    ['network.timedOut', [15000], '15 सेकंड तक सर्वर से जवाब नहीं आया'],
+    ['network.timedOut', [400], '1 सेकंड तक सर्वर से जवाब नहीं आया'],
+    ['network.failedStatus', [500], 'सर्वर अभी जवाब नहीं दे रहा (कोड 500)। थोड़ी देर बाद कोशिश करें।'],
+    ['network.failedStatus', [404], 'सर्वर से सही जवाब नहीं मिला (कोड 404)।'],
+    ['withdraw.minimum', [500], 'निकासी कम से कम ₹500 की होनी चाहिए'],
+    ['bid.minimum', [10], 'बोली कम से कम ₹10 की होनी चाहिए'],
+    ['deposit.minimum', [100], 'जमा कम से कम ₹100 का होना चाहिए'],
+    ['deposit.bonus', [], '₹5000 से ज़्यादा जमा करने पर बोनस पाएँ'],
+    ['upi.failedTitle', [], 'पेमेंट नहीं हुआ'],
+    ['upi.cancelledTitle', [], 'पेमेंट रद्द'],
+    ['upi.pendingTitle', [], 'पेमेंट की जाँच चल रही है'],
+    ['marketCard.playLabel', ['KALYAN'], 'KALYAN खेलें'],
+    ['marketCard.playLabel', [''], 'खेलें'],
+    ['marketCard.chartLabel', ['Milan Day '], 'Milan Day का चार्ट'],
+    ['marketCard.chartLabel', [''], 'चार्ट'],
+    ['notice.rate', ['10', '95'], '- 10 का 95'],
+  ] as const)('%s %j', (key, args, expected) => {
+    const entry = lookup(hi, key);
+    const shown = typeof entry === 'function' ? entry(...args) : entry;
+    expect(shown).toBe(expected);
+  });
+
+  it('give a check of what was typed a title of its own, apart from failures', () => {
+    expect(hi.common.check).not.toBe(hi.common.error);
+  });
+
+  it('never repeat an alert title in its message', () => {
+    const pairs: [string, string][] = [
+      [hi.common.error, hi.withdraw.serverError],
+      [hi.common.error, hi.withdraw.refused],
+      [hi.upi.failedTitle, hi.upi.failed],
+      [hi.upi.cancelledTitle, hi.upi.cancelled],
+      [hi.upi.pendingTitle, hi.upi.underVerification],
+      [hi.bid.failedTitle, hi.bid.failed],
+    ];
+    for (const [title, message] of pairs) expect(message).not.toContain(title);
+  });
+});
+
+describe.each<[string, Catalogue, Glossary]>([
+  ['English', en, enGlossary],
+  ['Hindi', hi, hiGlossary],
+])('the %s glossary', (_language, catalogue, glossary) => {
+  const texts = [...flatten(catalogue)];
+  const has = (text: string, word: string) => text.toLowerCase().includes(word.toLowerCase());
+
+  it.each(glossary.map((entry) => [entry.thing, entry] as const))(
+    '%s: the chosen word is used, its synonyms are not',
+    (_thing, { word, rejected, fixed = [] }) => {
+      const free = texts.filter(([key]) => !fixed.includes(key));
+      expect(free.filter(([, text]) => has(text, word)).length).toBeGreaterThan(0);
+      const synonyms = free.filter(([, text]) => rejected.some((other) => has(text, other)));
+      expect(synonyms.map(([key, text]) => `${key}: ${text}`)).toEqual([]);
+    },
+  );
+
+  it('excuses only texts that exist and do use another name', () => {
+    const byKey = new Map(texts);
+    for (const { rejected, fixed = [] } of glossary) {
+      for (const key of fixed) {
+        expect([key, rejected.some((other) => has(byKey.get(key) ?? '', other))]).toEqual([
+          key,
+          true,
+        ]);
+      }
+    }
   });
 });

@@ -2,9 +2,51 @@
 // Texts that come from the service (market names, results, `msg`, notices, content
 // pages) are never here: they are shown as the service wrote them. A text with a
 // value in it is a function of that value.
+import type { Glossary } from './catalogue';
+
+/**
+ * One name for each thing wherever the app words its texts freely; the texts listed
+ * under `fixed` keep the service's own wording of the screens they stand on.
+ */
+export const glossary: Glossary = [
+  {
+    thing: 'putting money in',
+    word: 'deposit',
+    rejected: ['recharge', 'add cash', 'add fund'],
+    fixed: [
+      'home.recharge',
+      'tabs.addFund',
+      'deposit.title',
+      'deposit.button',
+      'notice.fundNotice',
+    ],
+  },
+  {
+    thing: 'the list of wallet entries',
+    word: 'passbook',
+    rejected: ['transaction history'],
+    fixed: ['passbook.title'],
+  },
+  {
+    thing: 'the bank and UPI details',
+    word: 'Bank Details',
+    rejected: ['Bank & UPI Settings', 'profile section'],
+    fixed: ['bank.title'],
+  },
+  {
+    thing: 'a 3-digit number played',
+    word: 'Pana',
+    rejected: ['Panna', 'Patti'],
+    fixed: ['notice.singlePanna', 'notice.doublePanna', 'notice.triplePanna'],
+  },
+  { thing: 'the notice page', word: 'Notice', rejected: ['Notices'] },
+];
+
 export const en = {
   common: {
     error: 'Error',
+    /** The title of an alert about what was typed, before anything is sent. */
+    check: 'Error',
     success: 'Success',
     ok: 'OK',
     cancel: 'Cancel',
@@ -115,7 +157,7 @@ export const en = {
   home: {
     title: 'Tavrelo',
     openMenu: 'Open menu',
-    notices: 'Notices',
+    notices: 'Notice',
     walletBalance: (balance: string) => `Wallet balance ${balance}`,
     marketCategory: 'Market category',
     recharge: 'RECHARGE',
@@ -228,7 +270,7 @@ export const en = {
     guidelinesTitle: 'Guidelines:',
     guidelines: (minimum: number) => [
       `• Minimum withdrawal is ₹${minimum}.`,
-      '• Ensure your bank/UPI details are correct in the profile section.',
+      '• Ensure your bank/UPI details are correct in Bank Details.',
       '• Requests are usually processed within 24 hours.',
     ],
     minimum: (minimum: number) => `Minimum withdrawal amount is ₹${minimum}`,
@@ -344,9 +386,13 @@ export const en = {
     triplePanna: '5. Triple Panna',
     halfSangam: '6. Half Sangam',
     fullSangam: '7. Full Sangam',
-    rate: (stake: number, win: number) => `- ${stake} ka ${win}`,
+    /** A figure of the terms ("- 100"). */
+    figure: (figure: number) => `- ${figure}`,
+    rate: (stake: string, payout: string) => `- ${stake} ka ${payout}`,
+    /** Above the page's own rates when the service's could not be loaded. */
+    ratesFailed: 'The latest rates could not be loaded.',
     fundNotice: 'Add Fund Notice',
-    fundMinimum: 'MINIMUM DEPOSIT 1',
+    fundMinimum: (minimum: number) => `MINIMUM DEPOSIT ${minimum}`,
     withdrawalTitle: 'WITHDRAWAL NOTICE:',
     withdrawalText: 'PLS FILL YOUR BANK DETAIL FOR FAST WITHDRAWAL',
   },

@@ -1,24 +1,63 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeService } from '@/testing/fakeService';
+import {
+  deferred,
+  fakeService,
+  httpError,
+  networkError,
+  type FakeReply,
+} from '@/testing/fakeService';
+import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
-import { storeSettings } from '@/testing/store';
+import { storeSettings, storeToken } from '@/testing/store';
 
 import { NoticeScreen } from './NoticeScreen';
 
-const ROWS = [
-  ['MINIMUM DEPOSIT', '- 1'],
-  ['MINIMUM WITHDRAW', '- 1000'],
-  ['MINIMUM BID POINT', '- 10'],
-  ['WITHDRAWAL TIME', '- 7AM TO 11PM'],
-  ['1. Single (ANK)', '- 10 ka 100'],
-  ['2. Jodi', '- 10 ka 1000'],
-  ['3. Single Panna', '- 10 ka 1500'],
-  ['4. Double Panna', '- 10 ka 3000'],
-  ['5. Triple Panna', '- 10 ka 10000'],
-  ['6. Half Sangam', '- 10 ka 12000'],
-  ['7. Full Sangam', '- 10 ka 120000'],
+const RATE_LABELS = [
+  '1. Single (ANK)',
+  '2. Jodi',
+  '3. Single Panna',
+  '4. Double Panna',
+  '5. Triple Panna',
+  '6. Half Sangam',
+  '7. Full Sangam',
+];
+const FIXED_RATES = [
+  '- 10 ka 100',
+  '- 10 ka 1000',
+  '- 10 ka 1500',
+  '- 10 ka 3000',
+  '- 10 ka 10000',
+  '- 10 ka 12000',
+  '- 10 ka 120000',
+];
+
+// The main markets' first rate record as the development service sends it.
+const MAIN_RATES = {
+  single_digit_val_1: '10',
+  single_digit_val_2: '95',
+  jodi_digit_val_1: 10,
+  jodi_digit_val_2: 950,
+  single_pana_val_1: '10',
+  single_pana_val_2: '1400',
+  double_pana_val_1: '10',
+  double_pana_val_2: '2800',
+  tripple_pana_val_1: '10',
+  tripple_pana_val_2: '7000',
+  half_sangam_val_1: '10',
+  half_sangam_val_2: '10000',
+  full_sangam_val_1: '10',
+  full_sangam_val_2: '100000',
+};
+const SERVICE_RATES = [
+  '- 10 ka 95',
+  '- 10 ka 950',
+  '- 10 ka 1400',
+  '- 10 ka 2800',
+  '- 10 ka 7000',
+  '- 10 ka 10000',
+  '- 10 ka 100000',
 ];
 
 const TEXTS = [
@@ -28,28 +67,114 @@ const TEXTS = [
   'Tavrelo',
   'GAME RATES',
   'Add Fund Notice',
-  'MINIMUM DEPOSIT 1',
   'WITHDRAWAL NOTICE:',
   'PLS FILL YOUR BANK DETAIL FOR FAST WITHDRAWAL',
 ];
 
+/** Each row's label and value, top to bottom. */
+function shownRows(): unknown[][] {
+  return screen
+    .getAllByTestId('notice-row')
+    .map((row) =>
+      row.findAllByType(Text).map((t: { props: { children?: unknown } }) => t.props.children),
+    );
+}
+
+const terms = (deposit: string, withdrawal: string, bid: string) => [
+  ['MINIMUM DEPOSIT', `- ${deposit}`],
+  ['MINIMUM WITHDRAW', `- ${withdrawal}`],
+  ['MINIMUM BID POINT', `- ${bid}`],
+  ['WITHDRAWAL TIME', '- 7AM TO 11PM'],
+];
+const rateRows = (values: string[]) => RATE_LABELS.map((label, i) => [label, values[i]]);
+
+function openNotice(rates: FakeReply | (() => Promise<FakeReply>)) {
+  const service = fakeService({ getGameRates: rates });
+  const view = renderScreen('Notice', NoticeScreen, undefined, ['Dashboard']);
+  return { service, ...view };
+}
+
 describe('notice page', () => {
-  it('shows every fixed text, each value beside its label, whatever the settings hold', async () => {
-    await storeSettings({ min_bid_amount: 20, min_deposit: 500, min_withdrawal: 2000 });
-    const service = fakeService();
-    renderScreen('Notice', NoticeScreen, undefined, ['Dashboard']);
+  beforeEach(() => storeToken('tok-n'));
+
+  it('shows the minimums the app enforces and the main rates of the service', async () => {
+    await storeSettings({ min_deposit: '250', min_withdrawal: 700, min_bid_amount: '20.5' });
+    const { service } = openNotice({ body: { status: true, game_rates: [MAIN_RATES] } });
+    await waitFor(() =>
+      expect(shownRows()).toEqual([...terms('250', '700', '20'), ...rateRows(SERVICE_RATES)]),
+    );
+    expect(screen.getByText('MINIMUM DEPOSIT 250')).toBeTruthy();
     for (const text of TEXTS) expect(screen.getByText(text)).toBeTruthy();
-    const rows = screen
-      .getAllByTestId('notice-row')
-      .map((row) =>
-        row.findAllByType(Text).map((t: { props: { children?: unknown } }) => t.props.children),
-      );
-    expect(rows).toEqual(ROWS);
-    expect(service.calls).toHaveLength(0);
+    // one request, the main markets' rates, with the session token
+    expect(service.calls.map((c) => [c.operation, c.body.unique_token])).toEqual([
+      ['getGameRates', 'tok-n'],
+    ]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error page', httpError(500, '<html>')],
+    ['no answer', networkError('Network request failed')],
+  ])('falls back on the defaults and its own rates after %s, and says so', async (_case, reply) => {
+    const { service } = openNotice(reply);
+    await waitFor(() =>
+      expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(FIXED_RATES)]),
+    );
+    expect(screen.getByText('MINIMUM DEPOSIT 100')).toBeTruthy();
+    expect(logLines).toEqual([expect.stringMatching(/^Fetch Rates Error: /)]);
+    expect(screen.getByText('The latest rates could not be loaded.')).toBeTruthy();
+
+    // Retry asks again; the service's rates then take the page's place
+    service.route({ getGameRates: { body: { game_rates: [MAIN_RATES] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES)));
+    expect(screen.queryByText('The latest rates could not be loaded.')).toBeNull();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['no rate list', undefined, FIXED_RATES],
+    ['a list of names and rates', [{ game_name: 'Jodi', game_rate: '95' }], FIXED_RATES],
+    [
+      'pairs left out, 0 or not plain values',
+      [{ ...MAIN_RATES, jodi_digit_val_2: undefined, single_pana_val_1: 0, full_sangam_val_2: {} }],
+      [
+        SERVICE_RATES[0],
+        FIXED_RATES[1],
+        FIXED_RATES[2],
+        ...SERVICE_RATES.slice(3, 6),
+        FIXED_RATES[6],
+      ],
+    ],
+    [
+      'values that show nothing',
+      [{ ...MAIN_RATES, single_digit_val_1: '  ', jodi_digit_val_2: '\u202a' }],
+      [FIXED_RATES[0], FIXED_RATES[1], ...SERVICE_RATES.slice(2)],
+    ],
+    [
+      'a text 0 and a refusal status',
+      [{ single_digit_val_1: '0', single_digit_val_2: '0' }],
+      ['- 0 ka 0', ...FIXED_RATES.slice(1)],
+    ],
+  ])('keeps its own figure for each rate the service left out: %s', async (_case, list, rates) => {
+    openNotice({ body: { status: false, game_rates: list } });
+    await waitFor(() =>
+      expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(rates)]),
+    );
+    // an answer is no failure, whatever it holds
+    expect(logLines).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('shows no rate before the service has answered', async () => {
+    const answer = deferred<FakeReply>();
+    openNotice(() => answer.promise);
+    await act(async () => {});
+    expect(shownRows().slice(4)).toEqual(RATE_LABELS.map((label) => [label, '—']));
+    await act(async () => answer.resolve({ body: { game_rates: [MAIN_RATES] } }));
+    expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES));
   });
 
   it('goes back to the previous screen', async () => {
-    const { nav } = renderScreen('Notice', NoticeScreen, undefined, ['Dashboard']);
+    const { nav } = openNotice({ body: { game_rates: [] } });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(nav.stack()).toEqual(['Dashboard']));
   });

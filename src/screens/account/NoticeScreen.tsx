@@ -1,19 +1,36 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borders, fontSizes, inks, spacing, theme } from '@/base/theme';
 import { useText } from '@/text';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { useLoad } from '@/ui/useLoad';
+import { useSettingLimit } from '@/ui/useSettingLimit';
 
-import { noticePage, type NoticeRow } from './notice';
+import { noticePage, type NoticeRates, type NoticeRow } from './notice';
+import { fetchNoticeRates } from './requests';
 
-/** The service's headline terms, as fixed in the app. */
+/** The service's headline terms, with the minimums the app enforces and the main rates. */
 export function NoticeScreen() {
   const t = useText();
   const listEnd = useBottomInsetPadding(spacing.lg);
   const navigation = useNavigation();
-  const { app, terms, gameRates, fund } = noticePage();
+  const minimums = {
+    deposit: useSettingLimit('min_deposit'),
+    withdrawal: useSettingLimit('min_withdrawal'),
+    bid: useSettingLimit('min_bid_amount'),
+  };
+  const [rates, setRates] = useState<NoticeRates>('loading');
+  const { reload: handleRetry } = useLoad({
+    fetch: fetchNoticeRates,
+    apply: setRates,
+    onFailure: () => setRates((shown) => (shown === 'loading' ? 'unknown' : shown)),
+    logPrefix: 'Fetch Rates Error:',
+  });
+  const { app, terms, gameRates, fund } = noticePage(minimums, rates);
   return (
     <View style={styles.screen}>
       <ScreenHeader title={t.notice.title} onBack={() => navigation.goBack()} />
@@ -24,6 +41,9 @@ export function NoticeScreen() {
           <Text style={[styles.bold, styles.centered, styles.brand]}>{app.brand}</Text>
           <Rows rows={terms} />
           <Text style={styles.subtitle}>{app.gameRatesTitle}</Text>
+          {rates === 'unknown' ? (
+            <LoadFailure message={t.notice.ratesFailed} onRetry={handleRetry} compact />
+          ) : null}
           <Rows rows={gameRates} />
         </View>
         <View style={styles.card}>

@@ -1,5 +1,8 @@
-// The fixed notice page. Its figures are the app's own and follow neither the cached
-// settings nor the service's rates.
+// The notice page: the service's headline terms. The minimums are the ones the screens
+// enforce (the cached settings, else their defaults) and the rates those of the main
+// markets as the service gives them; the page's own figures stand only where a rate is
+// not known.
+import type { RatePairValues } from '@/screens/betting/rates';
 import { text } from '@/text';
 
 export interface NoticeRow {
@@ -7,33 +10,68 @@ export interface NoticeRow {
   value: string;
 }
 
-/** The page's texts in the current language. */
-export function noticePage() {
+/** The minimums as the deposit, withdrawal and bid screens apply them. */
+export interface NoticeMinimums {
+  deposit: number;
+  withdrawal: number;
+  bid: number;
+}
+
+/**
+ * The main markets' rate pairs in the page's order, null for a pair the service did
+ * not give; `loading` while they are asked for, `unknown` when they could not be had.
+ */
+export type NoticeRates = readonly (RatePairValues | null)[] | 'loading' | 'unknown';
+
+/** The page's own figures for each rate row, stake then payout. */
+const FIXED_RATES: readonly RatePairValues[] = [
+  ['10', '100'],
+  ['10', '1000'],
+  ['10', '1500'],
+  ['10', '3000'],
+  ['10', '10000'],
+  ['10', '12000'],
+  ['10', '120000'],
+];
+
+/** The page's texts and figures in the current language. */
+export function noticePage(minimums: NoticeMinimums, rates: NoticeRates) {
   const n = text().notice;
   const terms: readonly NoticeRow[] = [
-    { label: n.minimumDeposit, value: '- 1' },
-    { label: n.minimumWithdraw, value: '- 1000' },
-    { label: n.minimumBid, value: '- 10' },
+    { label: n.minimumDeposit, value: n.figure(minimums.deposit) },
+    { label: n.minimumWithdraw, value: n.figure(minimums.withdrawal) },
+    { label: n.minimumBid, value: n.figure(minimums.bid) },
     { label: n.withdrawalTime, value: n.withdrawalHours },
   ];
-  const gameRates: readonly NoticeRow[] = [
-    { label: n.single, value: n.rate(10, 100) },
-    { label: n.jodi, value: n.rate(10, 1000) },
-    { label: n.singlePanna, value: n.rate(10, 1500) },
-    { label: n.doublePanna, value: n.rate(10, 3000) },
-    { label: n.triplePanna, value: n.rate(10, 10000) },
-    { label: n.halfSangam, value: n.rate(10, 12000) },
-    { label: n.fullSangam, value: n.rate(10, 120000) },
+  const labels = [
+    n.single,
+    n.jodi,
+    n.singlePanna,
+    n.doublePanna,
+    n.triplePanna,
+    n.halfSangam,
+    n.fullSangam,
   ];
+  const gameRates: readonly NoticeRow[] = labels.map((label, i) => ({
+    label,
+    value: rateValue(rates, i),
+  }));
   return {
     app: { title: n.appNotice, tagline: n.tagline, brand: n.brand, gameRatesTitle: n.gameRates },
     terms,
     gameRates,
     fund: {
       title: n.fundNotice,
-      minimumDeposit: n.fundMinimum,
+      minimumDeposit: n.fundMinimum(minimums.deposit),
       withdrawalTitle: n.withdrawalTitle,
       withdrawalText: n.withdrawalText,
     },
   };
+}
+
+/** A rate row's value: the service's pair, else the page's own figures. */
+function rateValue(rates: NoticeRates, index: number): string {
+  if (rates === 'loading') return text().loadFailure.noValue;
+  const [stake, payout] = (rates === 'unknown' ? null : rates[index]) ?? FIXED_RATES[index];
+  return text().notice.rate(stake, payout);
 }

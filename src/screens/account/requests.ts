@@ -1,5 +1,6 @@
 // The account screens' exchanges with the service, each read by its answer reader.
 import { api, type JsonObject, type Token } from '@/api';
+import { mainRatePairs, type RatePairValues } from '@/screens/betting/rates';
 import { RefusedAnswer } from '@/ui/RefusedAnswer';
 
 import { howToPlayContent, privacyContent } from './content';
@@ -32,3 +33,7 @@ export const fetchHowToPlay = (): Promise<unknown> =>
 // The service keeps its privacy policy among its notices.
 export const fetchPrivacyPolicy = (): Promise<unknown> =>
   api.getNotices().then(({ body }) => privacyContent(body));
+
+/** The main markets' rate pairs for the notice page (the answer's status is not read). */
+export const fetchNoticeRates = (token: Token): Promise<(RatePairValues | null)[]> =>
+  api.getGameRates(token).then(({ body }) => mainRatePairs(body.game_rates));

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '@/navigation/routes';
 import { links } from '@/platform/links';
-import { lastAlert, shownAlerts } from '@/testing/alerts';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import {
   deferred,
   fakeService,
@@ -14,6 +17,7 @@ import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 
 import { LoginScreen } from './LoginScreen';
+import { RegisterScreen } from './RegisterScreen';
 
 const CONTACT = { getContactDetails: { body: { status: true, whatsapp_no: '919812345678' } } };
 
@@ -310,7 +314,7 @@ describe('the language switch', () => {
 
     fireEvent.press(option('हिन्दी'));
     expect(screen.getByRole('button', { name: 'लॉगिन' })).toBeOnTheScreen();
-    expect(screen.getByText('फिर से स्वागत है!')).toBeOnTheScreen();
+    expect(screen.getByText('आपका स्वागत है!')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('मोबाइल नंबर डालें...').props.value).toBe('9876543210');
     expect(screen.queryByText('Welcome Back!')).toBeNull();
     expect(option('हिन्दी').props.accessibilityState).toMatchObject({ selected: true });
@@ -326,6 +330,59 @@ describe('the language switch', () => {
     renderLogin();
     fireEvent.press(option('हिन्दी'));
     fireEvent.press(screen.getByRole('button', { name: 'लॉगिन' }));
-    expect(lastAlert()).toMatchObject({ title: 'गड़बड़ी', message: 'मोबाइल नंबर और पासवर्ड डालें' });
+    expect(lastAlert()).toMatchObject({ title: 'ध्यान दें', message: 'मोबाइल नंबर और पासवर्ड डालें' });
+  });
+});
+
+describe('after registering', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+
+  // The real Login and Registration screens, Login first as the app opens.
+  function renderSignUp() {
+    const service = fakeService({ ...CONTACT, register: { body: { status: true } } });
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Register" component={RegisterScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    return service;
+  }
+
+  it('opens Login with the new mobile number filled in and no password', async () => {
+    renderSignUp();
+    // what was typed on Login before signing up gives way to the new account
+    fill('9000000001', 'old-password');
+    fireEvent.press(screen.getByText('Sign Up'));
+    await waitFor(() => expect(screen.getByText('REGISTER NOW')).toBeOnTheScreen());
+    for (const [placeholder, value] of [
+      ['Enter name...', 'Asha Rao'],
+      ['Enter 10 digit mobile...', '9123456780'],
+      ['Enter password...', 'new-password'],
+      ['Enter 4 digit PIN...', '4321'],
+    ]) {
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+    }
+    fireEvent.press(screen.getByText('REGISTER NOW'));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Success'));
+    act(() => pressAlertButton('OK'));
+
+    await waitFor(() => expect(mobileField().props.value).toBe('9123456780'));
+    expect(passwordField().props.value).toBe('');
+    expect(screen.queryByText('REGISTER NOW')).toBeNull();
+  });
+
+  it('leaves the form as typed when the player comes back by "Sign In"', async () => {
+    const service = renderSignUp();
+    fill('9000000001', 'typed-pw');
+    fireEvent.press(screen.getByText('Sign Up'));
+    await waitFor(() => expect(screen.getByText('Sign In')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Sign In'));
+    await waitFor(() => expect(screen.queryByText('REGISTER NOW')).toBeNull());
+    expect(mobileField().props.value).toBe('9000000001');
+    expect(passwordField().props.value).toBe('typed-pw');
+    expect(service.bodiesOf('register')).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/base/theme';
@@ -18,10 +19,18 @@ import { sendLogin } from './requests';
 import { SupportWidget } from './SupportWidget';
 
 /** First step of signing in: mobile number and password; the PIN screen follows. */
-export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const t = useText();
   const credentials = useCredentials();
-  const { mobile, password } = credentials;
+  const { mobile, password, setMobile, setPassword } = credentials;
+  // Back from Registration with the number just registered: it replaces what was typed,
+  // and a password typed before (for another number, perhaps) goes.
+  const registered = route.params?.mobile;
+  useEffect(() => {
+    if (registered === undefined) return;
+    setMobile(registered);
+    setPassword('');
+  }, [registered, setMobile, setPassword]);
   const login = useAction({
     session: 'none',
     send: sendLogin,
@@ -40,7 +49,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const handleLogin = () => {
     const problem = loginCheck(mobile, password);
     if (problem !== null) {
-      showAlert(t.common.error, problem);
+      showAlert(t.common.check, problem);
       return;
     }
     login.run({ mobile, password });

@@ -59,7 +59,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
       return;
     }
     if (problem === 'pin') {
-      showAlert(t.common.error, t.pin.pinLength);
+      showAlert(t.common.check, t.pin.pinLength);
       return;
     }
     // taken from the route each time; the screen keeps no copy

@@ -32,13 +32,14 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const registration = useAction({
     session: 'none',
     send: sendRegistration,
-    apply: (outcome) => {
+    apply: (outcome, form) => {
       if (outcome.accepted) {
         showAlert(t.common.success, t.register.registered, [
           {
             text: t.common.ok,
+            // Login opens with the new number filled in, never the password
             onPress: () => {
-              if (alive()) openRoute(navigation, 'Login');
+              if (alive()) openRoute(navigation, 'Login', { mobile: form.mobile });
             },
           },
         ]);
@@ -55,7 +56,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
     const form = { name, mobile, password, pin };
     const problem = registerCheck(form);
     if (problem !== null) {
-      showAlert(t.common.error, problem);
+      showAlert(t.common.check, problem);
       return;
     }
     registration.run(form);

@@ -60,7 +60,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
     if (submission.held()) return;
     const refusal = bidEntryError({ gameTypeName, number, closePana, points }, min);
     if (refusal !== null) {
-      showAlert(t.common.error, refusal);
+      showAlert(t.common.check, refusal);
       return;
     }
     submission.run({ game, gameTypeName, session, number, closePana, points });

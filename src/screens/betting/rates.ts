@@ -74,6 +74,28 @@ export function mapRates(list: unknown, category: MarketCategory): RateRow[] {
   });
 }
 
+/** A stake and its payout, each written as the service sent it. */
+export type RatePairValues = readonly [stake: string, payout: string];
+
+/**
+ * The main markets' pairs of a `game_rates` list, in section order: each pair's two
+ * values from the first record, or null where that record does not hold both as
+ * plain values that show something.
+ */
+export function mainRatePairs(list: unknown): (RatePairValues | null)[] {
+  const first = firstRecord(list);
+  const figure = (field: string): string | undefined => {
+    const value = first?.[field];
+    const shown = isSet(value) ? displayScalar(value)?.trim() : undefined;
+    return shown === '' ? undefined : shown;
+  };
+  return RATE_PAIRS.main.map((p) => {
+    const stake = figure(p.first);
+    const payout = figure(p.second);
+    return stake !== undefined && payout !== undefined ? [stake, payout] : null;
+  });
+}
+
 export interface RateLists {
   main: RateRow[];
   starline: RateRow[];

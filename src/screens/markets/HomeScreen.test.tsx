@@ -487,7 +487,7 @@ describe('header and menu', () => {
   settleAfterEach();
 
   it.each<[string, string]>([
-    ['Notices', 'Notice'],
+    ['Notice', 'Notice'],
     ['Wallet balance 250.50', 'Deposit'],
   ])('%s opens %s', async (label, route) => {
     fakeService(lists());

@@ -22,7 +22,7 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
 
   const handleDeposit = () => {
     if (!amountAccepted(amount, minimum)) {
-      showAlert(t.common.error, minimumDepositMessage(minimum));
+      showAlert(t.common.check, minimumDepositMessage(minimum));
       return;
     }
     openRoute(navigation, 'UPIPayment', { amount });

@@ -57,7 +57,7 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
   const handleWithdraw = () => {
     if (withdrawal.held()) return;
     if (!amountAccepted(amount, minimum)) {
-      showAlert(t.common.error, minimumWithdrawalMessage(minimum));
+      showAlert(t.common.check, minimumWithdrawalMessage(minimum));
       return;
     }
     withdrawal.run({ amount, method });

@@ -118,7 +118,7 @@ describe('the withdrawal guidelines', () => {
   it('name the minimum, the details to check and the time it takes', () => {
     expect(withdrawGuidelines(500)).toEqual([
       '• Minimum withdrawal is ₹500.',
-      '• Ensure your bank/UPI details are correct in the profile section.',
+      '• Ensure your bank/UPI details are correct in Bank Details.',
       '• Requests are usually processed within 24 hours.',
     ]);
   });
