@@ -83,10 +83,6 @@ fun okHttpMajor(): Int =
     3
   }
 
-fun expect(condition: Boolean, message: () -> String) {
-  if (!condition) throw AssertionError(message())
-}
-
 fun networkChecks(): List<Check> {
   val checks = mutableListOf<Check>()
 
