@@ -127,7 +127,7 @@ export interface UpiAnswer {
 }
 
 /**
- * Reads the activity result that the intent launcher resolves with,
+ * Reads the activity result that the UPI module resolves with,
  * `{ resultCode, data?, extra? }`. The UPI app's answer is in `extra`: a `response`
  * text in most apps, or the fields as separate extras in some. The result code is not
  * trusted, since apps differ in what they return on completion.
