@@ -147,6 +147,16 @@ function checkReleaseAddress(name, value) {
 }
 
 /**
+ * A host as the phone's HTTP layer (OkHttp's HttpUrl) writes it, from the host URL
+ * parsing wrote: an IPv4-mapped IPv6 address becomes the IPv4 address it maps.
+ */
+function okHttpHost(host) {
+  const groups = host.startsWith('[') ? ipv6Groups(host.slice(1, -1)) : undefined;
+  const mapped = groups && groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff;
+  return mapped ? ipv4Of(groups[6], groups[7]).join('.') : host;
+}
+
+/**
  * A path as the phone's HTTP layer (OkHttp's HttpUrl) writes it, from the path URL
  * parsing wrote: OkHttp also escapes "^" and "|", and a "%" that starts no escape.
  */
@@ -176,7 +186,8 @@ function checkWholeAddress(name, value, { bareOrigin }) {
     const char = String.fromCharCode(parseInt(hex, 16));
     return /^[A-Za-z0-9._~-]$/.test(char) ? char : escape;
   });
-  const href = `${url.protocol}//${url.host}${path}`;
+  const port = url.port === '' ? '' : `:${url.port}`;
+  const href = `${url.protocol}//${okHttpHost(url.hostname)}${port}${path}`;
   const written = bareOrigin && path === '/' ? href.slice(0, -1) : href;
   if (written !== value) {
     throw new Error(`${name} must be written as "${written}" (got "${value}")`);

@@ -89,6 +89,17 @@ describe('build settings', () => {
       'must be written as "https://api.example.com/100%25/"',
     ],
     ['EXPO_PUBLIC_QR_BASE_URL', 'https://qr.example.com/q|r', 'must be written as'],
+    // OkHttp writes an IPv4-mapped IPv6 address as the IPv4 address
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'https://[::ffff:808:808]/',
+      'must be written as "https://8.8.8.8/"',
+    ],
+    [
+      'EXPO_PUBLIC_QR_BASE_URL',
+      'https://[::ffff:808:808]:8443',
+      'must be written as "https://8.8.8.8:8443"',
+    ],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/?a=/', 'must not carry a query'],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/?', 'must be an http(s) address'],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/#/', 'must not carry a query'],
@@ -246,7 +257,6 @@ describe('release builds (APP_VARIANT=production)', () => {
     'https://11.0.0.1/',
     'https://localhost.tavrelo.example/',
     'https://[2001:db8::1]/',
-    'https://[::ffff:808:808]/',
     'https://[::808:808]/',
     'https://[fbff::1]/',
     'https://[fe7f::1]/',
