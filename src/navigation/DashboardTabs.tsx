@@ -52,10 +52,10 @@ const LABEL_LINE_HEIGHT = 15;
  * How far a label follows the phone's font size (Android goes up to 200 %): further
  * would crowd the bar, whose icons name the buttons as well.
  */
-export const LABEL_MAX_FONT_SCALE = 1.5;
+const LABEL_MAX_FONT_SCALE = 1.5;
 
 /** How much taller the bar grows for its labels at a font scale. */
-export function labelGrowth(fontScale: number): number {
+function labelGrowth(fontScale: number): number {
   const scale = Math.min(Math.max(fontScale, 1), LABEL_MAX_FONT_SCALE);
   return Math.ceil(LABEL_LINE_HEIGHT * (scale - 1));
 }

@@ -2,12 +2,11 @@
 // intent call replaced.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { startUpiActivity } from '@/platform/upiActivity';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
-
-import { startUpiActivity } from '@/platform/upiActivity';
 
 import { UPIPaymentScreen } from './UPIPaymentScreen';
 
