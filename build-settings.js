@@ -62,22 +62,57 @@ function isLocalIpv4([a, b]) {
   );
 }
 
+/** The IPv4 address held by two 16-bit groups, as four numbers. */
+function ipv4Of(high, low) {
+  return [high >> 8, high & 255, low >> 8, low & 255];
+}
+
+/**
+ * The IPv4 address an IPv6 address carries to the IPv4 world, when it carries one:
+ * IPv4-mapped "::ffff:a.b.c.d" and IPv4-compatible "::a.b.c.d" (which URL parsing
+ * writes as "::7f00:1"), NAT64's well-known prefix 64:ff9b::/96 and 6to4's 2002::/16.
+ */
+function embeddedIpv4(groups) {
+  const zeroFrom = (from, to) => groups.slice(from, to).every((g) => g === 0);
+  if (zeroFrom(0, 5) && (groups[5] === 0 || groups[5] === 0xffff)) {
+    return ipv4Of(groups[6], groups[7]);
+  }
+  if (groups[0] === 0x64 && groups[1] === 0xff9b && zeroFrom(2, 6)) {
+    return ipv4Of(groups[6], groups[7]);
+  }
+  if (groups[0] === 0x2002) return ipv4Of(groups[1], groups[2]);
+  return undefined;
+}
+
 /**
  * Whether an IPv6 address is unspecified, loopback, unique-local, link-local or
- * site-local, or carries a local IPv4 address (IPv4-mapped "::ffff:a.b.c.d" or
- * IPv4-compatible "::a.b.c.d", which URL parsing writes as "::7f00:1").
+ * site-local, in NAT64's local-use prefix 64:ff9b:1::/48 (which reaches only the
+ * operator's own network), or carries a local IPv4 address.
  */
 function isLocalIpv6(groups) {
   const [first] = groups;
   if ((first & 0xfe00) === 0xfc00 || (first & 0xffc0) === 0xfe80 || (first & 0xffc0) === 0xfec0) {
     return true;
   }
-  const zeroHead = groups.slice(0, 5).every((g) => g === 0);
-  if (zeroHead && (groups[5] === 0 || groups[5] === 0xffff)) {
-    const [high, low] = groups.slice(6);
-    return isLocalIpv4([high >> 8, high & 255, low >> 8, low & 255]);
-  }
-  return false;
+  if (groups[0] === 0x64 && groups[1] === 0xff9b && groups[2] === 1) return true;
+  const v4 = embeddedIpv4(groups);
+  return v4 !== undefined && isLocalIpv4(v4);
+}
+
+// The names a phone's hosts file gives this machine (Android's maps "ip6-localhost"
+// to ::1), and the domains under which every name is this machine.
+const LOOPBACK_NAMES = new Set([
+  'localhost',
+  'localhost6',
+  'ip6-localhost',
+  'ip6-loopback',
+  'localhost.localdomain',
+  'localhost6.localdomain6',
+]);
+const LOOPBACK_DOMAINS = ['localhost', 'localdomain', 'localdomain6'];
+
+function isLoopbackName(host) {
+  return LOOPBACK_NAMES.has(host) || LOOPBACK_DOMAINS.some((d) => host.endsWith(`.${d}`));
 }
 
 /**
@@ -88,7 +123,7 @@ function isLocalIpv6(groups) {
  */
 function isLocalHost(hostname) {
   const host = hostname.replace(/\.+$/, '');
-  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (isLoopbackName(host)) return true;
   const v4 = ipv4Parts(host);
   if (v4) return isLocalIpv4(v4);
   if (host.startsWith('[') && host.endsWith(']')) {
@@ -112,12 +147,34 @@ function checkReleaseAddress(name, value) {
 }
 
 /**
- * Refuses an address that is not written the way URL parsing writes it back (another
- * case, a default port, "/./", "127.1", a name in Unicode...) or that escapes a letter,
- * digit or one of "-._~" (which HTTP layers write unescaped): the answer's
- * final address would be spelled otherwise and every request fail as a redirect. A
- * query, a fragment or credentials have no place in it either. The QR address has no
- * trailing "/", which URL parsing adds to a bare origin.
+ * A host as the phone's HTTP layer (OkHttp's HttpUrl) writes it, from the host URL
+ * parsing wrote: an IPv4-mapped IPv6 address becomes the IPv4 address it maps.
+ */
+function okHttpHost(host) {
+  const groups = host.startsWith('[') ? ipv6Groups(host.slice(1, -1)) : undefined;
+  const mapped = groups && groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff;
+  return mapped ? ipv4Of(groups[6], groups[7]).join('.') : host;
+}
+
+/**
+ * A path as the phone's HTTP layer (OkHttp's HttpUrl) writes it, from the path URL
+ * parsing wrote: OkHttp also escapes "^" and "|", and a "%" that starts no escape.
+ */
+function okHttpPath(path) {
+  return path.replace(
+    /[\^|]|%(?![0-9a-fA-F]{2})/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * Refuses an address that is not written the way URL parsing and the phone's HTTP layer
+ * write it back (another case, a default port, "/./", "127.1", a name in Unicode, a "^"
+ * or "|" in the path...) or that escapes a letter, digit or one of "-._~" (which HTTP
+ * layers write unescaped): the answer's final address would be spelled otherwise and
+ * every request fail as a redirect. A query, a fragment or credentials have no place
+ * in it either. The QR address has no trailing "/", which URL parsing adds to a bare
+ * origin.
  */
 function checkWholeAddress(name, value, { bareOrigin }) {
   const url = new URL(value);
@@ -125,11 +182,13 @@ function checkWholeAddress(name, value, { bareOrigin }) {
     throw new Error(`${name} must not carry a query, a fragment or credentials (got "${value}")`);
   }
   // URL parsing keeps "%7e" as it is, where other HTTP layers write "~"
-  const href = url.href.replace(/%([0-9a-fA-F]{2})/g, (escape, hex) => {
+  const path = okHttpPath(url.pathname).replace(/%([0-9a-fA-F]{2})/g, (escape, hex) => {
     const char = String.fromCharCode(parseInt(hex, 16));
     return /^[A-Za-z0-9._~-]$/.test(char) ? char : escape;
   });
-  const written = bareOrigin && url.pathname === '/' ? href.slice(0, -1) : href;
+  const port = url.port === '' ? '' : `:${url.port}`;
+  const href = `${url.protocol}//${okHttpHost(url.hostname)}${port}${path}`;
+  const written = bareOrigin && path === '/' ? href.slice(0, -1) : href;
   if (written !== value) {
     throw new Error(`${name} must be written as "${written}" (got "${value}")`);
   }

@@ -51,10 +51,10 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// The intent launcher has no native module under Jest: starting an activity answers as
-// if the player came straight back (a test that needs an answer replaces the call).
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+// The app's UPI module has no native side under Jest: starting a payment answers as if
+// the player came straight back (a test that needs an answer replaces the call).
+jest.mock('./src/platform/upiActivity', () => ({
+  startUpiActivity: jest.fn(async () => ({ resultCode: 0 })),
 }));
 
 // The network library has no native module under Jest: a phone that stays online until

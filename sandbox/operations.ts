@@ -7,6 +7,7 @@ import { newToken, secretMatches, tokenHash } from './hashing';
 import {
   earlierReport,
   namesPayment,
+  paymentIdKey,
   reportAnswer,
   settle,
   TXN_ID_TAKEN_MESSAGE,
@@ -343,7 +344,7 @@ const handlers: Record<OperationName, Handler> = {
     const amount = amountOf(body.amount);
     if (!(amount > 0)) return refuse('Invalid amount');
     const txnId = text(body.txn_id);
-    if (txnId.trim() === '') return refuse('Transaction ID missing');
+    if (paymentIdKey(txnId) === '') return refuse('Transaction ID missing');
     // the same transaction reported again is the same payment: no second report, no
     // second credit, the answer of its present state; another player's, or one of
     // another amount, is no payment of this report

@@ -12,12 +12,33 @@ export type Settlement = 'paid' | 'refused';
 /** The app sends this `txn_id` when the UPI app reported none: it names no payment. */
 const NO_TXN_ID = 'NO_TXN_ID';
 
-/** A transaction ID as compared: " X9", "x9" and "X9" are one. */
-const txnKey = (txnId: string) => txnId.trim().toLowerCase();
+// Invisible format characters (zero-width spaces and joiners, soft hyphens, word joiners,
+// byte-order marks...): a UPI app or a copy and paste may leave them inside an ID.
+const FORMAT_CHARACTERS = /\p{Cf}/gu;
+// The hyphen and the non-breaking hyphen, which NFKC leaves apart from "-".
+const UNICODE_HYPHENS = /[\u2010\u2011]/g;
+
+/**
+ * A transaction ID as compared: after NFKC folding (full-width "Ｘ９" is "X9"), without
+ * invisible format characters ("X9\u200b", "X\u00ad9"), Unicode hyphens as "-", trimmed
+ * and case-folded. " X9", "x9" and "X9" are one payment.
+ */
+export const paymentIdKey = (txnId: string) =>
+  txnId
+    .normalize('NFKC')
+    .replace(FORMAT_CHARACTERS, '')
+    .replace(UNICODE_HYPHENS, '-')
+    .trim()
+    .toLowerCase();
+
+/** The "none reported" marker, whichever of "_" or a hyphen joins its words. */
+const isNoTxnIdMarker = (key: string) => key.replace(/-/g, '_') === paymentIdKey(NO_TXN_ID);
 
 /** Whether a `txn_id` names a payment: not empty, not the app's "none reported". */
-export const namesPayment = (txnId: string) =>
-  txnKey(txnId) !== '' && txnKey(txnId) !== txnKey(NO_TXN_ID);
+export const namesPayment = (txnId: string) => {
+  const key = paymentIdKey(txnId);
+  return key !== '' && !isNoTxnIdMarker(key);
+};
 
 export const PENDING_MESSAGE =
   'Payment received for verification. The amount is added to your wallet once it is confirmed.';
@@ -34,7 +55,7 @@ export function reportAnswer(report: UpiReport, player: Player): Json {
 }
 
 /**
- * The earlier report of a `txn_id` (trimmed, case-folded), when it names a payment:
+ * The earlier report of a `txn_id` (compared by `paymentIdKey`), when it names a payment:
  * `same` when that report is of the same player and amount, else `taken`.
  */
 export function earlierReport(
@@ -44,8 +65,8 @@ export function earlierReport(
   amount: number,
 ): { same: UpiReport } | { taken: UpiReport } | undefined {
   if (!namesPayment(txnId)) return undefined;
-  const key = txnKey(txnId);
-  const earlier = world.upiReports.find((r) => txnKey(r.txn_id) === key);
+  const key = paymentIdKey(txnId);
+  const earlier = world.upiReports.find((r) => paymentIdKey(r.txn_id) === key);
   if (!earlier) return undefined;
   const same = earlier.mobile === mobile && Number(earlier.amount) === amount;
   return same ? { same: earlier } : { taken: earlier };
@@ -78,7 +99,7 @@ export function settle(world: World, report: UpiReport, outcome: Settlement, now
 export function pendingReport(world: World, txnId: unknown): UpiReport | undefined {
   const pending = world.upiReports.filter((r) => r.state === 'pending');
   if (typeof txnId === 'string' && txnId !== '') {
-    return pending.find((r) => txnKey(r.txn_id) === txnKey(txnId));
+    return pending.find((r) => paymentIdKey(r.txn_id) === paymentIdKey(txnId));
   }
   return pending[0];
 }

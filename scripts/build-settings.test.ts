@@ -37,7 +37,7 @@ describe('build settings', () => {
 
   it('keeps addresses written whole, with a path of their own', () => {
     const env = {
-      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8831/v2/a%20b%2F~/',
+      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8831/v2/a%20b%2F~%5E%7C%25/',
       EXPO_PUBLIC_QR_BASE_URL: 'http://127.0.0.1:8831/qr',
     };
     expect(resolveBuildSettings(env)).toMatchObject(env);
@@ -72,6 +72,34 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:80/', 'must be written as "http://127.0.0.1/"'],
     ['EXPO_PUBLIC_API_BASE_URL', 'https://api.example.test:443/', 'must be written as'],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://@127.0.0.1:8831/', 'must be written as'],
+    // OkHttp escapes what URL parsing leaves as it is
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'https://api.example.com/a^b/',
+      'must be written as "https://api.example.com/a%5Eb/"',
+    ],
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'https://api.example.com/a|b/',
+      'must be written as "https://api.example.com/a%7Cb/"',
+    ],
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'https://api.example.com/100%/',
+      'must be written as "https://api.example.com/100%25/"',
+    ],
+    ['EXPO_PUBLIC_QR_BASE_URL', 'https://qr.example.com/q|r', 'must be written as'],
+    // OkHttp writes an IPv4-mapped IPv6 address as the IPv4 address
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'https://[::ffff:808:808]/',
+      'must be written as "https://8.8.8.8/"',
+    ],
+    [
+      'EXPO_PUBLIC_QR_BASE_URL',
+      'https://[::ffff:808:808]:8443',
+      'must be written as "https://8.8.8.8:8443"',
+    ],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/?a=/', 'must not carry a query'],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/?', 'must be an http(s) address'],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/#/', 'must not carry a query'],
@@ -171,6 +199,27 @@ describe('release builds (APP_VARIANT=production)', () => {
       'https://app.localhost../',
       'https://127.0.0.1./',
       'https://127.1/',
+      // the hosts file's names of this machine, and every name under them
+      'https://ip6-localhost/',
+      'https://ip6-loopback/',
+      'https://localhost6/',
+      'https://localhost.localdomain/',
+      'https://localhost6.localdomain6/',
+      'https://api.localdomain/',
+      'https://IP6-LOCALHOST./',
+      // NAT64 (well-known and local-use prefixes) and 6to4 forms of local IPv4 addresses
+      'https://[64:ff9b::7f00:1]/',
+      'https://[64:ff9b::127.0.0.1]/',
+      'https://[64:ff9b::a00:1]/',
+      'https://[64:ff9b::c0a8:101]/',
+      'https://[64:ff9b::a9fe:a9fe]/',
+      'https://[64:ff9b:1::7f00:1]/',
+      'https://[64:ff9b:1:7f00:1::]/',
+      'https://[64:ff9b:1::808:808]/',
+      'https://[2002:7f00:1::]/',
+      'https://[2002:a00:1::1]/',
+      'https://[2002:c0a8:1:1::1]/',
+      'https://[2002:ac10::]/',
     ].map((address): [string, Record<string, string>, string] => [
       `a base address on ${address}`,
       { EXPO_PUBLIC_API_BASE_URL: address },
@@ -203,14 +252,20 @@ describe('release builds (APP_VARIANT=production)', () => {
 
   it.each([
     'https://api.tavrelo.example/',
+    'https://api.example.com/',
     'https://172.32.0.1/',
     'https://11.0.0.1/',
     'https://localhost.tavrelo.example/',
     'https://[2001:db8::1]/',
-    'https://[::ffff:808:808]/',
     'https://[::808:808]/',
     'https://[fbff::1]/',
     'https://[fe7f::1]/',
+    'https://[64:ff9b::808:808]/',
+    'https://[2002:808:808::1]/',
+    'https://[64:ff9c::7f00:1]/',
+    'https://[2003:7f00:1::]/',
+    'https://localdomain.example/',
+    'https://ip6-localhost.example/',
   ])('take a public host such as %s', (address) => {
     expect(
       resolveBuildSettings({ ...RELEASE, EXPO_PUBLIC_API_BASE_URL: address })
@@ -258,6 +313,13 @@ describe('the build profiles (eas.json)', () => {
 
   it('the development client is no release build', () => {
     expect(eas.build.development.env?.APP_VARIANT).toBeUndefined();
+  });
+
+  it('a profile that makes a development client has expo-dev-client to make it from', () => {
+    const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+    const clients = Object.keys(eas.build).filter((p) => eas.build[p].developmentClient);
+    expect(clients).toEqual(['development']);
+    expect(Object.keys(pkg.dependencies)).toContain('expo-dev-client');
   });
 });
 

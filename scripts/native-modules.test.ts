@@ -1,5 +1,7 @@
-// The app's own native module is linked into the Android build: the same resolution
-// that the Gradle build runs lists it, with the package that creates its listener.
+// The app's own native modules are linked into the Android build: the same resolution
+// that the Gradle build runs lists them, with the package that creates the network
+// listener and the UPI module's class. What their Kotlin does is tried on the JVM
+// (npm run test:native); the UPI module's shell, which needs Expo's runtime, is read here.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +15,12 @@ const sources = join(
 interface Resolved {
   modules: {
     packageName: string;
-    projects?: { name: string; sourceDir: string; packages: string[] }[];
+    projects?: {
+      name: string;
+      sourceDir: string;
+      packages: string[];
+      modules: { classifier: string }[];
+    }[];
   }[];
 }
 
@@ -66,7 +73,55 @@ describe('the no-resend network module', () => {
       /class NoResendClientFactory\(private val context: Context\) : OkHttpClientFactory\b/,
     );
     expect(factory.replace(/\s+/g, ' ')).toContain(
-      'OkHttpClientProvider.createClientBuilder(context, 0) .cache(sharedCache) .retryOnConnectionFailure(false)',
+      'OkHttpClientProvider.createClientBuilder(context, 0) .cache(sharedCache) .retryOnConnectionFailure(true) .addInterceptor(OneShotUnsafeBodies) .addNetworkInterceptor(UnsafeRedirectRefusal)',
     );
+  });
+});
+
+describe('the UPI module', () => {
+  const upiSources = join(
+    root,
+    'modules/tavrelo-upi/android/src/main/java/expo/modules/tavreloupi',
+  );
+  const shell = () => readFileSync(join(upiSources, 'TavreloUpiModule.kt'), 'utf8');
+
+  it('is autolinked for Android from modules/, with its module class', () => {
+    const linked = resolved.modules.find((m) => m.packageName === 'tavrelo-upi');
+    expect(linked?.projects).toEqual([
+      expect.objectContaining({
+        name: 'tavrelo-upi',
+        sourceDir: join(root, 'modules/tavrelo-upi/android'),
+        modules: [
+          expect.objectContaining({ classifier: 'expo.modules.tavreloupi.TavreloUpiModule' }),
+        ],
+      }),
+    ]);
+  });
+
+  it('is the module the JavaScript side asks for', () => {
+    const js = readFileSync(join(root, 'src/platform/upiActivity.ts'), 'utf8');
+    expect(js).toContain("requireOptionalNativeModule<TavreloUpiModule>('TavreloUpi')");
+    expect(shell()).toMatch(/^\s*Name\("TavreloUpi"\)$/m);
+    expect(js).toContain('startPayment(link: string, chooserTitle: string): Promise<unknown>');
+    expect(shell()).toContain(
+      '(AsyncFunction("startPayment") Coroutine { link: String, chooserTitle: String ->',
+    );
+  });
+
+  it('registers the contract with Expo and launches it on the main thread', () => {
+    const flat = shell().replace(/\s+/g, ' ');
+    expect(flat).toContain('RegisterActivityContracts { ');
+    expect(flat).toContain('launcher = registerForActivityResult(UpiPaymentContract())');
+    expect(flat).toContain('}).runOnQueue(Queues.MAIN)');
+  });
+
+  it('refuses a start while busy and clears the busy flag whatever the outcome', () => {
+    const flat = shell().replace(/\s+/g, ' ');
+    expect(flat).toContain('if (busy) throw UpiPaymentBusyException()');
+    expect(flat).toMatch(
+      /busy = true try \{ val outcome = launcher\.launch\(UpiPaymentInput\(link, chooserTitle\)\).*\} finally \{ busy = false \}/,
+    );
+    expect(shell()).toContain('CodedException("ERR_UPI_NO_APP"');
+    expect(shell()).toContain('CodedException("ERR_UPI_BUSY"');
   });
 });

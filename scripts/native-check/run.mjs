@@ -1,14 +1,19 @@
-// `npm run test:native`: compiles the app's own Kotlin (every .kt under modules/) with
-// JetBrains' compiler at React Native's Kotlin version, against React Native's and
-// expo-modules-core's sources from node_modules (stubs only for android.* and the types
-// those sources name beyond), then runs the JVM checks in tests/ against servers on
-// 127.0.0.1 through the client React Native's provider makes once the module's listener
-// has run. Ends with the line "N passed, N failed".
+// `npm run test:native`: compiles the app's own Kotlin under modules/ with JetBrains'
+// compiler at React Native's Kotlin version, against React Native's and expo-modules-core's
+// sources from node_modules (stubs only for android.* and the types those sources name
+// beyond), then runs the JVM checks in tests/. Ends with the line "N passed, N failed".
 //
-// OkHttp: Debian's libokhttp-java (3.13) is the one every machine can install, so the
-// check always runs against it. React Native builds with OkHttp 4; when OkHttp 4 and
-// Okio 2/3 are in the local Maven cache (~/.m2) the same compile and checks run against
-// them too, otherwise the output says that pass was skipped.
+// Two units:
+// - the UPI payment (modules/tavrelo-upi): its contract and the reading of a UPI app's
+//   extras, against expo-modules-core's contract interface, with stand-ins for Intent,
+//   Uri and Bundle; always checked. The module's shell (the Module subclass) needs Expo's
+//   whole runtime and is not compiled here: scripts/native-modules.test.ts reads its wiring.
+// - the network (modules/tavrelo-network), against servers on 127.0.0.1 through the client
+//   React Native's provider makes once the module's listener has run. It relies on
+//   RequestBody.isOneShot (OkHttp 3.14 and later); React Native builds with OkHttp 4, so
+//   the pass runs against OkHttp 4 and Okio 2/3 from the local Maven cache (~/.m2) or
+//   Gradle's cache (~/.gradle), and is required wherever they are. Without them the output
+//   has a SKIPPED line (Debian's libokhttp-java is 3.13, too old for the module).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -36,6 +41,10 @@ const rnNetwork = join(
 const expoInterfaces = join(
   root,
   'node_modules/expo-modules-core/android/src/main/java/expo/modules/core/interfaces',
+);
+const expoContract = join(
+  root,
+  'node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/activityresult/AppContextActivityResultContract.kt',
 );
 
 // React Native's and Expo's own sources for every type the module touches.
@@ -106,52 +115,55 @@ function highestVersionDir(dir, prefix) {
   return versions.at(-1);
 }
 
-// The OkHttp builds to compile and check against: Debian's, always; OkHttp 4 from the
-// local Maven cache when it is there.
-function okHttpSets() {
-  const sets = [];
-  const debianOkHttp = '/usr/share/java/okhttp.jar';
-  const debianOkio = '/usr/share/java/okio.jar';
-  if (existsSync(debianOkHttp) && existsSync(debianOkio)) {
-    // Debian names the versioned jar as a link to okhttp.jar.
-    const version =
-      readdirSync(dirname(debianOkHttp))
-        .map((f) => /^okhttp-(\d[\d.]*)\.jar$/.exec(f)?.[1])
-        .find(Boolean) ?? '3';
-    sets.push({
-      name: `okhttp-${version}`,
-      label: `OkHttp ${version} (Debian)`,
-      jars: [debianOkHttp, debianOkio],
-    });
-  } else {
-    fail(
-      "compile against Debian's OkHttp",
-      "Debian's OkHttp is missing (/usr/share/java/okhttp.jar, okio.jar): apt-get install libokhttp-java (.ci/run installs it)",
-    );
-  }
+// OkHttp 4 and Okio 2/3 jars in the local Maven cache (group/artifact/version/artifact-version.jar).
+function mavenJars(repository) {
+  const okhttp = highestVersionDir(join(repository, 'com/squareup/okhttp3/okhttp'), ['4.']);
+  const okio = highestVersionDir(join(repository, 'com/squareup/okio/okio-jvm'), ['2.', '3.']);
+  if (!okhttp || !okio) return undefined;
+  const jars = [
+    join(repository, 'com/squareup/okhttp3/okhttp', okhttp, `okhttp-${okhttp}.jar`),
+    join(repository, 'com/squareup/okio/okio-jvm', okio, `okio-jvm-${okio}.jar`),
+  ];
+  return jars.every((j) => existsSync(j)) ? { version: okhttp, jars } : undefined;
+}
 
-  const maven = join(
-    process.env.MAVEN_REPOSITORY ?? join(homedir(), '.m2', 'repository'),
-    'com',
-    'squareup',
+// The same in Gradle's cache (group/artifact/version/<hash>/artifact-version.jar).
+function gradleJars(files) {
+  const jarOf = (group, artifact, prefixes) => {
+    const dir = join(files, group, artifact);
+    const version = highestVersionDir(dir, prefixes);
+    if (!version) return undefined;
+    const jar = readdirSync(join(dir, version))
+      .map((hash) => join(dir, version, hash, `${artifact}-${version}.jar`))
+      .find((f) => existsSync(f));
+    return jar && { version, jar };
+  };
+  const okhttp = jarOf('com.squareup.okhttp3', 'okhttp', ['4.']);
+  const okio = jarOf('com.squareup.okio', 'okio-jvm', ['2.', '3.']);
+  return okhttp && okio ? { version: okhttp.version, jars: [okhttp.jar, okio.jar] } : undefined;
+}
+
+// The OkHttp 4 build to check the network module against, from the local Maven cache or
+// Gradle's, when one is there.
+function okHttpSets() {
+  const maven = process.env.MAVEN_REPOSITORY ?? join(homedir(), '.m2', 'repository');
+  const gradle = join(
+    process.env.GRADLE_USER_HOME ?? join(homedir(), '.gradle'),
+    'caches/modules-2/files-2.1',
   );
-  const okhttp = highestVersionDir(join(maven, 'okhttp3', 'okhttp'), ['4.']);
-  const okio = highestVersionDir(join(maven, 'okio', 'okio-jvm'), ['2.', '3.']);
-  const okhttpJar = okhttp && join(maven, 'okhttp3', 'okhttp', okhttp, `okhttp-${okhttp}.jar`);
-  const okioJar = okio && join(maven, 'okio', 'okio-jvm', okio, `okio-jvm-${okio}.jar`);
-  if (okhttpJar && okioJar && existsSync(okhttpJar) && existsSync(okioJar)) {
-    sets.push({
-      name: `okhttp-${okhttp}`,
-      label: `OkHttp ${okhttp} (local Maven cache)`,
-      jars: [okhttpJar, okioJar],
-    });
-  } else {
-    console.log(
-      `SKIPPED  the pass against OkHttp 4 (React Native builds with 4.9): no OkHttp 4 and Okio 2/3 in ${maven}; ` +
-        "the module was compiled and checked against Debian's OkHttp 3 only",
-    );
+  const fromMaven = mavenJars(maven);
+  if (fromMaven) {
+    return [{ ...fromMaven, label: `OkHttp ${fromMaven.version} (local Maven cache)` }];
   }
-  return sets;
+  const fromGradle = gradleJars(gradle);
+  if (fromGradle) {
+    return [{ ...fromGradle, label: `OkHttp ${fromGradle.version} (Gradle's cache)` }];
+  }
+  console.log(
+    `SKIPPED  the network checks: no OkHttp 4 and Okio 2/3 in ${maven} or ${gradle} ` +
+      "(React Native builds with OkHttp 4; Debian's OkHttp 3.13 has no one-shot bodies)",
+  );
+  return [];
 }
 
 function inputHash(set, sources) {
@@ -166,55 +178,49 @@ function inputHash(set, sources) {
   return hash.digest('hex').slice(0, 16);
 }
 
-// Compiles into build/native-check/<set>-<hash>, or reuses that folder when the same inputs
-// were compiled before. Returns the folders to run from, or undefined after a failure.
-function compile(set, kotlinc, inputs) {
-  const key = inputHash(set, [...inputs.java, ...inputs.main, ...inputs.tests]);
-  const out = join(buildRoot, `${set.name}-${key}`);
+// Compiles a unit into build/native-check/<unit>-<hash>, or reuses that folder when the same
+// inputs were compiled before. Returns the folders to run from, or undefined after a failure.
+function compile(unit, kotlinc, java) {
+  const key = inputHash(unit, [...java, ...unit.main, ...unit.tests]);
+  const out = join(buildRoot, `${unit.name}-${key}`);
   const dirs = { java: join(out, 'java'), main: join(out, 'main'), tests: join(out, 'tests') };
+  const compiled = `compile ${unit.what} against ${unit.against}, ${unit.label}`;
   if (existsSync(join(out, 'complete'))) {
-    pass(`compile modules/ against React Native's and Expo's sources, ${set.label} (unchanged)`);
+    pass(`${compiled} (unchanged)`);
     return dirs;
   }
   for (const old of existsSync(buildRoot) ? readdirSync(buildRoot) : []) {
-    if (old.startsWith(`${set.name}-`))
+    if (old.startsWith(`${unit.name}-`))
       rmSync(join(buildRoot, old), { recursive: true, force: true });
   }
   const work = `${out}.partial`;
   rmSync(work, { recursive: true, force: true });
   const at = { java: join(work, 'java'), main: join(work, 'main'), tests: join(work, 'tests') };
-  const jars = set.jars.join(':');
+  const jars = unit.jars.join(':');
 
-  const java = run('javac', ['--release', '17', '-nowarn', '-d', at.java, ...inputs.java]);
-  if (!java.ok) {
-    fail(`compile the stubs and expo-modules-core's interfaces (${set.label})`, java.output);
+  const javac = run('javac', ['--release', '17', '-nowarn', '-d', at.java, ...java]);
+  if (!javac.ok) {
+    fail(`compile the stubs and expo-modules-core's interfaces (${unit.label})`, javac.output);
     return undefined;
   }
   const kotlin = ['-jvm-target', '17', '-no-reflect'];
-  const main = run(kotlinc, [
-    ...kotlin,
-    '-d',
-    at.main,
-    '-cp',
-    `${at.java}:${jars}`,
-    ...inputs.main,
-  ]);
+  const main = run(kotlinc, [...kotlin, '-d', at.main, '-cp', `${at.java}:${jars}`, ...unit.main]);
   if (!main.ok) {
-    fail(`compile modules/ against React Native's and Expo's sources, ${set.label}`, main.output);
+    fail(compiled, main.output);
     return undefined;
   }
   if (main.output.trim()) console.log(main.output.trim().replace(/^/gm, '      '));
-  pass(`compile modules/ against React Native's and Expo's sources, ${set.label}`);
+  pass(compiled);
   const tests = run(kotlinc, [
     ...kotlin,
     '-d',
     at.tests,
     '-cp',
     `${at.main}:${at.java}:${jars}`,
-    ...inputs.tests,
+    ...unit.tests,
   ]);
   if (!tests.ok) {
-    fail(`compile the JVM checks (${set.label})`, tests.output);
+    fail(`compile the JVM checks of ${unit.what} (${unit.label})`, tests.output);
     return undefined;
   }
   writeFileSync(join(work, 'complete'), '');
@@ -222,33 +228,37 @@ function compile(set, kotlinc, inputs) {
   return dirs;
 }
 
-function checkAgainst(set, kotlinc, inputs) {
-  const dirs = compile(set, kotlinc, inputs);
+function check(unit, kotlinc, java) {
+  const dirs = compile(unit, kotlinc, java);
   if (!dirs) return;
   const classpath = [
     dirs.tests,
     dirs.main,
     dirs.java,
-    ...set.jars,
+    ...unit.jars,
     join(compilerDir, 'lib', 'kotlin-stdlib.jar'),
   ];
-  const r = run('java', ['-cp', classpath.join(':'), 'app.tavrelo.nativecheck.MainKt', set.name], {
+  const r = run('java', ['-cp', classpath.join(':'), unit.mainClass, unit.name], {
     timeout: 300_000,
   });
   const lines = r.output.trimEnd().split('\n');
   const counts = /^(\d+) passed, (\d+) failed$/.exec(lines.at(-1) ?? '');
   console.log((counts ? lines.slice(0, -1) : lines).join('\n'));
   if (!counts) {
-    fail(`run the JVM checks (${set.label})`, 'the checks ended without their count line');
+    fail(`run the JVM checks (${unit.label})`, 'the checks ended without their count line');
     return;
   }
   passed += Number(counts[1]);
   failed += Number(counts[2]);
   if (!r.ok && Number(counts[2]) === 0)
-    fail(`run the JVM checks (${set.label})`, 'exited non-zero');
+    fail(`run the JVM checks (${unit.label})`, 'exited non-zero');
 }
 
-function main() {
+// A module's shell: the Module subclass Expo's runtime drives, left to the Android build.
+const isModuleShell = (file) =>
+  /^import expo\.modules\.kotlin\.modules\.Module$/m.test(readFileSync(file, 'utf8'));
+
+function toolsReady() {
   const wanted = reactNativeKotlinVersion();
   const compilerPackage = join(compilerDir, 'package.json');
   if (!existsSync(compilerPackage)) {
@@ -256,7 +266,7 @@ function main() {
       'find the Kotlin compiler',
       'scripts/native-check has no kotlin-compiler: run node scripts/ensure-deps.mjs --native-check',
     );
-    return;
+    return undefined;
   }
   const compilerVersion = JSON.parse(readFileSync(compilerPackage, 'utf8')).version;
   if (compilerVersion !== wanted) {
@@ -264,7 +274,7 @@ function main() {
       "use the Kotlin compiler at React Native's Kotlin version",
       `React Native builds with Kotlin ${wanted}; scripts/native-check pins kotlin-compiler ${compilerVersion}`,
     );
-    return;
+    return undefined;
   }
   for (const tool of ['java', 'javac']) {
     if (!run(tool, ['-version']).ok) {
@@ -272,15 +282,18 @@ function main() {
         `find ${tool}`,
         `no ${tool}: apt-get install default-jdk-headless (.ci/run installs it)`,
       );
-      return;
+      return undefined;
     }
   }
-  const moduleSources = filesUnder(join(root, 'modules'), '.kt');
-  if (moduleSources.length === 0) {
-    fail('find the Kotlin sources under modules/', 'none found');
-    return;
-  }
-  const missing = [...reactNativeSources, ...expoSources].filter((f) => !existsSync(f));
+  return compilerVersion;
+}
+
+function main() {
+  const compilerVersion = toolsReady();
+  if (!compilerVersion) return;
+  const missing = [...reactNativeSources, ...expoSources, expoContract].filter(
+    (f) => !existsSync(f),
+  );
   if (missing.length > 0) {
     fail(
       "find React Native's and Expo's sources",
@@ -288,14 +301,66 @@ function main() {
     );
     return;
   }
-  const inputs = {
-    java: [...filesUnder(join(here, 'stubs'), '.java'), ...expoSources],
-    main: [...reactNativeSources, ...moduleSources],
-    tests: filesUnder(join(here, 'tests'), '.kt'),
-  };
-  console.log(`Kotlin ${compilerVersion}; ${moduleSources.length} Kotlin files under modules/`);
+  const moduleFiles = (name) => filesUnder(join(root, 'modules', name), '.kt');
+  const shells = filesUnder(join(root, 'modules'), '.kt').filter(isModuleShell);
+  const upiSources = moduleFiles('tavrelo-upi').filter((f) => !shells.includes(f));
+  const networkSources = moduleFiles('tavrelo-network').filter((f) => !shells.includes(f));
+  const stray = filesUnder(join(root, 'modules'), '.kt').filter(
+    (f) => !shells.includes(f) && !upiSources.includes(f) && !networkSources.includes(f),
+  );
+  if (stray.length > 0 || upiSources.length === 0 || networkSources.length === 0) {
+    fail(
+      'find the Kotlin sources of modules/tavrelo-upi and modules/tavrelo-network',
+      stray.length > 0
+        ? `no check compiles ${stray.map((f) => relative(root, f)).join(', ')}`
+        : 'a module has no Kotlin sources',
+    );
+    return;
+  }
+  console.log(
+    `Kotlin ${compilerVersion}; ${upiSources.length + networkSources.length + shells.length} Kotlin files under modules/`,
+  );
+  for (const shell of shells) {
+    console.log(
+      `      not compiled here: ${relative(root, shell)} (the module's shell; Expo's runtime drives it)`,
+    );
+  }
+  const java = [...filesUnder(join(here, 'stubs'), '.java'), ...expoSources];
+  const testsOf = (unit) => [
+    ...filesUnder(join(here, 'tests', 'common'), '.kt'),
+    ...filesUnder(join(here, 'tests', unit), '.kt'),
+  ];
   const kotlinc = join(compilerDir, 'bin', 'kotlinc');
-  for (const set of okHttpSets()) checkAgainst(set, kotlinc, inputs);
+  check(
+    {
+      name: 'upi',
+      what: 'modules/tavrelo-upi',
+      against: "expo-modules-core's contract",
+      label: 'Android stand-ins',
+      jars: [],
+      main: [expoContract, ...upiSources],
+      tests: testsOf('upi'),
+      mainClass: 'app.tavrelo.nativecheck.UpiMainKt',
+    },
+    kotlinc,
+    java,
+  );
+  for (const set of okHttpSets()) {
+    check(
+      {
+        name: `okhttp-${set.version}`,
+        what: 'modules/tavrelo-network',
+        against: "React Native's and Expo's sources",
+        label: set.label,
+        jars: set.jars,
+        main: [...reactNativeSources, ...networkSources],
+        tests: testsOf('network'),
+        mainClass: 'app.tavrelo.nativecheck.NetworkMainKt',
+      },
+      kotlinc,
+      java,
+    );
+  }
 }
 
 mkdirSync(buildRoot, { recursive: true });

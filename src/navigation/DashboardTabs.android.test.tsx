@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { theme } from '@/base/theme';
@@ -10,15 +10,24 @@ import { NAVIGATION_BAR, viewsStyled } from '@/testing/systemBars';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 
-beforeEach(() => storeToken('tok-1'));
-afterEach(settle);
+const JEST_WINDOW = Dimensions.get('window');
+const JEST_SCREEN = Dimensions.get('screen');
 
-it('runs as Android, over a 48-unit navigation bar', () => {
-  expect(Platform.OS).toBe('android');
-  expect(NAVIGATION_BAR).toBe(48);
+/** The phone's window at a width and font scale (Android's font size setting). */
+function phoneAt(width: number, fontScale: number) {
+  Dimensions.set({
+    window: { ...JEST_WINDOW, width, fontScale },
+    screen: { ...JEST_SCREEN, width, fontScale },
+  });
+}
+
+beforeEach(() => storeToken('tok-1'));
+afterEach(async () => {
+  await settle();
+  Dimensions.set({ window: JEST_WINDOW, screen: JEST_SCREEN });
 });
 
-it('draws the tab bar 70 units above the navigation bar, its buttons clear of it', async () => {
+async function renderBar() {
   fakeService({
     getDashboard: { body: { wallet_amt: '10', result: [] } },
     getStarlineGames: { body: { result: [] } },
@@ -29,5 +38,51 @@ it('draws the tab bar 70 units above the navigation bar, its buttons clear of it
   await screen.findByText('No Active Markets in this Category');
   const bars = viewsStyled(screen.UNSAFE_root, { backgroundColor: theme.secondary, elevation: 12 });
   expect(bars).toHaveLength(1);
-  expect(bars[0]).toMatchObject({ height: 118, paddingBottom: 56, paddingTop: 6 });
+  return bars[0]!;
+}
+
+// What React Navigation draws around a label in a bar button: 5 units of padding above
+// and below, and the icon's 28-unit box above the label.
+const BUTTON_PADDING = 5;
+const ICON_BOX = 28;
+const LABELS = ['Bid', 'Passbook', 'Home', 'Add Fund', 'Support'];
+
+it('runs as Android, over a 48-unit navigation bar', () => {
+  expect(Platform.OS).toBe('android');
+  expect(NAVIGATION_BAR).toBe(48);
+});
+
+it('draws the tab bar 70 units above the navigation bar, its buttons clear of it', async () => {
+  phoneAt(412, 1);
+  expect(await renderBar()).toMatchObject({ height: 118, paddingBottom: 56, paddingTop: 6 });
+});
+
+describe.each([1, 1.3, 2])('at a font scale of %s', (fontScale) => {
+  it('every label fits the bar on one line, never cut, at 360 units wide', async () => {
+    phoneAt(360, fontScale);
+    const bar = await renderBar();
+    const room =
+      (bar.height as number) -
+      NAVIGATION_BAR -
+      (bar.paddingTop as number) -
+      ((bar.paddingBottom as number) - NAVIGATION_BAR) -
+      2 * BUTTON_PADDING -
+      ICON_BOX;
+    for (const name of LABELS) {
+      const label = screen.getByText(name);
+      const { lineHeight } = StyleSheet.flatten(label.props.style);
+      const cap = (label.props.maxFontSizeMultiplier as number | undefined) ?? Infinity;
+      // the line as Android draws it at this font scale, up to the label's cap
+      expect(lineHeight * Math.min(fontScale, cap)).toBeLessThanOrEqual(room);
+      // one line, shrunk to the button's width rather than ended with an ellipsis
+      expect(label.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    }
+  });
+});
+
+it('grows the bar for larger labels only up to their cap', async () => {
+  phoneAt(412, 2);
+  const atTwo = (await renderBar()).height as number;
+  expect(atTwo).toBeGreaterThan(118);
+  expect(atTwo).toBeLessThanOrEqual(118 + 15);
 });

@@ -3,7 +3,8 @@ import {
   type BottomTabNavigationOptions,
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
-import { useMemo, useState, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, inks, spacing, theme } from '@/base/theme';
@@ -45,23 +46,68 @@ type TabNavigation = BottomTabNavigationProp<DashboardTabParamList>;
 
 const TAB_BAR_HEIGHT = 70;
 const TAB_BAR_PADDING_BOTTOM = 8;
+/** The label's line at the phone's normal font size: the bar's 70 units hold it. */
+const LABEL_LINE_HEIGHT = 15;
+/**
+ * How far a label follows the phone's font size (Android goes up to 200 %): further
+ * would crowd the bar, whose icons name the buttons as well.
+ */
+const LABEL_MAX_FONT_SCALE = 1.5;
+
+/** How much taller the bar grows for its labels at a font scale. */
+function labelGrowth(fontScale: number): number {
+  const scale = Math.min(Math.max(fontScale, 1), LABEL_MAX_FONT_SCALE);
+  return Math.ceil(LABEL_LINE_HEIGHT * (scale - 1));
+}
 
 /**
  * The bar's options over a bottom system inset (the navigation bar the app draws
- * beneath): a height of its own replaces the one that would include the inset, so the
- * inset is added to the height and to the bottom padding here.
+ * beneath) and at a font scale: a height of its own replaces the one that would
+ * include the inset, so the inset is added to the height and to the bottom padding
+ * here, and the bar grows by what larger labels need.
  */
-function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
+function tabBarOptions(bottomInset: number, fontScale: number): BottomTabNavigationOptions {
   return {
     ...screenOptions,
     tabBarStyle: [
       screenOptions.tabBarStyle,
       {
-        height: TAB_BAR_HEIGHT + bottomInset,
+        height: TAB_BAR_HEIGHT + labelGrowth(fontScale) + bottomInset,
         paddingBottom: TAB_BAR_PADDING_BOTTOM + bottomInset,
       },
     ],
   };
+}
+
+const labelStyles = StyleSheet.create({
+  label: {
+    fontSize: fontSizes.xs,
+    fontWeight: '600',
+    lineHeight: LABEL_LINE_HEIGHT,
+    textAlign: 'center',
+  },
+});
+
+/**
+ * A button's label on one line: shrunk to the button's width rather than cut, and
+ * following the phone's font size up to LABEL_MAX_FONT_SCALE.
+ */
+function TabLabel({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <Text
+      style={[labelStyles.label, { color }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.6}
+      maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
+    >
+      {children}
+    </Text>
+  );
+}
+
+function tabBarLabel({ color, children }: { color: string; children: string }) {
+  return <TabLabel color={color}>{children}</TabLabel>;
 }
 
 const screenOptions: BottomTabNavigationOptions = {
@@ -76,7 +122,7 @@ const screenOptions: BottomTabNavigationOptions = {
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -3 },
   },
-  tabBarLabelStyle: { fontSize: fontSizes.xs, fontWeight: '600' },
+  tabBarLabel,
   tabBarActiveTintColor: theme.white,
   tabBarInactiveTintColor: inks.onBandMuted,
 };
@@ -92,21 +138,21 @@ const RIGHT_OF_HOME: readonly ShortcutName[] = ['AddFundTab', 'SupportTab'];
 /** The label and glyph of each button of the bar, in the current language. */
 function tabOptionsIn(t: Catalogue): Record<TabName, BottomTabNavigationOptions> {
   return {
-    BidTab: { tabBarLabel: t.tabs.bid, tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }) },
+    BidTab: { title: t.tabs.bid, tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }) },
     PassbookTab: {
-      tabBarLabel: t.tabs.passbook,
+      title: t.tabs.passbook,
       tabBarIcon: iconOption({ family: 'ion', selected: 'receipt', idle: 'receipt-outline' }),
     },
     Home: {
-      tabBarLabel: t.tabs.home,
+      title: t.tabs.home,
       tabBarIcon: iconOption({ family: 'ion', selected: 'home', idle: 'home-outline' }),
     },
     AddFundTab: {
-      tabBarLabel: t.tabs.addFund,
+      title: t.tabs.addFund,
       tabBarIcon: iconOption({ family: 'ion', selected: 'wallet', idle: 'wallet-outline' }),
     },
     SupportTab: {
-      tabBarLabel: t.tabs.support,
+      title: t.tabs.support,
       tabBarIcon: iconOption({ family: 'ion', selected: 'logo-whatsapp', idle: 'logo-whatsapp' }),
     },
   };
@@ -141,7 +187,8 @@ export function DashboardTabs({ home }: DashboardTabsProps) {
   const t = useText();
   const tabOptions = useMemo(() => tabOptionsIn(t), [t]);
   const { bottom } = useSafeAreaInsets();
-  const options = useMemo(() => tabBarOptions(bottom), [bottom]);
+  const { fontScale } = useWindowDimensions();
+  const options = useMemo(() => tabBarOptions(bottom, fontScale), [bottom, fontScale]);
   const [supportNumber, setSupportNumber] = useState('');
 
   // The support number is fetched once per bar; until then "Support" uses the fallback.

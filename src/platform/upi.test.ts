@@ -1,14 +1,12 @@
 import { act } from '@testing-library/react-native';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { logLines } from '@/testing/logs';
 
 import { RESULT_GRACE_MS, START_GRACE_MS, startUpiPayment } from './upi';
+import { startUpiActivity } from './upiActivity';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
-
-const launch = startActivityAsync as jest.MockedFunction<typeof startActivityAsync>;
+const launch = startUpiActivity as jest.MockedFunction<typeof startUpiActivity>;
 const REQUEST = {
   payeeAddress: 'tavrelo.pay@upi',
   payeeName: 'Tavrelo',
@@ -18,14 +16,15 @@ const REQUEST = {
 };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-it('starts a VIEW intent for the upi link and hands the answer on', async () => {
+it("hands the upi link to the app's UPI module with the chooser's title and the answer on", async () => {
   launch.mockResolvedValue({ resultCode: -1, extra: { response: 'Status=SUCCESS&txnId=T1' } });
   const onSuccess = jest.fn();
   const onFailure = jest.fn();
   startUpiPayment(REQUEST, onSuccess, onFailure);
-  expect(launch).toHaveBeenCalledWith('android.intent.action.VIEW', {
-    data: 'upi://pay?pa=tavrelo.pay@upi&pn=Tavrelo&tr=TXN1&tn=Wallet%20Recharging&am=500&cu=INR',
-  });
+  expect(launch).toHaveBeenCalledWith(
+    'upi://pay?pa=tavrelo.pay@upi&pn=Tavrelo&tr=TXN1&tn=Wallet%20Recharging&am=500&cu=INR',
+    'Pay with',
+  );
   await settle();
   expect(onSuccess).toHaveBeenCalledWith({ Status: 'SUCCESS', txnId: 'T1' });
   expect(onFailure).not.toHaveBeenCalled();
@@ -46,7 +45,7 @@ describe('one payment at a time', () => {
   beforeEach(() => launch.mockReset());
 
   function heldLaunch() {
-    type Answer = Awaited<ReturnType<typeof startActivityAsync>>;
+    type Answer = Awaited<ReturnType<typeof startUpiActivity>>;
     let resolve!: (value: Answer) => void;
     let reject!: (error: unknown) => void;
     launch.mockImplementationOnce(
@@ -123,7 +122,7 @@ describe('a payment whose answer never comes', () => {
     launch.mockImplementationOnce(() => new Promise(() => {}));
   }
   function held() {
-    type Answer = Awaited<ReturnType<typeof startActivityAsync>>;
+    type Answer = Awaited<ReturnType<typeof startUpiActivity>>;
     let resolve!: (value: Answer) => void;
     launch.mockImplementationOnce(() => new Promise<Answer>((res) => (resolve = res)));
     return (value: Answer) => resolve(value);
@@ -198,7 +197,7 @@ describe('a payment whose answer never comes', () => {
   );
 
   it('a start that rejects releases the guard at once', async () => {
-    launch.mockRejectedValueOnce(new Error('already started'));
+    launch.mockRejectedValueOnce(new Error('A payment is already with a UPI app'));
     const onFailure = jest.fn();
     startUpiPayment(REQUEST, jest.fn(), onFailure);
     await flush();

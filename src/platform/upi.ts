@@ -1,12 +1,14 @@
 // The UPI payment bridge on Android: the `upi://pay` link goes to an installed UPI app
-// as an ACTION_VIEW intent started for a result (Android shows its app chooser when
-// several UPI apps are installed); the app's answer comes back in the result's extras.
-// The manifest's <queries> entry for the `upi` scheme comes from plugins/withAppQueries.
-// Everything but the intent itself is in ./upiIntent.
-import { startActivityAsync } from 'expo-intent-launcher';
+// as an ACTION_VIEW intent started for a result through Android's app chooser; the
+// app's answer comes back in the result's extras. The manifest's <queries> entry for
+// the `upi` scheme comes from plugins/withAppQueries. The intent is the app's own
+// module (./upiActivity); everything else is in ./upiIntent.
 import { AppState } from 'react-native';
 
+import { text } from '@/text';
+
 import { log, logError } from './log';
+import { startUpiActivity } from './upiActivity';
 import {
   runUpiPayment,
   type UpiContinuation,
@@ -16,15 +18,9 @@ import {
 
 export type { UpiContinuation, UpiPaymentRequest, UpiResult };
 
-/** The native call alone, kept apart so tests can replace it. */
-const upiLauncher = {
-  start: (link: string): Promise<unknown> =>
-    startActivityAsync('android.intent.action.VIEW', { data: link }),
-};
-
-// The launcher holds one started activity at a time and rejects a second start
-// ("already started") while the first is open; a second press must not reach it, or its
-// rejection would report a failure while the first payment goes ahead.
+// The module holds one payment at a time and rejects a second start (ERR_UPI_BUSY) while
+// the first is with a UPI app; a second press must not reach it, or its rejection would
+// report a failure while the first payment goes ahead.
 let handing = false;
 
 /**
@@ -81,7 +77,7 @@ export function startUpiPayment(
     };
   wait(START_GRACE_MS);
   runUpiPayment(
-    (link) => upiLauncher.start(link),
+    (link) => startUpiActivity(link, text().upi.chooseApp),
     request,
     end(onSuccess),
     end(onFailure),

@@ -80,6 +80,58 @@ describe('reading a UPI app response text', () => {
   });
 });
 
+describe('reading the response forms UPI apps send', () => {
+  it.each([
+    [
+      'the usual order with an approval number and response code',
+      'txnId=AXI4a1b2&responseCode=00&Status=SUCCESS&txnRef=TXN1700000000000&ApprovalRefNo=401234',
+      { txnId: 'AXI4a1b2', Status: 'SUCCESS', txnRef: 'TXN1700000000000' },
+    ],
+    [
+      'blanks around the values',
+      'Status= SUCCESS &txnId= T42 &txnRef=TXN1 ',
+      { Status: 'SUCCESS', txnId: 'T42', txnRef: 'TXN1' },
+    ],
+    [
+      'a line break after the last value',
+      'txnId=T5&Status=SUBMITTED\n',
+      { txnId: 'T5', Status: 'SUBMITTED' },
+    ],
+    [
+      'form encoding, "+" for a blank',
+      'Status=SUCCESS&txnRef=TXN+7&note=Wallet+Recharging',
+      { Status: 'SUCCESS', txnRef: 'TXN 7' },
+    ],
+    [
+      'an encoded "+" kept as a plus',
+      'Status=SUCCESS&txnId=A%2BB',
+      { Status: 'SUCCESS', txnId: 'A+B' },
+    ],
+    [
+      'the whole text percent-encoded',
+      'txnId%3DPTM99%26Status%3DSUCCESS%26txnRef%3DTXN1%26responseCode%3D00',
+      { txnId: 'PTM99', Status: 'SUCCESS', txnRef: 'TXN1' },
+    ],
+    [
+      'the whole text encoded, lower-case keys and a failure',
+      'status%3Dfailure%26txnid%3D',
+      { Status: 'failure', txnId: '' },
+    ],
+    [
+      'the whole text encoded with a broken escape',
+      'Status%3DSUCCESS%26txnId%3D%E0%A4',
+      { Status: 'SUCCESS', txnId: '%E0%A4' },
+    ],
+    [
+      'the whole text encoded over encoded values',
+      'Status%3DSUCCESS%26txnRef%3DTXN%25207',
+      { Status: 'SUCCESS', txnRef: 'TXN 7' },
+    ],
+  ])('%s', (_case, text, expected) => {
+    expect(parseUpiResponse(text)).toMatchObject(expected);
+  });
+});
+
 describe('reading the activity result', () => {
   it.each([
     [
@@ -101,6 +153,11 @@ describe('reading the activity result', () => {
       'a response text completed by separate extras',
       { resultCode: -1, extra: { Response: 'Status=SUCCESS', txnRef: 'R7' } },
       { responded: true, result: { Status: 'SUCCESS', txnRef: 'R7' } },
+    ],
+    [
+      'separate extras with blanks around them',
+      { resultCode: -1, extra: { Status: ' SUCCESS ', txnId: '\tT3 ' } },
+      { responded: true, result: { Status: 'SUCCESS', txnId: 'T3' } },
     ],
     ['a cancel without data', { resultCode: 0 }, { responded: false, result: {} }],
     [

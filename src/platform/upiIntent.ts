@@ -69,11 +69,30 @@ function canonicalKey(key: string): string {
   return (CANONICAL_KEYS[key.toLowerCase()] as string | undefined) ?? key;
 }
 
-function decodePart(text: string): string {
+function decodeURIText(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
     return text;
+  }
+}
+
+/** A key or value of the response: "+" is a blank, as in a form-encoded query. */
+function decodePart(text: string): string {
+  return decodeURIText(text.replace(/\+/g, ' '));
+}
+
+/**
+ * The response as pairs: some UPI apps percent-encode the whole text
+ * (`Status%3DSUCCESS%26txnId%3D…`), which then holds no "=" until it is decoded. When
+ * the whole does not decode (a broken escape in one value), only its "=" and "&" are.
+ */
+function responsePairs(text: string): string {
+  if (text.includes('=')) return text;
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text.replace(/%3D/gi, '=').replace(/%26/gi, '&');
   }
 }
 
@@ -85,17 +104,18 @@ function put(result: UpiResult, key: string, value: string): void {
 
 /**
  * Reads a UPI app's response text, `key=value&key=value...`. Keys and values may be
- * percent-encoded; `Status`, `txnId` and `txnRef` are recognised in any letter case.
- * Pieces without "=" are skipped.
+ * percent-encoded ("+" a blank), and so may the whole text; values are trimmed.
+ * `Status`, `txnId` and `txnRef` are recognised in any letter case. Pieces without
+ * "=" are skipped.
  */
 export function parseUpiResponse(text: string): UpiResult {
   const result: UpiResult = {};
-  for (const piece of text.split('&')) {
+  for (const piece of responsePairs(text).split('&')) {
     const eq = piece.indexOf('=');
     if (eq <= 0) continue;
     const key = decodePart(piece.slice(0, eq)).trim();
     if (key === '') continue;
-    put(result, canonicalKey(key), decodePart(piece.slice(eq + 1)));
+    put(result, canonicalKey(key), decodePart(piece.slice(eq + 1)).trim());
   }
   return result;
 }
@@ -107,7 +127,7 @@ export interface UpiAnswer {
 }
 
 /**
- * Reads the activity result that the intent launcher resolves with,
+ * Reads the activity result that the UPI module resolves with,
  * `{ resultCode, data?, extra? }`. The UPI app's answer is in `extra`: a `response`
  * text in most apps, or the fields as separate extras in some. The result code is not
  * trusted, since apps differ in what they return on completion.
@@ -127,7 +147,7 @@ export function readUpiAnswer(activityResult: unknown): UpiAnswer {
   for (const [key, value] of Object.entries(extra)) {
     const name = canonicalKey(key);
     if (!RESULT_FIELDS.has(name)) continue;
-    const text = scalarText(value);
+    const text = scalarText(value)?.trim();
     if (text === undefined) continue;
     responded = true;
     put(result, name, text);

@@ -305,6 +305,7 @@ export const en = {
     payDetails: 'Pay via Details',
     pay: 'Pay via UPI Apps',
     payApps: '(GPay, PhonePe, Paytm, etc.)',
+    chooseApp: 'Pay with',
     warning: 'If money is deducted but not added, please contact admin with screenshots.',
     noPayee: 'Admin UPI ID not found',
     noticeTitle: 'Notice',

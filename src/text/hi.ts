@@ -286,6 +286,7 @@ export const hi: Catalogue = {
     payDetails: 'UPI ID पर पे करें',
     pay: 'UPI ऐप से पे करें',
     payApps: '(GPay, PhonePe, Paytm वगैरह)',
+    chooseApp: 'इससे पे करें',
     warning: 'अगर पैसे कट गए पर जुड़े नहीं, तो स्क्रीनशॉट के साथ एडमिन से संपर्क करें।',
     noPayee: 'एडमिन की UPI ID नहीं मिली',
     noticeTitle: 'सूचना',

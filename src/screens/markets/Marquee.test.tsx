@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Animated, Dimensions, Easing } from 'react-native';
+import { Animated, Dimensions, Easing, StyleSheet } from 'react-native';
 
 import { Marquee } from './Marquee';
+import { MARQUEE_TO } from './marqueeLayout';
 
 const W = Dimensions.get('window').width;
 
@@ -34,6 +35,26 @@ describe('the banner', () => {
     const afterFirstDraw = commits;
     act(() => jest.advanceTimersByTime(40000));
     expect(commits).toBe(afterFirstDraw);
+  });
+
+  it('grows its band with the text at a font scale of 2, and keeps the line whole', () => {
+    Dimensions.set({
+      window: { ...Dimensions.get('window'), fontScale: 2 },
+      screen: { ...Dimensions.get('screen'), fontScale: 2 },
+    });
+    render(<Marquee text="HELLO" />);
+    const text = screen.getByText('HELLO');
+    let bandView = text.parent;
+    while (bandView && bandView.type !== 'View') bandView = bandView.parent;
+    const band = StyleSheet.flatten(bandView?.props.style);
+    // no fixed height to clip the doubled line: 30 units is only the least
+    expect(band).toMatchObject({ minHeight: 30, overflow: 'hidden' });
+    expect(band.height).toBeUndefined();
+    expect(band.maxHeight).toBeUndefined();
+    // the text follows the phone's font size, on one line as wide as its slide
+    expect(text.props.maxFontSizeMultiplier).toBeUndefined();
+    expect(text.props.allowFontScaling).not.toBe(false);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ width: -MARQUEE_TO });
   });
 
   it('starts over when the text changes, and only then', () => {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fontSizes, theme } from '@/base/theme';
+import { fontSizes, spacing, theme } from '@/base/theme';
 import { appWidth } from '@/ui/AppColumn';
 
 /** The app's width, taken once when the app starts. */
@@ -12,9 +12,12 @@ export const MARQUEE_FROM = MARQUEE_WIDTH;
 export const MARQUEE_TO = -4 * MARQUEE_WIDTH;
 
 export const marqueeStyles = StyleSheet.create({
+  // 30 units high at the phone's normal font size, taller when the player's font size
+  // needs it: the line is never clipped at the top or bottom
   band: {
     backgroundColor: theme.gradient[1],
-    height: 30,
+    minHeight: 30,
+    paddingVertical: spacing.xs,
     justifyContent: 'center',
     overflow: 'hidden',
   },

@@ -1,8 +1,8 @@
 // The payment screen as Android runs it: the real UPI bridge, with only the native
 // intent call replaced.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { startActivityAsync } from 'expo-intent-launcher';
 
+import { startUpiActivity } from '@/platform/upiActivity';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/render';
@@ -10,10 +10,8 @@ import { storeToken } from '@/testing/store';
 
 import { UPIPaymentScreen } from './UPIPaymentScreen';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
-
-const launch = startActivityAsync as jest.MockedFunction<typeof startActivityAsync>;
-type Answer = Awaited<ReturnType<typeof startActivityAsync>>;
+const launch = startUpiActivity as jest.MockedFunction<typeof startUpiActivity>;
+type Answer = Awaited<ReturnType<typeof startUpiActivity>>;
 
 async function renderPayment() {
   const service = fakeService({
@@ -38,8 +36,8 @@ describe('paying through a UPI app', () => {
   it('a second press while the UPI app is opening starts nothing and shows nothing', async () => {
     let answer!: (value: Answer) => void;
     launch.mockImplementationOnce(() => new Promise<Answer>((resolve) => (answer = resolve)));
-    // the launcher refuses a second start while its first activity is open
-    launch.mockRejectedValue(new Error('Activity already started'));
+    // the module refuses a second start while its first payment is with a UPI app
+    launch.mockRejectedValue(new Error('A payment is already with a UPI app'));
     const service = await renderPayment();
 
     await act(async () => {

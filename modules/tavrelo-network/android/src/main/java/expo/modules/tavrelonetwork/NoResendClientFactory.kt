@@ -9,10 +9,12 @@ import okhttp3.OkHttpClient
 
 // React Native's own client (its cookie jar container, one per client as React Native makes
 // them, and its time-outs) with two changes:
-// - OkHttp's transparent resend is off. A request whose reused connection fails before any
-//   answer would otherwise go out again, body and all, and the service cannot tell such a
-//   resend from a second bid, withdrawal or registration. GET and HEAD keep a resend of their
-//   own (SafeMethodRetry), so images, assets and WebSocket handshakes recover as before.
+// - The body of every request but a GET or HEAD is one-shot (OneShotUnsafeBodies). OkHttp
+//   would otherwise send it again after a reused connection failed before any answer, or
+//   after a 408 or a 503 with "Retry-After: 0", and the service cannot tell such a resend
+//   from a second bid, withdrawal or registration. OkHttp's connection retry stays on: GET
+//   and HEAD recover from a stale connection as before, and every request still goes on to
+//   the host's next address when one would not connect (nothing was sent then).
 // - A redirect answered to anything but GET or HEAD is refused (UnsafeRedirectRefusal).
 // Every client shares one response cache on React Native's folder and size: React Native's
 // builder would open a new cache on the same folder for each client it is asked for.
@@ -24,8 +26,8 @@ class NoResendClientFactory(private val context: Context) : OkHttpClientFactory 
   override fun createNewNetworkModuleClient(): OkHttpClient =
     OkHttpClientProvider.createClientBuilder(context, 0)
       .cache(sharedCache)
-      .retryOnConnectionFailure(false)
-      .addInterceptor(SafeMethodRetry)
+      .retryOnConnectionFailure(true)
+      .addInterceptor(OneShotUnsafeBodies)
       .addNetworkInterceptor(UnsafeRedirectRefusal)
       .build()
 

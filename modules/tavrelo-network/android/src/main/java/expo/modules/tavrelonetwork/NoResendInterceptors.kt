@@ -1,50 +1,48 @@
-// OkHttp 3's method calls (method(), code()) compile against OkHttp 4 too, where they are
+// OkHttp 3's method calls (method(), body()) compile against OkHttp 4 too, where they are
 // kept as deprecated errors: React Native's own network sources do the same.
-@file:Suppress("DEPRECATION_ERROR")
+@file:Suppress("DEPRECATION_ERROR", "DEPRECATION")
 
 package expo.modules.tavrelonetwork
 
-import java.io.IOException
-import java.io.InterruptedIOException
 import java.net.ProtocolException
-import java.security.cert.CertificateException
-import javax.net.ssl.SSLHandshakeException
-import javax.net.ssl.SSLPeerUnverifiedException
 import okhttp3.Interceptor
+import okhttp3.MediaType
 import okhttp3.Request
+import okhttp3.RequestBody
 import okhttp3.Response
+import okio.BufferedSink
 
 // GET and HEAD change nothing on the service, so sending them again is safe.
 internal fun isSafeToResend(request: Request): Boolean =
   request.method() == "GET" || request.method() == "HEAD"
 
-// Sends a GET or HEAD again when its connection failed before an answer (a kept-alive
-// connection the server had closed, a route that would not connect), as OkHttp does with
-// its own resend on; anything else goes out once.
-internal object SafeMethodRetry : Interceptor {
-  private const val MAX_RESENDS = 2
+// A body OkHttp must send at most once. OkHttp (3.14 and later) never sends a one-shot body
+// again: not after a kept-alive connection failed once the request went out, not for a 408,
+// not for a 503 with "Retry-After: 0", not on a 307 or 308. A route that would not connect
+// sent nothing, so OkHttp still tries the host's next address.
+internal class OneShotBody(private val body: RequestBody) : RequestBody() {
+  override fun contentType(): MediaType? = body.contentType()
 
+  override fun contentLength(): Long = body.contentLength()
+
+  override fun writeTo(sink: BufferedSink) = body.writeTo(sink)
+
+  override fun isDuplex(): Boolean = body.isDuplex()
+
+  override fun isOneShot(): Boolean = true
+}
+
+private val EMPTY_BODY: RequestBody = RequestBody.create(null, ByteArray(0))
+
+// Makes the body of every request but a GET or HEAD one-shot; a DELETE without a body gets an
+// empty one-shot body, since OkHttp would resend a request without one.
+internal object OneShotUnsafeBodies : Interceptor {
   override fun intercept(chain: Interceptor.Chain): Response {
     val request = chain.request()
-    if (!isSafeToResend(request)) return chain.proceed(request)
-    var resends = 0
-    while (true) {
-      try {
-        return chain.proceed(request)
-      } catch (e: IOException) {
-        if (resends >= MAX_RESENDS || chain.call().isCanceled() || !isWorthAnotherTry(e)) throw e
-        resends++
-      }
-    }
+    if (isSafeToResend(request)) return chain.proceed(request)
+    val body = OneShotBody(request.body() ?: EMPTY_BODY)
+    return chain.proceed(request.newBuilder().method(request.method(), body).build())
   }
-
-  // The failures OkHttp itself would not recover from once the request was sent.
-  private fun isWorthAnotherTry(e: IOException): Boolean =
-    when (e) {
-      is ProtocolException, is InterruptedIOException, is SSLPeerUnverifiedException -> false
-      is SSLHandshakeException -> e.cause !is CertificateException
-      else -> true
-    }
 }
 
 // OkHttp follows a 307 or 308 with the same method, body and headers (the session token

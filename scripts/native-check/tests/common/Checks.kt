@@ -4,12 +4,16 @@ import kotlin.system.exitProcess
 
 class Check(val name: String, val run: () -> Unit)
 
+fun expect(condition: Boolean, message: () -> String) {
+  if (!condition) throw AssertionError(message())
+}
+
 // Runs every check in order and ends with the line "N passed, N failed".
-fun main(args: Array<String>) {
+fun runChecks(args: Array<String>, checks: List<Check>) {
   val label = args.firstOrNull()?.let { " [$it]" } ?: ""
   var passed = 0
   var failed = 0
-  for (check in networkChecks()) {
+  for (check in checks) {
     try {
       check.run()
       passed++

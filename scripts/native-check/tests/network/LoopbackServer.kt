@@ -29,6 +29,12 @@ sealed interface Answer {
 
   // Read the request, then close the connection without a byte of answer.
   data object Hangup : Answer
+
+  // Read the request, then answer nothing until the client gives up.
+  data object Stall : Answer
+
+  // Write these bytes as the whole answer, then close the connection.
+  data class Raw(val text: String) : Answer
 }
 
 // A plain HTTP/1.1 server on 127.0.0.1 that keeps connections alive and answers each request
@@ -85,11 +91,21 @@ class LoopbackServer(private val answer: (Received) -> Answer) : AutoCloseable {
       received += request
       when (val a = answer(request)) {
         Answer.Hangup -> return
+        Answer.Stall -> {
+          input.read()
+          return
+        }
+        is Answer.Raw -> {
+          output.write(a.text.toByteArray())
+          output.flush()
+          return
+        }
         is Answer.Respond -> {
-          val bytes = a.body.toByteArray()
+          // a HEAD is answered with the headers alone
+          val bytes = if (request.method == "HEAD") ByteArray(0) else a.body.toByteArray()
           val head = StringBuilder("HTTP/1.1 ${a.status} Status\r\n")
           a.headers.forEach { (k, v) -> head.append("$k: $v\r\n") }
-          head.append("Content-Length: ${bytes.size}\r\n\r\n")
+          head.append("Content-Length: ${a.body.toByteArray().size}\r\n\r\n")
           output.write(head.toString().toByteArray())
           output.write(bytes)
           output.flush()

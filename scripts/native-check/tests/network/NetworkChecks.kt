@@ -10,10 +10,12 @@ import com.facebook.react.modules.network.ReactCookieJarContainer
 import expo.modules.tavrelonetwork.TavreloNetworkPackage
 import java.io.File
 import java.io.IOException
+import java.net.InetAddress
 import java.nio.file.Files
 import java.util.concurrent.TimeUnit
 import okhttp3.Cookie
 import okhttp3.CookieJar
+import okhttp3.Dns
 import okhttp3.HttpUrl
 import okhttp3.MediaType
 import okhttp3.OkHttpClient
@@ -48,8 +50,11 @@ class Outcome(val status: Int?, val body: String?, val failure: IOException?)
 
 // One call as React Native's networking module makes it: a builder off the shared client with
 // the request's time-outs.
-fun OkHttpClient.call(request: Request): Outcome {
-  val client = newBuilder().readTimeout(10, TimeUnit.SECONDS).connectTimeout(10, TimeUnit.SECONDS).build()
+fun OkHttpClient.call(
+  request: Request,
+  configure: (OkHttpClient.Builder) -> OkHttpClient.Builder = { it },
+): Outcome {
+  val client = configure(newBuilder().readTimeout(10, TimeUnit.SECONDS).connectTimeout(10, TimeUnit.SECONDS)).build()
   return try {
     client.newCall(request).execute().use { Outcome(it.code(), it.body()?.string(), null) }
   } catch (e: IOException) {
@@ -59,8 +64,30 @@ fun OkHttpClient.call(request: Request): Outcome {
 
 fun get(url: String): Request = Request.Builder().url(url).get().build()
 
-fun post(url: String, body: String = "{\"digits\":\"123\",\"points\":\"10\"}"): Request =
-  Request.Builder().url(url).post(RequestBody.create(MediaType.parse("application/json"), body)).build()
+const val BID = "{\"digits\":\"123\",\"points\":\"10\"}"
+
+fun post(url: String, body: String = BID): Request = send("POST", url, body)
+
+// A request of any method, with a JSON body or none.
+fun send(method: String, url: String, body: String? = BID): Request =
+  Request.Builder().url(url).method(method, body?.let { RequestBody.create(MediaType.parse("application/json"), it) }).build()
+
+fun moduleClient(): OkHttpClient {
+  val app = newDevice()
+  startApplication(app)
+  return OkHttpClientProvider.createClient(app)
+}
+
+// The service's name resolving to two addresses: the first refuses every connection (a
+// broken IPv6 route, one dead address of several), the second is the server's.
+class FirstAddressRefuses(private val server: LoopbackServer) : Dns {
+  val host = "service.test"
+
+  fun url(path: String) = "http://$host:${server.port}$path"
+
+  override fun lookup(hostname: String): List<InetAddress> =
+    listOf(InetAddress.getByName("127.0.0.2"), InetAddress.getByName("127.0.0.1"))
+}
 
 // First request on a connection answered; the next one on the same connection read, then the
 // connection closed without an answer, as a server does when its keep-alive time ran out.
@@ -82,10 +109,6 @@ fun okHttpMajor(): Int =
   } catch (_: ClassNotFoundException) {
     3
   }
-
-fun expect(condition: Boolean, message: () -> String) {
-  if (!condition) throw AssertionError(message())
-}
 
 fun networkChecks(): List<Check> {
   val checks = mutableListOf<Check>()
@@ -120,7 +143,9 @@ fun networkChecks(): List<Check> {
     }
   }
 
-  for (status in listOf(303, 307, 308)) {
+  checks += resendChecks()
+
+  for (status in listOf(301, 302, 303, 307, 308)) {
     checks += Check("a POST answered $status to another port: that server receives nothing, the call fails") {
       redirectPair(status).use { (first, other) ->
         val app = newDevice()
