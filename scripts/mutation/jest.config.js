@@ -3,6 +3,11 @@
 // environment wrapped so that the mutation runner learns which test reached which
 // mutant. The whole suite at once does not fit a test process's memory. Plain
 // `npx jest` never reads this file.
+//
+// Tests that read the app's sources from disk are left out: during the run those
+// sources are the mutation runner's instrumented copies (full of "Stryker was here!"),
+// and such a test fails before a single mutant is tried. scripts/mutation.test.ts
+// fails a test that reads files and is not listed here.
 const path = require('node:path');
 
 const base = require('../../jest.config.js');
@@ -10,6 +15,10 @@ const base = require('../../jest.config.js');
 const rootDir = path.dirname(require.resolve('../../jest.config.js'));
 const reactNativeEnv = require.resolve('./react-native-env.js');
 const nodeEnv = require.resolve('@stryker-mutator/jest-runner/jest-env/node');
+const READS_SOURCES = [
+  '/src/conventions\\.node\\.test\\.ts$',
+  '/src/text/literals\\.node\\.test\\.ts$',
+];
 const byProject = {
   app: {
     testEnvironment: reactNativeEnv,
@@ -31,5 +40,10 @@ module.exports = {
   rootDir,
   projects: base.projects
     .filter((project) => project.displayName in byProject)
-    .map((project) => ({ ...project, rootDir, ...byProject[project.displayName] })),
+    .map((project) => ({
+      ...project,
+      rootDir,
+      ...byProject[project.displayName],
+      testPathIgnorePatterns: [...(project.testPathIgnorePatterns ?? []), ...READS_SOURCES],
+    })),
 };
