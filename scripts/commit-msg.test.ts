@@ -8,7 +8,7 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 
 /** Calls an export of one of the scripts (ES modules, which Jest does not load) in Node. */
-function callScript(script: string, name: string, arg: string, env: NodeJS.ProcessEnv = {}) {
+function callScript(script: string, name: string, arg: string, env: Record<string, string> = {}) {
   const code = `const [, , file, name, arg] = process.argv; import(file).then((m) => console.log(JSON.stringify(m[name](arg) ?? null)))`;
   const r = spawnSync(
     process.execPath,
@@ -25,7 +25,7 @@ function callScript(script: string, name: string, arg: string, env: NodeJS.Proce
 const subjectOf = (message: string) => callScript('commit-subject.mjs', 'subjectOf', message);
 const subjectProblem = (message: string) =>
   callScript('commit-subject.mjs', 'subjectProblem', message);
-const enableHooks = (dir: string, env?: NodeJS.ProcessEnv) =>
+const enableHooks = (dir: string, env?: Record<string, string>) =>
   callScript('git-hooks.mjs', 'enableHooks', dir, env);
 
 function git(dir: string, ...args: string[]) {
