@@ -5,6 +5,7 @@
 //   node e2e/run.mjs                      all journeys
 //   node e2e/run.mjs e2e/auth.e2e.ts      one file (any Jest argument works: -t "name")
 //   E2E_WORKERS=1 node e2e/run.mjs        one file after another
+//   node e2e/run.mjs --build-only         only the web build (npm test makes it early)
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
@@ -315,15 +316,21 @@ function readCounts(resultsFile, code) {
 async function main() {
   const started = Date.now();
   const executablePath = findChromium();
-  if (!executablePath) {
+  if (!executablePath && !process.argv.includes('--build-only')) {
     console.error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
     return 1;
   }
-  const jestArgs = process.argv.slice(2);
+  const buildOnly = process.argv.includes('--build-only');
+  const jestArgs = process.argv.slice(2).filter((a) => a !== '--build-only');
   const workers = workerCount(journeyFiles(jestArgs));
   const build = await chooseBuild();
   cleanups.push(() => unlock(build.dir));
   ensureWebBuild(build.dir, settingsFor(build.port));
+  // a later run takes this build: an up-to-date build whose port is free comes first
+  if (buildOnly) {
+    await cleanup();
+    return 0;
+  }
 
   // This run's own files; the journeys' screenshots go to one folder per file.
   const runDir = join(ARTIFACTS, 'runs', String(build.port));
