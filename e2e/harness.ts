@@ -14,6 +14,7 @@ import {
 } from 'playwright-core';
 
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
+import { en } from '@/text/en';
 
 import { DEFAULT_APP_KEY } from '../sandbox/defaults';
 import type { FaultRule } from '../sandbox/faults';
@@ -341,6 +342,24 @@ export async function fill(page: Page, placeholder: string, value: string): Prom
 /** Types key by key, as a player does: the input's length limit applies. */
 export async function typeInto(page: Page, placeholder: string, value: string): Promise<void> {
   await field(page, placeholder).pressSequentially(value);
+}
+
+/**
+ * A load that failed (the test set a fault on `operation`): its failure is said, never
+ * drawn as the empty list; once the fault is cleared, "Retry" loads it and both go.
+ */
+export async function retryFailedLoad(
+  page: Page,
+  operation: OperationName,
+  said: { failure: string; empty: string },
+): Promise<void> {
+  await see(page, said.failure);
+  await notSee(page, said.empty);
+  await shot(page, `${operation}-failed`);
+  await sandbox.clearFaults(operation);
+  await tap(page, en.loadFailure.retry);
+  await notSee(page, said.failure);
+  await notSee(page, said.empty);
 }
 
 // ---------------------------------------------------------------------------------
