@@ -1,6 +1,6 @@
 // The unit tests as `npm run mutation` runs them: the tests of src/api, the screens'
-// decision modules and the screens that handle money, each project in its own test
-// environment wrapped so that the mutation runner learns which test reached which
+// decision modules and the screens whose readers are mutated, each project in its own
+// test environment wrapped so that the mutation runner learns which test reached which
 // mutant. The whole suite at once does not fit a test process's memory. Plain
 // `npx jest` never reads this file.
 //
@@ -26,7 +26,8 @@ const byProject = {
       '<rootDir>/src/api/**/*.test.ts',
       '<rootDir>/src/screens/**/*.test.ts',
       '<rootDir>/src/reliability/*.test.ts',
-      '<rootDir>/src/screens/{betting,wallet}/*.test.tsx',
+      // the screens whose readers are mutated: the money screens and those of the loads
+      '<rootDir>/src/screens/{betting,wallet,markets,account}/*.test.tsx',
     ],
   },
   node: {
