@@ -269,7 +269,9 @@ async function startSandbox(port, staticDir, logFile) {
 async function startSandboxes(workers, build, runDir) {
   const sites = [{ port: build.port, dir: build.dir }];
   for (let n = 2; n <= workers; n++) {
-    const port = await freePort();
+    let port = await freePort();
+    // a port just closed may be handed out again
+    while (sites.some((site) => site.port === port)) port = await freePort();
     const dir = join(runDir, `web-${n}`);
     retargetWebBuild(build.dir, settingsFor(build.port), dir, settingsFor(port));
     sites.push({ port, dir });
