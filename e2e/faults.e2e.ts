@@ -212,6 +212,15 @@ const PIN = { [t.pin.placeholder]: DEMO.pin };
 const DEPOSIT = { [t.deposit.amountPlaceholder(100)]: '500' };
 const WITHDRAWAL = { [t.withdraw.amountPlaceholder]: '1000' };
 
+/** A row a signed-in player meets from Home. */
+function fromHome(
+  row: { name: string; operation: OperationName },
+  meet: Row['meet'],
+  check: Row['check'],
+): Row {
+  return { name: row.name, operation: row.operation, signedIn: true, reach: onHome, meet, check };
+}
+
 /** A list whose failed load is said in its own line, never drawn as an empty list. */
 function listRow(row: {
   name: string;
@@ -221,19 +230,16 @@ function listRow(row: {
   loadFailed: string;
   empty: string;
 }): Row {
-  return {
-    name: row.name,
-    operation: row.operation,
-    signedIn: true,
-    reach: onHome,
-    meet: (page) => tap(page, row.open),
-    check: async (s, fault) => {
+  return fromHome(
+    row,
+    (page) => tap(page, row.open),
+    async (s, fault) => {
       await silentLog(s, fault, row.logPrefix);
       // a failed or refused load is said, never drawn as an empty list
       await see(s.page, row.loadFailed);
       await neverDrawn(s.page, row.empty, `a failed load is drawn as "${row.empty}"`);
     },
-  };
+  );
 }
 
 /** A content page of the menu whose failed load leaves its card empty. */
@@ -246,13 +252,10 @@ function contentRow(row: {
   /** The service's text and the page's fallback, neither of which may show. */
   notShown: (string | RegExp)[];
 }): Row {
-  return {
-    name: row.name,
-    operation: row.operation,
-    signedIn: true,
-    reach: onHome,
-    meet: (page) => menuEntry(page, row.entry),
-    check: async (s, fault) => {
+  return fromHome(
+    row,
+    (page) => menuEntry(page, row.entry),
+    async (s, fault) => {
       await see(s.page, row.title);
       await silentLog(s, fault, row.logPrefix);
       await settled(s.page);
@@ -261,8 +264,9 @@ function contentRow(row: {
         await neverDrawn(s.page, shown, `the card shows ${String(shown)}`);
       }
     },
-  };
+  );
 }
+
 const HOW_TO_PLAY_TEXT = /Pick a running market/;
 const PRIVACY_TEXT = /Tavrelo keeps your name/;
 
