@@ -61,6 +61,10 @@ const a = (n: number) => 'a'.repeat(n);
 // 72 characters of Devanagari: 216 bytes in UTF-8
 const hindi72 = 'क'.repeat(72);
 
+// a copy of the project without git (a downloaded archive) has no hooks to try
+const hasGit = spawnSync('git', ['--version']).status === 0;
+const itWithGit = hasGit ? it : it.skip;
+
 describe('the subject of a commit message', () => {
   it.each([
     ['the first line', `Fix it\n\nbody ${a(100)}`, 'Fix it'],
@@ -82,7 +86,7 @@ describe('the subject of a commit message', () => {
   });
 });
 
-describe('the commit-msg hook', () => {
+(hasGit ? describe : describe.skip)('the commit-msg hook', () => {
   let dir: string;
   beforeAll(() => {
     dir = checkout();
@@ -105,7 +109,7 @@ describe('the commit-msg hook', () => {
 });
 
 describe('enabling the hooks', () => {
-  it('sets core.hooksPath once, and keeps it', () => {
+  itWithGit('sets core.hooksPath once, and keeps it', () => {
     const dir = checkout();
     dirs.push(dir);
     expect(enableHooks(dir)).toBe('enabled');
@@ -113,7 +117,7 @@ describe('enabling the hooks', () => {
     expect(enableHooks(dir)).toBe('kept');
   });
 
-  it('leaves a hooks folder the checkout already names alone', () => {
+  itWithGit('leaves a hooks folder the checkout already names alone', () => {
     const dir = checkout();
     dirs.push(dir);
     git(dir, 'config', 'core.hooksPath', 'my-hooks');
