@@ -115,6 +115,23 @@ const TEXT_INPUT = {
 };
 const REQUESTS = ['src/navigation/requests.ts', 'src/screens/*/requests.ts'];
 
+// Functions stay short enough to read at once: 80 lines in the app, 100 in the
+// development service, blank lines and comments not counted; tests are exempt.
+const functionSize = (max) => ({
+  'max-lines-per-function': ['error', { max, skipBlankLines: true, skipComments: true }],
+});
+// TEMPORARY: the functions that were longer when the rule came in, each to become a
+// hook holding its state and effects and a layout. Remove a file from this list once
+// its functions fit; add none.
+const LONG_FUNCTIONS_TO_SPLIT = [
+  'src/screens/account/SidebarMenu.tsx',
+  'src/screens/auth/RegisterScreen.tsx',
+  'src/screens/betting/BidScreen.tsx',
+  'src/screens/markets/GameCard.tsx',
+  'src/screens/markets/HomeScreen.tsx',
+  'src/screens/wallet/UPIPaymentScreen.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -216,6 +233,16 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, ...LONG_FUNCTIONS_TO_SPLIT],
+    rules: functionSize(80),
+  },
+  {
+    files: ['sandbox/**/*.ts'],
+    ignores: ['sandbox/**/*.test.ts'],
+    rules: functionSize(100),
   },
   {
     files: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],

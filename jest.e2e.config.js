@@ -1,5 +1,6 @@
 // Jest for the browser journeys (run them with `node e2e/run.mjs`, which builds the
-// app and starts the sandbox and the browser first). Plain Node, one file at a time.
+// app and starts a sandbox and a browser per worker first). Plain Node; the runner
+// sets how many files run at once (--maxWorkers).
 // Only the TypeScript and the module syntax are compiled, so functions handed to the
 // browser (page.evaluate, addInitScript) reach it as written.
 module.exports = {

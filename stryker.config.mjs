@@ -1,6 +1,7 @@
-// `npm run mutation`: plants faults in the client's transport and readers (src/api) and
-// in the money readers, and runs the unit tests against each. Not part of `npm test`:
-// it takes many minutes. The score is read by a person; nothing gates on it.
+// `npm run mutation`: plants faults in the client's transport and readers (src/api), in
+// the money readers and in the reader of every load, and runs the unit tests against
+// each. Not part of `npm test`: it takes many minutes (scripts/mutation.test.ts checks
+// there that its setup still holds). The score is read by a person; nothing gates on it.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
@@ -17,9 +18,18 @@ export default {
   mutate: [
     'src/api/**/*.ts',
     '!src/api/**/*.test.ts',
+    // the money readers
     'src/screens/betting/bid.ts',
     'src/screens/wallet/withdraw.ts',
     'src/screens/wallet/upiPayment.ts',
+    // the readers of the loads, where a failed load must never read as an empty answer
+    'src/screens/markets/markets.ts',
+    'src/screens/betting/history.ts',
+    'src/screens/wallet/passbook.ts',
+    'src/screens/betting/rates.ts',
+    'src/screens/betting/marketDetail.ts',
+    'src/screens/wallet/bankDetails.ts',
+    'src/screens/account/profile.ts',
   ],
   // The machine is shared: four test processes at most.
   concurrency: 4,

@@ -2,6 +2,8 @@
 // the service, the bid history and the game rates.
 import type { Page } from 'playwright-core';
 
+import { en } from '@/text/en';
+
 import {
   expectAlert,
   fill,
@@ -9,6 +11,7 @@ import {
   notSee,
   openApp,
   pressAlertButton,
+  retryFailedLoad,
   sandbox,
   see,
   shot,
@@ -303,13 +306,10 @@ describe('bid history', () => {
     await sandbox.fault('getBidHistory', { status: 503, body: 'busy' });
     const page = await openHome();
     await tap(page, 'Bid');
-    await see(page, 'Your bid history could not be loaded.');
-    await notSee(page, 'No Bid History Found');
-    await shot(page, 'history-failed');
-    await sandbox.clearFaults('getBidHistory');
-    await tap(page, 'Retry');
-    await notSee(page, 'Your bid history could not be loaded.');
-    await notSee(page, 'No Bid History Found');
+    await retryFailedLoad(page, 'getBidHistory', {
+      failure: en.bidHistory.loadFailed,
+      empty: en.bidHistory.empty,
+    });
   });
 });
 

@@ -10,6 +10,7 @@
 import type { Page } from 'playwright-core';
 
 import type { OperationName } from '@/api/client';
+import { en as t } from '@/text/en';
 
 import {
   DEMO,
@@ -154,15 +155,39 @@ async function labelled(page: Page, label: string): Promise<string> {
 }
 
 async function onHome(page: Page): Promise<void> {
-  await see(page, 'RECHARGE');
+  await see(page, t.home.recharge);
   await see(page, 'LOTUS MORNING');
 }
 
 async function menuEntry(page: Page, entry: string): Promise<void> {
-  await tap(page, 'Open menu');
-  await see(page, 'Logout');
+  await tap(page, t.home.openMenu);
+  await see(page, t.menu.logout);
   await tap(page, entry);
-  await notSee(page, 'Logout');
+  await notSee(page, t.menu.logout);
+}
+
+/** A new start of the app (what asks only once, when first shown, asks again). */
+async function restart(page: Page, shown: string): Promise<void> {
+  await page.reload();
+  await see(page, shown);
+}
+
+/** Fails when the text is drawn: what a failed load must never be shown as. */
+async function neverDrawn(page: Page, shown: string | RegExp, why: string): Promise<void> {
+  if ((await text(page, shown).count()) > 0) throw new Error(why);
+}
+
+/** Fails unless the button is disabled: a record not loaded is never sent back. */
+async function disabled(page: Page, button: string, why: string): Promise<void> {
+  if ((await target(page, button).getAttribute('aria-disabled')) !== 'true') throw new Error(why);
+}
+
+/** Waits until some input of the page holds the value (a form filled from a load). */
+async function inputHolds(page: Page, value: string): Promise<void> {
+  await page.waitForFunction(
+    (v) => Array.from(document.querySelectorAll('input')).some((i) => i.value === v),
+    value,
+  );
 }
 
 async function fillAll(page: Page, entries: Record<string, string>): Promise<void> {
@@ -172,14 +197,76 @@ async function fillAll(page: Page, entries: Record<string, string>): Promise<voi
 // ---------------------------------------------------------------------------------
 // The screens and their failure rows
 
-const LOGIN = { 'Enter mobile...': DEMO.mobile, 'Enter password...': DEMO.password };
-const NEW_PLAYER = {
-  'Enter name...': 'Fault Tester',
-  'Enter 10 digit mobile...': '9000011122',
-  'Enter password...': 'fault123',
-  'Enter 4 digit PIN...': '5678',
+const LOGIN = {
+  [t.signIn.mobilePlaceholder]: DEMO.mobile,
+  [t.signIn.passwordPlaceholder]: DEMO.password,
 };
-const BID = { 'e.g. 5': '5', 'Min 10': '100' };
+const NEW_PLAYER = {
+  [t.register.namePlaceholder]: 'Fault Tester',
+  [t.signIn.mobilePlaceholderTen]: '9000011122',
+  [t.signIn.passwordPlaceholder]: 'fault123',
+  [t.register.pinPlaceholder]: '5678',
+};
+const BID = { [t.bid.digitExample]: '5', [t.bid.pointsPlaceholder(10)]: '100' };
+const PIN = { [t.pin.placeholder]: DEMO.pin };
+const DEPOSIT = { [t.deposit.amountPlaceholder(100)]: '500' };
+const WITHDRAWAL = { [t.withdraw.amountPlaceholder]: '1000' };
+
+/** A row a signed-in player meets from Home. */
+function fromHome(
+  row: { name: string; operation: OperationName },
+  meet: Row['meet'],
+  check: Row['check'],
+): Row {
+  return { name: row.name, operation: row.operation, signedIn: true, reach: onHome, meet, check };
+}
+
+/** A list whose failed load is said in its own line, never drawn as an empty list. */
+function listRow(row: {
+  name: string;
+  operation: OperationName;
+  open: string;
+  logPrefix: string;
+  loadFailed: string;
+  empty: string;
+}): Row {
+  return fromHome(
+    row,
+    (page) => tap(page, row.open),
+    async (s, fault) => {
+      await silentLog(s, fault, row.logPrefix);
+      // a failed or refused load is said, never drawn as an empty list
+      await see(s.page, row.loadFailed);
+      await neverDrawn(s.page, row.empty, `a failed load is drawn as "${row.empty}"`);
+    },
+  );
+}
+
+/** A content page of the menu whose failed load leaves its card empty. */
+function contentRow(row: {
+  name: string;
+  operation: OperationName;
+  entry: string;
+  title: string;
+  logPrefix: string;
+  /** The service's text and the page's fallback, neither of which may show. */
+  notShown: (string | RegExp)[];
+}): Row {
+  return fromHome(
+    row,
+    (page) => menuEntry(page, row.entry),
+    async (s, fault) => {
+      await see(s.page, row.title);
+      await silentLog(s, fault, row.logPrefix);
+      await settled(s.page);
+      // the card is shown empty
+      for (const shown of row.notShown) {
+        await neverDrawn(s.page, shown, `the card shows ${String(shown)}`);
+      }
+    },
+  );
+}
+
 const HOW_TO_PLAY_TEXT = /Pick a running market/;
 const PRIVACY_TEXT = /Tavrelo keeps your name/;
 
@@ -189,18 +276,14 @@ const ROWS: Row[] = [
     operation: 'login',
     signedIn: false,
     reach: async (page) => {
-      await see(page, 'Welcome Back!');
+      await see(page, t.login.title);
       await fillAll(page, LOGIN);
     },
-    meet: (page) => tap(page, 'LOGIN'),
+    meet: (page) => tap(page, t.login.button),
     check: async ({ page }, fault) => {
-      await alertSays(
-        page,
-        fault,
-        'Error',
-        connectionFailed(fault, 'Invalid credentials\n\nStatus: undefined'),
-      );
-      await see(page, 'Welcome Back!');
+      const refusal = t.login.refusal(t.login.invalidCredentials, 'undefined');
+      await alertSays(page, fault, t.common.error, connectionFailed(fault, refusal));
+      await see(page, t.login.title);
       await kept(page, LOGIN);
     },
   },
@@ -208,18 +291,14 @@ const ROWS: Row[] = [
     name: 'Login: the support number of "Forgot Password?"',
     operation: 'getContactDetails',
     signedIn: false,
-    reach: (page) => see(page, 'Welcome Back!').then(() => undefined),
-    // the widget asks once, when it is first shown: a new start asks again
-    meet: async (page) => {
-      await page.reload();
-      await see(page, 'Welcome Back!');
-    },
+    reach: (page) => see(page, t.login.title).then(() => undefined),
+    meet: (page) => restart(page, t.login.title),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Support Error:');
       // the empty answer is in once the page's requests have ended
       if (!failed(fault)) await s.page.waitForLoadState('networkidle');
-      await tap(s.page, 'Forgot Password?');
-      await alertSays(s.page, fault, 'Error', 'WhatsApp support is currently unavailable');
+      await tap(s.page, t.login.forgotPassword);
+      await alertSays(s.page, fault, t.common.error, t.login.supportUnavailable);
     },
   },
   {
@@ -227,22 +306,18 @@ const ROWS: Row[] = [
     operation: 'verifyPin',
     signedIn: false,
     reach: async (page) => {
-      await see(page, 'Welcome Back!');
+      await see(page, t.login.title);
       await fillAll(page, LOGIN);
-      await tap(page, 'LOGIN');
-      await see(page, 'Enter PIN');
-      await fill(page, 'Enter 4-digit PIN...', DEMO.pin);
+      await tap(page, t.login.button);
+      await see(page, t.pin.title);
+      await fillAll(page, PIN);
     },
-    meet: (page) => tap(page, 'VERIFY'),
+    meet: (page) => tap(page, t.pin.button),
     check: async ({ page }, fault) => {
-      await alertSays(
-        page,
-        fault,
-        'Error',
-        connectionFailed(fault, 'Invalid PIN\nPlease try again.'),
-      );
-      await see(page, 'Enter PIN');
-      await kept(page, { 'Enter 4-digit PIN...': DEMO.pin });
+      const refusal = t.pin.refusal(t.pin.invalidPin);
+      await alertSays(page, fault, t.common.error, connectionFailed(fault, refusal));
+      await see(page, t.pin.title);
+      await kept(page, PIN);
       if ((await readStorage(page, 'userToken')) !== null) {
         throw new Error('a session was stored although the PIN was not confirmed');
       }
@@ -253,20 +328,16 @@ const ROWS: Row[] = [
     operation: 'register',
     signedIn: false,
     reach: async (page) => {
-      await see(page, 'Welcome Back!');
-      await tap(page, 'Sign Up');
-      await see(page, 'Join and start winning!');
+      await see(page, t.login.title);
+      await tap(page, t.login.link);
+      await see(page, t.register.subtitle);
       await fillAll(page, NEW_PLAYER);
     },
-    meet: (page) => tap(page, 'REGISTER NOW'),
+    meet: (page) => tap(page, t.register.button),
     check: async ({ page }, fault) => {
-      await alertSays(
-        page,
-        fault,
-        'Error',
-        connectionFailed(fault, 'Registration failed\n\nStatus: undefined\nData: {}'),
-      );
-      await see(page, 'Join and start winning!');
+      const refusal = t.register.refusal(t.register.failed, 'undefined', '{}');
+      await alertSays(page, fault, t.common.error, connectionFailed(fault, refusal));
+      await see(page, t.register.subtitle);
       await kept(page, NEW_PLAYER);
     },
   },
@@ -276,18 +347,18 @@ const ROWS: Row[] = [
     signedIn: true,
     reach: onHome,
     // the Home tab selects Main and reloads
-    meet: (page) => tap(page, 'Home'),
+    meet: (page) => tap(page, t.tabs.home),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Dashboard Fetch Error:');
       if (failed(fault)) {
         // the cards and the balance stay as they were, said to be maybe old
         await onHome(s.page);
-        await target(s.page, 'Wallet balance 5000').waitFor();
-        await see(s.page, 'Could not refresh: the figures may be old.');
+        await target(s.page, t.home.walletBalance('5000')).waitFor();
+        await see(s.page, t.home.stale);
       } else {
         // an answer without fields: balance "0" and no main markets
-        await see(s.page, 'No Active Markets in this Category');
-        await target(s.page, 'Wallet balance 0').waitFor();
+        await see(s.page, t.home.noMarkets);
+        await target(s.page, t.home.walletBalance('0')).waitFor();
       }
       await settled(s.page);
     },
@@ -297,25 +368,19 @@ const ROWS: Row[] = [
     operation: 'getDashboard',
     signedIn: true,
     reach: onHome,
-    // a new start of the signed-in app loads Home afresh
-    meet: async (page) => {
-      await page.reload();
-      await see(page, 'RECHARGE');
-    },
+    meet: (page) => restart(page, t.home.recharge),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Dashboard Fetch Error:');
       if (failed(fault)) {
         // nothing loaded: the failure is said, never a zero balance or no markets
-        await see(s.page, 'The markets and your balance could not be loaded.');
-        await target(s.page, 'Retry').waitFor();
-        await target(s.page, 'Wallet balance —').waitFor();
-        if ((await text(s.page, 'No Active Markets in this Category').count()) > 0) {
-          throw new Error('a failed first load is drawn as no markets');
-        }
+        await see(s.page, t.home.loadFailed);
+        await target(s.page, t.loadFailure.retry).waitFor();
+        await target(s.page, t.home.walletBalance(t.loadFailure.noValue)).waitFor();
+        await neverDrawn(s.page, t.home.noMarkets, 'a failed first load is drawn as no markets');
       } else {
         // answers without fields: balance "0" and no main markets, as the service said
-        await see(s.page, 'No Active Markets in this Category');
-        await target(s.page, 'Wallet balance 0').waitFor();
+        await see(s.page, t.home.noMarkets);
+        await target(s.page, t.home.walletBalance('0')).waitFor();
       }
       await settled(s.page);
     },
@@ -325,11 +390,7 @@ const ROWS: Row[] = [
     operation: 'getAppSettings',
     signedIn: true,
     reach: onHome,
-    // the bar asks once, when it is first shown: a new start asks again
-    meet: async (page) => {
-      await page.reload();
-      await see(page, 'RECHARGE');
-    },
+    meet: (page) => restart(page, t.home.recharge),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Failed to fetch app settings:');
       if (!failed(fault)) await s.page.waitForLoadState('networkidle');
@@ -342,7 +403,7 @@ const ROWS: Row[] = [
           return null;
         };
       });
-      await tap(s.page, 'Support');
+      await tap(s.page, t.tabs.support);
       await s.page.waitForFunction(
         () => (window as unknown as { __opened: string[] }).__opened.length > 0,
       );
@@ -360,15 +421,15 @@ const ROWS: Row[] = [
     signedIn: true,
     reach: onHome,
     meet: async (page) => {
-      await tap(page, 'Open menu');
-      await see(page, 'Logout');
+      await tap(page, t.home.openMenu);
+      await see(page, t.menu.logout);
     },
     check: async (s, fault) => {
       await silentLog(s, fault, 'Profile Fetch Error:');
       await settled(s.page);
-      await see(s.page, 'User');
+      await see(s.page, t.menu.user);
       await see(s.page, '+91 ----------');
-      await see(s.page, 'U');
+      await see(s.page, t.menu.userInitial);
     },
   },
   {
@@ -376,15 +437,15 @@ const ROWS: Row[] = [
     operation: 'getWalletBalance',
     signedIn: true,
     reach: onHome,
-    meet: (page) => tap(page, 'Play Lotus Morning'),
+    meet: (page) => tap(page, t.marketCard.playLabel('Lotus Morning')),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Data Error:');
       await settled(s.page);
       // the balance is unknown, not zero; the tiles still open
-      await see(s.page, '₹—');
-      await see(s.page, 'Your balance could not be loaded.');
-      await see(s.page, 'Single Digit');
-      await see(s.page, 'Full Sangam');
+      await see(s.page, `₹${t.loadFailure.noValue}`);
+      await see(s.page, t.marketDetail.balanceFailed);
+      await see(s.page, t.gameRates.singleDigit);
+      await see(s.page, t.gameRates.fullSangam);
     },
   },
   {
@@ -393,53 +454,44 @@ const ROWS: Row[] = [
     signedIn: true,
     reach: async (page) => {
       await onHome(page);
-      await tap(page, 'Play Lotus Morning');
-      await tap(page, 'Single Digit');
-      await see(page, 'SUBMIT BID');
+      await tap(page, t.marketCard.playLabel('Lotus Morning'));
+      await tap(page, t.gameRates.singleDigit);
+      await see(page, t.bid.submit);
       await fillAll(page, BID);
     },
-    meet: (page) => tap(page, 'SUBMIT BID'),
+    meet: (page) => tap(page, t.bid.submit),
     check: async ({ page }, fault) => {
       if (fault === 'empty 2xx') {
-        await alertSays(page, fault, 'Bid Failed', 'Failed to submit bid');
+        await alertSays(page, fault, t.bid.failedTitle, t.bid.failed);
       } else {
-        await alertSays(page, fault, 'Error', 'Failed to connect to server');
+        await alertSays(page, fault, t.common.error, t.bid.connectFailed);
       }
-      await see(page, 'SUBMIT BID');
+      await see(page, t.bid.submit);
       await kept(page, BID);
     },
   },
-  {
+  listRow({
     name: 'Bid history',
     operation: 'getBidHistory',
-    signedIn: true,
-    reach: onHome,
-    meet: (page) => tap(page, 'Bid'),
-    check: async (s, fault) => {
-      await silentLog(s, fault, 'Bid History Fetch Error:');
-      // a failed or refused load is said, never drawn as no bids
-      await see(s.page, 'Your bid history could not be loaded.');
-      if ((await text(s.page, 'No Bid History Found').count()) > 0) {
-        throw new Error('a failed load is drawn as no bids');
-      }
-    },
-  },
+    open: t.tabs.bid,
+    logPrefix: 'Bid History Fetch Error:',
+    loadFailed: t.bidHistory.loadFailed,
+    empty: t.bidHistory.empty,
+  }),
   {
     name: 'Game rates',
     operation: 'getGameRates',
     signedIn: true,
     reach: onHome,
-    meet: (page) => menuEntry(page, 'Game Rates'),
+    meet: (page) => menuEntry(page, t.menu.gameRates),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Rates Error:');
       if (failed(fault)) {
-        await see(s.page, 'The game rates could not be loaded.');
+        await see(s.page, t.gameRates.loadFailed);
       } else {
         // the main rates are missing; the other two categories still show
-        await see(s.page, 'Starline Game Rates');
-        if ((await text(s.page, 'Main Game Rates').count()) > 0) {
-          throw new Error('an empty answer still shows main rates');
-        }
+        await see(s.page, t.gameRates.starline);
+        await neverDrawn(s.page, t.gameRates.main, 'an empty answer still shows main rates');
       }
     },
   },
@@ -449,15 +501,15 @@ const ROWS: Row[] = [
     signedIn: true,
     reach: async (page) => {
       await onHome(page);
-      await tap(page, 'RECHARGE');
-      await see(page, 'Add Cash');
-      await fill(page, '₹ 100', '500');
+      await tap(page, t.home.recharge);
+      await see(page, t.deposit.title);
+      await fillAll(page, DEPOSIT);
     },
-    meet: (page) => tap(page, 'ADD CASH'),
+    meet: (page) => tap(page, t.deposit.button),
     check: async (s, fault) => {
       const { page } = s;
       // only a spinner is drawn until the payee is known
-      await see(page, 'Scan & Pay', REACTION_MS[fault]);
+      await see(page, t.upi.title, REACTION_MS[fault]);
       await silentLog(s, fault, 'Fetch UPI Error:');
       await settled(page);
       if (failed(fault)) {
@@ -465,17 +517,17 @@ const ROWS: Row[] = [
         await see(page, 'tavrelo.pay@upi');
       } else {
         // a refusal gives no payee: no QR code, the failure with Retry, and paying says so
-        await see(page, 'Admin UPI ID not found');
-        await target(page, 'Retry').waitFor();
-        if ((await page.getByLabel('UPI QR code', { exact: true }).count()) > 0) {
+        await see(page, t.upi.noPayee);
+        await target(page, t.loadFailure.retry).waitFor();
+        if ((await page.getByLabel(t.upi.qrCode, { exact: true }).count()) > 0) {
           throw new Error('a QR code is drawn without a payee');
         }
-        await tap(page, 'Pay via UPI Apps');
-        await alertSays(page, fault, 'Error', 'Admin UPI ID not found');
+        await tap(page, t.upi.pay);
+        await alertSays(page, fault, t.common.error, t.upi.noPayee);
       }
-      await tap(page, 'Back');
-      await see(page, 'Add Cash');
-      await kept(page, { '₹ 100': '500' });
+      await tap(page, t.common.back);
+      await see(page, t.deposit.title);
+      await kept(page, DEPOSIT);
     },
   },
   {
@@ -484,55 +536,46 @@ const ROWS: Row[] = [
     signedIn: true,
     reach: async (page) => {
       await onHome(page);
-      await tap(page, 'WITHDRAW');
-      await see(page, 'Withdraw Funds');
-      await fill(page, '₹ 500', '1000');
-      await tap(page, 'Google Pay');
+      await tap(page, t.home.withdraw);
+      await see(page, t.withdraw.title);
+      await fillAll(page, WITHDRAWAL);
+      await tap(page, t.withdraw.googlePay);
     },
-    meet: (page) => tap(page, 'REQUEST WITHDRAW'),
+    meet: (page) => tap(page, t.withdraw.button),
     check: async ({ page }, fault) => {
       const message = {
-        'time-out': 'Connection failed. Please check your internet.',
-        dropped: 'Connection failed. Please check your internet.',
-        'HTTP 500': 'Server error occurred',
-        'empty 2xx': 'Insufficient balance or error',
+        'time-out': t.withdraw.connectionFailed,
+        dropped: t.withdraw.connectionFailed,
+        'HTTP 500': t.withdraw.serverError,
+        'empty 2xx': t.withdraw.refused,
       }[fault];
-      await alertSays(page, fault, 'Error', message);
-      await see(page, 'Withdraw Funds');
-      await kept(page, { '₹ 500': '1000' });
+      await alertSays(page, fault, t.common.error, message);
+      await see(page, t.withdraw.title);
+      await kept(page, WITHDRAWAL);
     },
   },
-  {
+  listRow({
     name: 'Passbook',
     operation: 'getTransactionHistory',
-    signedIn: true,
-    reach: onHome,
-    meet: (page) => tap(page, 'Passbook'),
-    check: async (s, fault) => {
-      await silentLog(s, fault, 'History Fetch Error:');
-      // a failed or refused load is said, never drawn as no transactions
-      await see(s.page, 'Your transactions could not be loaded.');
-      if ((await text(s.page, 'No all transactions found').count()) > 0) {
-        throw new Error('a failed load is drawn as no transactions');
-      }
-    },
-  },
+    open: t.tabs.passbook,
+    logPrefix: 'History Fetch Error:',
+    loadFailed: t.passbook.loadFailed,
+    empty: t.passbook.emptyAll,
+  }),
   {
     name: 'Bank details: loading',
     operation: 'getBankDetails',
     signedIn: true,
     reach: onHome,
-    meet: (page) => menuEntry(page, 'Bank Details'),
+    meet: (page) => menuEntry(page, t.menu.bank),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Bank Details Fetch Error:');
       await settled(s.page);
       // the failure with Retry, beside an empty form whose save is disabled
-      await see(s.page, 'Your saved details could not be loaded.');
-      await target(s.page, 'Retry').waitFor();
-      await kept(s.page, { 'Account Holder Name': '', 'Account Number': '' });
-      if ((await target(s.page, 'SAVE DETAILS').getAttribute('aria-disabled')) !== 'true') {
-        throw new Error('the save is enabled although nothing was loaded');
-      }
+      await see(s.page, t.bank.loadFailed);
+      await target(s.page, t.loadFailure.retry).waitFor();
+      await kept(s.page, { [t.bank.holder]: '', [t.bank.number]: '' });
+      await disabled(s.page, t.bank.save, 'the save is enabled although nothing was loaded');
     },
   },
   {
@@ -541,18 +584,16 @@ const ROWS: Row[] = [
     signedIn: true,
     reach: async (page) => {
       await onHome(page);
-      await menuEntry(page, 'Bank Details');
-      await see(page, 'SAVE DETAILS');
-      await page.waitForFunction(
-        (name) => Array.from(document.querySelectorAll('input')).some((i) => i.value === name),
-        DEMO.name,
-      );
-      await fill(page, 'IFSC Code', 'SBIN0009999');
+      await menuEntry(page, t.menu.bank);
+      await see(page, t.bank.save);
+      await inputHolds(page, DEMO.name);
+      await fill(page, t.bank.ifsc, 'SBIN0009999');
     },
-    meet: (page) => tap(page, 'SAVE DETAILS'),
+    meet: (page) => tap(page, t.bank.save),
     check: async ({ page }, fault) => {
-      await alertSays(page, fault, 'Error', failed(fault) ? 'Connection failed' : 'Update failed');
-      await kept(page, { 'IFSC Code': 'SBIN0009999', 'Account Holder Name': DEMO.name });
+      const message = failed(fault) ? t.bank.connectionFailed : t.bank.saveFailed;
+      await alertSays(page, fault, t.common.error, message);
+      await kept(page, { [t.bank.ifsc]: 'SBIN0009999', [t.bank.holder]: DEMO.name });
     },
   },
   {
@@ -560,22 +601,20 @@ const ROWS: Row[] = [
     operation: 'getProfile',
     signedIn: true,
     reach: onHome,
-    meet: (page) => menuEntry(page, 'My Profile'),
+    meet: (page) => menuEntry(page, t.menu.profile),
     check: async (s, fault) => {
       // only a spinner is drawn until the profile has come or failed
-      await see(s.page, 'Edit Profile', REACTION_MS[fault]);
+      await see(s.page, t.profile.title, REACTION_MS[fault]);
       await silentLog(s, fault, 'Profile Fetch Error:');
       await settled(s.page);
-      await see(s.page, 'UPDATE PROFILE');
-      for (const label of ['Full Name', 'Email Address', 'Mobile Number (Cannot be changed)']) {
+      await see(s.page, t.profile.button);
+      for (const label of [t.profile.name, t.profile.email, t.profile.mobile]) {
         const value = await labelled(s.page, label);
         if (value !== '') throw new Error(`"${label}" shows "${value}" without a profile`);
       }
       // the failure with Retry, and the update cannot send the empty record
-      await see(s.page, 'Your profile could not be loaded.');
-      if ((await target(s.page, 'UPDATE PROFILE').getAttribute('aria-disabled')) !== 'true') {
-        throw new Error('the update is enabled although nothing was loaded');
-      }
+      await see(s.page, t.profile.loadFailed);
+      await disabled(s.page, t.profile.button, 'the update is enabled although nothing was loaded');
     },
   },
   {
@@ -584,53 +623,35 @@ const ROWS: Row[] = [
     signedIn: true,
     reach: async (page) => {
       await onHome(page);
-      await menuEntry(page, 'My Profile');
-      await see(page, 'UPDATE PROFILE');
-      await page.waitForFunction(
-        (name) => Array.from(document.querySelectorAll('input')).some((i) => i.value === name),
-        DEMO.name,
-      );
-      await page.getByLabel('Full Name', { exact: true }).fill('Renamed Player');
+      await menuEntry(page, t.menu.profile);
+      await see(page, t.profile.button);
+      await inputHolds(page, DEMO.name);
+      await page.getByLabel(t.profile.name, { exact: true }).fill('Renamed Player');
     },
-    meet: (page) => tap(page, 'UPDATE PROFILE'),
+    meet: (page) => tap(page, t.profile.button),
     check: async ({ page }, fault) => {
       // a refusal without a message shows the title alone
-      await alertSays(page, fault, 'Error', failed(fault) ? 'Update failed' : '');
-      const name = await labelled(page, 'Full Name');
+      await alertSays(page, fault, t.common.error, failed(fault) ? t.profile.updateFailed : '');
+      const name = await labelled(page, t.profile.name);
       if (name !== 'Renamed Player') throw new Error(`the edit was lost: "${name}"`);
     },
   },
-  {
+  contentRow({
     name: 'How to play',
     operation: 'getHowToPlay',
-    signedIn: true,
-    reach: onHome,
-    meet: (page) => menuEntry(page, 'How to Play'),
-    check: async (s, fault) => {
-      await see(s.page, 'How To Play');
-      await silentLog(s, fault, 'How To Play Fetch Error:');
-      await settled(s.page);
-      // the card is shown empty
-      for (const shown of [HOW_TO_PLAY_TEXT, 'Instructions will appear here.']) {
-        if ((await text(s.page, shown).count()) > 0) throw new Error(`the card shows ${shown}`);
-      }
-    },
-  },
-  {
+    entry: t.menu.howToPlay,
+    title: t.content.howToPlay,
+    logPrefix: 'How To Play Fetch Error:',
+    notShown: [HOW_TO_PLAY_TEXT, t.content.howToPlayFallback],
+  }),
+  contentRow({
     name: 'Privacy policy',
     operation: 'getNotices',
-    signedIn: true,
-    reach: onHome,
-    meet: (page) => menuEntry(page, 'Privacy Policy'),
-    check: async (s, fault) => {
-      await see(s.page, 'Privacy Policy');
-      await silentLog(s, fault, 'Privacy Policy Fetch Error:');
-      await settled(s.page);
-      for (const shown of [PRIVACY_TEXT, 'Privacy Policy details...']) {
-        if ((await text(s.page, shown).count()) > 0) throw new Error(`the card shows ${shown}`);
-      }
-    },
-  },
+    entry: t.menu.privacy,
+    title: t.content.privacy,
+    logPrefix: 'Privacy Policy Fetch Error:',
+    notShown: [PRIVACY_TEXT, t.content.privacyFallback],
+  }),
 ];
 
 // ---------------------------------------------------------------------------------

@@ -14,6 +14,7 @@ import {
 } from 'playwright-core';
 
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
+import { en } from '@/text/en';
 
 import { DEFAULT_APP_KEY } from '../sandbox/defaults';
 import type { FaultRule } from '../sandbox/faults';
@@ -32,10 +33,41 @@ function required(value: string | undefined, name: string): string {
   return value;
 }
 
-const sandboxUrl = () => required(process.env.E2E_BASE_URL, 'E2E_BASE_URL');
+interface WorkerSandbox {
+  baseUrl?: string;
+  token?: string;
+  /** The endpoint of this worker's browser. */
+  browser?: string;
+}
 
-/** "http://127.0.0.1:<port>/": the sandbox, which also serves the web build. */
-export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:0/';
+/**
+ * The sandbox of this Jest worker: the runner starts one per worker and lists them in
+ * E2E_SANDBOXES, in the order of JEST_WORKER_ID, so that journeys run at the same time
+ * never share a world, and a browser of its own. (E2E_BASE_URL, SANDBOX_CONTROL_TOKEN
+ * and E2E_WS_ENDPOINT name a single sandbox and browser.)
+ */
+function ownSandbox(): WorkerSandbox {
+  const list = process.env.E2E_SANDBOXES;
+  if (!list) {
+    return {
+      baseUrl: process.env.E2E_BASE_URL,
+      token: process.env.SANDBOX_CONTROL_TOKEN,
+      browser: process.env.E2E_WS_ENDPOINT,
+    };
+  }
+  const sandboxes = JSON.parse(list) as WorkerSandbox[];
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+  const own = sandboxes[worker - 1];
+  if (!own) throw new Error(`No sandbox for Jest worker ${worker} of ${sandboxes.length}`);
+  return own;
+}
+
+const worker = ownSandbox();
+
+const sandboxUrl = () => required(worker.baseUrl, 'E2E_BASE_URL');
+
+/** "http://127.0.0.1:<port>/": this worker's sandbox, which also serves the web build. */
+export const baseUrl = worker.baseUrl ?? 'http://127.0.0.1:0/';
 const artifacts = process.env.E2E_ARTIFACTS ?? join(__dirname, 'artifacts');
 
 const APP_KEY = DEFAULT_APP_KEY;
@@ -54,7 +86,7 @@ export const DEMO: Account = DEMO_PLAYER;
 // The sandbox
 
 /** This run's control token, which the runner gave the sandbox and the journeys. */
-const controlToken = () => required(process.env.SANDBOX_CONTROL_TOKEN, 'SANDBOX_CONTROL_TOKEN');
+const controlToken = () => required(worker.token, 'SANDBOX_CONTROL_TOKEN');
 
 /**
  * What the recorded requests show in place of a password, PIN or token is "[redacted]";
@@ -166,7 +198,7 @@ let browser: Browser | undefined;
 
 async function connectedBrowser(): Promise<Browser> {
   if (!browser || !browser.isConnected()) {
-    browser = await chromium.connect(required(process.env.E2E_WS_ENDPOINT, 'E2E_WS_ENDPOINT'));
+    browser = await chromium.connect(required(worker.browser, 'E2E_WS_ENDPOINT'));
   }
   return browser;
 }
@@ -310,6 +342,24 @@ export async function fill(page: Page, placeholder: string, value: string): Prom
 /** Types key by key, as a player does: the input's length limit applies. */
 export async function typeInto(page: Page, placeholder: string, value: string): Promise<void> {
   await field(page, placeholder).pressSequentially(value);
+}
+
+/**
+ * A load that failed (the test set a fault on `operation`): its failure is said, never
+ * drawn as the empty list; once the fault is cleared, "Retry" loads it and both go.
+ */
+export async function retryFailedLoad(
+  page: Page,
+  operation: OperationName,
+  said: { failure: string; empty: string },
+): Promise<void> {
+  await see(page, said.failure);
+  await notSee(page, said.empty);
+  await shot(page, `${operation}-failed`);
+  await sandbox.clearFaults(operation);
+  await tap(page, en.loadFailure.retry);
+  await notSee(page, said.failure);
+  await notSee(page, said.empty);
 }
 
 // ---------------------------------------------------------------------------------

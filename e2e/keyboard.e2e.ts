@@ -2,6 +2,8 @@
 // to the next and, on the last field, submits the form, with exactly one request.
 import type { Locator, Page } from 'playwright-core';
 
+import { en } from '@/text/en';
+
 import { DEMO, field, openApp, readAlert, sandbox, see, shot, tap, target } from './harness';
 
 /** The placeholder of the input that has the focus ("(none)" when it is not an input). */
@@ -34,22 +36,22 @@ async function expectFocus(page: Page, placeholder: string): Promise<void> {
 describe('signing in from the keyboard', () => {
   it('mobile, password, Enter, PIN, Enter: reaches the dashboard with one request each', async () => {
     const { page } = await openApp();
-    await see(page, 'Welcome Back!');
-    await tabTo(page, 'Enter mobile...');
+    await see(page, en.login.title);
+    await tabTo(page, en.signIn.mobilePlaceholder);
     await page.keyboard.type(DEMO.mobile);
     await page.keyboard.press('Enter');
-    await expectFocus(page, 'Enter password...');
+    await expectFocus(page, en.signIn.passwordPlaceholder);
     await page.keyboard.type(DEMO.password);
     await shot(page, 'login');
     await page.keyboard.press('Enter');
 
-    await see(page, 'Enter PIN');
+    await see(page, en.pin.title);
     // the PIN field takes the focus by itself
-    await expectFocus(page, 'Enter 4-digit PIN...');
+    await expectFocus(page, en.pin.placeholder);
     await page.keyboard.type(DEMO.pin);
     await page.keyboard.press('Enter');
-    await see(page, 'RECHARGE');
-    await target(page, 'Wallet balance 5000').waitFor();
+    await see(page, en.home.recharge);
+    await target(page, en.home.walletBalance('5000')).waitFor();
     await shot(page, 'dashboard');
 
     expect((await sandbox.requests('login')).map((r) => r.body.mobile)).toEqual([DEMO.mobile]);
@@ -58,9 +60,9 @@ describe('signing in from the keyboard', () => {
 
   it('Enter on the mobile number moves on without sending anything', async () => {
     const { page } = await openApp();
-    await see(page, 'Welcome Back!');
-    await field(page, 'Enter mobile...').press('Enter');
-    await expectFocus(page, 'Enter password...');
+    await see(page, en.login.title);
+    await field(page, en.signIn.mobilePlaceholder).press('Enter');
+    await expectFocus(page, en.signIn.passwordPlaceholder);
     expect(await sandbox.requests('login')).toHaveLength(0);
   });
 });
@@ -69,7 +71,7 @@ describe('signing in from the keyboard', () => {
 async function openHome(): Promise<Page> {
   const { page } = await openApp({ token: 'demo' });
   await see(page, 'SUNRISE DAY');
-  await target(page, 'Wallet balance 5000').waitFor();
+  await target(page, en.home.walletBalance('5000')).waitFor();
   return page;
 }
 
@@ -81,18 +83,18 @@ async function pressEnter(input: Locator, times: number): Promise<void> {
 describe('forms that move money: Enter never sends', () => {
   it('a withdrawal: Enter on the amount moves on and sends nothing; the button sends one', async () => {
     const page = await openHome();
-    await tap(page, 'WITHDRAW');
-    await see(page, 'Withdraw Funds');
-    const amount = field(page, '₹ 500');
+    await tap(page, en.home.withdraw);
+    await see(page, en.withdraw.title);
+    const amount = field(page, en.withdraw.amountPlaceholder);
     await amount.fill('700');
     await pressEnter(amount, 4);
     // the focus has left the amount for the next control
     await page.waitForFunction(() => !(document.activeElement instanceof HTMLInputElement));
     expect(await sandbox.requests('withdrawRequest')).toHaveLength(0);
-    await tap(page, 'REQUEST WITHDRAW');
+    await tap(page, en.withdraw.button);
 
-    const shown = await readAlert(page, 'Success');
-    expect(shown.message).toBe('Withdrawal request submitted for ₹700');
+    const shown = await readAlert(page, en.common.success);
+    expect(shown.message).toBe(en.withdraw.submitted('700'));
     await shot(page, 'withdrawn');
     expect((await sandbox.requests('withdrawRequest')).map((r) => r.body.request_amount)).toEqual([
       '700',
@@ -102,22 +104,22 @@ describe('forms that move money: Enter never sends', () => {
 
   it('a bid: Enter on the number moves to the points, Enter there sends nothing', async () => {
     const page = await openHome();
-    await tap(page, 'Play Lotus Morning');
-    await target(page, 'Single Digit').waitFor();
-    await tap(page, 'Single Digit');
-    await see(page, 'SUBMIT BID');
-    await tap(page, 'Close');
-    const number = field(page, 'e.g. 5');
+    await tap(page, en.marketCard.playLabel('Lotus Morning'));
+    await target(page, en.gameRates.singleDigit).waitFor();
+    await tap(page, en.gameRates.singleDigit);
+    await see(page, en.bid.submit);
+    await tap(page, en.bid.close);
+    const number = field(page, en.bid.digitExample);
     await number.fill('7');
     await number.press('Enter');
-    await expectFocus(page, 'Min 10');
+    await expectFocus(page, en.bid.pointsPlaceholder(10));
     await page.keyboard.type('150');
-    await pressEnter(field(page, 'Min 10'), 3);
+    await pressEnter(field(page, en.bid.pointsPlaceholder(10)), 3);
     await page.waitForFunction(() => !(document.activeElement instanceof HTMLInputElement));
     expect(await sandbox.requests('submitBid')).toHaveLength(0);
-    await tap(page, 'SUBMIT BID');
+    await tap(page, en.bid.submit);
 
-    await readAlert(page, 'Success');
+    await readAlert(page, en.common.success);
     const bids = await sandbox.requests('submitBid');
     expect(bids.map((r) => (r.body.new_result as { result: unknown }).result)).toEqual([
       [{ session: 'Close', digits: '7', closedigits: '', points: 150 }],

@@ -4,6 +4,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { en } from '@/text/en';
+
 import {
   baseUrl,
   callService,
@@ -22,6 +24,17 @@ import {
 
 // Another origin: where a redirect would carry a request, and a site that tries the
 // sandbox's control endpoints from the player's browser.
+/** Signs the demo player in and asks for a withdrawal of `amount`. */
+async function requestWithdrawal(amount: string) {
+  const { page } = await openApp({ token: 'demo' });
+  await see(page, en.home.recharge);
+  await tap(page, en.home.withdraw);
+  await see(page, en.withdraw.title);
+  await fill(page, en.withdraw.amountPlaceholder, amount);
+  await tap(page, en.withdraw.button);
+  return page;
+}
+
 let other: http.Server;
 let otherUrl: string;
 let reachedOther: string[] = [];
@@ -77,13 +90,8 @@ describe('an answer through a redirect', () => {
       status: 308,
       location: `${otherUrl}api-user-withdraw-fund-request`,
     });
-    const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
-    await tap(page, 'WITHDRAW');
-    await see(page, 'Withdraw Funds');
-    await fill(page, '₹ 500', '600');
-    await tap(page, 'REQUEST WITHDRAW');
-    await expectAlert(page, 'Error', 'Connection failed. Please check your internet.');
+    const page = await requestWithdrawal('600');
+    await expectAlert(page, en.common.error, en.withdraw.connectionFailed);
     await notSee(page, /Withdrawal request submitted/);
     expect(reachedOther).toEqual([]);
   });
@@ -188,12 +196,7 @@ describe('a resend of the HTTP stack', () => {
     // the answer of a carried-out withdrawal is lost on its connection: whatever the
     // browser does then, every request after the first with the same body is marked
     await sandbox.fault('withdrawRequest', { drop: true, afterHandling: true, times: 1 });
-    const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
-    await tap(page, 'WITHDRAW');
-    await see(page, 'Withdraw Funds');
-    await fill(page, '₹ 500', '600');
-    await tap(page, 'REQUEST WITHDRAW');
+    const page = await requestWithdrawal('600');
     await see(page, /Withdrawal request submitted|Connection failed/);
     const sent = await sandbox.requests('withdrawRequest');
     expect(sent[0]?.resent).toBe(false);

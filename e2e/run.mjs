@@ -1,9 +1,11 @@
 // The browser journeys: builds the web app (when its sources changed), starts one
-// sandbox serving it on a free loopback port, one headless Chromium, and runs every
-// e2e/*.e2e.ts file one after another with Jest. Everything is stopped at the end,
-// also on failure and on Ctrl-C.
+// headless Chromium and, for each Jest worker, a sandbox of its own serving the app on
+// a free loopback port, then runs the e2e/*.e2e.ts files with Jest, several at once.
+// Everything is stopped at the end, also on failure and on Ctrl-C.
 //   node e2e/run.mjs                      all journeys
 //   node e2e/run.mjs e2e/auth.e2e.ts      one file (any Jest argument works: -t "name")
+//   E2E_WORKERS=1 node e2e/run.mjs        one file after another
+//   node e2e/run.mjs --build-only         only the web build (npm test makes it early)
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
@@ -18,6 +20,7 @@ import {
   writeSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -26,6 +29,7 @@ import {
   ensureWebBuild,
   readStamp,
   removeMetroCache,
+  retargetWebBuild,
   root,
   sourceHash,
 } from '../scripts/cached-web-build.mjs';
@@ -201,27 +205,32 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-async function main() {
-  const started = Date.now();
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
-    return 1;
-  }
-  const { port, dir: buildDir } = await chooseBuild();
-  cleanups.push(() => unlock(buildDir));
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  ensureWebBuild(buildDir, settingsFor(port));
+/** The journey files this run's arguments name (every file when none is named). */
+function journeyFiles(args) {
+  const all = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts'));
+  const named = args.filter((a) => a.endsWith('.e2e.ts'));
+  if (named.length === 0) return all.length;
+  return all.filter((f) => named.some((a) => a.endsWith(f))).length || 1;
+}
 
-  // This run's own files; the journeys' screenshots go to one folder per file.
-  const runDir = join(ARTIFACTS, 'runs', String(port));
-  rmSync(runDir, { recursive: true, force: true });
-  mkdirSync(runDir, { recursive: true });
+/**
+ * How many journey files run at once: E2E_WORKERS when set, else half the machine's
+ * cores (each journey drives a browser page and a sandbox), never more than the files.
+ */
+function workerCount(files) {
+  const asked = Number(process.env.E2E_WORKERS);
+  const wanted =
+    Number.isInteger(asked) && asked > 0 ? asked : Math.floor(availableParallelism() / 2);
+  return Math.max(1, Math.min(files, wanted));
+}
 
-  // The sandbox's control endpoints answer only this run's token, handed to the
-  // sandbox and to the journeys through the environment.
+/**
+ * Starts a sandbox serving `staticDir` on `port`, with a control token of its own that
+ * only this run knows (handed to the journeys through the environment).
+ */
+async function startSandbox(port, staticDir, logFile) {
   const controlToken = randomBytes(24).toString('base64url');
-  const sandboxLog = openSync(join(runDir, 'sandbox.log'), 'w');
+  const log = openSync(logFile, 'w');
   const sandbox = spawn(
     process.execPath,
     [
@@ -231,11 +240,11 @@ async function main() {
       '--port',
       String(port),
       '--static',
-      buildDir,
+      staticDir,
     ],
     {
       cwd: root,
-      stdio: ['ignore', sandboxLog, sandboxLog],
+      stdio: ['ignore', log, log],
       env: { ...process.env, SANDBOX_CONTROL_TOKEN: controlToken },
     },
   );
@@ -248,8 +257,31 @@ async function main() {
         setTimeout(() => sandbox.kill('SIGKILL'), 3000).unref();
       }),
   );
+  const baseUrl = `http://127.0.0.1:${port}/`;
   await waitForHealth(baseUrl, sandbox, controlToken);
+  return { baseUrl, token: controlToken };
+}
 
+/**
+ * One sandbox per worker. The first serves the cached build; the others serve copies
+ * of it pointed at their own ports, so that no two journeys share a world.
+ */
+async function startSandboxes(workers, build, runDir) {
+  const sites = [{ port: build.port, dir: build.dir }];
+  for (let n = 2; n <= workers; n++) {
+    let port = await freePort();
+    // a port just closed may be handed out again
+    while (sites.some((site) => site.port === port)) port = await freePort();
+    const dir = join(runDir, `web-${n}`);
+    retargetWebBuild(build.dir, settingsFor(build.port), dir, settingsFor(port));
+    sites.push({ port, dir });
+  }
+  return Promise.all(
+    sites.map((site, i) => startSandbox(site.port, site.dir, join(runDir, `sandbox-${i + 1}.log`))),
+  );
+}
+
+async function launchBrowser(executablePath) {
   const browser = await chromium.launchServer({
     executablePath,
     headless: true,
@@ -258,50 +290,92 @@ async function main() {
     handleSIGTERM: false,
   });
   cleanups.push(() => browser.close());
-  console.log(`Sandbox on ${baseUrl}, Chromium at ${executablePath}.`);
+  return browser.wsEndpoint();
+}
 
-  const resultsFile = join(runDir, 'results.json');
-  const jestArgs = [
-    'jest',
-    '-c',
-    join(root, 'jest.e2e.config.js'),
-    '--runInBand',
-    '--json',
-    `--outputFile=${resultsFile}`,
-    ...process.argv.slice(2),
-  ];
-  const code = await new Promise((resolve) => {
-    jest = spawn('npx', jestArgs, {
+function runJest(args, env) {
+  return new Promise((resolve) => {
+    jest = spawn('npx', ['jest', ...args], {
       cwd: root,
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        E2E_BASE_URL: baseUrl,
-        SANDBOX_CONTROL_TOKEN: controlToken,
-        E2E_WS_ENDPOINT: browser.wsEndpoint(),
-        E2E_ARTIFACTS: ARTIFACTS,
-        E2E_RUN_ID: `${process.pid}-${Date.now()}`,
-      },
+      env: { ...process.env, ...env },
     });
     jest.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)));
   });
-  await cleanup();
+}
 
-  let passed = 0;
-  let failed = 0;
+function readCounts(resultsFile, code) {
   if (existsSync(resultsFile)) {
     const results = JSON.parse(readFileSync(resultsFile, 'utf8'));
-    passed = results.numPassedTests;
-    failed = results.numFailedTests + (results.numRuntimeErrorTestSuites ?? 0);
-  } else if (code !== 0) {
-    failed = 1;
+    return {
+      passed: results.numPassedTests,
+      failed: results.numFailedTests + (results.numRuntimeErrorTestSuites ?? 0),
+    };
   }
+  return { passed: 0, failed: code === 0 ? 0 : 1 };
+}
+
+async function main() {
+  const started = Date.now();
+  const executablePath = findChromium();
+  if (!executablePath && !process.argv.includes('--build-only')) {
+    console.error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
+    return 1;
+  }
+  const buildOnly = process.argv.includes('--build-only');
+  const jestArgs = process.argv.slice(2).filter((a) => a !== '--build-only');
+  const workers = workerCount(journeyFiles(jestArgs));
+  const build = await chooseBuild();
+  cleanups.push(() => unlock(build.dir));
+  ensureWebBuild(build.dir, settingsFor(build.port));
+  // a later run takes this build: an up-to-date build whose port is free comes first
+  if (buildOnly) {
+    await cleanup();
+    return 0;
+  }
+
+  // This run's own files; the journeys' screenshots go to one folder per file.
+  const runDir = join(ARTIFACTS, 'runs', String(build.port));
+  rmSync(runDir, { recursive: true, force: true });
+  mkdirSync(runDir, { recursive: true });
+
+  // A sandbox and a browser per worker: one browser process shared by all was seen
+  // to slow every journey down.
+  const [sandboxes, browsers] = await Promise.all([
+    startSandboxes(workers, build, runDir),
+    Promise.all(Array.from({ length: workers }, () => launchBrowser(executablePath))),
+  ]);
+  const workerSites = sandboxes.map((site, i) => ({ ...site, browser: browsers[i] }));
+  console.log(
+    `${workers} sandbox(es) and browser(s) from ${sandboxes[0].baseUrl}, Chromium at ${executablePath}.`,
+  );
+
+  const resultsFile = join(runDir, 'results.json');
+  const code = await runJest(
+    [
+      '-c',
+      join(root, 'jest.e2e.config.js'),
+      workers > 1 ? `--maxWorkers=${workers}` : '--runInBand',
+      '--json',
+      `--outputFile=${resultsFile}`,
+      ...jestArgs,
+    ],
+    {
+      // each Jest worker takes the sandbox of its JEST_WORKER_ID
+      E2E_SANDBOXES: JSON.stringify(workerSites),
+      E2E_ARTIFACTS: ARTIFACTS,
+      E2E_RUN_ID: `${process.pid}-${Date.now()}`,
+    },
+  );
+  await cleanup();
+
+  const { passed, failed } = readCounts(resultsFile, code);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (process.env.E2E_SUMMARY_FILE) {
     writeFileSync(process.env.E2E_SUMMARY_FILE, JSON.stringify({ passed, failed }));
   }
   console.log(`\nBrowser journeys: ${passed} passed, ${failed} failed (${seconds} s)`);
-  console.log(`Screenshots are in ${ARTIFACTS}, the sandbox log and results in ${runDir}`);
+  console.log(`Screenshots are in ${ARTIFACTS}, the sandbox logs and results in ${runDir}`);
   return code === 0 && failed === 0 ? 0 : 1;
 }
 

@@ -1,29 +1,31 @@
 // Start-up: the stored session token decides between Login and the dashboard.
+import { en } from '@/text/en';
+
 import { demoToken, notSee, openApp, readStorage, see, shot } from './harness';
 
 describe('start-up', () => {
   it('opens on Login when no token is stored', async () => {
     const { page } = await openApp();
-    await see(page, 'Welcome Back!');
+    await see(page, en.login.title);
     await shot(page, 'login');
     expect(await readStorage(page, 'userToken')).toBeNull();
   });
 
   it('opens on Login when the stored token is empty', async () => {
     const { page } = await openApp({ token: '' });
-    await see(page, 'Welcome Back!');
+    await see(page, en.login.title);
   });
 
   it('opens the dashboard when a token is stored, without asking for the PIN', async () => {
     const { page } = await openApp({ token: await demoToken() });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     await shot(page, 'home');
-    await notSee(page, 'Welcome Back!');
+    await notSee(page, en.login.title);
   });
 
   it('opens the dashboard with a token the service no longer accepts', async () => {
     const { page } = await openApp({ token: 'expired-token' });
-    await see(page, 'RECHARGE');
-    await notSee(page, 'Enter PIN');
+    await see(page, en.home.recharge);
+    await notSee(page, en.pin.title);
   });
 });

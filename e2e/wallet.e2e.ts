@@ -5,6 +5,8 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { en } from '@/text/en';
+
 import {
   callService,
   demoToken,
@@ -15,6 +17,7 @@ import {
   notSee,
   openApp,
   pressAlertButton,
+  retryFailedLoad,
   sandbox,
   see,
   shot,
@@ -255,12 +258,10 @@ describe('the passbook', () => {
     await see(page, 'RECHARGE');
     await tap(page, 'WITHDRAW');
     await tap(page, 'History');
-    await see(page, 'Your transactions could not be loaded.');
-    await notSee(page, 'No all transactions found');
-    await sandbox.clearFaults('getTransactionHistory');
-    await tap(page, 'Retry');
-    await notSee(page, 'Your transactions could not be loaded.');
-    await notSee(page, 'No all transactions found');
+    await retryFailedLoad(page, 'getTransactionHistory', {
+      failure: en.passbook.loadFailed,
+      empty: en.passbook.emptyAll,
+    });
   });
 });
 

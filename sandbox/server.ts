@@ -63,15 +63,10 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
-  const log = options.log ?? (() => {});
-  const controlToken = options.controlToken || newControlToken();
-  const listenHost = options.host ?? '127.0.0.1';
-  const hosts = allowedHostNames(listenHost);
-  const pages = new PageOrigins(hosts, options.pageOrigins);
+/** The service's state and the hooks the routes share. */
+function createContext(options: SandboxOptions, controlToken: string): ServiceContext {
   const { stateFile } = options;
-
+  const log = options.log ?? (() => {});
   const ctx: ServiceContext = {
     appKey: options.appKey ?? DEFAULT_APP_KEY,
     controlToken,
@@ -93,47 +88,60 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       ctx.save();
     },
   };
-  ctx.save();
+  return ctx;
+}
 
-  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
-    // A page of another site whose name was pointed at this address (DNS rebinding)
-    // names its own host: only this machine's names are answered.
-    if (!hosts.has(hostName(req.headers.host))) {
-      return sendBytes(res, 403, 'text/plain; charset=utf-8', 'Host not allowed');
-    }
-    const url = new URL(req.url ?? '/', 'http://sandbox.local');
-    const path = url.pathname.replace(/^\/+/, '');
-    if (!wellEscaped(path)) return sendBytes(res, 400, 'text/plain; charset=utf-8', 'Bad path');
-    const method = req.method ?? 'GET';
-    // Whatever a page of another site sends (a form's text/plain POST needs no CORS
-    // preflight) is refused before anything is read or done.
-    const origin = req.headers.origin;
-    const page = origin === undefined ? undefined : pages.allowed(origin);
-    if (origin !== undefined && !page && method !== 'GET' && method !== 'HEAD') {
-      return sendBytes(res, 403, 'text/plain; charset=utf-8', 'Origin not allowed');
-    }
-    if (path.startsWith('__sandbox/')) return handleControl(ctx, path.slice(10), url, req, res);
-    const operation = PATH_TO_OPERATION.get(path);
-    if (operation && page) setCors(res, page);
-    if (method === 'OPTIONS') {
-      res.writeHead(operation ? 204 : 404);
-      return res.end();
-    }
-    if (operation) {
-      if (method !== 'POST') {
-        res.setHeader('Allow', 'POST, OPTIONS');
-        return sendJson(res, 405, { status: false, msg: 'Use POST' });
-      }
-      return handleOperation(ctx, operation, req, res);
-    }
-    if (method === 'GET' || method === 'HEAD') {
-      const family = pictureFamily(path);
-      if (family) return servePicture(family, () => ctx.world, ctx.faults, url, path, req, res);
-      return serveStatic(staticRoot, ctx.faults, path, req, res);
-    }
-    return sendJson(res, 404, { status: false, msg: 'Unknown operation' });
+interface Site {
+  ctx: ServiceContext;
+  /** The host names this service answers to. */
+  hosts: Set<string>;
+  pages: PageOrigins;
+  staticRoot?: string;
+}
+
+/** Routes one request: the host and origin checks, then control, operations, files. */
+async function handle(site: Site, req: http.IncomingMessage, res: http.ServerResponse) {
+  const { ctx, hosts, pages } = site;
+  // A page of another site whose name was pointed at this address (DNS rebinding)
+  // names its own host: only this machine's names are answered.
+  if (!hosts.has(hostName(req.headers.host))) {
+    return sendBytes(res, 403, 'text/plain; charset=utf-8', 'Host not allowed');
   }
+  const url = new URL(req.url ?? '/', 'http://sandbox.local');
+  const path = url.pathname.replace(/^\/+/, '');
+  if (!wellEscaped(path)) return sendBytes(res, 400, 'text/plain; charset=utf-8', 'Bad path');
+  const method = req.method ?? 'GET';
+  // Whatever a page of another site sends (a form's text/plain POST needs no CORS
+  // preflight) is refused before anything is read or done.
+  const origin = req.headers.origin;
+  const page = origin === undefined ? undefined : pages.allowed(origin);
+  if (origin !== undefined && !page && method !== 'GET' && method !== 'HEAD') {
+    return sendBytes(res, 403, 'text/plain; charset=utf-8', 'Origin not allowed');
+  }
+  if (path.startsWith('__sandbox/')) return handleControl(ctx, path.slice(10), url, req, res);
+  const operation = PATH_TO_OPERATION.get(path);
+  if (operation && page) setCors(res, page);
+  if (method === 'OPTIONS') {
+    res.writeHead(operation ? 204 : 404);
+    return res.end();
+  }
+  if (operation) {
+    if (method !== 'POST') {
+      res.setHeader('Allow', 'POST, OPTIONS');
+      return sendJson(res, 405, { status: false, msg: 'Use POST' });
+    }
+    return handleOperation(ctx, operation, req, res);
+  }
+  if (method === 'GET' || method === 'HEAD') {
+    const family = pictureFamily(path);
+    if (family) return servePicture(family, () => ctx.world, ctx.faults, url, path, req, res);
+    return serveStatic(site.staticRoot, ctx.faults, path, req, res);
+  }
+  return sendJson(res, 404, { status: false, msg: 'Unknown operation' });
+}
 
+/** The HTTP server of a site: one log line per request, a 500 for a route that throws. */
+function createServer(site: Site, log: (line: string) => void) {
   const serverOptions: http.ServerOptions = {
     headersTimeout: REQUEST_TIMEOUT_MS,
     requestTimeout: REQUEST_TIMEOUT_MS,
@@ -146,7 +154,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const outcome = res.writableFinished ? String(res.statusCode) : 'dropped';
       log(`${req.method} ${path} ${outcome} ${Date.now() - started}ms`);
     });
-    handle(req, res).catch((e: unknown) => {
+    handle(site, req, res).catch((e: unknown) => {
       log(`Sandbox error on ${path}: ${e instanceof Error ? e.message : String(e)}`);
       if (!res.headersSent) sendJson(res, 500, { status: false, msg: 'Sandbox error' });
       else res.destroy();
@@ -157,16 +165,39 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
   });
+  const close = () =>
+    new Promise<void>((done) => {
+      for (const s of sockets) s.destroy();
+      server.close(() => done());
+    });
+  return { server, close };
+}
 
-  await new Promise<void>((ok, fail) => {
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise<number>((ok, fail) => {
     server.once('error', fail);
-    server.listen(options.port ?? DEFAULT_PORT, listenHost, () => {
+    server.listen(port, host, () => {
       server.off('error', fail);
-      ok();
+      ok((server.address() as AddressInfo).port);
     });
   });
-  const port = (server.address() as AddressInfo).port;
-  pages.servicePort = String(port);
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const controlToken = options.controlToken || newControlToken();
+  const listenHost = options.host ?? '127.0.0.1';
+  const hosts = allowedHostNames(listenHost);
+  const ctx = createContext(options, controlToken);
+  ctx.save();
+  const site: Site = {
+    ctx,
+    hosts,
+    pages: new PageOrigins(hosts, options.pageOrigins),
+    staticRoot: options.staticDir ? resolve(options.staticDir) : undefined,
+  };
+  const { server, close } = createServer(site, options.log ?? (() => {}));
+  const port = await listen(server, options.port ?? DEFAULT_PORT, listenHost);
+  site.pages.servicePort = String(port);
   const shownHost = listenHost === '0.0.0.0' || listenHost === '::' ? '127.0.0.1' : listenHost;
 
   return {
@@ -176,12 +207,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     world: () => ctx.world,
     reset: ctx.reset,
     faults: ctx.faults,
-    allowPage: (origin) => pages.add(origin),
-    close: () =>
-      new Promise<void>((done) => {
-        for (const s of sockets) s.destroy();
-        server.close(() => done());
-      }),
+    allowPage: (origin) => site.pages.add(origin),
+    close,
   };
 }
 

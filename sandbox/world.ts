@@ -307,134 +307,143 @@ export function addTransaction(world: World, t: Omit<Transaction, 'id'>): Transa
   return entry;
 }
 
-/** A fresh demo world, with dates relative to `now`. */
-export function seedWorld(now = new Date()): World {
-  const world: World = {
-    players: [],
-    sessions: [],
-    markets: { main: mainMarkets(), starline: starlineMarkets(), gali: galiMarkets() },
-    rates: rates(),
-    settings: {
-      min_deposit: '100',
-      min_withdrawal: '500',
-      min_bid_amount: '10',
-      welcome_bonus: '50',
-      whatsapp_number: SETTINGS_SUPPORT_NUMBER,
-      withdraw_open_time: '07:00 AM',
-      withdraw_close_time: '11:00 PM',
+const SEED_SETTINGS = {
+  min_deposit: '100',
+  min_withdrawal: '500',
+  min_bid_amount: '10',
+  welcome_bonus: '50',
+  whatsapp_number: SETTINGS_SUPPORT_NUMBER,
+  withdraw_open_time: '07:00 AM',
+  withdraw_close_time: '11:00 PM',
+};
+
+const DEMO_BANK_DETAILS = {
+  id: 11,
+  ac_holder_name: 'Demo Player',
+  ac_number: '123456789012',
+  ifsc_code: 'SBIN0001234',
+  bank_name: 'State Bank',
+  branch_address: null,
+  paytm_number: '9876543210@paytm',
+  google_pay_number: '',
+  phone_pay_number: '',
+};
+
+/** When a seeded entry happened: days before now, at hour and minute. */
+type Ago = [days: number, hour: number, minute: number];
+
+type SeededBid = Omit<Bid, 'bid_tx_id' | 'mobile' | 'bid_date' | 'phone_date'>;
+
+/** The demo player's bids, each with its passbook entry. */
+const DEMO_BIDS: [Ago, SeededBid][] = [
+  [
+    [45, 11, 20],
+    {
+      category: 'main',
+      game_id: 101,
+      game_name: 'Sunrise Day',
+      pana: 'Single Patti',
+      session: 'Open',
+      digits: '123',
+      closedigits: '',
+      points: 250,
     },
-    notices: notices(),
-    howToPlay: HOW_TO_PLAY,
-    contactNumber: CONTACT_SUPPORT_NUMBER,
-    adminUpiId: ADMIN_UPI_ID,
-    bids: [],
-    transactions: [],
-    upiReports: [],
-    withdrawals: [],
-    nextId: { player: 1001, bid: 50001, transaction: 70001, request: 90001 },
-  };
+  ],
+  [
+    [5, 11, 20],
+    {
+      category: 'starline',
+      game_id: 201,
+      game_name: 'Star 10:00 AM',
+      pana: 'Single Digit',
+      session: 'Open',
+      digits: '7',
+      closedigits: '',
+      points: 200,
+    },
+  ],
+  [
+    [2, 11, 20],
+    {
+      category: 'main',
+      game_id: 106,
+      game_name: 'Silver Bazar',
+      pana: 'Half Sangam',
+      session: 'Open',
+      digits: '5',
+      closedigits: '456',
+      points: 100,
+    },
+  ],
+];
 
-  const demo = newPlayer(world.nextId.player++, DEMO, DEMO.balance, daysAgo(now, 60, 9, 15));
-  demo.bankDetails = {
-    id: 11,
-    ac_holder_name: 'Demo Player',
-    ac_number: '123456789012',
-    ifsc_code: 'SBIN0001234',
-    bank_name: 'State Bank',
-    branch_address: null,
-    paytm_number: '9876543210@paytm',
-    google_pay_number: '',
-    phone_pay_number: '',
-  };
-  demo.profileExtra = { user_id: demo.id, referral_code: 'DEMO50' };
-  world.players.push(demo);
+type SeededEntry = Omit<Transaction, 'id' | 'mobile' | 'insert_date' | 'tx_request_number'> & {
+  /** The entry's reference; "request" takes the next request number ("WD90001"). */
+  ref: string | null;
+};
 
-  const second = newPlayer(world.nextId.player++, SECOND, SECOND.balance, daysAgo(now, 20, 18, 0));
-  second.profileExtra = { user_id: second.id };
-  world.players.push(second);
+/**
+ * The demo player's other passbook entries (amounts written as the service writes
+ * them, numbers and texts alike). With the bids they add up to the seeded balance.
+ */
+const DEMO_ENTRIES: [Ago, SeededEntry][] = [
+  [
+    [60, 9, 16],
+    {
+      transaction_type: 1,
+      transaction_note: 'Welcome bonus',
+      amount: '50',
+      ref: null,
+      kind: 'bonus',
+    },
+  ],
+  [
+    [50, 10, 5],
+    {
+      transaction_type: '1',
+      transaction_note: 'Money added via UPI',
+      amount: 2000,
+      ref: 'UPI7311045678',
+      kind: 'deposit',
+    },
+  ],
+  [
+    [6, 9, 40],
+    {
+      transaction_type: '1',
+      transaction_note: 'Money added via UPI',
+      amount: '4000',
+      ref: 'UPI7311099812',
+      kind: 'deposit',
+    },
+  ],
+  [
+    [1, 15, 30],
+    {
+      transaction_type: '2',
+      transaction_note: 'Withdrawal request (Bank Transfer)',
+      amount: 500,
+      ref: 'request',
+      kind: 'withdrawal',
+    },
+  ],
+];
 
-  // The demo player's past: the entries add up to the seeded balance of 5000.
-  const seededBids: [number, Omit<Bid, 'bid_tx_id' | 'mobile' | 'bid_date' | 'phone_date'>][] = [
-    [
-      45,
-      {
-        category: 'main',
-        game_id: 101,
-        game_name: 'Sunrise Day',
-        pana: 'Single Patti',
-        session: 'Open',
-        digits: '123',
-        closedigits: '',
-        points: 250,
-      },
-    ],
-    [
-      5,
-      {
-        category: 'starline',
-        game_id: 201,
-        game_name: 'Star 10:00 AM',
-        pana: 'Single Digit',
-        session: 'Open',
-        digits: '7',
-        closedigits: '',
-        points: 200,
-      },
-    ],
-    [
-      2,
-      {
-        category: 'main',
-        game_id: 106,
-        game_name: 'Silver Bazar',
-        pana: 'Half Sangam',
-        session: 'Open',
-        digits: '5',
-        closedigits: '456',
-        points: 100,
-      },
-    ],
-  ];
+const at = (now: Date, [days, hour, minute]: Ago) => daysAgo(now, days, hour, minute);
+
+/** The demo player's bids and passbook, in the order they happened. */
+function seedDemoPast(world: World, now: Date) {
   const history: Omit<Transaction, 'id'>[] = [];
-  history.push({
-    mobile: DEMO.mobile,
-    transaction_type: 1,
-    transaction_note: 'Welcome bonus',
-    amount: '50',
-    insert_date: localDateTime(daysAgo(now, 60, 9, 16)),
-    tx_request_number: null,
-    kind: 'bonus',
-  });
-  history.push({
-    mobile: DEMO.mobile,
-    transaction_type: '1',
-    transaction_note: 'Money added via UPI',
-    amount: 2000,
-    insert_date: localDateTime(daysAgo(now, 50, 10, 5)),
-    tx_request_number: 'UPI7311045678',
-    kind: 'deposit',
-  });
-  for (const [days, bid] of seededBids) {
-    const at = daysAgo(now, days, 11, 20);
+  for (const [ago, bid] of DEMO_BIDS) {
+    const when = at(now, ago);
     const entry: Bid = {
       ...bid,
       bid_tx_id: world.nextId.bid++,
       mobile: DEMO.mobile,
-      bid_date: localDateTime(at),
-      phone_date: localDate(at),
+      bid_date: localDateTime(when),
+      phone_date: localDate(when),
     };
     world.bids.push(entry);
-    if (days === 5) {
-      history.push({
-        mobile: DEMO.mobile,
-        transaction_type: '1',
-        transaction_note: 'Money added via UPI',
-        amount: '4000',
-        insert_date: localDateTime(daysAgo(now, 6, 9, 40)),
-        tx_request_number: 'UPI7311099812',
-        kind: 'deposit',
-      });
-    }
     history.push({
       mobile: DEMO.mobile,
       transaction_type: 2,
@@ -445,18 +454,48 @@ export function seedWorld(now = new Date()): World {
       kind: 'bid',
     });
   }
-  history.push({
-    mobile: DEMO.mobile,
-    transaction_type: '2',
-    transaction_note: 'Withdrawal request (Bank Transfer)',
-    amount: 500,
-    insert_date: localDateTime(daysAgo(now, 1, 15, 30)),
-    tx_request_number: `WD${world.nextId.request++}`,
-    kind: 'withdrawal',
-  });
+  for (const [ago, entry] of DEMO_ENTRIES) {
+    history.push({
+      mobile: DEMO.mobile,
+      transaction_type: entry.transaction_type,
+      transaction_note: entry.transaction_note,
+      amount: entry.amount,
+      insert_date: localDateTime(at(now, ago)),
+      tx_request_number: entry.ref === 'request' ? `WD${world.nextId.request++}` : entry.ref,
+      kind: entry.kind,
+    });
+  }
   history.sort((a, b) => a.insert_date.localeCompare(b.insert_date));
   for (const t of history) addTransaction(world, t);
   world.bids.sort((a, b) => a.bid_date.localeCompare(b.bid_date));
+}
+
+/** A fresh demo world, with dates relative to `now`. */
+export function seedWorld(now = new Date()): World {
+  const world: World = {
+    players: [],
+    sessions: [],
+    markets: { main: mainMarkets(), starline: starlineMarkets(), gali: galiMarkets() },
+    rates: rates(),
+    settings: { ...SEED_SETTINGS },
+    notices: notices(),
+    howToPlay: HOW_TO_PLAY,
+    contactNumber: CONTACT_SUPPORT_NUMBER,
+    adminUpiId: ADMIN_UPI_ID,
+    bids: [],
+    transactions: [],
+    upiReports: [],
+    withdrawals: [],
+    nextId: { player: 1001, bid: 50001, transaction: 70001, request: 90001 },
+  };
+  const demo = newPlayer(world.nextId.player++, DEMO, DEMO.balance, daysAgo(now, 60, 9, 15));
+  demo.bankDetails = { ...DEMO_BANK_DETAILS };
+  demo.profileExtra = { user_id: demo.id, referral_code: 'DEMO50' };
+  world.players.push(demo);
+  const second = newPlayer(world.nextId.player++, SECOND, SECOND.balance, daysAgo(now, 20, 18, 0));
+  second.profileExtra = { user_id: second.id };
+  world.players.push(second);
+  seedDemoPast(world, now);
   return world;
 }
 

@@ -9,6 +9,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  cpSync,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -143,4 +144,39 @@ export function ensureWebBuild(outDir, settings, { log = console.log, extra = {}
   );
   log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   return true;
+}
+
+/** Files of a build whose text may carry the build settings. */
+const carriesSettings = (path) => /\.(js|html)$/.test(path);
+
+/**
+ * Copies the build in `fromDir`, made with the settings `from`, into `toDir` as if it
+ * had been made with `to` (the same keys): each value of `from` in the bundle's text is
+ * replaced by its value in `to`. The same bundle pointed at another address, without
+ * building again. Throws when the build does not carry a value, or still does after.
+ */
+export function retargetWebBuild(fromDir, from, toDir, to) {
+  rmSync(toDir, { recursive: true, force: true });
+  cpSync(fromDir, toDir, { recursive: true });
+  rmSync(join(toDir, STAMP), { force: true });
+  // the longest first, so that a value that begins another one is not split
+  const keys = Object.keys(from).sort((a, b) => from[b].length - from[a].length);
+  const found = new Set();
+  for (const file of walk(toDir).filter(carriesSettings)) {
+    let text = readFileSync(file, 'utf8');
+    const before = text;
+    for (const key of keys) {
+      if (!text.includes(from[key])) continue;
+      found.add(key);
+      text = text.split(from[key]).join(to[key]);
+    }
+    if (text !== before) writeFileSync(file, text);
+  }
+  const missing = keys.filter((key) => !found.has(key));
+  if (missing.length > 0) {
+    throw new Error(`The web build does not carry its settings (${missing.join(', ')})`);
+  }
+  const text = bundleText(toDir);
+  const left = keys.filter((key) => from[key] !== to[key] && text.includes(from[key]));
+  if (left.length > 0) throw new Error(`The copied build still carries ${left.join(', ')}`);
 }

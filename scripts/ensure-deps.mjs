@@ -1,12 +1,14 @@
 // Installs the locked dependencies when node_modules is missing or older than
 // package-lock.json. Uses nothing but Node's own modules, so it runs on a fresh clone.
 // With --native-check it does the same for scripts/native-check, the Kotlin compiler
-// that only `npm run test:native` needs.
+// that only `npm run test:native` needs. It also enables the tracked git hooks.
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { enableHooks } from './git-hooks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,3 +28,4 @@ installLocked(root, 'the locked dependencies');
 if (process.argv.includes('--native-check')) {
   installLocked(join(root, 'scripts', 'native-check'), 'the Kotlin compiler for the native check');
 }
+enableHooks(root);

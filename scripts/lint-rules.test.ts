@@ -101,3 +101,41 @@ describe('the spacing values the lint rule knows', () => {
     );
   });
 });
+
+/** A function of `statements` lines and three of its own (signature, return, brace). */
+function functionOf(statements: number): string {
+  const body = Array.from({ length: statements }, (_, i) => `  const v${i} = ${i};`);
+  return `export function probe() {\n${body.join('\n')}\n  return 0;\n}\n`;
+}
+
+describe('the function size rule', () => {
+  jest.setTimeout(60_000);
+
+  const sizeRefusals = async (file: string, code: string) =>
+    (await refusals(file, code)).filter((m) => m.startsWith('max-lines-per-function'));
+
+  it.each([
+    // the function's own lines (signature, return, closing brace) count: 77 + 3 = 80
+    { where: 'an app module', file: 'src/screens/wallet/probe.ts', fits: 77, refused: 78 },
+    { where: 'a ui part', file: 'src/ui/Probe.tsx', fits: 77, refused: 78 },
+    { where: 'the development service', file: 'sandbox/probe.ts', fits: 97, refused: 98 },
+  ])('holds $where to its size', async ({ file, fits, refused }) => {
+    expect(await sizeRefusals(file, functionOf(fits))).toEqual([]);
+    const found = await sizeRefusals(file, functionOf(refused));
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/too many lines/);
+  });
+
+  it('counts neither blank lines nor comments', async () => {
+    const code = functionOf(77).replace(/\n/g, '\n\n  // a note\n');
+    expect(await sizeRefusals('src/screens/wallet/probe.ts', code)).toEqual([]);
+  });
+
+  it.each([
+    ['a screen test', 'src/screens/wallet/Probe.test.tsx'],
+    ['a reliability suite', 'src/reliability/probe.ts'],
+    ['a sandbox test', 'sandbox/probe.test.ts'],
+  ])('leaves %s alone', async (_case, file) => {
+    expect(await sizeRefusals(file, functionOf(200))).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
-// `npm test`: lint, format check, typecheck, unused code (knip), unit tests, the JVM
-// check of the native code, then the browser journeys, with one closing line that
-// counts every test run.
+// `npm test`: lint, format check, typecheck and unused code (knip) at once, the unit
+// tests, then the JVM check of the native code beside the browser journeys, with one
+// closing line that counts every test run.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,22 +13,40 @@ const unitFile = join(summaryDir, 'unit.json');
 const nativeFile = join(summaryDir, 'native.json');
 const e2eFile = join(summaryDir, 'e2e.json');
 
+const journeys = existsSync('e2e/run.mjs');
 const steps = [
-  { name: 'lint', command: 'npx eslint . --max-warnings 0' },
-  { name: 'format', command: 'npx prettier --check . --log-level warn' },
-  { name: 'typecheck', command: 'npx tsc --noEmit' },
-  { name: 'unused code', command: 'npx knip' },
-  { name: 'unit tests', command: `npx jest --ci --json --outputFile=${unitFile}` },
+  // the static checks at once, with the web build the journeys will use
   {
-    name: 'native code on the JVM',
-    command: `NATIVE_SUMMARY_FILE=${nativeFile} npm run test:native`,
+    parallel: [
+      { name: 'lint', command: 'npx eslint . --max-warnings 0 --concurrency auto' },
+      { name: 'format', command: 'npx prettier --check . --log-level warn' },
+      { name: 'typecheck', command: 'npx tsc --noEmit' },
+      { name: 'unused code', command: 'npx knip' },
+      ...(journeys ? [{ name: 'web build', command: 'node e2e/run.mjs --build-only' }] : []),
+    ],
+  },
+  { name: 'unit tests', command: `npx jest --ci --json --outputFile=${unitFile}` },
+  // the JVM check beside the journeys, whose output runs as it comes
+  {
+    parallel: [
+      {
+        name: 'native code on the JVM',
+        command: `NATIVE_SUMMARY_FILE=${nativeFile} npm run test:native`,
+      },
+      ...(journeys
+        ? [
+            {
+              name: 'browser journeys',
+              command: `E2E_SUMMARY_FILE=${e2eFile} node e2e/run.mjs`,
+              live: true,
+            },
+          ]
+        : []),
+    ],
   },
 ];
-if (existsSync('e2e/run.mjs')) {
-  steps.push({ name: 'browser journeys', command: `E2E_SUMMARY_FILE=${e2eFile} node e2e/run.mjs` });
-}
 
-const ok = runSteps(steps);
+const ok = await runSteps(steps);
 
 let passed = 0;
 let failed = 0;
