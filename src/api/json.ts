@@ -15,6 +15,34 @@ export function isSet(value: unknown): boolean {
   );
 }
 
+/** The texts a service written in PHP sends for a flag that is off. */
+const OFF_TEXTS = new Set(['false', '0']);
+
+/**
+ * Whether an answer's `status` says yes: set by the set test, and not one of the texts
+ * "false" and "0" (blanks around and letter case do not count), which such services send
+ * for false and 0. "true", "1", "ok" and every other non-empty text say yes. The one
+ * test of every answer's success flag.
+ */
+export function isAccepted(answer: JsonObject): boolean {
+  const status = answer.status;
+  if (typeof status === 'string' && OFF_TEXTS.has(status.trim().toLowerCase())) return false;
+  return isSet(status);
+}
+
+/** Whether the answer carries a `status` field at all, whatever its value. */
+export function hasStatus(answer: JsonObject): boolean {
+  return Object.prototype.hasOwnProperty.call(answer, 'status');
+}
+
+/**
+ * Whether the answer refuses: it carries a `status` that does not say yes. An answer
+ * without any `status` refuses nothing (loads that never tested it still read it).
+ */
+export function isRefused(answer: JsonObject): boolean {
+  return hasStatus(answer) && !isAccepted(answer);
+}
+
 export function isRecord(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -17,6 +17,7 @@ export const en = {
     redirect: 'Unexpected redirect',
     timedOut: (ms: number) => `Request timed out after ${ms} ms`,
     failedStatus: (status: number) => `Request failed with status code ${status}`,
+    unreadable: "The service's answer could not be read",
   },
   shell: {
     crashTitle: 'Something went wrong',

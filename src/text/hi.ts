@@ -18,6 +18,7 @@ export const hi: Catalogue = {
     redirect: 'अनचाहा रीडायरेक्ट',
     timedOut: (ms: number) => `${ms} ms में जवाब नहीं आया`,
     failedStatus: (status: number) => `रिक्वेस्ट नहीं हो पाई, स्टेटस कोड ${status}`,
+    unreadable: 'सर्विस का जवाब पढ़ा नहीं जा सका',
   },
   shell: {
     crashTitle: 'कुछ गड़बड़ हो गई',

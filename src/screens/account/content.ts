@@ -1,6 +1,6 @@
 // The how-to-play and privacy texts: which text of the service's answer a page shows,
 // and how the markup is taken out of it.
-import { asList, asRecord, isSet, plainText, scalarText } from '@/api';
+import { asList, asRecord, isAccepted, isSet, plainText, scalarText } from '@/api';
 
 // What a reader gives when the service sent nothing to show: the page then draws its
 // own fallback text ("Instructions will appear here.", "Privacy Policy details..."),
@@ -25,7 +25,7 @@ export function stripTags(text: string): string {
 export function howToPlayContent(body: unknown): unknown {
   const answer = asRecord(body);
   const content = asList(answer.content);
-  if (!isSet(answer.status) || content.length === 0) return '';
+  if (!isAccepted(answer) || content.length === 0) return '';
   const text = asRecord(content[0]).how_to_play_content;
   return isSet(text) ? text : HOW_TO_PLAY_FALLBACK;
 }
@@ -37,7 +37,7 @@ export function howToPlayContent(body: unknown): unknown {
  */
 export function privacyContent(body: unknown): unknown {
   const answer = asRecord(body);
-  if (!isSet(answer.status)) return '';
+  if (!isAccepted(answer)) return '';
   const notices = answer.notices;
   if (Array.isArray(notices) && notices.length > 0) {
     const match = notices.find((notice) => {

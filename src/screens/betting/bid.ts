@@ -3,7 +3,7 @@ import {
   asRecord,
   type BidBody,
   type BidSession,
-  isSet,
+  isAccepted,
   type JsonObject,
   displayScalarOr,
   type Token,
@@ -93,6 +93,6 @@ export type BidOutcome = { accepted: true } | { accepted: false; message: string
 
 /** The service's verdict on a bid. */
 export function bidOutcome(body: JsonObject): BidOutcome {
-  if (isSet(body.status)) return { accepted: true };
+  if (isAccepted(body)) return { accepted: true };
   return { accepted: false, message: alertText(displayScalarOr(body.msg, text().bid.failed)) };
 }

@@ -4,6 +4,7 @@ import {
   daysBefore,
   formatDate,
   isRecord,
+  isAccepted,
   isSet,
   type JsonObject,
   displayScalarOr,
@@ -70,7 +71,7 @@ export function bidCards(body: JsonObject): BidCard[] {
  * its row is drawn (a long history then costs no more than the rows on screen).
  */
 export function bidRecords(body: JsonObject): JsonObject[] {
-  if (!isSet(body.status)) return [];
+  if (!isAccepted(body)) return [];
   return asList(body.bid_data).filter(isRecord);
 }
 

@@ -1,4 +1,4 @@
-import { asRecord, isSet, type JsonObject, displayScalarOr } from '@/api';
+import { asRecord, isAccepted, type JsonObject, displayScalarOr } from '@/api';
 
 /** The market's name for the header, in capitals. */
 export function marketTitle(game: unknown): string {
@@ -10,7 +10,7 @@ export function marketTitle(game: unknown): string {
  * sent none), or undefined when `status` is not set and the shown balance stays.
  */
 export function walletBalance(body: JsonObject): string | undefined {
-  if (!isSet(body.status)) return undefined;
+  if (!isAccepted(body)) return undefined;
   return displayScalarOr(body.wallet_amt, '0');
 }
 

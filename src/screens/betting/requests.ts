@@ -1,5 +1,5 @@
 // The betting screens' exchanges with the service, each read by its answer reader.
-import { api, asRecord, formatDate, isSet, type JsonObject, type Token } from '@/api';
+import { api, asRecord, formatDate, isAccepted, type JsonObject, type Token } from '@/api';
 import { RefusedAnswer } from '@/ui/RefusedAnswer';
 
 import { bidOperation, bidOutcome, buildBidBody, type BidInput, type BidOutcome } from './bid';
@@ -30,7 +30,7 @@ export const fetchBidRecords = (token: Token): Promise<JsonObject[]> => {
   const { bidFrom, bidTo } = historyWindow(new Date());
   return api.getBidHistory(token, bidFrom, bidTo).then(({ body }) => {
     // a refusal is not an empty history
-    if (!isSet(body.status)) throw new RefusedAnswer('Bid history');
+    if (!isAccepted(body)) throw new RefusedAnswer('Bid history');
     return bidRecords(body);
   });
 };

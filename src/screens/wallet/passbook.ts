@@ -1,4 +1,4 @@
-import { asList, asRecord, isSet, displayScalarOr, displayScalar } from '@/api';
+import { asList, asRecord, isAccepted, isSet, displayScalarOr, displayScalar } from '@/api';
 import { text } from '@/text';
 
 export type HistoryFilter = 'All' | 'In' | 'Out';
@@ -13,7 +13,7 @@ export const EMPTY_HISTORY: HistoryLists = { All: [], In: [], Out: [] };
 /** The lists of an answer whose `status` is set (a missing list is empty), else null. */
 export function readHistory(body: unknown): HistoryLists | null {
   const answer = asRecord(body);
-  if (!isSet(answer.status)) return null;
+  if (!isAccepted(answer)) return null;
   return {
     All: asList(answer.transaction_history),
     In: asList(answer.in_history),

@@ -6,7 +6,7 @@ import {
   errorDescription,
   isHttpFailure,
   isRecord,
-  isSet,
+  isAccepted,
   type PaymentReport,
   plainText,
   scalarText,
@@ -58,7 +58,7 @@ export interface AdminUpi {
  */
 export function readAdminUpi(body: unknown, fallback: string): AdminUpi {
   const answer = asRecord(body);
-  if (!isSet(answer.status)) return { upiId: '' };
+  if (!isAccepted(answer)) return { upiId: '' };
   if (!Array.isArray(answer.bank_details)) {
     return { upiId: fallback, problem: 'no bank_details list in the answer' };
   }
@@ -139,7 +139,7 @@ export function copyBoxLabel(payee: string): string {
 export function reportAnswer(body: unknown): ReportOutcome {
   const answer = asRecord(body);
   const t = text();
-  if (isSet(answer.status)) {
+  if (isAccepted(answer)) {
     return { title: t.common.success, message: t.upi.processed, goHome: true };
   }
   return {

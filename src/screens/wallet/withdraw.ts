@@ -4,7 +4,7 @@ import {
   boundedJson,
   displayScalarOr,
   isHttpFailure,
-  isSet,
+  isAccepted,
   SECRET_FIELDS,
 } from '@/api';
 import { text } from '@/text';
@@ -39,7 +39,7 @@ export interface WithdrawOutcome {
 export function withdrawAnswer(body: unknown, amountText: string): WithdrawOutcome {
   const answer = asRecord(body);
   const t = text();
-  if (isSet(answer.status)) {
+  if (isAccepted(answer)) {
     return {
       accepted: true,
       title: t.common.success,
