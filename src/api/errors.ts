@@ -1,3 +1,5 @@
+import { text } from '@/text';
+
 /**
  * A failed request. `status` and `body` are present only when the service answered
  * with a non-2xx status; a request that got no answer (time-out, refused, reset, TLS)
@@ -35,6 +37,11 @@ export function errorDescription(e: unknown): string | undefined {
 /** True for a failure that came with an HTTP error status from the service. */
 export function isHttpFailure(e: unknown): e is ApiError & { status: number } {
   return e instanceof ApiError && e.kind === 'http';
+}
+
+/** The failure of an answer that could not be read: not an object, or a field of the wrong type. */
+export function unreadableAnswer(): ApiError {
+  return new ApiError(text().network.unreadable, undefined, 'unreadable');
 }
 
 /** True for a 2xx answer that was not the service's JSON object. */

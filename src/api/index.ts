@@ -5,6 +5,7 @@ export {
   isHttpFailure,
   isUnreadableAnswer,
   mayHaveGoneThrough,
+  unreadableAnswer,
 } from './errors';
 export * from './json';
 export { wholeNumber } from './numbers';

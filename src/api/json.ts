@@ -43,6 +43,31 @@ export function isRefused(answer: JsonObject): boolean {
   return hasStatus(answer) && !isAccepted(answer);
 }
 
+/** Why an answer gives a screen nothing to show: the service said no, or sent the wrong type. */
+export interface AnswerProblem {
+  readonly problem: 'refused' | 'unreadable';
+}
+
+/** The service refused: its `status` did not say yes. */
+export const REFUSED: AnswerProblem = Object.freeze({ problem: 'refused' });
+/** A field held a value of the wrong type (a text or an object where a list belongs). */
+export const UNREADABLE: AnswerProblem = Object.freeze({ problem: 'unreadable' });
+
+/** Whether a reader's result is one of the two problems rather than a value. */
+export function isProblem(value: unknown): value is AnswerProblem {
+  return value === REFUSED || value === UNREADABLE;
+}
+
+/**
+ * A field meant to hold a list: the list itself; an empty list when the field is absent
+ * or not set (a service may leave it out when there is nothing); UNREADABLE for any
+ * other value, a text or an object, which is no list at all.
+ */
+export function answerList(value: unknown): unknown[] | AnswerProblem {
+  if (Array.isArray(value)) return value;
+  return isSet(value) ? UNREADABLE : [];
+}
+
 export function isRecord(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

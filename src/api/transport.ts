@@ -1,7 +1,7 @@
 import { config, REQUEST_TIMEOUT_MS } from '@/base/config';
 import { text } from '@/text';
 
-import { ApiError } from './errors';
+import { ApiError, unreadableAnswer } from './errors';
 import { isRecord, type JsonObject } from './json';
 
 /** A 2xx answer: its status code and its body read as a JSON object. */
@@ -160,7 +160,7 @@ export function readAnswer(status: number, body: unknown): ApiAnswer {
   if (status < 200 || status > 299) {
     throw new ApiError(text().network.failedStatus(status), { status, body });
   }
-  if (!isRecord(body)) throw new ApiError(text().network.unreadable, undefined, 'unreadable');
+  if (!isRecord(body)) throw unreadableAnswer();
   return { status, body };
 }
 

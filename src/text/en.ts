@@ -123,6 +123,8 @@ export const en = {
     loadFailed: 'The markets and your balance could not be loaded.',
     /** Above the cards of the last good load when a later load failed. */
     stale: 'Could not refresh: the figures may be old.',
+    /** In place of a category's cards when its list came in a form that cannot be read. */
+    listUnreadable: 'This list of markets could not be read.',
   },
   marketDetail: {
     balanceFailed: 'Your balance could not be loaded.',

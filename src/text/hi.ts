@@ -120,6 +120,7 @@ export const hi: Catalogue = {
     exitMessage: 'क्या आप सच में ऐप बंद करना चाहते हैं?',
     loadFailed: 'मार्केट और आपका बैलेंस लोड नहीं हो पाए।',
     stale: 'रिफ़्रेश नहीं हो पाया: आंकड़े पुराने हो सकते हैं।',
+    listUnreadable: 'मार्केट की यह सूची पढ़ी नहीं जा सकी।',
   },
   marketDetail: {
     balanceFailed: 'आपका बैलेंस लोड नहीं हो पाया।',

@@ -30,6 +30,8 @@ export interface Load {
   loaded: boolean;
   /** Whether the last load to end failed (cleared by the next one that succeeds). */
   failed: boolean;
+  /** The service's words when the last load to end was refused with a `msg`. */
+  refusal: string | undefined;
   /** True from a pull to refresh until a load ends. */
   refreshing: boolean;
   /** Starts a load. */
@@ -43,7 +45,8 @@ export interface Load {
  * it arrives, so the last to finish decides, and whichever ends first clears the
  * loading and refreshing flags. Answers that arrive after the screen closed are dropped.
  * A failure is logged with the prefix and changes nothing shown but the flags and
- * `failed`; a refused answer (RefusedAnswer) counts as failed without a log line.
+ * `failed`; a refused answer (RefusedAnswer) counts as failed without a log line, and
+ * its `msg` is kept in `refusal` for the screen to show.
  */
 export function useLoad<Value>(config: LoadConfig<Value>): Load {
   const alive = useIsMounted();
@@ -51,6 +54,7 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
   const [refreshing, setRefreshing] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const latest = useLatest(config);
 
   const reload = useCallback(() => {
@@ -62,12 +66,14 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
           apply(value);
           setLoaded(true);
           setFailed(false);
+          setRefusal(undefined);
         }
       } catch (e) {
         // a refusal is the service's own answer, not a fault of the exchange: not logged
         if (!(e instanceof RefusedAnswer)) logError(logPrefix, e);
         if (alive()) {
           setFailed(true);
+          setRefusal(e instanceof RefusedAnswer ? e.serviceMessage : undefined);
           onFailure?.();
         }
       }
@@ -88,5 +94,5 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
     if (latest().loadOnOpen ?? true) reload();
   }, [latest, reload]);
 
-  return { loading, loaded, failed, reload, refresh, refreshing };
+  return { loading, loaded, failed, refusal, reload, refresh, refreshing };
 }

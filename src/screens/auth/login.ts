@@ -1,6 +1,14 @@
 // What the Login screen decides: the check before signing in, how a login answer is
 // read, and the support number of the "Forgot Password?" widget.
-import { alertText, alertValue, asRecord, isAccepted, scalarText, displayScalarOr, textOr } from '@/api';
+import {
+  alertText,
+  alertValue,
+  asRecord,
+  isAccepted,
+  scalarText,
+  displayScalarOr,
+  textOr,
+} from '@/api';
 import { text } from '@/text';
 
 /** The alert text when the form cannot be sent; null when it can. Nothing is trimmed. */
