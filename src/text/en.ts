@@ -306,6 +306,8 @@ export const en = {
     privacy: 'Privacy Policy',
     logout: 'Logout',
     logoutFailed: 'Logout failed. Please try again.',
+    /** In place of the player's name when the profile could not be loaded. */
+    profileFailed: 'Your profile could not be loaded.',
   },
   profile: {
     title: 'Edit Profile',
@@ -347,5 +349,6 @@ export const en = {
     howToPlayFallback: 'Instructions will appear here.',
     privacy: 'Privacy Policy',
     privacyFallback: 'Privacy Policy details...',
+    loadFailed: 'This page could not be loaded.',
   },
 };

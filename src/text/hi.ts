@@ -301,6 +301,7 @@ export const hi: Catalogue = {
     privacy: 'प्राइवेसी पॉलिसी',
     logout: 'लॉगआउट',
     logoutFailed: 'लॉगआउट नहीं हो पाया। फिर से कोशिश करें।',
+    profileFailed: 'आपकी प्रोफ़ाइल लोड नहीं हो पाई।',
   },
   profile: {
     title: 'प्रोफ़ाइल बदलें',
@@ -342,5 +343,6 @@ export const hi: Catalogue = {
     howToPlayFallback: 'खेलने के तरीके यहाँ दिखेंगे।',
     privacy: 'प्राइवेसी पॉलिसी',
     privacyFallback: 'प्राइवेसी पॉलिसी की जानकारी...',
+    loadFailed: 'यह पेज लोड नहीं हो पाया।',
   },
 };

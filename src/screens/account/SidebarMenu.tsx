@@ -25,6 +25,7 @@ import { AppColumn, appWidth } from '@/ui/AppColumn';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { dropSessionToken } from '@/ui/session';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { useLoad } from '@/ui/useLoad';
 
 import { CHEVRON, MENU_ENTRIES, type MenuEntry } from './menu';
@@ -56,11 +57,15 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
   const [slide] = useState(() => new Animated.Value(-PANEL_WIDTH));
 
   // One request per opening; answers land in the order they arrive, so the last wins.
-  const { loading, reload: fetchProfileHeader } = useLoad({
+  // A failed load keeps the profile last received; with none, it is said, never "User".
+  const {
+    loading,
+    failed,
+    refusal,
+    reload: fetchProfileHeader,
+  } = useLoad({
     fetch: fetchProfile,
-    apply: (answer) => {
-      if (answer.accepted) setProfile(answer.record ?? null);
-    },
+    apply: setProfile,
     logPrefix: 'Profile Fetch Error:',
     loadOnOpen: false,
   });
@@ -139,6 +144,13 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
                   color={theme.white}
                   style={styles.spinner}
                   testID="profile-loading"
+                />
+              ) : failed && profile === null ? (
+                <LoadFailure
+                  message={refusal ?? t.menu.profileFailed}
+                  onRetry={fetchProfileHeader}
+                  tone="onBand"
+                  compact
                 />
               ) : (
                 <>

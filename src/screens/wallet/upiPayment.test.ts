@@ -209,7 +209,9 @@ describe('the payment report', () => {
 describe("the service's answer to a report", () => {
   it.each([
     [{ status: true }, 'Success', 'Payment processed successfully! Balance updated.', true],
-    [{ status: '0' }, 'Success', 'Payment processed successfully! Balance updated.', true],
+    [{ status: '1' }, 'Success', 'Payment processed successfully! Balance updated.', true],
+    [{ status: '0' }, 'Pending', 'Payment is under verification.', false],
+    [{ status: 'false', msg: 'Not received' }, 'Pending', 'Not received', false],
     [{ status: false, msg: 'Under review' }, 'Pending', 'Under review', false],
     [{ status: 0, msg: '' }, 'Pending', 'Payment is under verification.', false],
     [{}, 'Pending', 'Payment is under verification.', false],
