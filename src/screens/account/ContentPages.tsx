@@ -50,15 +50,17 @@ function ContentPage({ title, fetchContent, errorPrefix, fallback, textStyle }: 
       <ScreenHeader title={title} centerTitle />
       {loading ? (
         <FullScreenSpinner />
-      ) : !loaded ? (
-        <LoadFailure message={refusal ?? t.content.loadFailed} onRetry={handleRetry} />
       ) : (
         <ScrollView contentContainerStyle={[styles.page, listEnd]}>
-          <Card style={styles.card} testID="content-card">
-            <Text style={textStyle} testID="content-text">
-              {shownContent(content, fallback)}
-            </Text>
-          </Card>
+          {loaded ? (
+            <Card style={styles.card} testID="content-card">
+              <Text style={textStyle} testID="content-text">
+                {shownContent(content, fallback)}
+              </Text>
+            </Card>
+          ) : (
+            <LoadFailure message={refusal ?? t.content.loadFailed} onRetry={handleRetry} />
+          )}
         </ScrollView>
       )}
     </View>
