@@ -23,9 +23,9 @@ import { logError } from '@/platform/log';
 import { text, useText } from '@/text';
 import { AppColumn, appWidth } from '@/ui/AppColumn';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { dropSessionToken } from '@/ui/session';
 import { useIsMounted } from '@/ui/useIsMounted';
-import { LoadFailure } from '@/ui/LoadFailure';
 import { useLoad } from '@/ui/useLoad';
 
 import { CHEVRON, MENU_ENTRIES, type MenuEntry } from './menu';
@@ -94,6 +94,8 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
     return () => subscription.remove();
   }, [visible, onClose]);
 
+  const handleRetry = fetchProfileHeader;
+
   const handleLogout = async () => {
     try {
       await dropSessionToken();
@@ -148,7 +150,7 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
               ) : failed && profile === null ? (
                 <LoadFailure
                   message={refusal ?? t.menu.profileFailed}
-                  onRetry={fetchProfileHeader}
+                  onRetry={handleRetry}
                   tone="onBand"
                   compact
                 />

@@ -1,3 +1,5 @@
+import { REFUSED, UNREADABLE } from '@/api';
+
 import {
   HOW_TO_PLAY_FALLBACK,
   howToPlayContent,
@@ -6,7 +8,6 @@ import {
   shownContent,
   stripTags,
 } from './content';
-import { REFUSED, UNREADABLE } from '@/api';
 
 describe('tag stripping', () => {
   it.each([
