@@ -56,3 +56,12 @@ export function isUnreadableAnswer(e: unknown): boolean {
 export function mayHaveGoneThrough(e: unknown): boolean {
   return e instanceof ApiError && e.kind !== 'http';
 }
+
+/**
+ * An action's failure message, followed by a blank line and `note` when the request may
+ * have been carried out all the same (see mayHaveGoneThrough): the player is told to look
+ * before sending money again.
+ */
+export function withNoAnswerNote(error: unknown, message: string, note: string): string {
+  return mayHaveGoneThrough(error) ? `${message}\n\n${note}` : message;
+}

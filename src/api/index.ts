@@ -6,6 +6,7 @@ export {
   isUnreadableAnswer,
   mayHaveGoneThrough,
   unreadableAnswer,
+  withNoAnswerNote,
 } from './errors';
 export * from './json';
 export { wholeNumber } from './numbers';

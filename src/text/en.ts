@@ -164,6 +164,9 @@ export const en = {
     panaExample: 'e.g. 123',
     digitExample: 'e.g. 5',
     closePanaExample: 'e.g. 456',
+    /** Added to the failure when no readable answer came: the bid may have been placed. */
+    mayHaveGoneThrough:
+      'The bid may still have been placed: look at your Bid History before you bid again.',
   },
   bidHistory: {
     title: 'Bid History',
@@ -228,6 +231,9 @@ export const en = {
     refused: 'Insufficient balance or error',
     serverError: 'Server error occurred',
     connectionFailed: 'Connection failed. Please check your internet.',
+    /** Added to the failure when no readable answer came: the request may have been made. */
+    mayHaveGoneThrough:
+      'The request may still have gone through: look at your Passbook before you ask again.',
   },
   passbook: {
     title: 'Transaction History',
@@ -273,6 +279,9 @@ export const en = {
     connectionFailed: 'Connection failed',
     reportFailed: (cause: string) =>
       `${cause}\n\nIf money was deducted, please contact admin with screenshot.`,
+    /** Added to the failure when no readable answer came: the report may have been taken. */
+    mayHaveGoneThrough:
+      'The payment report may still have gone through: look at your Passbook before you pay again.',
   },
   bank: {
     title: 'Bank & UPI Settings',

@@ -160,6 +160,7 @@ export const hi: Catalogue = {
     panaExample: 'जैसे 123',
     digitExample: 'जैसे 5',
     closePanaExample: 'जैसे 456',
+    mayHaveGoneThrough: 'हो सकता है बोली लग गई हो: दोबारा बोली लगाने से पहले बोली की हिस्ट्री देख लें।',
   },
   bidHistory: {
     title: 'बोली की हिस्ट्री',
@@ -224,6 +225,7 @@ export const hi: Catalogue = {
     refused: 'बैलेंस कम है या कोई गड़बड़ी है',
     serverError: 'सर्वर में गड़बड़ी हुई',
     connectionFailed: 'कनेक्शन नहीं हो पाया। अपना इंटरनेट जाँचें।',
+    mayHaveGoneThrough: 'हो सकता है रिक्वेस्ट पहुंच गई हो: दोबारा रिक्वेस्ट करने से पहले पासबुक देख लें।',
   },
   passbook: {
     title: 'लेन-देन की हिस्ट्री',
@@ -268,6 +270,7 @@ export const hi: Catalogue = {
     connectionFailed: 'कनेक्शन नहीं हो पाया',
     reportFailed: (cause: string) =>
       `${cause}\n\nअगर पैसे कट गए हैं, तो स्क्रीनशॉट के साथ एडमिन से संपर्क करें।`,
+    mayHaveGoneThrough: 'हो सकता है पेमेंट की रिपोर्ट पहुंच गई हो: दोबारा पेमेंट करने से पहले पासबुक देख लें।',
   },
   bank: {
     title: 'बैंक और UPI सेटिंग',

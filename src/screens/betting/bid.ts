@@ -8,6 +8,7 @@ import {
   displayScalarOr,
   type Token,
   wholeNumber,
+  withNoAnswerNote,
 } from '@/api';
 import { text } from '@/text';
 
@@ -90,6 +91,12 @@ export function bidOperation(category: unknown): BidOperation {
 }
 
 export type BidOutcome = { accepted: true } | { accepted: false; message: string };
+
+/** The alert message of a bid that got no readable answer, or failed otherwise. */
+export function bidFailureMessage(error: unknown): string {
+  const t = text().bid;
+  return withNoAnswerNote(error, t.connectFailed, t.mayHaveGoneThrough);
+}
 
 /** The service's verdict on a bid. */
 export function bidOutcome(body: JsonObject): BidOutcome {

@@ -65,6 +65,10 @@ beforeEach(() => {
   copyMock.mockClear();
 });
 
+const CONTACT = '\n\nIf money was deducted, please contact admin with screenshot.';
+const MAY_HAVE =
+  '\n\nThe payment report may still have gone through: look at your Passbook before you pay again.';
+
 describe('loading the payee UPI ID', () => {
   it('shows only a spinner until the answer, then the amount, QR code and ID', async () => {
     const answer = deferred<FakeReply>();
@@ -347,8 +351,14 @@ describe('the UPI app result', () => {
     [
       'no answer',
       networkError('Request timed out after 15000 ms'),
-      'Request timed out after 15000 ms',
+      `Request timed out after 15000 ms${CONTACT}${MAY_HAVE}`,
       'Payment Processing Error: Request timed out after 15000 ms',
+    ],
+    [
+      'a web page',
+      { body: '<html>maintenance</html>' },
+      `The service's answer could not be read${CONTACT}${MAY_HAVE}`,
+      "Payment Processing Error: The service's answer could not be read",
     ],
   ])(
     'a report that fails with %s: "Error" and the screen stays',
@@ -358,7 +368,7 @@ describe('the UPI app result', () => {
       await act(async () => onSuccess({ Status: 'SUCCESS', txnId: 'A' }));
       expect(lastAlert()).toMatchObject({
         title: 'Error',
-        message: `${cause}\n\nIf money was deducted, please contact admin with screenshot.`,
+        message: cause.includes(CONTACT) ? cause : `${cause}${CONTACT}`,
       });
       expect(logLines).toContain(line);
       expect(logLines.join('\n')).not.toContain('tok-5');

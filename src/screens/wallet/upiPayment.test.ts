@@ -1,3 +1,4 @@
+import { unreadableAnswer } from '@/api';
 import { httpError, networkError } from '@/testing/fakeService';
 
 import {
@@ -233,14 +234,22 @@ describe("the service's answer to a report", () => {
       httpError(422, { msg: 'bad', request: { unique_token: 'tok-9', amount: '500' } }),
       'Server Error (422): {"msg":"bad","request":{"unique_token":"[hidden]","amount":"500"}}',
     ],
-    [
-      'no answer',
-      networkError('Request timed out after 15000 ms'),
-      'Request timed out after 15000 ms',
-    ],
     ['a failure without text', new Error(''), 'Connection failed'],
   ])('a report that fails with %s', (_case, error, cause) => {
     expect(reportFailureMessage(error)).toBe(cause + tail);
+  });
+
+  const mayHave =
+    '\n\nThe payment report may still have gone through: look at your Passbook before you pay again.';
+  it.each([
+    [
+      'a time-out',
+      networkError('Request timed out after 15000 ms'),
+      'Request timed out after 15000 ms',
+    ],
+    ['an unreadable answer', unreadableAnswer(), "The service's answer could not be read"],
+  ])('a report that got no readable answer, %s, may have gone through', (_case, error, cause) => {
+    expect(reportFailureMessage(error)).toBe(cause + tail + mayHave);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   scalarText,
   displayScalarOr,
   textOr,
+  withNoAnswerNote,
 } from '@/api';
 import { buildUpiLink, type UpiPaymentRequest } from '@/platform/upiIntent';
 import { text } from '@/text';
@@ -155,5 +156,5 @@ export function reportFailureMessage(error: unknown): string {
   const cause = isHttpFailure(error)
     ? upi.serverError(error.status, alertJson(error.body))
     : (errorDescription(error) ?? upi.connectionFailed);
-  return upi.reportFailed(cause);
+  return withNoAnswerNote(error, upi.reportFailed(cause), upi.mayHaveGoneThrough);
 }
