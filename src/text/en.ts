@@ -125,6 +125,8 @@ export const en = {
     stale: 'Could not refresh: the figures may be old.',
     /** In place of a category's cards when its list came in a form that cannot be read. */
     listUnreadable: 'This list of markets could not be read.',
+    /** In place of a category's cards when the service refused its list without a word. */
+    listRefused: 'The service did not list the markets of this category.',
   },
   marketDetail: {
     balanceFailed: 'Your balance could not be loaded.',

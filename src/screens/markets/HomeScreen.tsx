@@ -212,7 +212,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
 function emptyListText(note: ListNote | undefined): string {
   const t = text();
   if (note?.kind === 'unreadable') return t.home.listUnreadable;
-  if (note?.kind === 'refused') return note.message ?? t.home.noMarkets;
+  if (note?.kind === 'refused') return note.message ?? t.home.listRefused;
   return t.home.noMarkets;
 }
 
