@@ -44,11 +44,6 @@ export function unreadableAnswer(): ApiError {
   return new ApiError(text().network.unreadable, undefined, 'unreadable');
 }
 
-/** True for a 2xx answer that was not the service's JSON object. */
-export function isUnreadableAnswer(e: unknown): boolean {
-  return e instanceof ApiError && e.kind === 'unreadable';
-}
-
 /**
  * True when the request may have reached the service and been carried out although no
  * readable answer came back: a time-out, a dropped connection, an unreadable answer.

@@ -3,7 +3,6 @@ export {
   ApiError,
   errorDescription,
   isHttpFailure,
-  isUnreadableAnswer,
   mayHaveGoneThrough,
   unreadableAnswer,
   withNoAnswerNote,

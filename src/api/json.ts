@@ -30,17 +30,12 @@ export function isAccepted(answer: JsonObject): boolean {
   return isSet(status);
 }
 
-/** Whether the answer carries a `status` field at all, whatever its value. */
-export function hasStatus(answer: JsonObject): boolean {
-  return Object.prototype.hasOwnProperty.call(answer, 'status');
-}
-
 /**
  * Whether the answer refuses: it carries a `status` that does not say yes. An answer
  * without any `status` refuses nothing (loads that never tested it still read it).
  */
 export function isRefused(answer: JsonObject): boolean {
-  return hasStatus(answer) && !isAccepted(answer);
+  return Object.prototype.hasOwnProperty.call(answer, 'status') && !isAccepted(answer);
 }
 
 /** Why an answer gives a screen nothing to show: the service said no, or sent the wrong type. */
