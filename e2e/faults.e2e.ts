@@ -52,14 +52,16 @@ const REACTION_MS: Record<Fault, number> = {
   dropped: 10000,
 };
 
-const failed = (fault: Fault) => fault !== 'empty 2xx';
-
-/** The description behind "Connection failed: " that each fault leads to. */
-const DESCRIPTION: Record<Exclude<Fault, 'empty 2xx'>, RegExp> = {
+/** The description that each fault leads to: an empty 2xx body is no answer either. */
+const DESCRIPTION: Record<Fault, RegExp> = {
   'time-out': /Request timed out after 15000 ms/,
   'HTTP 500': /Request failed with status code 500/,
+  'empty 2xx': /The service's answer could not be read/,
   dropped: /Network request failed/,
 };
+
+/** Whether the request may have gone through: no readable answer came back. */
+const mayHaveGoneThrough = (fault: Fault) => fault !== 'HTTP 500';
 
 interface Row {
   /** The screen and what it asks for. */
@@ -101,15 +103,9 @@ async function logLine(s: AppSession, prefix: string, timeout: number): Promise<
 
 /** A failed loader writes its line; a sound but empty answer writes none. */
 async function silentLog(s: AppSession, fault: Fault, prefix: string): Promise<void> {
-  if (fault !== 'empty 2xx') {
-    const line = await logLine(s, prefix, REACTION_MS[fault]);
-    if (!DESCRIPTION[fault].test(line)) {
-      throw new Error(`log line "${line}" does not name the fault`);
-    }
-  } else {
-    await settled(s.page);
-    const line = s.logs.find((l) => l.startsWith(`[log] ${prefix}`));
-    if (line) throw new Error(`an empty answer was logged as a failure: ${line}`);
+  const line = await logLine(s, prefix, REACTION_MS[fault]);
+  if (!DESCRIPTION[fault].test(line)) {
+    throw new Error(`log line "${line}" does not name the fault`);
   }
   // the player is told nothing
   if ((await s.page.getByRole('alertdialog').count()) > 0) {
@@ -135,11 +131,9 @@ async function alertSays(
   await pressAlertButton(page, shown.buttons[0] ?? 'OK');
 }
 
-/** "Connection failed: " and the fault's description, or the row of an empty answer. */
-const connectionFailed = (fault: Fault, emptyMessage: string | RegExp) =>
-  fault === 'empty 2xx'
-    ? emptyMessage
-    : new RegExp(`^Connection failed: .*${DESCRIPTION[fault].source}`);
+/** "Connection failed: " and the fault's description. */
+const connectionFailed = (fault: Fault) =>
+  new RegExp(`^Connection failed: .*${DESCRIPTION[fault].source}`);
 
 /** The inputs still hold what the player typed. */
 async function kept(page: Page, entries: Record<string, string>): Promise<void> {
@@ -194,12 +188,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, 'LOGIN'),
     check: async ({ page }, fault) => {
-      await alertSays(
-        page,
-        fault,
-        'Error',
-        connectionFailed(fault, 'Invalid credentials\n\nStatus: undefined'),
-      );
+      await alertSays(page, fault, 'Error', connectionFailed(fault));
       await see(page, 'Welcome Back!');
       await kept(page, LOGIN);
     },
@@ -216,8 +205,6 @@ const ROWS: Row[] = [
     },
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Support Error:');
-      // the empty answer is in once the page's requests have ended
-      if (!failed(fault)) await s.page.waitForLoadState('networkidle');
       await tap(s.page, 'Forgot Password?');
       await alertSays(s.page, fault, 'Error', 'WhatsApp support is currently unavailable');
     },
@@ -235,12 +222,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, 'VERIFY'),
     check: async ({ page }, fault) => {
-      await alertSays(
-        page,
-        fault,
-        'Error',
-        connectionFailed(fault, 'Invalid PIN\nPlease try again.'),
-      );
+      await alertSays(page, fault, 'Error', connectionFailed(fault));
       await see(page, 'Enter PIN');
       await kept(page, { 'Enter 4-digit PIN...': DEMO.pin });
       if ((await readStorage(page, 'userToken')) !== null) {
@@ -260,12 +242,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, 'REGISTER NOW'),
     check: async ({ page }, fault) => {
-      await alertSays(
-        page,
-        fault,
-        'Error',
-        connectionFailed(fault, 'Registration failed\n\nStatus: undefined\nData: {}'),
-      );
+      await alertSays(page, fault, 'Error', connectionFailed(fault));
       await see(page, 'Join and start winning!');
       await kept(page, NEW_PLAYER);
     },
@@ -279,16 +256,10 @@ const ROWS: Row[] = [
     meet: (page) => tap(page, 'Home'),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Dashboard Fetch Error:');
-      if (failed(fault)) {
-        // the cards and the balance stay as they were, said to be maybe old
-        await onHome(s.page);
-        await target(s.page, 'Wallet balance 5000').waitFor();
-        await see(s.page, 'Could not refresh: the figures may be old.');
-      } else {
-        // an answer without fields: balance "0" and no main markets
-        await see(s.page, 'No Active Markets in this Category');
-        await target(s.page, 'Wallet balance 0').waitFor();
-      }
+      // the cards and the balance stay as they were, said to be maybe old
+      await onHome(s.page);
+      await target(s.page, 'Wallet balance 5000').waitFor();
+      await see(s.page, 'Could not refresh: the figures may be old.');
       await settled(s.page);
     },
   },
@@ -304,18 +275,12 @@ const ROWS: Row[] = [
     },
     check: async (s, fault) => {
       await silentLog(s, fault, 'Dashboard Fetch Error:');
-      if (failed(fault)) {
-        // nothing loaded: the failure is said, never a zero balance or no markets
-        await see(s.page, 'The markets and your balance could not be loaded.');
-        await target(s.page, 'Retry').waitFor();
-        await target(s.page, 'Wallet balance —').waitFor();
-        if ((await text(s.page, 'No Active Markets in this Category').count()) > 0) {
-          throw new Error('a failed first load is drawn as no markets');
-        }
-      } else {
-        // answers without fields: balance "0" and no main markets, as the service said
-        await see(s.page, 'No Active Markets in this Category');
-        await target(s.page, 'Wallet balance 0').waitFor();
+      // nothing loaded: the failure is said, never a zero balance or no markets
+      await see(s.page, 'The markets and your balance could not be loaded.');
+      await target(s.page, 'Retry').waitFor();
+      await target(s.page, 'Wallet balance —').waitFor();
+      if ((await text(s.page, 'No Active Markets in this Category').count()) > 0) {
+        throw new Error('a failed first load is drawn as no markets');
       }
       await settled(s.page);
     },
@@ -332,7 +297,6 @@ const ROWS: Row[] = [
     },
     check: async (s, fault) => {
       await silentLog(s, fault, 'Failed to fetch app settings:');
-      if (!failed(fault)) await s.page.waitForLoadState('networkidle');
       // the chat opens with the fallback number
       await s.page.evaluate(() => {
         const w = window as unknown as { __opened: string[] };
@@ -366,9 +330,9 @@ const ROWS: Row[] = [
     check: async (s, fault) => {
       await silentLog(s, fault, 'Profile Fetch Error:');
       await settled(s.page);
-      await see(s.page, 'User');
-      await see(s.page, '+91 ----------');
-      await see(s.page, 'U');
+      // no placeholder name is drawn as the player's: the failure is said, with Retry
+      await see(s.page, 'Your profile could not be loaded.');
+      if ((await text(s.page, 'User').count()) > 0) throw new Error('"User" drawn as the name');
     },
   },
   {
@@ -400,11 +364,10 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, 'SUBMIT BID'),
     check: async ({ page }, fault) => {
-      if (fault === 'empty 2xx') {
-        await alertSays(page, fault, 'Bid Failed', 'Failed to submit bid');
-      } else {
-        await alertSays(page, fault, 'Error', 'Failed to connect to server');
-      }
+      const placed = mayHaveGoneThrough(fault)
+        ? '\n\nThe bid may still have been placed: look at your Bid History before you bid again.'
+        : '';
+      await alertSays(page, fault, 'Error', `Failed to connect to server${placed}`);
       await see(page, 'SUBMIT BID');
       await kept(page, BID);
     },
@@ -432,15 +395,7 @@ const ROWS: Row[] = [
     meet: (page) => menuEntry(page, 'Game Rates'),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Rates Error:');
-      if (failed(fault)) {
-        await see(s.page, 'The game rates could not be loaded.');
-      } else {
-        // the main rates are missing; the other two categories still show
-        await see(s.page, 'Starline Game Rates');
-        if ((await text(s.page, 'Main Game Rates').count()) > 0) {
-          throw new Error('an empty answer still shows main rates');
-        }
-      }
+      await see(s.page, 'The game rates could not be loaded.');
     },
   },
   {
@@ -460,19 +415,8 @@ const ROWS: Row[] = [
       await see(page, 'Scan & Pay', REACTION_MS[fault]);
       await silentLog(s, fault, 'Fetch UPI Error:');
       await settled(page);
-      if (failed(fault)) {
-        // the build's fallback payee is shown and used
-        await see(page, 'tavrelo.pay@upi');
-      } else {
-        // a refusal gives no payee: no QR code, the failure with Retry, and paying says so
-        await see(page, 'Admin UPI ID not found');
-        await target(page, 'Retry').waitFor();
-        if ((await page.getByLabel('UPI QR code', { exact: true }).count()) > 0) {
-          throw new Error('a QR code is drawn without a payee');
-        }
-        await tap(page, 'Pay via UPI Apps');
-        await alertSays(page, fault, 'Error', 'Admin UPI ID not found');
-      }
+      // the build's fallback payee is shown and used
+      await see(page, 'tavrelo.pay@upi');
       await tap(page, 'Back');
       await see(page, 'Add Cash');
       await kept(page, { '₹ 100': '500' });
@@ -491,12 +435,9 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, 'REQUEST WITHDRAW'),
     check: async ({ page }, fault) => {
-      const message = {
-        'time-out': 'Connection failed. Please check your internet.',
-        dropped: 'Connection failed. Please check your internet.',
-        'HTTP 500': 'Server error occurred',
-        'empty 2xx': 'Insufficient balance or error',
-      }[fault];
+      const message = mayHaveGoneThrough(fault)
+        ? 'Connection failed. Please check your internet.\n\nThe request may still have gone through: look at your Passbook before you ask again.'
+        : 'Server error occurred';
       await alertSays(page, fault, 'Error', message);
       await see(page, 'Withdraw Funds');
       await kept(page, { '₹ 500': '1000' });
@@ -551,7 +492,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, 'SAVE DETAILS'),
     check: async ({ page }, fault) => {
-      await alertSays(page, fault, 'Error', failed(fault) ? 'Connection failed' : 'Update failed');
+      await alertSays(page, fault, 'Error', 'Connection failed');
       await kept(page, { 'IFSC Code': 'SBIN0009999', 'Account Holder Name': DEMO.name });
     },
   },
@@ -594,8 +535,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, 'UPDATE PROFILE'),
     check: async ({ page }, fault) => {
-      // a refusal without a message shows the title alone
-      await alertSays(page, fault, 'Error', failed(fault) ? 'Update failed' : '');
+      await alertSays(page, fault, 'Error', 'Update failed');
       const name = await labelled(page, 'Full Name');
       if (name !== 'Renamed Player') throw new Error(`the edit was lost: "${name}"`);
     },

@@ -63,7 +63,11 @@ describe('an answer through a redirect', () => {
       await fill(page, 'e.g. 5', '5');
       await fill(page, 'Min 10', '10');
       await tap(page, 'SUBMIT BID');
-      await expectAlert(page, 'Error', 'Failed to connect to server');
+      await expectAlert(
+        page,
+        'Error',
+        'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.',
+      );
       await shot(page, `redirect-${status}`);
       await notSee(page, 'Bid submitted successfully');
       await pressAlertButton(page, 'OK');
@@ -83,7 +87,11 @@ describe('an answer through a redirect', () => {
     await see(page, 'Withdraw Funds');
     await fill(page, '₹ 500', '600');
     await tap(page, 'REQUEST WITHDRAW');
-    await expectAlert(page, 'Error', 'Connection failed. Please check your internet.');
+    await expectAlert(
+      page,
+      'Error',
+      'Connection failed. Please check your internet.\n\nThe request may still have gone through: look at your Passbook before you ask again.',
+    );
     await notSee(page, /Withdrawal request submitted/);
     expect(reachedOther).toEqual([]);
   });
