@@ -195,10 +195,32 @@ function checkWholeAddress(name, value, { bareOrigin }) {
 }
 
 /**
+ * The payee UPI ID used when the service's own is missing. A development build takes
+ * the development default; a release build names its own or has none (the empty text:
+ * the app then shows no QR code and no ID when the service gave none), and never takes
+ * the development default, whose owner the operator cannot vouch for.
+ */
+function fallbackPayee(env, release) {
+  const name = 'EXPO_PUBLIC_FALLBACK_UPI_ID';
+  const raw = env[name];
+  const given = raw !== undefined && raw !== '';
+  if (release && given && raw === DEFAULTS[name]) {
+    throw new Error(`${name} must not be the development UPI ID in a release build`);
+  }
+  if (release && !given) return '';
+  const value = given ? raw : DEFAULTS[name];
+  if (!/^[^\s&?#=]+$/.test(value)) {
+    throw new Error(`${name} must be a UPI ID without blanks or "&?#="`);
+  }
+  return value;
+}
+
+/**
  * Returns the four settings with defaults applied; throws naming the first malformed one.
  * A release build (APP_VARIANT=production) takes no default for the service's and the
  * QR service's addresses and the app key: they must be set, the addresses https on a
- * public host, the key another than the development key.
+ * public host, the key another than the development key; the fallback payee is then
+ * its own or none.
  */
 function resolveBuildSettings(env) {
   const release = isReleaseVariant(env);
@@ -222,9 +244,7 @@ function resolveBuildSettings(env) {
       `EXPO_PUBLIC_QR_BASE_URL must be an http(s) address without a trailing "/" (got "${qr}")`,
     );
   }
-  if (!/^[^\s&?#=]+$/.test(out.EXPO_PUBLIC_FALLBACK_UPI_ID)) {
-    throw new Error('EXPO_PUBLIC_FALLBACK_UPI_ID must be a UPI ID without blanks or "&?#="');
-  }
+  out.EXPO_PUBLIC_FALLBACK_UPI_ID = fallbackPayee(env, release);
   if (release) {
     const required = (name) => {
       if (env[name] === undefined || env[name] === '') {

@@ -128,7 +128,8 @@ describe('profile', () => {
       body: { status: false, msg: 'Session expired' },
     });
     await tap(page, 'My Profile');
-    await see(page, 'Your profile could not be loaded.');
+    // the refusal is said in the service's words
+    await see(page, 'Session expired');
     const update = target(page, 'UPDATE PROFILE');
     expect(await update.getAttribute('aria-disabled')).toBe('true');
     const email = page.getByLabel('Email Address', { exact: true });
@@ -140,7 +141,7 @@ describe('profile', () => {
 
     await sandbox.clearFaults('getProfile');
     await tap(page, 'Retry');
-    await notSee(page, 'Your profile could not be loaded.');
+    await notSee(page, 'Session expired');
     await expect(page.getByLabel('Full Name', { exact: true }).inputValue()).resolves.toBe(
       DEMO.name,
     );

@@ -260,7 +260,11 @@ describe('refused and failed bids', () => {
     await fill(page, 'e.g. 5', '9');
     await fill(page, 'Min 10', '20');
     await tap(page, 'SUBMIT BID');
-    await expectAlert(page, 'Error', 'Failed to connect to server');
+    await expectAlert(
+      page,
+      'Error',
+      'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.',
+    );
     await pressAlertButton(page, 'OK');
     expect(await field(page, 'e.g. 5').inputValue()).toBe('9');
     expect(await placedBids()).toHaveLength(3);

@@ -76,7 +76,11 @@ describe('an answer through a redirect', () => {
       await fill(page, 'e.g. 5', '5');
       await fill(page, 'Min 10', '10');
       await tap(page, 'SUBMIT BID');
-      await expectAlert(page, 'Error', 'Failed to connect to server');
+      await expectAlert(
+        page,
+        'Error',
+        'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.',
+      );
       await shot(page, `redirect-${status}`);
       await notSee(page, 'Bid submitted successfully');
       await pressAlertButton(page, 'OK');
@@ -91,7 +95,11 @@ describe('an answer through a redirect', () => {
       location: `${otherUrl}api-user-withdraw-fund-request`,
     });
     const page = await requestWithdrawal('600');
-    await expectAlert(page, en.common.error, en.withdraw.connectionFailed);
+    await expectAlert(
+      page,
+      en.common.error,
+      `${en.withdraw.connectionFailed}\n\n${en.withdraw.mayHaveGoneThrough}`,
+    );
     await notSee(page, /Withdrawal request submitted/);
     expect(reachedOther).toEqual([]);
   });

@@ -140,8 +140,26 @@ describe('release builds (APP_VARIANT=production)', () => {
       EXPO_PUBLIC_API_BASE_URL: RELEASE.EXPO_PUBLIC_API_BASE_URL,
       EXPO_PUBLIC_APP_KEY: RELEASE.EXPO_PUBLIC_APP_KEY,
       EXPO_PUBLIC_QR_BASE_URL: RELEASE.EXPO_PUBLIC_QR_BASE_URL,
-      EXPO_PUBLIC_FALLBACK_UPI_ID: DEFAULTS.EXPO_PUBLIC_FALLBACK_UPI_ID,
+      EXPO_PUBLIC_FALLBACK_UPI_ID: '',
     });
+  });
+
+  it('take the fallback payee they name', () => {
+    const env = { ...RELEASE, EXPO_PUBLIC_FALLBACK_UPI_ID: 'operator.pay@okbank' };
+    expect(resolveBuildSettings(env).EXPO_PUBLIC_FALLBACK_UPI_ID).toBe('operator.pay@okbank');
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'the development UPI ID',
+      DEFAULTS.EXPO_PUBLIC_FALLBACK_UPI_ID,
+      'must not be the development UPI ID',
+    ],
+    ['a UPI ID that would change the link', 'pay@upi&am=1', 'must be a UPI ID without blanks'],
+  ])('refuse %s as the fallback payee, naming it', (_name, value, message) => {
+    expect(() => resolveBuildSettings({ ...RELEASE, EXPO_PUBLIC_FALLBACK_UPI_ID: value })).toThrow(
+      `EXPO_PUBLIC_FALLBACK_UPI_ID ${message}`,
+    );
   });
 
   it.each<[string, Record<string, string | undefined>, string]>([
@@ -327,7 +345,8 @@ describe('the app configuration of a release build', () => {
   const config = (env: Record<string, string>) =>
     spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
       cwd: root,
-      env: { ...process.env, CI: '1', ...env },
+      // the tests' own settings hold the development payee, which a release refuses
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_FALLBACK_UPI_ID: '', ...env },
       encoding: 'utf8',
     });
   const RELEASE = {
@@ -357,5 +376,13 @@ describe('the app configuration of a release build', () => {
     const run = config(RELEASE);
     expect(run.status).toBe(0);
     expect(JSON.parse(run.stdout)).toMatchObject({ slug: 'tavrelo' });
+  }, 60000);
+
+  it('fails naming the fallback payee when it is the development one', () => {
+    const run = config({ ...RELEASE, EXPO_PUBLIC_FALLBACK_UPI_ID: 'tavrelo.pay@upi' });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr + run.stdout).toContain(
+      'EXPO_PUBLIC_FALLBACK_UPI_ID must not be the development UPI ID in a release build',
+    );
   }, 60000);
 });

@@ -2,7 +2,15 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { api, ApiError, createFetchTransport, setTransport, type BidBody } from '@/api';
+import {
+  api,
+  ApiError,
+  createFetchTransport,
+  isHttpFailure,
+  mayHaveGoneThrough,
+  setTransport,
+  type BidBody,
+} from '@/api';
 import { config, REQUEST_TIMEOUT_MS } from '@/base/config';
 
 type Behaviour = (req: http.IncomingMessage, res: http.ServerResponse, socket: Socket) => void;
@@ -195,12 +203,30 @@ describe('answers', () => {
     ['an HTML page', '<html><body>hi</body></html>'],
     ['a JSON list', '[1,2]'],
     ['JSON null', 'null'],
-  ])('reads %s as an object without fields', async (_n, text) => {
+    ['a JSON text', '"ok"'],
+    ['a JSON number', '1'],
+  ])('fails %s as an answer that could not be read, never one without fields', async (_n, text) => {
     behaviour = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/html' });
       res.end(text);
     };
-    await expect(api.getProfile('t')).resolves.toEqual({ status: 200, body: {} });
+    const error = await api.getProfile('t').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({
+      kind: 'unreadable',
+      message: "The service's answer could not be read",
+    });
+    expect('status' in (error as object)).toBe(false);
+    expect(mayHaveGoneThrough(error)).toBe(true);
+    expect(isHttpFailure(error)).toBe(false);
+  });
+
+  it('fails a 204 without a body as an answer that could not be read', async () => {
+    behaviour = (_req, res) => {
+      res.writeHead(204);
+      res.end();
+    };
+    await expect(api.submitBid('t', {} as never)).rejects.toMatchObject({ kind: 'unreadable' });
   });
 
   it('fails a non-2xx answer with status, parsed body and a description', async () => {

@@ -4,7 +4,7 @@
 // Texts of the service as a screen draws them. A text is drawn as it was sent, except
 // for the Unicode direction controls (embeddings, overrides and isolates), which would
 // let one text reorder the texts around it; a number that is not finite is drawn "0".
-import { boundedJson, isSet } from './json';
+import { boundedJson, isSet, type JsonObject } from './json';
 import { HIDDEN_TEXT, SECRET_FIELDS } from './secrets';
 
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
@@ -90,4 +90,21 @@ export function textOrJson(value: unknown): string {
   if (value === undefined) return 'undefined';
   if (typeof value === 'string') return value;
   return boundedJson(value);
+}
+
+/**
+ * A balance as a screen draws it: as the service wrote it, "0" when it sent none (absent,
+ * null, false, 0, ""), undefined when it sent an object or a list, which is no balance:
+ * the screen then says it does not know, never "0".
+ */
+export function balanceText(value: unknown): string | undefined {
+  if (!isSet(value)) return '0';
+  return displayScalar(value);
+}
+
+/** The `msg` of an answer as a screen shows it, or undefined when it has none. */
+export function serviceMessage(answer: JsonObject): string | undefined {
+  if (!isSet(answer.msg)) return undefined;
+  const msg = displayScalar(answer.msg);
+  return msg === undefined || msg.trim() === '' ? undefined : alertText(msg);
 }

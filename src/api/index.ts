@@ -1,9 +1,16 @@
 export { api, OPERATION_PATHS, type OperationName, type Token } from './client';
-export { ApiError, errorDescription, isHttpFailure } from './errors';
+export {
+  ApiError,
+  errorDescription,
+  isHttpFailure,
+  mayHaveGoneThrough,
+  unreadableAnswer,
+  withNoAnswerNote,
+} from './errors';
 export * from './json';
 export { wholeNumber } from './numbers';
 export { formatDate, daysBefore } from './dates';
 export type * from './records';
-export { setTransport, createFetchTransport } from './transport';
+export { setTransport, createFetchTransport, readAnswer } from './transport';
 export * from './displayText';
 export { SECRET_FIELDS } from './secrets';

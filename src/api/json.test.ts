@@ -1,5 +1,8 @@
 import {
+  answerList,
   boundedJson,
+  isAccepted,
+  isRefused,
   isSet,
   prunedRecord,
   scalarText,
@@ -24,6 +27,61 @@ describe('the set test', () => {
     [[], true],
   ])('%p is set: %p', (value, expected) => {
     expect(isSet(value)).toBe(expected);
+  });
+});
+
+describe("an answer's status", () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    [-1, true],
+    ['1', true],
+    ['true', true],
+    ['ok', true],
+    ['success', true],
+    [' ', true],
+    ['00', true],
+    [{}, true],
+    [[], true],
+    [false, false],
+    [0, false],
+    [null, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    [' FALSE ', false],
+    ['False', false],
+    ['\t0\n', false],
+    [Number.NaN, false],
+  ])('%p says yes: %p', (status, expected) => {
+    expect(isAccepted({ status })).toBe(expected);
+    expect(isRefused({ status })).toBe(!expected);
+  });
+
+  it('is no refusal when the answer has no status at all, and no acceptance either', () => {
+    expect(isAccepted({ msg: 'x' })).toBe(false);
+    expect(isRefused({ msg: 'x' })).toBe(false);
+    expect(isRefused({ status: undefined })).toBe(true);
+  });
+});
+
+describe('a field meant to hold a list', () => {
+  it.each<[unknown, unknown]>([
+    [
+      [1, 2],
+      [1, 2],
+    ],
+    [undefined, []],
+    [null, []],
+    [false, []],
+    ['', []],
+    [0, []],
+  ])('%p reads as %p', (value, expected) => {
+    expect(answerList(value)).toEqual(expected);
+  });
+
+  it.each<[unknown]>([['oops'], [{ 0: 'a' }], [3], [true]])('%p is no list', (value) => {
+    expect(answerList(value)).toEqual({ problem: 'unreadable' });
   });
 });
 

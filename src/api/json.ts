@@ -15,6 +15,54 @@ export function isSet(value: unknown): boolean {
   );
 }
 
+/** The texts a service written in PHP sends for a flag that is off. */
+const OFF_TEXTS = new Set(['false', '0']);
+
+/**
+ * Whether an answer's `status` says yes: set by the set test, and not one of the texts
+ * "false" and "0" (blanks around and letter case do not count), which such services send
+ * for false and 0. "true", "1", "ok" and every other non-empty text say yes. The one
+ * test of every answer's success flag.
+ */
+export function isAccepted(answer: JsonObject): boolean {
+  const status = answer.status;
+  if (typeof status === 'string' && OFF_TEXTS.has(status.trim().toLowerCase())) return false;
+  return isSet(status);
+}
+
+/**
+ * Whether the answer refuses: it carries a `status` that does not say yes. An answer
+ * without any `status` refuses nothing (loads that never tested it still read it).
+ */
+export function isRefused(answer: JsonObject): boolean {
+  return Object.prototype.hasOwnProperty.call(answer, 'status') && !isAccepted(answer);
+}
+
+/** Why an answer gives a screen nothing to show: the service said no, or sent the wrong type. */
+export interface AnswerProblem {
+  readonly problem: 'refused' | 'unreadable';
+}
+
+/** The service refused: its `status` did not say yes. */
+export const REFUSED: AnswerProblem = Object.freeze({ problem: 'refused' });
+/** A field held a value of the wrong type (a text or an object where a list belongs). */
+export const UNREADABLE: AnswerProblem = Object.freeze({ problem: 'unreadable' });
+
+/** Whether a reader's result is one of the two problems rather than a value. */
+export function isProblem(value: unknown): value is AnswerProblem {
+  return value === REFUSED || value === UNREADABLE;
+}
+
+/**
+ * A field meant to hold a list: the list itself; an empty list when the field is absent
+ * or not set (a service may leave it out when there is nothing); UNREADABLE for any
+ * other value, a text or an object, which is no list at all.
+ */
+export function answerList(value: unknown): unknown[] | AnswerProblem {
+  if (Array.isArray(value)) return value;
+  return isSet(value) ? UNREADABLE : [];
+}
+
 export function isRecord(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,7 +1,7 @@
 import { config, REQUEST_TIMEOUT_MS } from '@/base/config';
 import { text } from '@/text';
 
-import { ApiError } from './errors';
+import { ApiError, unreadableAnswer } from './errors';
 import { isRecord, type JsonObject } from './json';
 
 /** A 2xx answer: its status code and its body read as a JSON object. */
@@ -145,15 +145,23 @@ export function createFetchTransport(options: FetchTransportOptions): Transport 
     } finally {
       clearTimeout(timer);
     }
-    const parsed = parseJson(answer.text);
-    if (answer.status < 200 || answer.status > 299) {
-      throw new ApiError(text().network.failedStatus(answer.status), {
-        status: answer.status,
-        body: parsed,
-      });
-    }
-    return { status: answer.status, body: isRecord(parsed) ? parsed : {} };
+    return readAnswer(answer.status, parseJson(answer.text));
   };
+}
+
+/**
+ * The answer of one exchange, given its status code and its body as read: a 2xx body
+ * that is a JSON object is the service's answer; any other code fails with its body;
+ * a 2xx body that is not an object (a maintenance page, a Wi-Fi portal, an empty body,
+ * a list, null) is no answer of the service and fails as unreadable, so that no caller
+ * takes it for an answer without fields.
+ */
+export function readAnswer(status: number, body: unknown): ApiAnswer {
+  if (status < 200 || status > 299) {
+    throw new ApiError(text().network.failedStatus(status), { status, body });
+  }
+  if (!isRecord(body)) throw unreadableAnswer();
+  return { status, body };
 }
 
 let active: Transport = createFetchTransport({

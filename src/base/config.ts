@@ -5,7 +5,8 @@ export const config = {
   // always set: build-settings.js holds the development key, the only copy of it
   appKey: process.env.EXPO_PUBLIC_APP_KEY ?? '',
   qrBaseUrl: process.env.EXPO_PUBLIC_QR_BASE_URL ?? 'http://127.0.0.1:8787',
-  fallbackUpiId: process.env.EXPO_PUBLIC_FALLBACK_UPI_ID ?? 'tavrelo.pay@upi',
+  // empty in a release build that names none: then no payee the service did not give
+  fallbackUpiId: process.env.EXPO_PUBLIC_FALLBACK_UPI_ID ?? '',
 } as const;
 
 export const REQUEST_TIMEOUT_MS = 15000;

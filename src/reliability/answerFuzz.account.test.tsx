@@ -34,7 +34,12 @@ const pageCase = (
     const view = open(route, Screen, undefined, ['Dashboard']);
     await settle();
     screen.getByText(title);
-    screen.getByTestId('content-text');
+    // the page's text, or the failure said with Retry: never an empty card
+    if (screen.queryByTestId('content-text') === null)
+      screen.getByRole('button', { name: 'Retry' });
+    else if (screen.queryByRole('button', { name: 'Retry' }) !== null) {
+      throw new Error('a page text and a failure at once');
+    }
     return view;
   },
 });
@@ -60,7 +65,8 @@ fuzzOperations('account', [
       expectValue('Full Name', 'New Name');
       const sent = service.bodiesOf('updateProfile');
       // a profile that was not loaded is never sent back; a loaded one goes once
-      const loaded = screen.queryByText('Your profile could not be loaded.') === null;
+      // (its failure is said in the service's words or the form's own, always with Retry)
+      const loaded = screen.queryByRole('button', { name: 'Retry' }) === null;
       if (!loaded && sent.length !== 0) {
         throw new Error(`a profile that was not loaded was sent: ${JSON.stringify(sent)}`);
       }

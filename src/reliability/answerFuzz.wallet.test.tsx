@@ -110,7 +110,8 @@ fuzzOperations('wallet', [
       expectValue('IFSC Code', 'SBIN0001234');
       const sent = service.bodiesOf('saveBankDetails');
       // a record that was not loaded is never sent back; a loaded one goes once
-      const loaded = screen.queryByText('Your saved details could not be loaded.') === null;
+      // (its failure is said in the service's words or the form's own, always with Retry)
+      const loaded = screen.queryByRole('button', { name: 'Retry' }) === null;
       if (!loaded && sent.length !== 0) {
         throw new Error(`a record that was not loaded was sent: ${JSON.stringify(sent)}`);
       }

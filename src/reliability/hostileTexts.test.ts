@@ -39,10 +39,19 @@ describe('direction controls never reorder what is drawn', () => {
   });
 });
 
+/** The balance Home reads from a dashboard answer. */
+function homeBalance(dashboard: Record<string, unknown>): string | undefined {
+  const read = readDashboard(dashboard, {}, {});
+  return 'wallet_balance' in read ? (read.wallet_balance ?? undefined) : undefined;
+}
+
 describe('numbers that are not finite', () => {
   it.each<[string, () => string | undefined]>([
-    ['the Home balance', () => readDashboard({ wallet_amt: 1e309 }, {}, {}).wallet_balance],
-    ['the market detail balance', () => walletBalance({ status: true, wallet_amt: -1e309 })],
+    ['the Home balance', () => homeBalance({ wallet_amt: 1e309 })],
+    [
+      'the market detail balance',
+      () => String(walletBalance({ status: true, wallet_amt: -1e309 })),
+    ],
     ['a bid card points', () => toBidCard({ points: Infinity }, 0).points],
     ['a passbook amount', () => readTransactionCard({ amount: 1e309 }).amountText.slice(3)],
   ])('%s is drawn "0"', (_where, drawn) => {
@@ -50,7 +59,7 @@ describe('numbers that are not finite', () => {
   });
 
   it('keeps the text "Infinity" when the service sent that text', () => {
-    expect(readDashboard({ wallet_amt: 'Infinity' }, {}, {}).wallet_balance).toBe('Infinity');
+    expect(homeBalance({ wallet_amt: 'Infinity' })).toBe('Infinity');
   });
 });
 

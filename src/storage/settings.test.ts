@@ -45,7 +45,7 @@ describe('loading a limit from the store', () => {
 
 describe('caching the settings record', () => {
   it('writes the whole settings object of an answer with status set', async () => {
-    await cacheSettings({ status: '0', settings: { min_deposit: 300, extra: 'x' } });
+    await cacheSettings({ status: '1', settings: { min_deposit: 300, extra: 'x' } });
     expect(JSON.parse((await AsyncStorage.getItem('appSettings')) ?? 'null')).toEqual({
       min_deposit: 300,
       extra: 'x',
@@ -54,6 +54,7 @@ describe('caching the settings record', () => {
 
   it.each([
     ['status not set', { status: 0, settings: { min_deposit: 1 } }],
+    ['status the text "false"', { status: 'false', settings: { min_deposit: 1 } }],
     ['no settings object', { status: true }],
     ['settings not an object', { status: true, settings: 'x' }],
   ])('keeps the previous record: %s', async (_n, answer) => {

@@ -1,4 +1,4 @@
-import { isRecord, isSet, type JsonObject, wholeNumber } from '@/api';
+import { isRecord, isAccepted, isSet, type JsonObject, wholeNumber } from '@/api';
 import { logError } from '@/platform/log';
 
 import { readSettingsText, writeSettingsText } from './store';
@@ -52,7 +52,7 @@ export async function loadLimit(field: LimitField): Promise<number> {
  * Rejects when the write fails.
  */
 export async function cacheSettings(answerBody: JsonObject): Promise<void> {
-  if (!isSet(answerBody.status)) return;
+  if (!isAccepted(answerBody)) return;
   const settings = answerBody.settings;
   if (!isRecord(settings)) return;
   await writeSettingsText(JSON.stringify(settings));

@@ -1,6 +1,6 @@
 // Test double of the service: answers requests through the client's transport by
 // operation, and records every request body.
-import { ApiError, isRecord, OPERATION_PATHS, setTransport } from '@/api';
+import { ApiError, OPERATION_PATHS, readAnswer, setTransport } from '@/api';
 import type { JsonObject, OperationName } from '@/api';
 
 export type FakeReply = { status?: number; body?: unknown } | Error;
@@ -46,9 +46,8 @@ export function fakeService(initial: FakeRoutes = {}): FakeService {
     if (handler === undefined) throw networkError(`no fake answer for ${path}`);
     const reply = typeof handler === 'function' ? await handler(body) : handler;
     if (reply instanceof Error) throw reply;
-    const status = reply.status ?? 200;
-    if (status < 200 || status > 299) throw httpError(status, reply.body);
-    return { status, body: isRecord(reply.body) ? reply.body : {} };
+    // read as the app's transport reads an answer: a body that is no object fails
+    return readAnswer(reply.status ?? 200, reply.body);
   });
   return {
     calls,

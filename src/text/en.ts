@@ -59,6 +59,7 @@ export const en = {
     redirect: 'Unexpected redirect',
     timedOut: (ms: number) => `Request timed out after ${ms} ms`,
     failedStatus: (status: number) => `Request failed with status code ${status}`,
+    unreadable: "The service's answer could not be read",
   },
   connection: {
     /** The bar above every screen. */
@@ -175,6 +176,10 @@ export const en = {
     loadFailed: 'The markets and your balance could not be loaded.',
     /** Above the cards of the last good load when a later load failed. */
     stale: 'Could not refresh: the figures may be old.',
+    /** In place of a category's cards when its list came in a form that cannot be read. */
+    listUnreadable: 'This list of markets could not be read.',
+    /** In place of a category's cards when the service refused its list without a word. */
+    listRefused: 'The service did not list the markets of this category.',
   },
   marketDetail: {
     balanceFailed: 'Your balance could not be loaded.',
@@ -214,6 +219,9 @@ export const en = {
     panaExample: 'e.g. 123',
     digitExample: 'e.g. 5',
     closePanaExample: 'e.g. 456',
+    /** Added to the failure when no readable answer came: the bid may have been placed. */
+    mayHaveGoneThrough:
+      'The bid may still have been placed: look at your Bid History before you bid again.',
   },
   bidHistory: {
     title: 'Bid History',
@@ -278,6 +286,9 @@ export const en = {
     refused: 'Insufficient balance or error',
     serverError: 'Server error occurred',
     connectionFailed: 'Connection failed. Please check your internet.',
+    /** Added to the failure when no readable answer came: the request may have been made. */
+    mayHaveGoneThrough:
+      'The request may still have gone through: look at your Passbook before you ask again.',
   },
   passbook: {
     title: 'Transaction History',
@@ -324,6 +335,9 @@ export const en = {
     connectionFailed: 'Connection failed',
     reportFailed: (cause: string) =>
       `${cause}\n\nIf money was deducted, please contact admin with screenshot.`,
+    /** Added to the failure when no readable answer came: the report may have been taken. */
+    mayHaveGoneThrough:
+      'The payment report may still have gone through: look at your Passbook before you pay again.',
   },
   bank: {
     title: 'Bank & UPI Settings',
@@ -357,6 +371,8 @@ export const en = {
     privacy: 'Privacy Policy',
     logout: 'Logout',
     logoutFailed: 'Logout failed. Please try again.',
+    /** In place of the player's name when the profile could not be loaded. */
+    profileFailed: 'Your profile could not be loaded.',
   },
   profile: {
     title: 'Edit Profile',
@@ -402,5 +418,6 @@ export const en = {
     howToPlayFallback: 'Instructions will appear here.',
     privacy: 'Privacy Policy',
     privacyFallback: 'Privacy Policy details...',
+    loadFailed: 'This page could not be loaded.',
   },
 };

@@ -22,6 +22,7 @@ export const glossary: Glossary = [
   { thing: 'the Gali Disawar markets', word: 'गली दिसावर', rejected: ['Gali', 'GALI', 'Disawar'] },
   { thing: 'a result', word: 'रिज़ल्ट', rejected: ['नतीजा', 'परिणाम'] },
   { thing: 'help from the operator', word: 'मदद', rejected: ['सपोर्ट', 'सहायता'] },
+  { thing: 'the betting service', word: 'सर्वर', rejected: ['सर्विस'] },
 ];
 
 export const hi: Catalogue = {
@@ -43,6 +44,7 @@ export const hi: Catalogue = {
       status >= 500
         ? `सर्वर अभी जवाब नहीं दे रहा (कोड ${status})। थोड़ी देर बाद कोशिश करें।`
         : `सर्वर से सही जवाब नहीं मिला (कोड ${status})।`,
+    unreadable: 'सर्वर का जवाब पढ़ा नहीं जा सका',
   },
   connection: {
     offline: 'इंटरनेट कनेक्शन नहीं है',
@@ -152,6 +154,8 @@ export const hi: Catalogue = {
     exitMessage: 'क्या आप सच में ऐप बंद करना चाहते हैं?',
     loadFailed: 'मार्केट और आपका बैलेंस लोड नहीं हो पाए।',
     stale: 'नई जानकारी नहीं आ पाई: आंकड़े पुराने हो सकते हैं।',
+    listUnreadable: 'मार्केट की यह सूची पढ़ी नहीं जा सकी।',
+    listRefused: 'सर्वर ने इस श्रेणी के मार्केट नहीं बताए।',
   },
   marketDetail: {
     balanceFailed: 'आपका बैलेंस लोड नहीं हो पाया।',
@@ -195,6 +199,7 @@ export const hi: Catalogue = {
     panaExample: 'जैसे 123',
     digitExample: 'जैसे 5',
     closePanaExample: 'जैसे 456',
+    mayHaveGoneThrough: 'हो सकता है बोली लग गई हो: दोबारा बोली लगाने से पहले बोली की हिस्ट्री देख लें।',
   },
   bidHistory: {
     title: 'बोली की हिस्ट्री',
@@ -259,6 +264,7 @@ export const hi: Catalogue = {
     refused: 'बैलेंस कम है या निकासी नहीं हो पाई',
     serverError: 'सर्वर अभी जवाब नहीं दे रहा। थोड़ी देर बाद कोशिश करें।',
     connectionFailed: 'कनेक्शन नहीं हो पाया। अपना इंटरनेट जाँचें।',
+    mayHaveGoneThrough: 'हो सकता है रिक्वेस्ट पहुंच गई हो: दोबारा रिक्वेस्ट करने से पहले पासबुक देख लें।',
   },
   passbook: {
     title: 'पासबुक',
@@ -305,6 +311,7 @@ export const hi: Catalogue = {
     connectionFailed: 'कनेक्शन नहीं हो पाया',
     reportFailed: (cause: string) =>
       `${cause}\n\nअगर पैसे कट गए हैं, तो स्क्रीनशॉट के साथ एडमिन से संपर्क करें।`,
+    mayHaveGoneThrough: 'हो सकता है पेमेंट की रिपोर्ट पहुंच गई हो: दोबारा पेमेंट करने से पहले पासबुक देख लें।',
   },
   bank: {
     title: 'बैंक की जानकारी',
@@ -338,6 +345,7 @@ export const hi: Catalogue = {
     privacy: 'प्राइवेसी पॉलिसी',
     logout: 'लॉगआउट',
     logoutFailed: 'लॉगआउट नहीं हो पाया। फिर से कोशिश करें।',
+    profileFailed: 'आपकी प्रोफ़ाइल लोड नहीं हो पाई।',
   },
   profile: {
     title: 'मेरी प्रोफ़ाइल',
@@ -381,5 +389,6 @@ export const hi: Catalogue = {
     howToPlayFallback: 'खेलने के तरीके यहाँ दिखेंगे।',
     privacy: 'प्राइवेसी पॉलिसी',
     privacyFallback: 'प्राइवेसी पॉलिसी की जानकारी...',
+    loadFailed: 'यह पेज लोड नहीं हो पाया।',
   },
 };

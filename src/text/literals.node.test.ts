@@ -35,8 +35,16 @@ const TEXT_NAMES = new Set([
 const SHOWING_CALLS = new Set(['showAlert', 'enqueueAlert', 'Alert.alert']);
 
 /** Calls and props whose texts go to the diagnostic log or elsewhere, never on screen. */
-// (a RefusedAnswer's words are the log line of a load the service refused)
-const UNSHOWN_CALLS = new Set(['log', 'logError', 'require', 'import', 'RefusedAnswer']);
+// (a RefusedAnswer's words, and the load valueOrFail names, are the log line of a load
+// the service refused)
+const UNSHOWN_CALLS = new Set([
+  'log',
+  'logError',
+  'require',
+  'import',
+  'RefusedAnswer',
+  'valueOrFail',
+]);
 const UNSHOWN_NAMES = new Set(['logPrefix', 'errorPrefix', 'testID', 'nativeID']);
 
 /**
@@ -220,6 +228,7 @@ describe('the texts of the app live in its catalogues', () => {
   it.each([
     ['a log line', "logError('Bid Submission Error:', e);"],
     ['a log prefix', "useLoad({ fetch, logPrefix: 'Fetch Rates Error:' });"],
+    ['the name of a refused load', "valueOrFail('Bid history', body, bidRecords(body));"],
     ['an import', "import { api } from '@/api';"],
     ['a route name', "openRoute(navigation, 'MarketDetail');"],
     ['a style value', "const s = { fontWeight: '700', alignItems: 'center' };"],

@@ -39,6 +39,8 @@ describe('useLoad', () => {
     /** Whether a load has succeeded, and whether the last to end failed, at the end. */
     loaded?: boolean;
     failed?: boolean;
+    /** The service's words kept from the last load, at the end. */
+    refusal?: string;
   }
 
   const CASES: LoadCase[] = [
@@ -51,6 +53,37 @@ describe('useLoad', () => {
       logged: [],
       loadingAfterFirst: false,
       loaded: false,
+      failed: true,
+    },
+    {
+      name: "keeps a refusal's words until a later load succeeds",
+      answers: [new RefusedAnswer('Balance', 'Invalid session')],
+      tokens: ['tok-1'],
+      applied: [],
+      failures: 1,
+      logged: [],
+      loadingAfterFirst: false,
+      failed: true,
+      refusal: 'Invalid session',
+    },
+    {
+      name: "forgets a refusal's words once a later load succeeds",
+      answers: [new RefusedAnswer('Balance', 'Invalid session'), 'b'],
+      tokens: ['tok-1', 'tok-1'],
+      applied: ['b'],
+      failures: 1,
+      logged: [],
+      loadingAfterFirst: false,
+      failed: false,
+    },
+    {
+      name: "forgets a refusal's words when a later load fails otherwise",
+      answers: [new RefusedAnswer('Balance', 'Invalid session'), new Error('offline')],
+      tokens: ['tok-1', 'tok-1'],
+      applied: [],
+      failures: 2,
+      logged: ['Fetch Error: offline'],
+      loadingAfterFirst: false,
       failed: true,
     },
     {
@@ -218,5 +251,6 @@ describe('useLoad', () => {
     }
     if (c.loaded !== undefined) expect(result.current.loaded).toBe(c.loaded);
     if (c.failed !== undefined) expect(result.current.failed).toBe(c.failed);
+    if (!c.closeFirst) expect(result.current.refusal).toBe(c.refusal);
   });
 });

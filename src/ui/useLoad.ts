@@ -33,6 +33,8 @@ export interface Load {
   loaded: boolean;
   /** Whether the last load to end failed (cleared by the next one that succeeds). */
   failed: boolean;
+  /** The service's words when the last load to end was refused with a `msg`. */
+  refusal: string | undefined;
   /** True from a pull to refresh until a load ends. */
   refreshing: boolean;
   /** Starts a load. */
@@ -46,7 +48,8 @@ export interface Load {
  * it arrives, so the last to finish decides, and whichever ends first clears the
  * loading and refreshing flags. Answers that arrive after the screen closed are dropped.
  * A failure is logged with the prefix and changes nothing shown but the flags and
- * `failed`; a refused answer (RefusedAnswer) counts as failed without a log line.
+ * `failed`; a refused answer (RefusedAnswer) counts as failed without a log line, and
+ * its `msg` is kept in `refusal` for the screen to show.
  */
 export function useLoad<Value>(config: LoadConfig<Value>): Load {
   const alive = useIsMounted();
@@ -54,6 +57,7 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
   const [refreshing, setRefreshing] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const latest = useLatest(config);
 
   const reload = useCallback(() => {
@@ -65,12 +69,14 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
           apply(value);
           setLoaded(true);
           setFailed(false);
+          setRefusal(undefined);
         }
       } catch (e) {
         // a refusal is the service's own answer, not a fault of the exchange: not logged
         if (!(e instanceof RefusedAnswer)) logError(logPrefix, e);
         if (alive()) {
           setFailed(true);
+          setRefusal(e instanceof RefusedAnswer ? e.serviceMessage : undefined);
           onFailure?.();
         }
       }
@@ -93,5 +99,5 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
 
   useReloadOnReconnect(failed, reload, config.reloadOnReconnect ?? true);
 
-  return { loading, loaded, failed, reload, refresh, refreshing };
+  return { loading, loaded, failed, refusal, reload, refresh, refreshing };
 }

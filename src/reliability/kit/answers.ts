@@ -108,7 +108,24 @@ const anyValue: fc.Arbitrary<unknown> = fc.oneof(
 const statusValue: fc.Arbitrary<unknown> = fc.oneof(
   {
     weight: 3,
-    arbitrary: fc.constantFrom(true, false, 1, 0, '0', '', 'false', null, 'success', -1, [], {}),
+    arbitrary: fc.constantFrom(
+      true,
+      false,
+      1,
+      0,
+      '0',
+      '',
+      'false',
+      ' FALSE ',
+      'False',
+      '1',
+      'true',
+      null,
+      'success',
+      -1,
+      [],
+      {},
+    ),
   },
   { weight: 1, arbitrary: anyValue },
 );

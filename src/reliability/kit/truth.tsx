@@ -22,10 +22,14 @@ import { SANE_ANSWERS } from './sane';
 /** Answers per action: half the fuzzing's, at least 100; FUZZ_RUNS raises it. */
 const TRUTH_RUNS = Math.max(100, Math.floor(FUZZ_RUNS / 2));
 
-/** The set test of the protocol, as the service's documentation states it. */
+/**
+ * The success flag as the service writes it: not absent, null, false, 0 or "", nor the
+ * texts "false" and "0" (any case, blanks around) that a PHP service sends for them.
+ */
 function setByProtocol(flag: unknown): boolean {
   if (flag === undefined || flag === null || flag === false || flag === '') return false;
   if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
+  if (typeof flag === 'string') return !['false', '0'].includes(flag.trim().toLowerCase());
   return true;
 }
 

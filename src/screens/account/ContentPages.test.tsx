@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   deferred,
@@ -14,6 +14,9 @@ import { storeToken } from '@/testing/store';
 import { HowToPlayScreen, PrivacyPolicyScreen } from './ContentPages';
 
 const text = () => screen.getByTestId('content-text');
+const PAGE_FAILED = 'This page could not be loaded.';
+const UNREADABLE_LOG = (page: string) =>
+  `${page} Fetch Error: The service's answer could not be read`;
 
 beforeEach(() => storeToken('tok-1'));
 
@@ -55,20 +58,56 @@ describe('how to play', () => {
       { body: { status: true, content: [{ how_to_play_content: 5 }] } },
       'Instructions will appear here.',
     ],
-    ['an empty list', { body: { status: true, content: [] } }, ''],
-    ['a refusal', { body: { status: false } }, ''],
-    ['an error page', httpError(500, '<html>'), ''],
   ])('after %s shows the card with its text', async (_case, reply, shown) => {
     fakeService({ getHowToPlay: reply as FakeReply });
     renderScreen('HowToPlay', HowToPlayScreen);
     expect((await screen.findByTestId('content-text')).props.children).toBe(shown);
   });
 
-  it('logs a failed exchange and shows an empty card', async () => {
-    fakeService({ getHowToPlay: networkError('Network request failed') });
+  it.each<[string, FakeReply, string, string[]]>([
+    ['an empty list', { body: { status: true, content: [] } }, PAGE_FAILED, []],
+    ['a refusal', { body: { status: false, msg: 'Under maintenance' } }, 'Under maintenance', []],
+    [
+      'a refusal written "0"',
+      { body: { status: '0', content: [{ how_to_play_content: 'A' }] } },
+      PAGE_FAILED,
+      [],
+    ],
+    [
+      'a list of the wrong type',
+      { body: { status: true, content: 'A' } },
+      PAGE_FAILED,
+      [UNREADABLE_LOG('How To Play')],
+    ],
+    [
+      'a web page',
+      { body: '<html>maintenance</html>' },
+      PAGE_FAILED,
+      [UNREADABLE_LOG('How To Play')],
+    ],
+    [
+      'an error page',
+      httpError(500, '<html>'),
+      PAGE_FAILED,
+      ['How To Play Fetch Error: Request failed with status code 500 (status 500)'],
+    ],
+    [
+      'a failed exchange',
+      networkError('Network request failed'),
+      PAGE_FAILED,
+      ['How To Play Fetch Error: Network request failed'],
+    ],
+  ])('after %s says so with Retry, without a card', async (_case, reply, line, logged) => {
+    const service = fakeService({ getHowToPlay: reply });
     renderScreen('HowToPlay', HowToPlayScreen);
-    expect((await screen.findByTestId('content-text')).props.children).toBe('');
-    expect(logLines).toEqual(['How To Play Fetch Error: Network request failed']);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByTestId('content-card')).toBeNull();
+    expect(logLines).toEqual(logged);
+    service.route({
+      getHowToPlay: { body: { status: true, content: [{ how_to_play_content: 'Now' }] } },
+    });
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect((await screen.findByTestId('content-text')).props.children).toBe('Now');
   });
 });
 
@@ -108,18 +147,35 @@ describe('privacy policy', () => {
       { body: { status: 'ok', notices: 'Short <i>policy</i>' } },
       'Short policy',
     ],
-    ['a refusal', { body: { status: 0, notices: 'x' } }, ''],
   ])('after %s shows the card with its text', async (_case, reply, shown) => {
     fakeService({ getNotices: reply as FakeReply });
     renderScreen('PrivacyPolicy', PrivacyPolicyScreen);
     expect((await screen.findByTestId('content-text')).props.children).toBe(shown);
   });
 
-  it('logs a failed exchange and shows an empty card', async () => {
-    fakeService({ getNotices: networkError('timeout of 15000ms exceeded') });
+  it.each<[string, FakeReply, string, string[]]>([
+    ['a refusal', { body: { status: 0, notices: 'x' } }, PAGE_FAILED, []],
+    ['a refusal with its words', { body: { status: 'false', msg: 'Try later' } }, 'Try later', []],
+    [
+      'notices of the wrong type',
+      { body: { status: true, notices: { a: 1 } } },
+      PAGE_FAILED,
+      [UNREADABLE_LOG('Privacy Policy')],
+    ],
+    ['an empty body', { body: undefined }, PAGE_FAILED, [UNREADABLE_LOG('Privacy Policy')]],
+    [
+      'a failed exchange',
+      networkError('timeout of 15000ms exceeded'),
+      PAGE_FAILED,
+      ['Privacy Policy Fetch Error: timeout of 15000ms exceeded'],
+    ],
+  ])('after %s says so with Retry, without a card', async (_case, reply, line, logged) => {
+    fakeService({ getNotices: reply });
     renderScreen('PrivacyPolicy', PrivacyPolicyScreen);
-    expect((await screen.findByTestId('content-text')).props.children).toBe('');
-    expect(logLines).toEqual(['Privacy Policy Fetch Error: timeout of 15000ms exceeded']);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.getByLabelText('Retry')).toBeTruthy();
+    expect(screen.queryByTestId('content-card')).toBeNull();
+    expect(logLines).toEqual(logged);
   });
 
   it('an answer after the page closed raises no warning', async () => {

@@ -5,6 +5,7 @@ import { fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
 import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useLoad } from '@/ui/useLoad';
@@ -19,7 +20,7 @@ interface ContentPageProps {
    * (may be a non-text value as the service sent it).
    */
   fetchContent: () => Promise<unknown>;
-  /** Log prefix of a failed request; the page then shows the empty text. */
+  /** Log prefix of a failed request; the page then says it could not be loaded. */
   errorPrefix: string;
   /** Shown when the service's value is not a text. */
   fallback: string;
@@ -29,8 +30,15 @@ interface ContentPageProps {
 /** A read-only page showing one text of the service, without its markup, in a card. */
 function ContentPage({ title, fetchContent, errorPrefix, fallback, textStyle }: ContentPageProps) {
   const listEnd = useBottomInsetPadding(spacing.lg);
+  const t = useText();
   const [content, setContent] = useState<unknown>('');
-  const { loading } = useLoad({
+  // a page the service did not give is said, with Retry, never drawn as an empty card
+  const {
+    loading,
+    loaded,
+    refusal,
+    reload: handleRetry,
+  } = useLoad({
     session: 'none',
     fetch: fetchContent,
     apply: setContent,
@@ -44,11 +52,15 @@ function ContentPage({ title, fetchContent, errorPrefix, fallback, textStyle }: 
         <FullScreenSpinner />
       ) : (
         <ScrollView contentContainerStyle={[styles.page, listEnd]}>
-          <Card style={styles.card} testID="content-card">
-            <Text style={textStyle} testID="content-text">
-              {shownContent(content, fallback)}
-            </Text>
-          </Card>
+          {loaded ? (
+            <Card style={styles.card} testID="content-card">
+              <Text style={textStyle} testID="content-text">
+                {shownContent(content, fallback)}
+              </Text>
+            </Card>
+          ) : (
+            <LoadFailure message={refusal ?? t.content.loadFailed} onRetry={handleRetry} />
+          )}
         </ScrollView>
       )}
     </View>

@@ -186,7 +186,8 @@ describe('updating', () => {
     ['a refusal with an empty msg', { body: { status: 0, msg: '' } }, 'Error', undefined],
     ['a failed exchange', networkError(), 'Error', 'Update failed'],
     ['an error status', httpError(500, { msg: 'boom' }), 'Error', 'Update failed'],
-    ['a non-object body', { body: '<html>' }, 'Error', undefined],
+    ['a non-object body', { body: '<html>' }, 'Error', 'Update failed'],
+    ['a refusal written "false"', { body: { status: 'false', msg: 'Taken' } }, 'Error', 'Taken'],
   ])('%s shows its alert and keeps the edits', async (_case, reply, title, message) => {
     fakeService({
       getProfile: { body: { status: true, profile: [PROFILE] } },

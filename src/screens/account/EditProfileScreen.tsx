@@ -30,6 +30,7 @@ export function EditProfileScreen() {
   const {
     loading,
     loaded,
+    refusal,
     reload: handleRetry,
   } = useLoad({
     fetch: fetchProfileRecord,
@@ -66,7 +67,9 @@ export function EditProfileScreen() {
     <View style={styles.screen}>
       <ScreenHeader title={t.profile.title} />
       <FormScrollView contentContainerStyle={[styles.form, listEnd]}>
-        {loaded ? null : <LoadFailure message={t.profile.loadFailed} onRetry={handleRetry} />}
+        {loaded ? null : (
+          <LoadFailure message={refusal ?? t.profile.loadFailed} onRetry={handleRetry} />
+        )}
         <TextField
           label={t.profile.name}
           value={fieldText(record, 'user_name')}

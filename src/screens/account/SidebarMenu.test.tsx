@@ -57,6 +57,7 @@ function renderHome() {
 }
 
 const openMenu = () => fireEvent.press(screen.getByLabelText('Open menu'));
+const PROFILE_FAILED = 'Your profile could not be loaded.';
 const menuShown = () => screen.queryByTestId('side-menu') !== null;
 
 beforeEach(() => {
@@ -87,26 +88,50 @@ describe('header', () => {
     expect(service.bodiesOf('getProfile')[0]?.unique_token).toBe('tok-1');
   });
 
-  it.each([
-    ['a refusal', { body: { status: false, profile: [{ user_name: 'Zed' }] } }],
-    ['an empty list', { body: { status: true, profile: [] } }],
-    ['a failed exchange', networkError()],
-    ['an error page', httpError(500, '<html>')],
-    ['a non-object body', { body: 'oops' }],
-  ])('after %s on the first opening shows the defaults', async (_case, reply) => {
-    fakeService({ getProfile: reply as FakeReply });
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { body: { status: false, profile: [{ user_name: 'Zed' }] } }, PROFILE_FAILED],
+    ['a refusal written "false"', { body: { status: 'false', msg: 'Blocked' } }, 'Blocked'],
+    ['an empty list', { body: { status: true, profile: [] } }, PROFILE_FAILED],
+    ['a text in place of the list', { body: { status: true, profile: 'oops' } }, PROFILE_FAILED],
+    ['a failed exchange', networkError(), PROFILE_FAILED],
+    ['an error page', httpError(500, '<html>'), PROFILE_FAILED],
+    ['a non-object body', { body: 'oops' }, PROFILE_FAILED],
+  ])(
+    'after %s on the first opening says so, never a placeholder name',
+    async (_case, reply, line) => {
+      const service = fakeService({ getProfile: reply });
+      renderHome();
+      openMenu();
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(screen.queryByText('User')).toBeNull();
+      expect(screen.queryByText('Zed')).toBeNull();
+      expect(screen.queryByText('+91 ----------')).toBeNull();
+      service.route({ getProfile: profileAnswer('ravi', '9876543210') });
+      fireEvent.press(screen.getByLabelText('Retry'));
+      expect(await screen.findByText('ravi')).toBeTruthy();
+      expect(screen.queryByText(line)).toBeNull();
+    },
+  );
+
+  it('keeps the profile last received when a later opening fails', async () => {
+    const service = fakeService({ getProfile: profileAnswer('Asha', '111') });
     renderHome();
     openMenu();
-    expect(await screen.findByText('User')).toBeTruthy();
-    expect(screen.getByText('U')).toBeTruthy();
-    expect(screen.getByText('+91 ----------')).toBeTruthy();
+    expect(await screen.findByText('Asha')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    service.route({ getProfile: { body: { status: 'false' } } });
+    openMenu();
+    await waitFor(() => expect(service.bodiesOf('getProfile')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('Asha')).toBeTruthy();
+    expect(screen.queryByText(PROFILE_FAILED)).toBeNull();
   });
 
   it('logs a failed profile request without the token', async () => {
     fakeService({ getProfile: networkError('Network request failed') });
     renderHome();
     openMenu();
-    await screen.findByText('User');
+    await screen.findByText(PROFILE_FAILED);
     expect(logLines).toEqual(['Profile Fetch Error: Network request failed']);
     expect(logLines.join('\n')).not.toContain('tok-1');
     expect(shownAlerts).toHaveLength(0);

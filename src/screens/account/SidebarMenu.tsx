@@ -23,6 +23,7 @@ import { logError } from '@/platform/log';
 import { text, useText } from '@/text';
 import { AppColumn, appWidth } from '@/ui/AppColumn';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { dropSessionToken } from '@/ui/session';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
@@ -56,11 +57,15 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
   const [slide] = useState(() => new Animated.Value(-PANEL_WIDTH));
 
   // One request per opening; answers land in the order they arrive, so the last wins.
-  const { loading, reload: fetchProfileHeader } = useLoad({
+  // A failed load keeps the profile last received; with none, it is said, never "User".
+  const {
+    loading,
+    failed,
+    refusal,
+    reload: fetchProfileHeader,
+  } = useLoad({
     fetch: fetchProfile,
-    apply: (answer) => {
-      if (answer.accepted) setProfile(answer.record ?? null);
-    },
+    apply: setProfile,
     logPrefix: 'Profile Fetch Error:',
     loadOnOpen: false,
     reloadOnReconnect: visible,
@@ -89,6 +94,8 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
     });
     return () => subscription.remove();
   }, [visible, onClose]);
+
+  const handleRetry = fetchProfileHeader;
 
   const handleLogout = async () => {
     try {
@@ -140,6 +147,13 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
                   color={theme.white}
                   style={styles.spinner}
                   testID="profile-loading"
+                />
+              ) : failed && profile === null ? (
+                <LoadFailure
+                  message={refusal ?? t.menu.profileFailed}
+                  onRetry={handleRetry}
+                  tone="onBand"
+                  compact
                 />
               ) : (
                 <>

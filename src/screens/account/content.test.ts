@@ -1,3 +1,5 @@
+import { REFUSED, UNREADABLE } from '@/api';
+
 import {
   HOW_TO_PLAY_FALLBACK,
   howToPlayContent,
@@ -35,11 +37,13 @@ describe('how-to-play text', () => {
     ['a missing field', { status: 1, content: [{}] }, HOW_TO_PLAY_FALLBACK],
     ['a text as entry', { status: 1, content: ['A'] }, HOW_TO_PLAY_FALLBACK],
     ['a number as text', { status: 1, content: [{ how_to_play_content: 7 }] }, 7],
-    ['an empty list', { status: true, content: [] }, ''],
-    ['no list', { status: true }, ''],
-    ['a text in place of the list', { status: true, content: 'A' }, ''],
-    ['a refusal', { status: false, content: [{ how_to_play_content: 'A' }] }, ''],
-    ['a non-object body', '<html>', ''],
+    ['an empty list', { status: true, content: [] }, REFUSED],
+    ['no list', { status: true }, REFUSED],
+    ['a text in place of the list', { status: true, content: 'A' }, UNREADABLE],
+    ['an object in place of the list', { status: true, content: { a: 1 } }, UNREADABLE],
+    ['a refusal', { status: false, content: [{ how_to_play_content: 'A' }] }, REFUSED],
+    ['a refusal in a text', { status: 'false', content: [{ how_to_play_content: 'A' }] }, REFUSED],
+    ['a non-object body', '<html>', REFUSED],
   ])('%s', (_case, body, expected) => {
     expect(howToPlayContent(body)).toEqual(expected);
   });
@@ -74,17 +78,20 @@ describe('privacy text', () => {
     ['a text in place of the list', 'Our privacy terms', 'Our privacy terms'],
     ['an empty list', [], PRIVACY_FALLBACK],
     ['no notices', undefined, PRIVACY_FALLBACK],
-    ['an object in place of the list', { notice_msg: 'x' }, PRIVACY_FALLBACK],
+    ['an object in place of the list', { notice_msg: 'x' }, UNREADABLE],
+    ['a number in place of the list', 5, UNREADABLE],
   ])('%s', (_case, notices, expected) => {
     expect(privacyContent({ status: true, notices })).toEqual(expected);
   });
 
-  it.each([[{ status: false, notices: 'x' }], [{ notices: 'x' }], ['<html>']])(
-    'a refusal leaves the text empty (%j)',
-    (body) => {
-      expect(privacyContent(body)).toBe('');
-    },
-  );
+  it.each([
+    [{ status: false, notices: 'x' }],
+    [{ status: '0', notices: 'x' }],
+    [{ notices: 'x' }],
+    ['<html>'],
+  ])('a refusal gives no text (%j)', (body) => {
+    expect(privacyContent(body)).toBe(REFUSED);
+  });
 });
 
 describe('what a page shows', () => {

@@ -1,6 +1,16 @@
 // The how-to-play and privacy texts: which text of the service's answer a page shows,
 // and how the markup is taken out of it.
-import { asList, asRecord, isSet, plainText, scalarText } from '@/api';
+import {
+  answerList,
+  asRecord,
+  isAccepted,
+  isProblem,
+  isSet,
+  plainText,
+  REFUSED,
+  scalarText,
+  UNREADABLE,
+} from '@/api';
 
 // What a reader gives when the service sent nothing to show: the page then draws its
 // own fallback text ("Instructions will appear here.", "Privacy Policy details..."),
@@ -19,13 +29,16 @@ export function stripTags(text: string): string {
 
 /**
  * The instructions of a getHowToPlay answer: the first entry's `how_to_play_content`
- * (the fallback text when that is missing or empty), or the empty text when the answer
- * is refused or lists nothing. May be a non-text value as the service sent it.
+ * (the fallback text when that is missing or empty). REFUSED when the answer is refused
+ * or lists nothing, UNREADABLE when `content` is no list. May be a non-text value as
+ * the service sent it.
  */
 export function howToPlayContent(body: unknown): unknown {
   const answer = asRecord(body);
-  const content = asList(answer.content);
-  if (!isSet(answer.status) || content.length === 0) return '';
+  if (!isAccepted(answer)) return REFUSED;
+  const content = answerList(answer.content);
+  if (isProblem(content)) return content;
+  if (content.length === 0) return REFUSED;
   const text = asRecord(content[0]).how_to_play_content;
   return isSet(text) ? text : HOW_TO_PLAY_FALLBACK;
 }
@@ -34,10 +47,11 @@ export function howToPlayContent(body: unknown): unknown {
  * The privacy text of a getNotices answer: the message of the first notice whose title
  * mentions "privacy" or "policy" (any case), else of the first notice; a text sent in
  * place of the list as it is; the fallback text when there are no notices at all.
+ * REFUSED when the answer is refused, UNREADABLE when `notices` is another value.
  */
 export function privacyContent(body: unknown): unknown {
   const answer = asRecord(body);
-  if (!isSet(answer.status)) return '';
+  if (!isAccepted(answer)) return REFUSED;
   const notices = answer.notices;
   if (Array.isArray(notices) && notices.length > 0) {
     const match = notices.find((notice) => {
@@ -47,7 +61,8 @@ export function privacyContent(body: unknown): unknown {
     return asRecord(match ?? notices[0]).notice_msg;
   }
   if (typeof notices === 'string') return notices;
-  return PRIVACY_FALLBACK;
+  // an object or a number is no list of notices: not read as "no notices"
+  return Array.isArray(notices) || !isSet(notices) ? PRIVACY_FALLBACK : UNREADABLE;
 }
 
 /** What a page shows: the text without its markup, or the page's fallback for a non-text. */

@@ -62,10 +62,11 @@ describe('reading a getProfile answer', () => {
       { accepted: true, record: { user_name: 'A', x: 1 } },
     ],
     [
-      'status "0" counts as set',
-      { status: '0', profile: [{ user_name: 'A' }] },
+      'status "1" counts as set',
+      { status: '1', profile: [{ user_name: 'A' }] },
       { accepted: true, record: { user_name: 'A' } },
     ],
+    ['status "0" does not', { status: '0', profile: [{ user_name: 'A' }] }, { accepted: false }],
     ['status set, empty list', { status: 1, profile: [] }, { accepted: true, record: undefined }],
     ['status set, no list', { status: 1 }, { accepted: true, record: undefined }],
     [
@@ -116,7 +117,12 @@ describe('the update outcome', () => {
       { status: true, msg: 'ignored' },
       { title: 'Success', message: 'Profile updated successfully' },
     ],
-    [{ status: 'false' }, { title: 'Success', message: 'Profile updated successfully' }],
+    [{ status: 'ok' }, { title: 'Success', message: 'Profile updated successfully' }],
+    [{ status: 'false' }, { title: 'Error', message: undefined }],
+    [
+      { status: '0', msg: 'Email already used' },
+      { title: 'Error', message: 'Email already used' },
+    ],
     [
       { status: false, msg: 'Email already used' },
       { title: 'Error', message: 'Email already used' },

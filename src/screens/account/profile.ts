@@ -4,7 +4,7 @@ import {
   alertText,
   asRecord,
   firstRecord,
-  isSet,
+  isAccepted,
   type JsonObject,
   prunedRecord,
   scalarText,
@@ -22,7 +22,7 @@ export interface ProfileAnswer {
 
 export function readProfileAnswer(body: unknown): ProfileAnswer {
   const answer = asRecord(body);
-  if (!isSet(answer.status)) return { accepted: false };
+  if (!isAccepted(answer)) return { accepted: false };
   const record = firstRecord(answer.profile);
   return { accepted: true, record: record && prunedRecord(record) };
 }
@@ -34,7 +34,7 @@ export function readProfileAnswer(body: unknown): ProfileAnswer {
  */
 export function loadedProfile(body: unknown): JsonObject | null {
   const answer = asRecord(body);
-  if (!isSet(answer.status) || !Array.isArray(answer.profile)) return null;
+  if (!isAccepted(answer) || !Array.isArray(answer.profile)) return null;
   if (answer.profile.length === 0) return emptyProfile();
   const record = firstRecord(answer.profile);
   return record ? formRecord(prunedRecord(record)) : null;
@@ -98,7 +98,7 @@ export interface Outcome {
 export function updateOutcome(body: unknown): Outcome {
   const answer = asRecord(body);
   const t = text();
-  if (isSet(answer.status)) return { title: t.common.success, message: t.profile.updated };
+  if (isAccepted(answer)) return { title: t.common.success, message: t.profile.updated };
   const msg = displayScalar(answer.msg);
   return {
     title: t.common.error,

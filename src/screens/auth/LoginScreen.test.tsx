@@ -134,9 +134,20 @@ describe('signing in', () => {
     ],
     ['no status at all', { body: { msg: 'Try later' } }, 'Try later\n\nStatus: undefined'],
     [
-      'a body that is no object',
-      { body: 'Service down' },
-      'Invalid credentials\n\nStatus: undefined',
+      'a web page',
+      { body: '<html>Service down</html>' },
+      "Connection failed: The service's answer could not be read",
+    ],
+    [
+      'an empty body',
+      { body: undefined },
+      "Connection failed: The service's answer could not be read",
+    ],
+    ['a list', { body: [] }, "Connection failed: The service's answer could not be read"],
+    [
+      'a refusal written "false"',
+      { body: { status: 'false', msg: 'Wrong password', unique_token: 'tok' } },
+      'Wrong password\n\nStatus: false',
     ],
     [
       'an error page',

@@ -156,7 +156,8 @@ describe('verifying', () => {
       'Wrong PIN\nPlease try again.',
     ],
     ['a refusal without msg', { body: { status: 0 } }, 'Invalid PIN\nPlease try again.'],
-    ['an empty answer', { body: '' }, 'Invalid PIN\nPlease try again.'],
+    ['an empty answer', { body: '' }, "Connection failed: The service's answer could not be read"],
+    ['a refusal written "0"', { body: { status: '0' } }, 'Invalid PIN\nPlease try again.'],
     [
       'an error page',
       httpError(500, '<html>'),

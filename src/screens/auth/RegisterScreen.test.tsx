@@ -182,7 +182,12 @@ describe('registering', () => {
       { body: { error: 'dup', id: 7 } },
       'Registration failed\n\nStatus: undefined\nData: {"error":"dup","id":7}',
     ],
-    ['an empty answer', { body: '' }, 'Registration failed\n\nStatus: undefined\nData: {}'],
+    ['an empty answer', { body: '' }, "Connection failed: The service's answer could not be read"],
+    [
+      'a web page',
+      { body: '<html>maintenance</html>' },
+      "Connection failed: The service's answer could not be read",
+    ],
     [
       'a refusal echoing the secrets sent',
       { body: { status: false, password: 'pw1', security_pin: '1234', unique_token: 'tok' } },

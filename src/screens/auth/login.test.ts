@@ -3,7 +3,8 @@ import { contactSupportNumber, loginCheck, loginOutcome } from './login';
 describe('reading a login answer', () => {
   it.each([
     [{ status: true, unique_token: 'tok-9' }, 'tok-9'],
-    [{ status: '0', unique_token: 'tok-9' }, 'tok-9'],
+    [{ status: '1', unique_token: 'tok-9' }, 'tok-9'],
+    [{ status: 'success', unique_token: 'tok-9' }, 'tok-9'],
     [{ status: 1, unique_token: 12345 }, '12345'],
     [{ status: true }, undefined],
     [{ status: true, unique_token: { nested: 'x' } }, undefined],
@@ -14,6 +15,8 @@ describe('reading a login answer', () => {
   it.each([
     [{ status: false, msg: 'Wrong password' }, 'Wrong password\n\nStatus: false'],
     [{ status: false }, 'Invalid credentials\n\nStatus: false'],
+    [{ status: '0', unique_token: 'tok-9' }, 'Invalid credentials\n\nStatus: 0'],
+    [{ status: 'False', msg: 'Wrong password' }, 'Wrong password\n\nStatus: False'],
     [{ status: 0, msg: '' }, 'Invalid credentials\n\nStatus: 0'],
     [{ status: null, msg: 'Blocked' }, 'Blocked\n\nStatus: null'],
     [{ msg: 'No status' }, 'No status\n\nStatus: undefined'],

@@ -1,6 +1,14 @@
 // What the Login screen decides: the check before signing in, how a login answer is
 // read, and the support number of the "Forgot Password?" widget.
-import { alertText, alertValue, asRecord, isSet, scalarText, displayScalarOr, textOr } from '@/api';
+import {
+  alertText,
+  alertValue,
+  asRecord,
+  isAccepted,
+  scalarText,
+  displayScalarOr,
+  textOr,
+} from '@/api';
 import { text } from '@/text';
 
 /** The alert text when the form cannot be sent; null when it can. Nothing is trimmed. */
@@ -15,7 +23,7 @@ export type LoginOutcome =
 /** Reads a login answer; the status is written as text after the message. */
 export function loginOutcome(body: unknown): LoginOutcome {
   const answer = asRecord(body);
-  if (isSet(answer.status)) {
+  if (isAccepted(answer)) {
     return { kind: 'verify', token: scalarText(answer.unique_token) };
   }
   const login = text().login;
@@ -26,5 +34,5 @@ export function loginOutcome(body: unknown): LoginOutcome {
 /** The support number from a getContactDetails answer: empty unless `status` is set. */
 export function contactSupportNumber(body: unknown): string {
   const answer = asRecord(body);
-  return isSet(answer.status) ? textOr(answer.whatsapp_no, '') : '';
+  return isAccepted(answer) ? textOr(answer.whatsapp_no, '') : '';
 }

@@ -18,7 +18,9 @@ describe('PIN checks', () => {
     [{ status: 0 }, false, 'Invalid PIN\nPlease try again.'],
     [{ msg: 7 }, false, '7\nPlease try again.'],
     ['oops', false, 'Invalid PIN\nPlease try again.'],
-    [{ status: 'false' }, true, 'Invalid PIN\nPlease try again.'],
+    [{ status: 'false' }, false, 'Invalid PIN\nPlease try again.'],
+    [{ status: ' 0 ', msg: 'Wrong PIN' }, false, 'Wrong PIN\nPlease try again.'],
+    [{ status: 'true' }, true, 'Invalid PIN\nPlease try again.'],
   ])('answer %j: accepted %p, refusal text %p', (body, accepted, message) => {
     expect(pinAccepted(body)).toBe(accepted);
     expect(pinRefusalMessage(body)).toBe(message);

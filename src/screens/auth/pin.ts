@@ -1,6 +1,6 @@
 // What the PIN verification screen decides: the checks before sending, in order, and
 // how a verifyPin answer is read.
-import { alertText, asRecord, isSet, displayScalarOr } from '@/api';
+import { alertText, asRecord, isAccepted, displayScalarOr } from '@/api';
 import { text } from '@/text';
 
 export const PIN_LENGTH = 4;
@@ -15,7 +15,7 @@ export function pinCheck(token: unknown, pin: string): PinProblem {
 }
 
 export function pinAccepted(body: unknown): boolean {
-  return isSet(asRecord(body).status);
+  return isAccepted(asRecord(body));
 }
 
 export function pinRefusalMessage(body: unknown): string {

@@ -1,6 +1,6 @@
 // What the Registration screen decides: the check before sending, how a register
 // answer is read, and the welcome bonus banner.
-import { alertText, alertValue, asRecord, isSet, displayScalarOr } from '@/api';
+import { alertText, alertValue, asRecord, isAccepted, displayScalarOr } from '@/api';
 import { text } from '@/text';
 
 export interface RegisterForm {
@@ -22,7 +22,7 @@ export type RegisterOutcome = { accepted: true } | { accepted: false; message: s
 /** A refusal shows the message, the status as text and the whole answer as JSON. */
 export function registerOutcome(body: unknown): RegisterOutcome {
   const answer = asRecord(body);
-  if (isSet(answer.status)) return { accepted: true };
+  if (isAccepted(answer)) return { accepted: true };
   const register = text().register;
   const msg = alertText(displayScalarOr(answer.msg, register.failed));
   return {

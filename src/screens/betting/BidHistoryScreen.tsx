@@ -26,6 +26,7 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
   const {
     loading,
     loaded,
+    refusal,
     failed,
     refreshing,
     refresh,
@@ -51,12 +52,12 @@ export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) 
             loaded ? (
               EmptyHistory
             ) : (
-              <LoadFailure message={t.bidHistory.loadFailed} onRetry={handleRetry} />
+              <LoadFailure message={refusal ?? t.bidHistory.loadFailed} onRetry={handleRetry} />
             )
           }
           ListHeaderComponent={
             failed && loaded ? (
-              <LoadFailure message={t.loadFailure.stale} onRetry={handleRetry} compact />
+              <LoadFailure message={refusal ?? t.loadFailure.stale} onRetry={handleRetry} compact />
             ) : null
           }
           refreshControl={pullToRefresh({ refreshing, refresh })}

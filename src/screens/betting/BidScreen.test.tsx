@@ -228,22 +228,25 @@ describe('a refused or failed bid', () => {
     });
   });
 
-  it.each([
-    ['no answer', networkError()],
-    ['an HTTP error', httpError(502, { msg: 'bad gateway' })],
+  const MAY_HAVE_PLACED =
+    'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.';
+  it.each<[string, FakeReply, string]>([
+    ['a time-out', networkError('Request timed out after 15000 ms'), MAY_HAVE_PLACED],
+    [
+      'a dropped connection',
+      networkError('Network request failed (socket hang up)'),
+      MAY_HAVE_PLACED,
+    ],
+    ['a web page', { body: '<html>maintenance</html>' }, MAY_HAVE_PLACED],
+    ['an HTTP error', httpError(502, { msg: 'bad gateway' }), 'Failed to connect to server'],
   ])(
-    'shows "Failed to connect to server" for %s and logs it without secrets',
-    async (_n, failure) => {
+    'shows the failure for %s, saying whether the bid may have been placed',
+    async (_n, failure, message) => {
       fakeService({ submitBid: failure });
       open();
       await fill({ 'e.g. 5': '5', 'Min 10': '50' });
       submit();
-      await waitFor(() =>
-        expect(lastAlert()).toMatchObject({
-          title: 'Error',
-          message: 'Failed to connect to server',
-        }),
-      );
+      await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message }));
       expect(logLines).toEqual([expect.stringMatching(/^Bid Submission Error: /)]);
       expect(logLines.join('\n')).not.toMatch(/tok-bid|new_result/);
       expect(screen.getByPlaceholderText('e.g. 5').props.value).toBe('5');

@@ -18,7 +18,7 @@ import { useAction } from '@/ui/useAction';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useSettingLimit } from '@/ui/useSettingLimit';
 
-import { bidEntryError } from './bid';
+import { bidEntryError, bidFailureMessage } from './bid';
 import { bidFormFor, CLOSE_PANA_MAX_LENGTH } from './gameTypes';
 import { sendBid } from './requests';
 
@@ -52,7 +52,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
       }
     },
     logPrefix: 'Bid Submission Error:',
-    failure: () => ({ title: t.common.error, message: t.bid.connectFailed }),
+    failure: (e) => ({ title: t.common.error, message: bidFailureMessage(e) }),
   });
   const { busy } = submission;
 

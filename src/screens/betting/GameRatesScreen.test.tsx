@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { fakeService, httpError, networkError, type FakeRoutes } from '@/testing/fakeService';
+import {
+  fakeService,
+  httpError,
+  networkError,
+  type FakeReply,
+  type FakeRoutes,
+} from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
@@ -23,8 +29,10 @@ const galiRates = [
 const allAnswer: FakeRoutes = {
   getGameRates: { body: { status: true, game_rates: [mainRates] } },
   getStarlineGameRates: { body: { game_rates: [starlineRates] } },
-  getGaliDisawarGameRates: { body: { status: false, game_rates: galiRates } },
+  getGaliDisawarGameRates: { body: { status: '1', game_rates: galiRates } },
 };
+
+const RATES_FAILED = 'The game rates could not be loaded.';
 
 function open() {
   return renderScreen('GameRates', GameRatesScreen, undefined, ['Dashboard']);
@@ -38,7 +46,7 @@ async function pullToRefresh(view: ReturnType<typeof open>) {
 describe('the game rates', () => {
   beforeEach(() => storeToken('tok-r'));
 
-  it('shows the three sections of one load, whatever the status', async () => {
+  it('shows the three sections of one load, with or without a status', async () => {
     const service = fakeService(allAnswer);
     open();
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -93,6 +101,56 @@ describe('the game rates', () => {
     service.route(allAnswer);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('10-95')).toBeTruthy();
+  });
+
+  const RATE_OPERATIONS = [
+    'getGameRates',
+    'getStarlineGameRates',
+    'getGaliDisawarGameRates',
+  ] as const;
+  const BAD_ANSWERS: [string, FakeReply, string][] = [
+    [
+      'a refusal with its words',
+      { body: { status: false, msg: 'Rates are being updated' } },
+      'Rates are being updated',
+    ],
+    ['a refusal written "0"', { body: { status: '0', game_rates: [mainRates] } }, RATES_FAILED],
+    [
+      'a refusal written "false"',
+      { body: { status: 'false', game_rates: [mainRates] } },
+      RATES_FAILED,
+    ],
+    ['a text in place of the list', { body: { game_rates: 'oops' } }, RATES_FAILED],
+    [
+      'an object in place of the list',
+      { body: { status: true, game_rates: mainRates } },
+      RATES_FAILED,
+    ],
+    ['a web page', { body: '<html>maintenance</html>' }, RATES_FAILED],
+    ['an empty body', { body: undefined }, RATES_FAILED],
+  ];
+
+  describe.each(RATE_OPERATIONS)('when %s answers', (operation) => {
+    it.each(BAD_ANSWERS)('%s, fails the whole screen and says so', async (_case, reply, line) => {
+      fakeService({ ...allAnswer, [operation]: reply });
+      open();
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(screen.queryByText('No rates available at the moment.')).toBeNull();
+      for (const title of ['Main Game Rates', 'Starline Game Rates', 'Gali Disawar Game Rates']) {
+        expect(screen.queryByText(title)).toBeNull();
+      }
+    });
+  });
+
+  it('keeps the rates shown when a refresh is refused, with the refusal said', async () => {
+    const service = fakeService(allAnswer);
+    const view = open();
+    await screen.findByText('10-95');
+    service.route({ getStarlineGameRates: { body: { status: 'false', msg: 'Try later' } } });
+    await pullToRefresh(view);
+    expect(screen.getByText('10-95')).toBeTruthy();
+    expect(screen.getByText('Try later')).toBeTruthy();
   });
 
   it('keeps every section when a refresh fails, and takes the next good load whole', async () => {

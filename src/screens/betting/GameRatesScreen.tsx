@@ -22,6 +22,7 @@ export function GameRatesScreen() {
   const {
     loading,
     loaded,
+    refusal,
     failed,
     refreshing,
     refresh,
@@ -45,10 +46,10 @@ export function GameRatesScreen() {
           refreshControl={pullToRefresh({ refreshing, refresh })}
         >
           {failed && loaded ? (
-            <LoadFailure message={t.loadFailure.stale} onRetry={handleRetry} compact />
+            <LoadFailure message={refusal ?? t.loadFailure.stale} onRetry={handleRetry} compact />
           ) : null}
           {!loaded ? (
-            <LoadFailure message={t.gameRates.loadFailed} onRetry={handleRetry} />
+            <LoadFailure message={refusal ?? t.gameRates.loadFailed} onRetry={handleRetry} />
           ) : sections.length === 0 ? (
             <Text style={styles.emptyText}>{t.gameRates.empty}</Text>
           ) : (

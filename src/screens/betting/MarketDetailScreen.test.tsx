@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MarketRecord } from '@/api';
-import { fakeService, httpError, networkError } from '@/testing/fakeService';
+import { fakeService, httpError, networkError, type FakeReply } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
@@ -39,6 +39,8 @@ async function tileNames() {
     .filter((label) => TILE_NAMES.includes(label));
 }
 
+const BALANCE_FAILED = 'Your balance could not be loaded.';
+
 describe('the market detail header', () => {
   it('shows the name in capitals and the balance as sent, after the spinner', async () => {
     storeToken('tok-9');
@@ -58,13 +60,44 @@ describe('the market detail header', () => {
   it.each<[string, object]>([
     ['status set but no wallet_amt', { status: 1 }],
     ['a wallet_amt of 0', { status: true, wallet_amt: 0 }],
-    ['a body that is a list', { status: true, wallet_amt: ['5'] }],
   ])('shows ₹0 for %s', async (_name, body) => {
     fakeService({ getWalletBalance: { body } });
     open();
     await screen.findByLabelText('Single Digit');
     expect(screen.getByText('₹0')).toBeTruthy();
     expect(logLines).toEqual([]);
+  });
+
+  it.each<[string, FakeReply, string, number]>([
+    ['a balance that is a list', { body: { status: true, wallet_amt: ['5'] } }, BALANCE_FAILED, 1],
+    [
+      'a balance that is an object',
+      { body: { status: true, wallet_amt: { a: 5 } } },
+      BALANCE_FAILED,
+      1,
+    ],
+    ['a web page', { body: '<html>maintenance</html>' }, BALANCE_FAILED, 1],
+    [
+      'a refusal written "false"',
+      { body: { status: 'false', wallet_amt: '999' } },
+      BALANCE_FAILED,
+      0,
+    ],
+    [
+      'a refusal with its words',
+      { body: { status: 0, msg: 'Invalid session' } },
+      'Invalid session',
+      0,
+    ],
+  ])('for %s shows "₹—" and says why, never ₹0', async (_name, reply, line, logged) => {
+    fakeService({ getWalletBalance: reply });
+    open();
+    await screen.findByLabelText('Single Digit');
+    expect(screen.getByText('₹—')).toBeTruthy();
+    expect(screen.queryByText('₹0')).toBeNull();
+    expect(screen.queryByText('₹999')).toBeNull();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(logLines).toHaveLength(logged);
   });
 
   it('a refusal is not a balance of zero: "₹—" and the failure with Retry, unlogged', async () => {

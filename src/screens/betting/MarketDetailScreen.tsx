@@ -26,6 +26,7 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
   const {
     loading: busy,
     loaded,
+    refusal,
     reload: handleRetry,
   } = useLoad({
     fetch: fetchBalance,
@@ -60,7 +61,11 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
       ) : (
         <ScrollView contentContainerStyle={[styles.grid, listEnd]}>
           {loaded ? null : (
-            <LoadFailure message={t.marketDetail.balanceFailed} onRetry={handleRetry} compact />
+            <LoadFailure
+              message={refusal ?? t.marketDetail.balanceFailed}
+              onRetry={handleRetry}
+              compact
+            />
           )}
           {GAME_TYPES.map(renderGameType)}
         </ScrollView>

@@ -122,7 +122,12 @@ describe('the bid endpoint by category', () => {
 describe("the service's verdict", () => {
   it.each<[object, object]>([
     [{ status: true, msg: 'ok' }, { accepted: true }],
-    [{ status: '0' }, { accepted: true }],
+    [{ status: 'true' }, { accepted: true }],
+    [{ status: '0' }, { accepted: false, message: 'Failed to submit bid' }],
+    [
+      { status: 'false', msg: 'Insufficient balance' },
+      { accepted: false, message: 'Insufficient balance' },
+    ],
     [
       { status: false, msg: 'Insufficient balance' },
       { accepted: false, message: 'Insufficient balance' },

@@ -3,11 +3,12 @@ import {
   asRecord,
   type BidBody,
   type BidSession,
-  isSet,
+  isAccepted,
   type JsonObject,
   displayScalarOr,
   type Token,
   wholeNumber,
+  withNoAnswerNote,
 } from '@/api';
 import { text } from '@/text';
 
@@ -91,8 +92,14 @@ export function bidOperation(category: unknown): BidOperation {
 
 export type BidOutcome = { accepted: true } | { accepted: false; message: string };
 
+/** The alert message of a bid that got no readable answer, or failed otherwise. */
+export function bidFailureMessage(error: unknown): string {
+  const t = text().bid;
+  return withNoAnswerNote(error, t.connectFailed, t.mayHaveGoneThrough);
+}
+
 /** The service's verdict on a bid. */
 export function bidOutcome(body: JsonObject): BidOutcome {
-  if (isSet(body.status)) return { accepted: true };
+  if (isAccepted(body)) return { accepted: true };
   return { accepted: false, message: alertText(displayScalarOr(body.msg, text().bid.failed)) };
 }

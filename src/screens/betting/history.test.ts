@@ -1,4 +1,6 @@
-import { bidCards, getStatusInfo, historyWindow, splitBidDate, toBidCard } from './history';
+import { REFUSED, UNREADABLE } from '@/api';
+
+import { bidRecords, getStatusInfo, historyWindow, splitBidDate, toBidCard } from './history';
 
 describe('the thirty-day window', () => {
   it.each([
@@ -57,22 +59,27 @@ describe('the card of a bid', () => {
   });
 });
 
-describe('the cards of an answer', () => {
+describe('the bids of an answer', () => {
   it('keeps the order of bid_data', () => {
-    const cards = bidCards({
+    const records = bidRecords({
       status: true,
       bid_data: [{ bid_tx_id: 3 }, { bid_tx_id: 1 }, { bid_tx_id: 2 }],
     });
+    if (!Array.isArray(records)) throw new Error('no bids');
+    const cards = records.map(toBidCard);
     expect(cards.map((c) => c.bidId)).toEqual(['3', '1', '2']);
     expect(new Set(cards.map((c) => c.key)).size).toBe(3);
   });
 
-  it.each<[string, object]>([
-    ['status not set', { status: false, bid_data: [{ bid_tx_id: 1 }] }],
-    ['no bid_data', { status: true }],
-    ['bid_data not a list', { status: 'ok', bid_data: { bid_tx_id: 1 } }],
-  ])('none when %s', (_name, body) => {
-    expect(bidCards(body as Record<string, unknown>)).toEqual([]);
+  it.each<[string, object, unknown]>([
+    ['status not set', { status: false, bid_data: [{ bid_tx_id: 1 }] }, REFUSED],
+    ['status the text "false"', { status: 'false', bid_data: [{ bid_tx_id: 1 }] }, REFUSED],
+    ['no bid_data', { status: true }, []],
+    ['bid_data null', { status: '1', bid_data: null }, []],
+    ['bid_data an object', { status: 'ok', bid_data: { bid_tx_id: 1 } }, UNREADABLE],
+    ['bid_data a text', { status: true, bid_data: 'oops' }, UNREADABLE],
+  ])('%s', (_name, body, expected) => {
+    expect(bidRecords(body as Record<string, unknown>)).toEqual(expected);
   });
 });
 

@@ -1,13 +1,17 @@
 import {
-  asList,
+  answerList,
+  type AnswerProblem,
   asRecord,
   daysBefore,
   formatDate,
   isRecord,
+  isAccepted,
+  isProblem,
   isSet,
   type JsonObject,
   displayScalarOr,
   displayScalar,
+  REFUSED,
 } from '@/api';
 import { signals } from '@/base/theme';
 import { text } from '@/text';
@@ -58,20 +62,14 @@ export function toBidCard(value: unknown, index: number): BidCard {
 }
 
 /**
- * The cards of a `getBidHistory` answer: its `bid_data` in the service's order when
- * `status` is set, else none.
+ * The bid records of a `getBidHistory` answer, in the service's order, each turned into
+ * its card only when its row is drawn (a long history then costs no more than the rows
+ * on screen). REFUSED when `status` is not set, UNREADABLE when `bid_data` is no list.
  */
-export function bidCards(body: JsonObject): BidCard[] {
-  return bidRecords(body).map(toBidCard);
-}
-
-/**
- * The bid records of a `getBidHistory` answer, each turned into its card only when
- * its row is drawn (a long history then costs no more than the rows on screen).
- */
-export function bidRecords(body: JsonObject): JsonObject[] {
-  if (!isSet(body.status)) return [];
-  return asList(body.bid_data).filter(isRecord);
+export function bidRecords(body: JsonObject): JsonObject[] | AnswerProblem {
+  if (!isAccepted(body)) return REFUSED;
+  const list = answerList(body.bid_data);
+  return isProblem(list) ? list : list.filter(isRecord);
 }
 
 export interface StatusInfo {

@@ -1,4 +1,13 @@
-import { asRecord, isSet, type JsonObject, displayScalarOr } from '@/api';
+import {
+  type AnswerProblem,
+  asRecord,
+  balanceText,
+  displayScalarOr,
+  isAccepted,
+  type JsonObject,
+  REFUSED,
+  UNREADABLE,
+} from '@/api';
 
 /** The market's name for the header, in capitals. */
 export function marketTitle(game: unknown): string {
@@ -7,11 +16,12 @@ export function marketTitle(game: unknown): string {
 
 /**
  * The balance of a `getWalletBalance` answer as the service wrote it ("0" when it
- * sent none), or undefined when `status` is not set and the shown balance stays.
+ * sent none); REFUSED when `status` is not set, UNREADABLE when the balance is an
+ * object or a list, never drawn as a zero.
  */
-export function walletBalance(body: JsonObject): string | undefined {
-  if (!isSet(body.status)) return undefined;
-  return displayScalarOr(body.wallet_amt, '0');
+export function walletBalance(body: JsonObject): string | AnswerProblem {
+  if (!isAccepted(body)) return REFUSED;
+  return balanceText(body.wallet_amt) ?? UNREADABLE;
 }
 
 /** The rupee sign directly followed by the balance. */

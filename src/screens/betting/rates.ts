@@ -1,8 +1,13 @@
 import {
+  answerList,
+  type AnswerProblem,
   asList,
   firstRecord,
   isRecord,
+  isProblem,
+  isRefused,
   isSet,
+  REFUSED,
   displayScalar,
   displayValue,
   type JsonObject,
@@ -104,13 +109,17 @@ export interface RateLists {
 
 export const NO_RATES: RateLists = { main: [], starline: [], gali: [] };
 
-/** The three lists of one load, from the three answers' bodies. */
-export function rateLists(main: JsonObject, starline: JsonObject, gali: JsonObject): RateLists {
-  return {
-    main: mapRates(main.game_rates, 'main'),
-    starline: mapRates(starline.game_rates, 'starline'),
-    gali: mapRates(gali.game_rates, 'gali'),
-  };
+/**
+ * The rows of one category's answer: REFUSED when it carries a `status` that does not
+ * say yes (an answer without `status` is read), UNREADABLE when `game_rates` is no list.
+ */
+export function categoryRates(
+  body: JsonObject,
+  category: MarketCategory,
+): RateRow[] | AnswerProblem {
+  if (isRefused(body)) return REFUSED;
+  const list = answerList(body.game_rates);
+  return isProblem(list) ? list : mapRates(list, category);
 }
 
 /** The sections of the rates page, in order; their titles in the current language. */

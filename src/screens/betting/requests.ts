@@ -1,11 +1,11 @@
 // The betting screens' exchanges with the service, each read by its answer reader.
-import { api, asRecord, formatDate, isSet, type JsonObject, type Token } from '@/api';
-import { RefusedAnswer } from '@/ui/RefusedAnswer';
+import { api, asRecord, formatDate, type JsonObject, type MarketCategory, type Token } from '@/api';
+import { valueOrFail } from '@/ui/RefusedAnswer';
 
 import { bidOperation, bidOutcome, buildBidBody, type BidInput, type BidOutcome } from './bid';
 import { bidRecords, historyWindow } from './history';
 import { walletBalance } from './marketDetail';
-import { rateLists, type RateLists } from './rates';
+import { categoryRates, type RateLists } from './rates';
 
 /** A bid as entered; the token and the day of submission are added when it is sent. */
 export type BidEntry = Omit<BidInput, 'token' | 'bidDate'>;
@@ -17,30 +17,35 @@ export const sendBid = (entry: BidEntry, token: Token): Promise<BidOutcome> => {
   return api[operation](token, bid).then(({ body }) => bidOutcome(body));
 };
 
-/** The wallet balance as shown; rejects when the service refused to give it. */
+/** The wallet balance as shown; rejects when the service refused it or sent no readable one. */
 export const fetchBalance = (token: Token): Promise<string> =>
-  api.getWalletBalance(token).then(({ body }) => {
-    const balance = walletBalance(body);
-    if (balance === undefined) throw new RefusedAnswer('Wallet balance');
-    return balance;
-  });
+  api
+    .getWalletBalance(token)
+    .then(({ body }) => valueOrFail('Wallet balance', body, walletBalance(body)));
 
-/** The bids of the last 30 days. */
+/** The bids of the last 30 days; a refusal or an unreadable list is no empty history. */
 export const fetchBidRecords = (token: Token): Promise<JsonObject[]> => {
   const { bidFrom, bidTo } = historyWindow(new Date());
-  return api.getBidHistory(token, bidFrom, bidTo).then(({ body }) => {
-    // a refusal is not an empty history
-    if (!isSet(body.status)) throw new RefusedAnswer('Bid history');
-    return bidRecords(body);
-  });
+  return api
+    .getBidHistory(token, bidFrom, bidTo)
+    .then(({ body }) => valueOrFail('Bid history', body, bidRecords(body)));
 };
 
-/** The three rate lists of one load; any failed request fails the whole load. */
+/**
+ * The three rate lists of one load; any failed request, refused category or unreadable
+ * list fails the whole load.
+ */
 export const fetchAllRates = async (token: Token): Promise<RateLists> => {
   const [main, starline, gali] = await Promise.all([
     api.getGameRates(token),
     api.getStarlineGameRates(token),
     api.getGaliDisawarGameRates(token),
   ]);
-  return rateLists(main.body, starline.body, gali.body);
+  const rows = (body: JsonObject, category: MarketCategory) =>
+    valueOrFail('Game rates', body, categoryRates(body, category));
+  return {
+    main: rows(main.body, 'main'),
+    starline: rows(starline.body, 'starline'),
+    gali: rows(gali.body, 'gali'),
+  };
 };

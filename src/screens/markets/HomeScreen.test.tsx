@@ -226,8 +226,20 @@ describe('the dashboard load', () => {
     expect(await storedSettings()).toEqual({ min_deposit: 150 });
   });
 
-  it('caches the settings when status is the text "0"', async () => {
-    fakeService({ ...lists(), getAppSettings: { body: { status: '0', settings: { a: 1 } } } });
+  it.each(['0', 'false', ' FALSE '])(
+    'keeps the cached settings when status is the text %p',
+    async (status) => {
+      await storeSettings({ min_deposit: 150 });
+      fakeService({ ...lists(), getAppSettings: { body: { status, settings: { a: 1 } } } });
+      renderDashboard();
+      await screen.findByText('KALYAN');
+      await waitFor(() => expect(spinnerShown()).toBe(false));
+      expect(await storedSettings()).toEqual({ min_deposit: 150 });
+    },
+  );
+
+  it('caches the settings when status is the text "1"', async () => {
+    fakeService({ ...lists(), getAppSettings: { body: { status: '1', settings: { a: 1 } } } });
     renderDashboard();
     await screen.findByText('KALYAN');
     await waitFor(async () => expect(await storedSettings()).toEqual({ a: 1 }));
@@ -267,7 +279,7 @@ describe('the dashboard load', () => {
     fakeService({
       getDashboard: { body: { wallet_amt: 0 } },
       getStarlineGames: { body: {} },
-      getGaliDisawarGames: { body: 'not json' },
+      getGaliDisawarGames: { body: { status: true } },
       getAppSettings: { body: {} },
     });
     renderDashboard();

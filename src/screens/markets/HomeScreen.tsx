@@ -35,6 +35,7 @@ import {
   withCategory,
   type DashboardRecord,
   type GridAction,
+  type ListNote,
 } from './markets';
 import { Marquee } from './Marquee';
 import {
@@ -64,6 +65,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     loading,
     loaded,
     failed,
+    refusal,
     refreshing,
     reload: fetchDashboard,
     refresh: handleRefresh,
@@ -151,12 +153,17 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       <View>
         <ActionGrid category={category} onAction={handleAction} />
         {stale ? (
-          <LoadFailure message={t.home.stale} onRetry={handleRetry} tone="onBand" compact />
+          <LoadFailure
+            message={refusal ?? t.home.stale}
+            onRetry={handleRetry}
+            tone="onBand"
+            compact
+          />
         ) : null}
         {gali ? <GaliRatesHeader /> : null}
       </View>
     ),
-    [category, gali, handleAction, stale, handleRetry, t],
+    [category, gali, handleAction, stale, refusal, handleRetry, t],
   );
 
   let listEmpty;
@@ -167,16 +174,18 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       </View>
     );
   } else if (!loaded) {
-    listEmpty = <LoadFailure message={t.home.loadFailed} onRetry={handleRetry} tone="onBand" />;
+    listEmpty = (
+      <LoadFailure message={refusal ?? t.home.loadFailed} onRetry={handleRetry} tone="onBand" />
+    );
   } else {
-    listEmpty = <Text style={styles.empty}>{t.home.noMarkets}</Text>;
+    listEmpty = <Text style={styles.empty}>{emptyListText(dashboard.notes[category])}</Text>;
   }
 
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
       <HomeHeader
-        balance={loaded ? dashboard.wallet_balance : t.loadFailure.noValue}
+        balance={(loaded ? dashboard.wallet_balance : null) ?? t.loadFailure.noValue}
         onMenu={() => setMenuOpen(true)}
         onNotices={() => openRoute(navigation, 'Notice')}
         onBalance={() => openRoute(navigation, 'Deposit')}
@@ -197,6 +206,14 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       <SidebarMenu visible={menuOpen} onClose={handleCloseMenu} />
     </View>
   );
+}
+
+/** What stands in place of a category's cards when it has none, and why. */
+function emptyListText(note: ListNote | undefined): string {
+  const t = text();
+  if (note?.kind === 'unreadable') return t.home.listUnreadable;
+  if (note?.kind === 'refused') return note.message ?? t.home.listRefused;
+  return t.home.noMarkets;
 }
 
 const styles = StyleSheet.create({

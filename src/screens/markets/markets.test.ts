@@ -1,4 +1,4 @@
-import type { CategoryLabel, MarketRecord } from '@/api';
+import { REFUSED, type CategoryLabel, type JsonObject, type MarketRecord } from '@/api';
 
 import {
   cardTitle,
@@ -11,6 +11,7 @@ import {
   marketsFor,
   readDashboard,
   resultLine,
+  type DashboardRecord,
   timeText,
   withCategory,
 } from './markets';
@@ -88,6 +89,17 @@ describe('card name and times', () => {
   });
 });
 
+/** The record of three answers that the reader does not refuse. */
+function readRecord(
+  dashboard: JsonObject,
+  starline: JsonObject,
+  gali: JsonObject,
+): DashboardRecord {
+  const read = readDashboard(dashboard, starline, gali);
+  if (!('main_list' in read)) throw new Error('the dashboard was refused');
+  return read;
+}
+
 describe('reading the dashboard answers', () => {
   const market = { game_id: 7, game_name: 'Kalyan' };
 
@@ -98,13 +110,54 @@ describe('reading the dashboard answers', () => {
     ['the empty text as "0"', '', '0'],
     ['absent as "0"', undefined, '0'],
     ['the text "0"', '0', '0'],
-    ['an object as "0"', { amount: 5 }, '0'],
   ])('wallet_amt: %s', (_name, walletAmt, expected) => {
-    expect(readDashboard({ wallet_amt: walletAmt }, {}, {}).wallet_balance).toBe(expected);
+    expect(readRecord({ wallet_amt: walletAmt }, {}, {}).wallet_balance).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { amount: 5 }],
+    ['a list', ['250']],
+  ])('a wallet_amt that is %s is no balance, never "0"', (_name, walletAmt) => {
+    expect(readRecord({ wallet_amt: walletAmt }, {}, {}).wallet_balance).toBeNull();
+  });
+
+  it.each<[string, JsonObject]>([
+    ['status false', { status: false, msg: 'Invalid session', wallet_amt: '500' }],
+    ['status the text "false"', { status: 'false', wallet_amt: '500', result: [market] }],
+    ['status the text " 0 "', { status: ' 0 ', wallet_amt: '500' }],
+    ['status null', { status: null, wallet_amt: '500' }],
+  ])('refuses a dashboard answer with %s', (_name, dashboard) => {
+    expect(readDashboard(dashboard, { result: [market] }, {})).toBe(REFUSED);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no status at all', { wallet_amt: '500', result: [market] }],
+    ['status the text "true"', { status: 'true', wallet_amt: '500', result: [market] }],
+    ['status "1"', { status: '1', wallet_amt: '500', result: [market] }],
+  ])('reads a dashboard answer with %s', (_name, dashboard) => {
+    expect(readRecord(dashboard, {}, {})).toMatchObject({
+      wallet_balance: '500',
+      main_list: [market],
+    });
+  });
+
+  it('leaves only a refused category empty, with the service message or none', () => {
+    const record = readRecord(
+      { wallet_amt: '10', result: [market] },
+      { status: 'false', msg: 'Starline closed today', result: [market] },
+      { status: 0, result: [market] },
+    );
+    expect(record.main_list).toEqual([market]);
+    expect(record.starline_list).toEqual([]);
+    expect(record.gali_list).toEqual([]);
+    expect(record.notes).toEqual({
+      Starline: { kind: 'refused', message: 'Starline closed today' },
+      Gali: { kind: 'refused', message: undefined },
+    });
   });
 
   it('takes each list from its own answer, in the service order', () => {
-    const record = readDashboard(
+    const record = readRecord(
       { wallet_amt: '10', result: [market, { game_id: 8 }] },
       { result: [{ game_id: 's1' }] },
       { result: [{ game_id: 'g1' }] },
@@ -117,22 +170,32 @@ describe('reading the dashboard answers', () => {
   it.each<[string, unknown]>([
     ['absent', undefined],
     ['null', null],
-    ['a text', 'none'],
-    ['an object', { 0: market }],
     ['false', false],
+    ['the empty text', ''],
   ])('a result that is %s gives an empty list', (_name, result) => {
-    expect(readDashboard({ result }, { result }, { result })).toEqual({
+    expect(readRecord({ result }, { result }, { result })).toEqual({
       ...INITIAL_DASHBOARD,
     });
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'oops'],
+    ['an object', { 0: market }],
+    ['a number', 3],
+  ])('a result that is %s is said unreadable in its own category', (_name, result) => {
+    const record = readRecord({ wallet_amt: '10', result }, { result: [market] }, { result });
+    expect(record.starline_list).toEqual([market]);
+    expect(record.wallet_balance).toBe('10');
+    expect(record.notes).toEqual({ Main: { kind: 'unreadable' }, Gali: { kind: 'unreadable' } });
+  });
+
   it('skips entries that are not markets', () => {
-    const record = readDashboard({ result: [null, 3, 'x', [market], market] }, {}, {});
+    const record = readRecord({ result: [null, 3, 'x', [market], market] }, {}, {});
     expect(record.main_list).toEqual([market]);
   });
 
   it('logs the first market of each list that has one', () => {
-    const record = readDashboard(
+    const record = readRecord(
       { result: [market, { game_id: 9 }] },
       { result: [] },
       { result: [{ game_id: 'g1' }] },

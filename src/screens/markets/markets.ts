@@ -2,25 +2,36 @@
 // field comes from the service and is read tolerantly: a market may lack any field,
 // and a field may hold a number where a text is expected.
 import {
-  asList,
+  answerList,
+  type AnswerProblem,
+  balanceText,
   boundedJson,
   type CategoryLabel,
+  isProblem,
   isRecord,
+  isRefused,
   type JsonObject,
   type MarketCategory,
   type MarketRecord,
   prunedRecord,
+  REFUSED,
+  serviceMessage,
   displayScalarOr,
   displayScalar,
 } from '@/api';
 import { text } from '@/text';
 
+/** Why a category's list is empty: its answer refused it, or held no list. */
+export type ListNote = { kind: 'refused'; message?: string } | { kind: 'unreadable' };
+
 export interface DashboardRecord {
-  /** The balance exactly as the service wrote it. */
-  wallet_balance: string;
+  /** The balance exactly as the service wrote it; null when it sent no readable one. */
+  wallet_balance: string | null;
   main_list: MarketRecord[];
   starline_list: MarketRecord[];
   gali_list: MarketRecord[];
+  /** The categories whose list came empty for a reason the player is told. */
+  notes: Partial<Record<CategoryLabel, ListNote>>;
 }
 
 export const INITIAL_DASHBOARD: DashboardRecord = {
@@ -28,6 +39,7 @@ export const INITIAL_DASHBOARD: DashboardRecord = {
   main_list: [],
   starline_list: [],
   gali_list: [],
+  notes: {},
 };
 
 const CATEGORY_VALUES: Record<CategoryLabel, MarketCategory> = {
@@ -37,21 +49,41 @@ const CATEGORY_VALUES: Record<CategoryLabel, MarketCategory> = {
 };
 
 /** The markets of an answer's `result`: entries that are not records are skipped. */
-function marketList(result: unknown): MarketRecord[] {
-  return asList(result).filter(isRecord) as MarketRecord[];
+function marketList(result: unknown): MarketRecord[] | ListNote {
+  const list = answerList(result);
+  if (isProblem(list)) return { kind: 'unreadable' };
+  return list.filter(isRecord) as MarketRecord[];
 }
 
-/** The dashboard record built from the three list answers (their `status` is not tested). */
+/**
+ * The dashboard record built from the three list answers. A dashboard answer that
+ * carries a `status` not saying yes is REFUSED: it holds the balance, and a refusal is
+ * no zero balance. A refused Starline or Gali answer only leaves its own list empty,
+ * with the service's `msg` (a service may refuse an empty list). A `result` of the wrong
+ * type leaves its list empty, said as unreadable, without failing the rest. Answers
+ * without any `status` are read as they are.
+ */
 export function readDashboard(
   dashboard: JsonObject,
   starline: JsonObject,
   gali: JsonObject,
-): DashboardRecord {
+): DashboardRecord | AnswerProblem {
+  if (isRefused(dashboard)) return REFUSED;
+  const notes: DashboardRecord['notes'] = {};
+  const listOf = (category: CategoryLabel, answer: JsonObject): MarketRecord[] => {
+    const read: MarketRecord[] | ListNote = isRefused(answer)
+      ? { kind: 'refused', message: serviceMessage(answer) }
+      : marketList(answer.result);
+    if (Array.isArray(read)) return read;
+    notes[category] = read;
+    return [];
+  };
   return {
-    wallet_balance: displayScalarOr(dashboard.wallet_amt, '0'),
-    main_list: marketList(dashboard.result),
-    starline_list: marketList(starline.result),
-    gali_list: marketList(gali.result),
+    wallet_balance: balanceText(dashboard.wallet_amt) ?? null,
+    main_list: listOf('Main', { result: dashboard.result }),
+    starline_list: listOf('Starline', starline),
+    gali_list: listOf('Gali', gali),
+    notes,
   };
 }
 

@@ -2,6 +2,7 @@
 import { api, type JsonObject, type Token } from '@/api';
 import { log, logError } from '@/platform/log';
 import { cacheSettings } from '@/storage/settings';
+import { valueOrFail } from '@/ui/RefusedAnswer';
 
 import { firstMarketLines, readDashboard, type DashboardRecord } from './markets';
 
@@ -15,7 +16,8 @@ export interface DashboardLoad {
 
 /**
  * Sends the four requests together and, only when all four have answered, reads the new
- * record, which replaces the shown record whole; any failed request fails the whole load.
+ * record, which replaces the shown record whole; any failed request fails the whole load,
+ * and so does a refused dashboard answer (with the service's `msg`).
  */
 export async function fetchDashboardRecord(token: Token): Promise<DashboardLoad> {
   const [dashboard, starline, gali, settings] = await Promise.all([
@@ -25,7 +27,11 @@ export async function fetchDashboardRecord(token: Token): Promise<DashboardLoad>
     api.getAppSettings(token),
   ]);
   return {
-    record: readDashboard(dashboard.body, starline.body, gali.body),
+    record: valueOrFail(
+      'Dashboard',
+      dashboard.body,
+      readDashboard(dashboard.body, starline.body, gali.body),
+    ),
     settings: settings.body,
   };
 }

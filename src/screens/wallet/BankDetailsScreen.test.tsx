@@ -90,7 +90,17 @@ describe('loading', () => {
 describe('a load that did not succeed', () => {
   it.each<[string, FakeReply, string | null]>([
     ['a refusal', { body: { status: false, payment_details: [STORED] } }, null],
-    ['an answer without the list', { body: { status: true } }, null],
+    [
+      'an answer without the list',
+      { body: { status: true } },
+      "Bank Details Fetch Error: The service's answer could not be read",
+    ],
+    ['a refusal written "0"', { body: { status: '0', payment_details: [STORED] } }, null],
+    [
+      'a web page',
+      { body: '<html>maintenance</html>' },
+      "Bank Details Fetch Error: The service's answer could not be read",
+    ],
     [
       'a failed request',
       networkError('Network request failed (offline)'),

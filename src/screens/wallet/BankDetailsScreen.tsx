@@ -40,6 +40,7 @@ export function BankDetailsScreen() {
   const {
     loading,
     loaded,
+    refusal,
     reload: handleRetry,
   } = useLoad({
     fetch: fetchBankRecord,
@@ -75,7 +76,9 @@ export function BankDetailsScreen() {
     <View style={styles.screen}>
       <ScreenHeader title={t.bank.title} centerTitle />
       <FormScrollView contentContainerStyle={[styles.body, listEnd]}>
-        {loaded ? null : <LoadFailure message={t.bank.loadFailed} onRetry={handleRetry} />}
+        {loaded ? null : (
+          <LoadFailure message={refusal ?? t.bank.loadFailed} onRetry={handleRetry} />
+        )}
         {BANK_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>

@@ -42,6 +42,7 @@ export function TransactionHistoryScreen() {
   const {
     loading,
     loaded,
+    refusal,
     failed,
     refreshing,
     refresh: handleRefresh,
@@ -87,12 +88,12 @@ export function TransactionHistoryScreen() {
             loaded ? (
               <EmptyHistory filter={filter} />
             ) : (
-              <LoadFailure message={t.passbook.loadFailed} onRetry={handleRetry} />
+              <LoadFailure message={refusal ?? t.passbook.loadFailed} onRetry={handleRetry} />
             )
           }
           ListHeaderComponent={
             failed && loaded ? (
-              <LoadFailure message={t.loadFailure.stale} onRetry={handleRetry} compact />
+              <LoadFailure message={refusal ?? t.loadFailure.stale} onRetry={handleRetry} compact />
             ) : null
           }
           refreshControl={pullToRefresh({ refreshing, refresh: handleRefresh })}

@@ -65,6 +65,10 @@ beforeEach(() => {
   copyMock.mockClear();
 });
 
+const CONTACT = '\n\nIf money was deducted, please contact admin with screenshot.';
+const MAY_HAVE =
+  '\n\nThe payment report may still have gone through: look at your Passbook before you pay again.';
+
 describe('loading the payee UPI ID', () => {
   it('shows only a spinner until the answer, then the amount, QR code and ID', async () => {
     const answer = deferred<FakeReply>();
@@ -124,6 +128,10 @@ describe('loading the payee UPI ID', () => {
 
   it.each<[string, FakeReply]>([
     ['a refusal', { body: { status: false } }],
+    [
+      'a refusal written "false"',
+      { body: { status: 'false', bank_details: [{ upi_payment_id: 'x@y' }] } },
+    ],
     ['an empty list', { body: { status: true, bank_details: [] } }],
   ])('after %s: no QR code and no UPI ID box, but the failure with Retry', async (_c, reply) => {
     await renderPayment({ getAdminBankDetails: reply });
@@ -134,6 +142,33 @@ describe('loading the payee UPI ID', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(logLines).toEqual([]);
     expect(shownAlerts).toHaveLength(0);
+  });
+
+  describe('in a build that names no fallback payee', () => {
+    beforeEach(() => jest.replaceProperty(config, 'fallbackUpiId', ''));
+
+    it.each<[string, FakeReply]>([
+      ['a failed request', networkError('Network request failed (offline)')],
+      ['an HTTP error', httpError(503, '<html>')],
+      ['a web page', { body: '<html>maintenance</html>' }],
+      ['an answer without a list', { body: { status: true } }],
+      [
+        'a first entry without an ID',
+        { body: { status: true, bank_details: [{ upi_payment_id: '' }] } },
+      ],
+    ])('after %s: no QR code, "Admin UPI ID not found" with Retry', async (_c, reply) => {
+      const { service } = await renderPayment({ getAdminBankDetails: reply });
+      expect(screen.queryByLabelText('UPI QR code')).toBeNull();
+      expect(screen.queryByText('UPI ID: ')).toBeNull();
+      expect(screen.getByText('Admin UPI ID not found')).toBeTruthy();
+      pay();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Admin UPI ID not found' });
+      expect(startMock).not.toHaveBeenCalled();
+      service.route({ getAdminBankDetails: ADMIN });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await screen.findByText('owner@okaxis');
+      expect(qrData().data).toBe('upi://pay?pa=owner@okaxis&pn=Tavrelo&am=1500.50&cu=INR');
+    });
   });
 
   it('without an ID, paying answers "Admin UPI ID not found" and starts nothing', async () => {
@@ -347,8 +382,14 @@ describe('the UPI app result', () => {
     [
       'no answer',
       networkError('Request timed out after 15000 ms'),
-      'Request timed out after 15000 ms',
+      `Request timed out after 15000 ms${CONTACT}${MAY_HAVE}`,
       'Payment Processing Error: Request timed out after 15000 ms',
+    ],
+    [
+      'a web page',
+      { body: '<html>maintenance</html>' },
+      `The service's answer could not be read${CONTACT}${MAY_HAVE}`,
+      "Payment Processing Error: The service's answer could not be read",
     ],
   ])(
     'a report that fails with %s: "Error" and the screen stays',
@@ -358,7 +399,7 @@ describe('the UPI app result', () => {
       await act(async () => onSuccess({ Status: 'SUCCESS', txnId: 'A' }));
       expect(lastAlert()).toMatchObject({
         title: 'Error',
-        message: `${cause}\n\nIf money was deducted, please contact admin with screenshot.`,
+        message: cause.includes(CONTACT) ? cause : `${cause}${CONTACT}`,
       });
       expect(logLines).toContain(line);
       expect(logLines.join('\n')).not.toContain('tok-5');

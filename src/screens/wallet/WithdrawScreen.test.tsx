@@ -119,7 +119,21 @@ describe('the request', () => {
       'Amount above balance',
     ],
     ['an HTTP error without one', httpError(500, '<html>'), 'Server error occurred'],
-    ['no answer', networkError(), 'Connection failed. Please check your internet.'],
+    [
+      'no answer',
+      networkError(),
+      'Connection failed. Please check your internet.\n\nThe request may still have gone through: look at your Passbook before you ask again.',
+    ],
+    [
+      'a web page',
+      { body: '<html>maintenance</html>' },
+      'Connection failed. Please check your internet.\n\nThe request may still have gone through: look at your Passbook before you ask again.',
+    ],
+    [
+      'a refusal written "false"',
+      { body: { status: 'false', msg: 'Insufficient balance' } },
+      'Insufficient balance',
+    ],
   ])('%s: "Error" and the input kept', async (_case, reply, message) => {
     fakeService({ withdrawRequest: reply });
     const { nav } = await renderWithdraw();

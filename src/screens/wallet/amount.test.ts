@@ -1,3 +1,4 @@
+import { unreadableAnswer } from '@/api';
 import { httpError, networkError } from '@/testing/fakeService';
 
 import { amountAccepted } from './amount';
@@ -100,7 +101,18 @@ describe('the withdrawal outcome', () => {
       'no',
       '{"msg":"no","echo":{}}',
     ],
-    ['no answer', networkError(), 'Connection failed. Please check your internet.', undefined],
+    [
+      'no answer',
+      networkError(),
+      'Connection failed. Please check your internet.\n\nThe request may still have gone through: look at your Passbook before you ask again.',
+      undefined,
+    ],
+    [
+      'an unreadable answer',
+      unreadableAnswer(),
+      'Connection failed. Please check your internet.\n\nThe request may still have gone through: look at your Passbook before you ask again.',
+      undefined,
+    ],
     [
       'a store failure',
       new Error('keystore'),

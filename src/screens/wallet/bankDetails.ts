@@ -2,7 +2,7 @@ import {
   alertText,
   asRecord,
   firstRecord,
-  isSet,
+  isAccepted,
   type JsonObject,
   prunedRecord,
   scalarText,
@@ -83,7 +83,7 @@ export function emptyBankRecord(): JsonObject {
  */
 export function readBankRecord(body: unknown): JsonObject | null {
   const answer = asRecord(body);
-  if (!isSet(answer.status) || !Array.isArray(answer.payment_details)) return null;
+  if (!isAccepted(answer) || !Array.isArray(answer.payment_details)) return null;
   if (answer.payment_details.length === 0) return emptyBankRecord();
   const record = firstRecord(answer.payment_details);
   return record ? prunedRecord(record) : null;
@@ -103,7 +103,7 @@ export function withBankField(record: JsonObject, field: BankField, text: string
 export function saveAnswer(body: unknown): { title: string; message: string } {
   const answer = asRecord(body);
   const t = text();
-  return isSet(answer.status)
+  return isAccepted(answer)
     ? { title: t.common.success, message: t.bank.saved }
     : { title: t.common.error, message: alertText(displayScalarOr(answer.msg, t.bank.saveFailed)) };
 }

@@ -1,3 +1,5 @@
+import { REFUSED, UNREADABLE } from '@/api';
+
 import { emptyHistoryText, readHistory, readTransactionCard } from './passbook';
 
 describe('a transaction card', () => {
@@ -74,20 +76,28 @@ describe('the lists of an answer', () => {
 
   it.each([
     ['no lists', { status: true }],
-    [
-      'lists of the wrong kind',
-      { status: '1', transaction_history: 'x', in_history: {}, out_history: 5 },
-    ],
+    ['lists set to null', { status: 'ok', transaction_history: null, in_history: '' }],
   ])('%s count as empty', (_case, body) => {
     expect(readHistory(body)).toEqual({ All: [], In: [], Out: [] });
   });
 
-  it.each([[{ status: false, transaction_history: [{}] }], [{}], ['text'], [null]])(
-    'a refusal %j gives nothing',
-    (body) => {
-      expect(readHistory(body)).toBeNull();
-    },
-  );
+  it.each([
+    ['a text', { status: '1', transaction_history: 'oops', in_history: [], out_history: [] }],
+    ['an object', { status: true, transaction_history: [], in_history: {}, out_history: [] }],
+    ['a number', { status: true, out_history: 5 }],
+  ])('a list that is %s makes the answer unreadable', (_case, body) => {
+    expect(readHistory(body)).toBe(UNREADABLE);
+  });
+
+  it.each([
+    [{ status: false, transaction_history: [{}] }],
+    [{ status: 'false', transaction_history: [{}] }],
+    [{}],
+    ['text'],
+    [null],
+  ])('a refusal %j gives nothing', (body) => {
+    expect(readHistory(body)).toBe(REFUSED);
+  });
 
   it('names the tab in lower case in the empty text', () => {
     expect(['All', 'In', 'Out'].map((f) => emptyHistoryText(f as 'All'))).toEqual([

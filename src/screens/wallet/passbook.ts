@@ -1,4 +1,15 @@
-import { asList, asRecord, isSet, displayScalarOr, displayScalar } from '@/api';
+import {
+  answerList,
+  type AnswerProblem,
+  asRecord,
+  displayScalar,
+  displayScalarOr,
+  isAccepted,
+  isProblem,
+  isSet,
+  REFUSED,
+  UNREADABLE,
+} from '@/api';
 import { text } from '@/text';
 
 export type HistoryFilter = 'All' | 'In' | 'Out';
@@ -10,15 +21,21 @@ export type HistoryLists = Record<HistoryFilter, readonly unknown[]>;
 
 export const EMPTY_HISTORY: HistoryLists = { All: [], In: [], Out: [] };
 
-/** The lists of an answer whose `status` is set (a missing list is empty), else null. */
-export function readHistory(body: unknown): HistoryLists | null {
+/**
+ * The lists of an answer whose `status` is set (a missing list is empty); REFUSED when
+ * it is not set, UNREADABLE when any of the three is no list (a text, an object).
+ */
+export function readHistory(body: unknown): HistoryLists | AnswerProblem {
   const answer = asRecord(body);
-  if (!isSet(answer.status)) return null;
-  return {
-    All: asList(answer.transaction_history),
-    In: asList(answer.in_history),
-    Out: asList(answer.out_history),
+  if (!isAccepted(answer)) return REFUSED;
+  const lists = {
+    All: answerList(answer.transaction_history),
+    In: answerList(answer.in_history),
+    Out: answerList(answer.out_history),
   };
+  const { All, In, Out } = lists;
+  if (isProblem(All) || isProblem(In) || isProblem(Out)) return UNREADABLE;
+  return { All, In, Out };
 }
 
 /** The list shown for a filter. */

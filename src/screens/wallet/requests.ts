@@ -1,8 +1,16 @@
 // The wallet screens' exchanges with the service, each read by its answer reader.
-import { api, type JsonObject, type PaymentReport, type Token } from '@/api';
+import {
+  api,
+  isAccepted,
+  type JsonObject,
+  type PaymentReport,
+  REFUSED,
+  type Token,
+  UNREADABLE,
+} from '@/api';
 import { config } from '@/base/config';
 import { log } from '@/platform/log';
-import { RefusedAnswer } from '@/ui/RefusedAnswer';
+import { valueOrFail } from '@/ui/RefusedAnswer';
 
 import { readBankRecord, saveAnswer } from './bankDetails';
 import { readHistory, type HistoryLists } from './passbook';
@@ -13,8 +21,7 @@ import { withdrawAnswer, type PaymentMethod, type WithdrawOutcome } from './with
 export const fetchBankRecord = (token: Token): Promise<JsonObject> =>
   api.getBankDetails(token).then(({ body }) => {
     const record = readBankRecord(body);
-    if (record === null) throw new RefusedAnswer('Bank details');
-    return record;
+    return valueOrFail('Bank details', body, record ?? (isAccepted(body) ? UNREADABLE : REFUSED));
   });
 
 export const sendBankRecord = (record: JsonObject, token: Token) =>
@@ -42,10 +49,8 @@ export const sendWithdrawal = (
 ): Promise<WithdrawOutcome> =>
   api.withdrawRequest(token, amount, method).then(({ body }) => withdrawAnswer(body, amount));
 
-/** The passbook's three lists; rejects when the service refused them. */
+/** The passbook's three lists; rejects when the service refused them or sent no lists. */
 export const fetchHistory = (token: Token): Promise<HistoryLists> =>
-  api.getTransactionHistory(token).then(({ body }) => {
-    const lists = readHistory(body);
-    if (lists === null) throw new RefusedAnswer('Transaction history');
-    return lists;
-  });
+  api
+    .getTransactionHistory(token)
+    .then(({ body }) => valueOrFail('Transaction history', body, readHistory(body)));

@@ -1,3 +1,4 @@
+import { unreadableAnswer } from '@/api';
 import { httpError, networkError } from '@/testing/fakeService';
 
 import {
@@ -209,7 +210,9 @@ describe('the payment report', () => {
 describe("the service's answer to a report", () => {
   it.each([
     [{ status: true }, 'Success', 'Payment processed successfully! Balance updated.', true],
-    [{ status: '0' }, 'Success', 'Payment processed successfully! Balance updated.', true],
+    [{ status: '1' }, 'Success', 'Payment processed successfully! Balance updated.', true],
+    [{ status: '0' }, 'Pending', 'Payment is under verification.', false],
+    [{ status: 'false', msg: 'Not received' }, 'Pending', 'Not received', false],
     [{ status: false, msg: 'Under review' }, 'Pending', 'Under review', false],
     [{ status: 0, msg: '' }, 'Pending', 'Payment is under verification.', false],
     [{}, 'Pending', 'Payment is under verification.', false],
@@ -231,14 +234,22 @@ describe("the service's answer to a report", () => {
       httpError(422, { msg: 'bad', request: { unique_token: 'tok-9', amount: '500' } }),
       'Server Error (422): {"msg":"bad","request":{"unique_token":"[hidden]","amount":"500"}}',
     ],
-    [
-      'no answer',
-      networkError('Request timed out after 15000 ms'),
-      'Request timed out after 15000 ms',
-    ],
     ['a failure without text', new Error(''), 'Connection failed'],
   ])('a report that fails with %s', (_case, error, cause) => {
     expect(reportFailureMessage(error)).toBe(cause + tail);
+  });
+
+  const mayHave =
+    '\n\nThe payment report may still have gone through: look at your Passbook before you pay again.';
+  it.each([
+    [
+      'a time-out',
+      networkError('Request timed out after 15000 ms'),
+      'Request timed out after 15000 ms',
+    ],
+    ['an unreadable answer', unreadableAnswer(), "The service's answer could not be read"],
+  ])('a report that got no readable answer, %s, may have gone through', (_case, error, cause) => {
+    expect(reportFailureMessage(error)).toBe(cause + tail + mayHave);
   });
 });
 

@@ -6,12 +6,13 @@ import {
   errorDescription,
   isHttpFailure,
   isRecord,
-  isSet,
+  isAccepted,
   type PaymentReport,
   plainText,
   scalarText,
   displayScalarOr,
   textOr,
+  withNoAnswerNote,
 } from '@/api';
 import { buildUpiLink, type UpiPaymentRequest } from '@/platform/upiIntent';
 import { text } from '@/text';
@@ -58,7 +59,7 @@ export interface AdminUpi {
  */
 export function readAdminUpi(body: unknown, fallback: string): AdminUpi {
   const answer = asRecord(body);
-  if (!isSet(answer.status)) return { upiId: '' };
+  if (!isAccepted(answer)) return { upiId: '' };
   if (!Array.isArray(answer.bank_details)) {
     return { upiId: fallback, problem: 'no bank_details list in the answer' };
   }
@@ -139,7 +140,7 @@ export function copyBoxLabel(payee: string): string {
 export function reportAnswer(body: unknown): ReportOutcome {
   const answer = asRecord(body);
   const t = text();
-  if (isSet(answer.status)) {
+  if (isAccepted(answer)) {
     return { title: t.common.success, message: t.upi.processed, goHome: true };
   }
   return {
@@ -155,5 +156,5 @@ export function reportFailureMessage(error: unknown): string {
   const cause = isHttpFailure(error)
     ? upi.serverError(error.status, alertJson(error.body))
     : (errorDescription(error) ?? upi.connectionFailed);
-  return upi.reportFailed(cause);
+  return withNoAnswerNote(error, upi.reportFailed(cause), upi.mayHaveGoneThrough);
 }

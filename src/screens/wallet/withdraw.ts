@@ -4,8 +4,9 @@ import {
   boundedJson,
   displayScalarOr,
   isHttpFailure,
-  isSet,
+  isAccepted,
   SECRET_FIELDS,
+  withNoAnswerNote,
 } from '@/api';
 import { text } from '@/text';
 
@@ -39,7 +40,7 @@ export interface WithdrawOutcome {
 export function withdrawAnswer(body: unknown, amountText: string): WithdrawOutcome {
   const answer = asRecord(body);
   const t = text();
-  if (isSet(answer.status)) {
+  if (isAccepted(answer)) {
     return {
       accepted: true,
       title: t.common.success,
@@ -66,7 +67,8 @@ function loggableJson(body: unknown): string {
 
 /**
  * A failed withdrawal request: the error answer's `msg` when the service answered
- * with an HTTP error status, else the connection message.
+ * with an HTTP error status, else the connection message, which says the request may
+ * have gone through when no readable answer came.
  */
 export function withdrawFailure(error: unknown): WithdrawFailure {
   if (isHttpFailure(error)) {
@@ -75,5 +77,6 @@ export function withdrawFailure(error: unknown): WithdrawFailure {
       errorData: loggableJson(error.body),
     };
   }
-  return { message: text().withdraw.connectionFailed };
+  const t = text().withdraw;
+  return { message: withNoAnswerNote(error, t.connectionFailed, t.mayHaveGoneThrough) };
 }

@@ -1,0 +1,315 @@
+// Every load against the answers that are not the service's word for what it shows: a
+// web page or an empty body answering 200, JSON that is no object, a refusal written
+// as a text, a list or a balance of the wrong type, an error page, a reset connection.
+// For none of them may a screen draw a zero, an empty list, "No … found" or what the
+// refused answer carried: it says it does not know, with Retry.
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { JsonObject, OperationName } from '@/api';
+import { config } from '@/base/config';
+import type { RootRouteName } from '@/navigation/routes';
+import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
+import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
+import { BidHistoryScreen } from '@/screens/betting/BidHistoryScreen';
+import { GameRatesScreen } from '@/screens/betting/GameRatesScreen';
+import { MarketDetailScreen } from '@/screens/betting/MarketDetailScreen';
+import { HomeScreen } from '@/screens/markets/HomeScreen';
+import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
+import { TransactionHistoryScreen } from '@/screens/wallet/TransactionHistoryScreen';
+import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
+import { fakeService, httpError, networkError, type FakeReply } from '@/testing/fakeService';
+
+import {
+  expectHealthy,
+  freshWorld,
+  installRunTimers,
+  open,
+  pullToRefresh,
+  settle,
+} from './kit/harness';
+import { SANE_ANSWERS } from './kit/sane';
+
+installRunTimers();
+
+/** What a refused answer carries: drawn anywhere, it would be taken for the service's word. */
+const REFUSED_MARK = 'MARK-REFUSED';
+const SERVICE_WORDS = 'The service says no';
+
+type AnswerKind =
+  | 'web page'
+  | 'empty body'
+  | 'null'
+  | 'a list'
+  | 'an empty object'
+  | 'status "false" with msg'
+  | 'status "0"'
+  | 'wrong type'
+  | '500 and HTML'
+  | 'reset';
+
+interface LoadCase {
+  load: string;
+  route: RootRouteName;
+  screen: ComponentType<any>;
+  params?: object;
+  operation: OperationName;
+  /** The fields of an accepted answer, carrying `mark` where the screen would draw it. */
+  fields: (mark: string) => JsonObject;
+  /** The answer with a field of the wrong type. */
+  wrongType: JsonObject;
+  /** The screen's failure line. */
+  failure: string;
+  /** What the screen says for a field of the wrong type, when not its failure line. */
+  wrongTypeSays?: string;
+  /** Texts drawn as if the service had said there is nothing, or zero. */
+  nothing: string[];
+  /** Texts of what an accepted answer shows: never drawn from a refused or failed one. */
+  shownWhenLoaded?: string[];
+  /** The step after the screen opened and its loads ended. */
+  then?: () => Promise<void>;
+  /** Answers for which the load is read as the service's (see the note at the row). */
+  readAsAnswer?: AnswerKind[];
+  /** Whether the screen's shown data survives a failed refresh (pull to refresh). */
+  refreshes?: boolean;
+  /** A refusal only empties a part of the screen, saying so there, without failing the load. */
+  partRefused?: string;
+}
+
+const game = { game_id: 7, game_name: 'Kalyan', msg_status: 1, category: 'main' };
+const market = (name: string) => ({ game_id: 9, game_name: name, msg_status: 1 });
+const NO_MARKETS = 'No Active Markets in this Category';
+
+const LOADS: LoadCase[] = [
+  {
+    load: 'the Home dashboard',
+    route: 'Dashboard',
+    screen: HomeScreen,
+    operation: 'getDashboard',
+    fields: (mark) => ({ wallet_amt: '999', result: [market(mark)] }),
+    wrongType: { status: true, wallet_amt: { amount: 5 }, result: 'oops' },
+    failure: 'The markets and your balance could not be loaded.',
+    wrongTypeSays: 'This list of markets could not be read.',
+    nothing: [NO_MARKETS, 'Wallet balance 0'],
+    shownWhenLoaded: ['Wallet balance 999'],
+    // an answer without any status is the service's dashboard, read as it is
+    readAsAnswer: ['an empty object'],
+    refreshes: true,
+  },
+  {
+    load: 'the Home Starline list',
+    route: 'Dashboard',
+    screen: HomeScreen,
+    operation: 'getStarlineGames',
+    fields: (mark) => ({ result: [market(mark)] }),
+    wrongType: { status: true, result: 'oops' },
+    failure: 'The markets and your balance could not be loaded.',
+    wrongTypeSays: 'This list of markets could not be read.',
+    nothing: [NO_MARKETS, 'Wallet balance 0'],
+    then: async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'STARLINE' }));
+      await settle(1);
+    },
+    readAsAnswer: ['an empty object'],
+    partRefused: 'The service did not list the markets of this category.',
+  },
+  {
+    load: 'the market detail balance',
+    route: 'MarketDetail',
+    screen: MarketDetailScreen,
+    params: { game },
+    operation: 'getWalletBalance',
+    fields: () => ({ wallet_amt: '999' }),
+    wrongType: { status: true, wallet_amt: ['5'] },
+    failure: 'Your balance could not be loaded.',
+    nothing: ['₹0'],
+    shownWhenLoaded: ['₹999'],
+  },
+  {
+    load: 'the bid history',
+    route: 'BidHistory',
+    screen: BidHistoryScreen,
+    operation: 'getBidHistory',
+    fields: (mark) => ({ bid_data: [{ bid_tx_id: mark, game_name: 'Kalyan', points: 10 }] }),
+    wrongType: { status: true, bid_data: 'oops' },
+    failure: 'Your bid history could not be loaded.',
+    nothing: ['No Bid History Found'],
+    refreshes: true,
+  },
+  ...(['getGameRates', 'getStarlineGameRates', 'getGaliDisawarGameRates'] as const).map(
+    (operation): LoadCase => ({
+      load: `the game rates (${operation})`,
+      route: 'GameRates',
+      screen: GameRatesScreen,
+      operation,
+      fields: () => ({ game_rates: [{ single_digit_val_1: 10, single_digit_val_2: 999 }] }),
+      wrongType: { status: true, game_rates: 'oops' },
+      failure: 'The game rates could not be loaded.',
+      nothing: ['No rates available at the moment.'],
+      shownWhenLoaded: ['Main Game Rates', '10-999'],
+      // without a status the answer is read; with no list, its section is left out
+      readAsAnswer: ['an empty object'],
+      refreshes: true,
+    }),
+  ),
+  {
+    load: 'the passbook',
+    route: 'Transactions',
+    screen: TransactionHistoryScreen,
+    operation: 'getTransactionHistory',
+    fields: (mark) => ({
+      transaction_history: [{ transaction_note: mark, amount: 50, transaction_type: 1 }],
+      in_history: [],
+      out_history: [],
+    }),
+    wrongType: { status: true, transaction_history: 'oops', in_history: [], out_history: [] },
+    failure: 'Your transactions could not be loaded.',
+    nothing: ['No all transactions found'],
+    refreshes: true,
+  },
+  {
+    load: 'the bank details',
+    route: 'BankDetails',
+    screen: BankDetailsScreen,
+    operation: 'getBankDetails',
+    fields: (mark) => ({ payment_details: [{ ac_holder_name: mark }] }),
+    wrongType: { status: true, payment_details: 'oops' },
+    failure: 'Your saved details could not be loaded.',
+    nothing: [],
+  },
+  {
+    load: 'the profile form',
+    route: 'EditProfile',
+    screen: EditProfileScreen,
+    operation: 'getProfile',
+    fields: (mark) => ({ profile: [{ user_name: mark, mobile: '9876543210' }] }),
+    wrongType: { status: true, profile: 'oops' },
+    failure: 'Your profile could not be loaded.',
+    nothing: [],
+  },
+  {
+    load: 'the side menu header',
+    route: 'Dashboard',
+    screen: HomeScreen,
+    operation: 'getProfile',
+    fields: (mark) => ({ profile: [{ user_name: mark, mobile: '9876543210' }] }),
+    wrongType: { status: true, profile: { user_name: 'x' } },
+    failure: 'Your profile could not be loaded.',
+    nothing: ['User', '+91 ----------'],
+    then: async () => {
+      fireEvent.press(screen.getByLabelText('Open menu'));
+      await settle();
+    },
+  },
+  {
+    load: 'how to play',
+    route: 'HowToPlay',
+    screen: HowToPlayScreen,
+    operation: 'getHowToPlay',
+    fields: (mark) => ({ content: [{ how_to_play_content: mark }] }),
+    wrongType: { status: true, content: 'oops' },
+    failure: 'This page could not be loaded.',
+    nothing: ['Instructions will appear here.'],
+  },
+  {
+    load: 'the privacy policy',
+    route: 'PrivacyPolicy',
+    screen: PrivacyPolicyScreen,
+    operation: 'getNotices',
+    fields: (mark) => ({ notices: [{ notice_title: 'Privacy', notice_msg: mark }] }),
+    wrongType: { status: true, notices: { notice_msg: 'x' } },
+    failure: 'This page could not be loaded.',
+    nothing: ['Privacy Policy details...'],
+  },
+  {
+    load: 'the payee UPI ID, in a build without a fallback',
+    route: 'UPIPayment',
+    screen: UPIPaymentScreen,
+    params: { amount: '500' },
+    operation: 'getAdminBankDetails',
+    fields: (mark) => ({ bank_details: [{ upi_payment_id: mark }] }),
+    wrongType: { status: true, bank_details: 'oops' },
+    failure: 'Admin UPI ID not found',
+    nothing: ['UPI QR code'],
+  },
+];
+
+/** The answers, each with what the screen says for it. */
+function answersFor(load: LoadCase): [AnswerKind, FakeReply, string][] {
+  const accepted = load.fields(REFUSED_MARK);
+  return [
+    ['web page', { body: '<html><body>Down for maintenance</body></html>' }, load.failure],
+    ['empty body', { body: undefined }, load.failure],
+    ['null', { body: null }, load.failure],
+    ['a list', { body: [] }, load.failure],
+    ['an empty object', { body: {} }, load.failure],
+    [
+      'status "false" with msg',
+      { body: { ...accepted, status: 'false', msg: SERVICE_WORDS } },
+      // the payee load never shows the refusal: it has no ID to pay to
+      load.operation === 'getAdminBankDetails' ? load.failure : SERVICE_WORDS,
+    ],
+    ['status "0"', { body: { ...accepted, status: '0' } }, load.partRefused ?? load.failure],
+    ['wrong type', { body: load.wrongType }, load.wrongTypeSays ?? load.failure],
+    ['500 and HTML', httpError(500, '<html>Internal Server Error</html>'), load.failure],
+    ['reset', networkError('Network request failed (socket hang up)'), load.failure],
+  ];
+}
+
+/** Whether a text is drawn, as a text or as a control's name. */
+const drawn = (text: string) =>
+  screen.queryAllByText(text).length > 0 || screen.queryAllByLabelText(text).length > 0;
+
+async function openLoad(load: LoadCase, reply: FakeReply) {
+  await freshWorld();
+  jest.replaceProperty(config, 'fallbackUpiId', '');
+  const service = fakeService({ ...SANE_ANSWERS, [load.operation]: reply });
+  const below: RootRouteName[] = load.route === 'Dashboard' ? [] : ['Dashboard'];
+  const view = open(load.route, load.screen, load.params as never, below);
+  await settle();
+  await load.then?.();
+  return { view, service };
+}
+
+describe.each(LOADS.map((l) => [l.load, l] as const))('%s', (_name, load) => {
+  const rows = answersFor(load).filter(([kind]) => !load.readAsAnswer?.includes(kind));
+
+  it.each(rows)('answered by %s, says so and draws nothing of it', async (kind, reply, says) => {
+    const { view } = await openLoad(load, reply);
+    expect(drawn(says)).toBe(true);
+    const failsLoad = says === load.failure || (kind.startsWith('status') && !load.partRefused);
+    if (failsLoad) {
+      expect(screen.queryAllByRole('button', { name: 'Retry' }).length).toBeGreaterThan(0);
+    }
+    for (const text of [...load.nothing, ...(load.shownWhenLoaded ?? [])]) {
+      expect(drawn(text)).toBe(false);
+    }
+    expect(drawn(REFUSED_MARK)).toBe(false);
+    expectHealthy(`${load.load} answered by ${kind}`);
+    view.unmount();
+  });
+
+  if (load.refreshes) {
+    // a field of the wrong type that does not fail the load is said where it stands
+    const failing = rows.filter(([kind]) => !(kind === 'wrong type' && load.wrongTypeSays));
+    it.each(failing)(
+      'keeps what a good load showed when a refresh is answered by %s',
+      async (_kind, reply) => {
+        const good: FakeReply = { body: { status: true, ...load.fields('MARK-GOOD') } };
+        const { view, service } = await openLoad(load, good);
+        const shown = load.route === 'Dashboard' ? 'Wallet balance 999' : /MARK-GOOD|10-999/i;
+        const isShown = () =>
+          typeof shown === 'string' ? drawn(shown) : screen.queryAllByText(shown).length > 0;
+        expect(isShown()).toBe(true);
+        service.route({ [load.operation]: reply });
+        await pullToRefresh();
+        await settle();
+        expect(isShown()).toBe(true);
+        expect(screen.queryAllByRole('button', { name: 'Retry' }).length).toBeGreaterThan(0);
+        for (const text of load.nothing) expect(drawn(text)).toBe(false);
+        expectHealthy(`${load.load} refreshed`);
+        view.unmount();
+      },
+    );
+  }
+});
