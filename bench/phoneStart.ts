@@ -1,0 +1,230 @@
+// What the phone runs before its first screen: the Android export's JavaScript bundle
+// (the same modules Hermes gets as bytecode) is run in a Node context standing in for
+// the phone, with a module runtime of our own and inert native modules, until React
+// commits the first screen's text. A module counts when its factory ran: Metro runs a
+// module's factory the first time it is required, once; what is required lazily (a
+// getter, a require inside a function, an import() not yet awaited) and never reached
+// before that commit does not run, on the phone or here.
+import { readFileSync } from 'node:fs';
+import { inspect } from 'node:util';
+import { createContext, runInContext } from 'node:vm';
+
+export interface StartRun {
+  /** Modules whose factory ran before the commit that drew the text. */
+  modules: number;
+  /** Their bytes in the minified bundle (the `__d(...)` statement of each). */
+  bytes: number;
+  /** Every module of the bundle, and the bundle's bytes. */
+  totalModules: number;
+  totalBytes: number;
+}
+
+type Factory = (...args: unknown[]) => void;
+interface ModuleEntry {
+  factory: Factory;
+  deps: unknown;
+  module?: { exports: unknown };
+}
+
+/** The phone's insets and size as the native side reports them at launch. */
+const WINDOW_METRICS = {
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+};
+
+/** Answers of native methods the start-up path waits for (empty stores, English phone). */
+function nativeAnswer(name: string, args: unknown[]): { value: unknown } | undefined {
+  if (/RNCSafeAreaContext\.getConstants$/.test(name))
+    return { value: { initialWindowMetrics: WINDOW_METRICS } };
+  if (/\.getLocales$/.test(name)) return { value: [{ languageTag: 'en-IN', languageCode: 'en' }] };
+  const callback = args.find((a) => typeof a === 'function');
+  if (callback && /\.(multiGet|multiSet|multiRemove|multiMerge|getAllKeys|clear)$/.test(name)) {
+    const keys = Array.isArray(args[0]) ? args[0].map((k: unknown) => [k, null]) : null;
+    setImmediate(() => (callback as (e: null, r: unknown) => void)(null, keys));
+    return { value: undefined };
+  }
+  // Expo's asynchronous native functions (the secure store's read...) find nothing.
+  if (/Async$/.test(name)) return { value: Promise.resolve(null) };
+  return undefined;
+}
+
+/** A native object that has every member, each one callable and inert. */
+function inert(name: string): unknown {
+  const members: Record<PropertyKey, unknown> = {};
+  const target = function nativeStub() {};
+  return new Proxy(target, {
+    get(_t, key) {
+      if (key === Symbol.toPrimitive) return () => 0;
+      if (typeof key === 'symbol' || key === 'then') return undefined;
+      if (key === 'length') return 0;
+      if (!(key in members)) members[key] = inert(`${name}.${key}`);
+      return members[key];
+    },
+    set(_t, key, value) {
+      members[key] = value;
+      return true;
+    },
+    has: () => true,
+    apply(_t, _self, args: unknown[]) {
+      const answer = nativeAnswer(name, args);
+      return answer ? answer.value : inert(`${name}()`);
+    },
+    construct: () => inert(`new ${name}`) as object,
+  });
+}
+
+/** Byte length of each module's `__d(...)` statement, by module id. */
+function moduleBytes(code: string): Map<number, number> {
+  const sizes = new Map<number, number>();
+  const starts = [...code.matchAll(/^__d\(/gm)].map((m) => m.index);
+  starts.forEach((start, i) => {
+    const end = i + 1 < starts.length ? starts[i + 1] : code.indexOf('\n__r(', start);
+    const text = code.slice(start, end);
+    const id = /,(\d+),\[[\w,]*\](?:,"[^"]*")?\);\s*$/.exec(text);
+    if (id) sizes.set(Number(id[1]), Buffer.byteLength(text));
+  });
+  return sizes;
+}
+
+/**
+ * Runs the bundle until React commits a tree holding `marker` (a text of the first
+ * screen); rejects when that does not happen within `timeoutMs`.
+ */
+export function runUntilText(
+  bundleFile: string,
+  marker: string,
+  timeoutMs = 15000,
+): Promise<StartRun> {
+  const code = readFileSync(bundleFile, 'utf8');
+  const sizes = moduleBytes(code);
+  const registry = new Map<number, ModuleEntry>();
+  const ran: number[] = [];
+  const texts: string[] = [];
+  let settle: (r: StartRun | Error) => void = () => {};
+  const done = new Promise<StartRun | Error>((resolve) => (settle = resolve));
+
+  const sandbox: Record<string, unknown> = {};
+  const require = (id: number): unknown => {
+    const entry = registry.get(id);
+    if (!entry) throw new Error(`the bundle has no module ${id}`);
+    if (entry.module) return entry.module.exports;
+    ran.push(id);
+    entry.module = { exports: {} };
+    entry.factory(
+      sandbox,
+      require,
+      importDefault,
+      importAll,
+      entry.module,
+      entry.module.exports,
+      entry.deps,
+    );
+    return entry.module.exports;
+  };
+  const importDefault = (id: number) => {
+    const e = require(id) as { __esModule?: boolean; default?: unknown };
+    return e && e.__esModule ? e.default : e;
+  };
+  const importAll = (id: number) => {
+    const e = require(id) as Record<string, unknown> & { __esModule?: boolean };
+    if (e && e.__esModule) return e;
+    return { ...e, default: e };
+  };
+  Object.assign(require, {
+    importDefault,
+    importAll,
+    context: () => {
+      throw new Error('require.context is not used');
+    },
+    resolveWeak: (id: number) => id,
+  });
+
+  const uiManager = inert('nativeFabricUIManager') as Record<string, unknown>;
+  const callables: Record<string, () => { runApplication(name: string, p: object): void }> = {};
+  Object.assign(sandbox, {
+    // the bundle's prelude keeps a module runtime already present: ours counts
+    __d: (factory: Factory, id: number, deps: unknown) => {
+      if (!registry.has(id)) registry.set(id, { factory, deps });
+    },
+    __r: require,
+    console: { log() {}, info() {}, warn() {}, error() {}, debug() {}, trace() {} },
+    RN$Bridgeless: true,
+    RN$registerCallableModule: (name: string, factory: (typeof callables)[string]) => {
+      callables[name] = factory;
+    },
+    nativeModuleProxy: inert('nativeModuleProxy'),
+    // the feature flags' own defaults hold: no native flags module
+    __turboModuleProxy: (name: string) => (/FeatureFlags/.test(name) ? null : inert(name)),
+    expo: inert('expo'),
+    nativeFabricUIManager: new Proxy(uiManager, {
+      get(target, key) {
+        if (key !== 'createNode') return target[key as string];
+        return (tag: number, type: string, _root: number, props: { text?: unknown }) => {
+          if (typeof props?.text === 'string') texts.push(props.text);
+          return { tag, type };
+        };
+      },
+    }),
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      renderers: new Map(),
+      supportsFiber: true,
+      isDisabled: false,
+      inject() {
+        return 1;
+      },
+      onScheduleFiberRoot() {},
+      onCommitFiberRoot() {
+        if (texts.some((t) => t.includes(marker))) settle(startRun(ran, sizes, code));
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      setStrictMode() {},
+      checkDCE() {},
+    },
+  });
+  for (const name of Object.getOwnPropertyNames(globalThis)) {
+    if (!(name in sandbox) && name !== 'global' && name !== 'globalThis')
+      sandbox[name] = (globalThis as Record<string, unknown>)[name];
+  }
+  // The runtime's own timers and microtasks: React Native's JS stand-ins for them
+  // wait for a native host that is not here, so they are kept from replacing these.
+  for (const name of ['setTimeout', 'clearTimeout', 'setImmediate', 'queueMicrotask']) {
+    Object.defineProperty(sandbox, name, {
+      value: (globalThis as Record<string, unknown>)[name],
+      writable: false,
+      configurable: false,
+      enumerable: true,
+    });
+  }
+  sandbox.global = sandbox;
+  sandbox.globalThis = sandbox;
+  sandbox.window = sandbox;
+  createContext(sandbox);
+
+  const timer = setTimeout(
+    () => settle(new Error(`"${marker}" was never drawn (waited ${timeoutMs} ms)`)),
+    timeoutMs,
+  );
+  try {
+    runInContext(code, sandbox, { filename: bundleFile });
+    const registryModule = callables.AppRegistry;
+    if (!registryModule) throw new Error('the bundle registered no AppRegistry');
+    registryModule().runApplication('main', { rootTag: 1, initialProps: {} });
+  } catch (e) {
+    settle(new Error(`the bundle failed to start: ${inspect(e).split('\n')[0]}`));
+  }
+  return done.then((r) => {
+    clearTimeout(timer);
+    if (r instanceof Error) throw r;
+    return r;
+  });
+}
+
+function startRun(ran: readonly number[], sizes: Map<number, number>, code: string): StartRun {
+  return {
+    modules: ran.length,
+    bytes: ran.reduce((sum, id) => sum + (sizes.get(id) ?? 0), 0),
+    totalModules: sizes.size,
+    totalBytes: Buffer.byteLength(code),
+  };
+}
