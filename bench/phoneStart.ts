@@ -33,7 +33,13 @@ const WINDOW_METRICS = {
 };
 
 /** Answers of native methods the start-up path waits for (empty stores, English phone). */
-function nativeAnswer(name: string, args: unknown[]): { value: unknown } | undefined {
+function nativeAnswer(
+  name: string,
+  args: unknown[],
+  token: string | null,
+): { value: unknown } | undefined {
+  if (/ExpoSecureStore\.getValueWithKeyAsync$/.test(name) && args[0] === 'userToken')
+    return { value: Promise.resolve(token) };
   if (/RNCSafeAreaContext\.getConstants$/.test(name))
     return { value: { initialWindowMetrics: WINDOW_METRICS } };
   if (/\.getLocales$/.test(name)) return { value: [{ languageTag: 'en-IN', languageCode: 'en' }] };
@@ -49,7 +55,7 @@ function nativeAnswer(name: string, args: unknown[]): { value: unknown } | undef
 }
 
 /** A native object that has every member, each one callable and inert. */
-function inert(name: string): unknown {
+function inert(name: string, token: string | null = null): unknown {
   const members: Record<PropertyKey, unknown> = {};
   const target = function nativeStub() {};
   return new Proxy(target, {
@@ -57,7 +63,7 @@ function inert(name: string): unknown {
       if (key === Symbol.toPrimitive) return () => 0;
       if (typeof key === 'symbol' || key === 'then') return undefined;
       if (key === 'length') return 0;
-      if (!(key in members)) members[key] = inert(`${name}.${key}`);
+      if (!(key in members)) members[key] = inert(`${name}.${key}`, token);
       return members[key];
     },
     set(_t, key, value) {
@@ -66,10 +72,10 @@ function inert(name: string): unknown {
     },
     has: () => true,
     apply(_t, _self, args: unknown[]) {
-      const answer = nativeAnswer(name, args);
-      return answer ? answer.value : inert(`${name}()`);
+      const answer = nativeAnswer(name, args, token);
+      return answer ? answer.value : inert(`${name}()`, token);
     },
-    construct: () => inert(`new ${name}`) as object,
+    construct: () => inert(`new ${name}`, token) as object,
   });
 }
 
@@ -88,12 +94,13 @@ function moduleBytes(code: string): Map<number, number> {
 
 /**
  * Runs the bundle until React commits a tree holding `marker` (a text of the first
- * screen); rejects when that does not happen within `timeoutMs`.
+ * screen); rejects when that does not happen within `timeoutMs`. `token`: the session
+ * token the secure store holds (none by default).
  */
 export function runUntilText(
   bundleFile: string,
   marker: string,
-  timeoutMs = 15000,
+  { token = null, timeoutMs = 15000 }: { token?: string | null; timeoutMs?: number } = {},
 ): Promise<StartRun> {
   const code = readFileSync(bundleFile, 'utf8');
   const sizes = moduleBytes(code);
@@ -152,10 +159,10 @@ export function runUntilText(
     RN$registerCallableModule: (name: string, factory: (typeof callables)[string]) => {
       callables[name] = factory;
     },
-    nativeModuleProxy: inert('nativeModuleProxy'),
+    nativeModuleProxy: inert('nativeModuleProxy', token),
     // the feature flags' own defaults hold: no native flags module
-    __turboModuleProxy: (name: string) => (/FeatureFlags/.test(name) ? null : inert(name)),
-    expo: inert('expo'),
+    __turboModuleProxy: (name: string) => (/FeatureFlags/.test(name) ? null : inert(name, token)),
+    expo: inert('expo', token),
     nativeFabricUIManager: new Proxy(uiManager, {
       get(target, key) {
         if (key !== 'createNode') return target[key as string];

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { lastAlert } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
@@ -10,10 +9,12 @@ import { setLanguage, text, type Language } from '@/text';
 import { LoginScreen } from './LoginScreen';
 import { PinVerificationScreen } from './PinVerificationScreen';
 
+type Element = ReturnType<typeof screen.getByText>;
+
 /** Opacities and moves on the element and every element around it. */
-function hidingStyles(element: ReactTestInstance): object[] {
+function hidingStyles(element: Element): object[] {
   const found: object[] = [];
-  for (let e: ReactTestInstance | null = element; e; e = e.parent) {
+  for (let e: Element | null = element; e; e = e.parent) {
     const style = StyleSheet.flatten(e.props.style) as { opacity?: number; transform?: unknown };
     if (!style) continue;
     if (style.opacity !== undefined && style.opacity < 1) found.push({ opacity: style.opacity });
