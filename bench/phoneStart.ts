@@ -12,6 +12,8 @@ import { createContext, runInContext } from 'node:vm';
 export interface StartRun {
   /** Modules whose factory ran before the commit that drew the text. */
   modules: number;
+  /** Their ids, in the order they ran. */
+  ran: number[];
   /** Their bytes in the minified bundle (the `__d(...)` statement of each). */
   bytes: number;
   /** Every module of the bundle, and the bundle's bytes. */
@@ -230,8 +232,56 @@ export function runUntilText(
 function startRun(ran: readonly number[], sizes: Map<number, number>, code: string): StartRun {
   return {
     modules: ran.length,
+    ran: [...ran],
     bytes: ran.reduce((sum, id) => sum + (sizes.get(id) ?? 0), 0),
     totalModules: sizes.size,
     totalBytes: Buffer.byteLength(code),
   };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one segment of a source map's mappings (base64 VLQ). */
+function vlqNumbers(segment: string): number[] {
+  const out: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of segment) {
+    const digit = BASE64.indexOf(ch);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return out;
+}
+
+/**
+ * The source file of each module of a minified bundle (one `__d(...)` per line), from
+ * its source map: the source of the first mapping on the module's line.
+ */
+export function moduleSources(code: string, sourceMap: string): Map<number, string> {
+  const map = JSON.parse(sourceMap) as { sources: string[]; mappings: string };
+  const lines = code.split('\n');
+  const sources = new Map<number, string>();
+  let source = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    let first: number | undefined;
+    for (const segment of line.split(',')) {
+      const numbers = segment ? vlqNumbers(segment) : [];
+      if (numbers.length < 4) continue;
+      source += numbers[1];
+      first ??= source;
+    }
+    const text = lines[index] ?? '';
+    const id = /,(\d+),\[[\w,]*\](?:,"[^"]*")?\);\s*$/.exec(text);
+    if (first !== undefined && text.startsWith('__d(') && id) {
+      sources.set(Number(id[1]), map.sources[first]);
+    }
+  });
+  return sources;
 }
