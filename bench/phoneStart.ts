@@ -197,9 +197,11 @@ export function runUntilText(
   }
   // The runtime's own timers and microtasks: React Native's JS stand-ins for them
   // wait for a native host that is not here, so they are kept from replacing these.
-  for (const name of ['setTimeout', 'clearTimeout', 'setImmediate', 'queueMicrotask']) {
+  // Once the run is over, nothing it left scheduled runs any more.
+  const clock = runClock();
+  for (const [name, value] of Object.entries(clock.functions)) {
     Object.defineProperty(sandbox, name, {
-      value: (globalThis as Record<string, unknown>)[name],
+      value,
       writable: false,
       configurable: false,
       enumerable: true,
@@ -224,9 +226,64 @@ export function runUntilText(
   }
   return done.then((r) => {
     clearTimeout(timer);
+    clock.stop();
     if (r instanceof Error) throw r;
     return r;
   });
+}
+
+type Task = (...args: unknown[]) => void;
+
+/** Timers and microtasks for the run, which `stop` cancels and silences. */
+function runClock() {
+  let stopped = false;
+  const timers = new Set<NodeJS.Timeout>();
+  const immediates = new Set<NodeJS.Immediate>();
+  const functions = {
+    setTimeout: (task: Task, ms?: number, ...args: unknown[]) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        if (!stopped) task(...args);
+      }, ms);
+      timers.add(t);
+      return t;
+    },
+    clearTimeout: (t: NodeJS.Timeout) => {
+      timers.delete(t);
+      clearTimeout(t);
+    },
+    setInterval: (task: Task, ms?: number, ...args: unknown[]) => {
+      const t = setInterval(() => {
+        if (!stopped) task(...args);
+      }, ms);
+      timers.add(t);
+      return t;
+    },
+    clearInterval: (t: NodeJS.Timeout) => {
+      timers.delete(t);
+      clearInterval(t);
+    },
+    setImmediate: (task: Task, ...args: unknown[]) => {
+      const i = setImmediate(() => {
+        immediates.delete(i);
+        if (!stopped) task(...args);
+      });
+      immediates.add(i);
+      return i;
+    },
+    queueMicrotask: (task: () => void) =>
+      queueMicrotask(() => {
+        if (!stopped) task();
+      }),
+  };
+  return {
+    functions,
+    stop() {
+      stopped = true;
+      for (const t of timers) clearTimeout(t);
+      for (const i of immediates) clearImmediate(i);
+    },
+  };
 }
 
 function startRun(ran: readonly number[], sizes: Map<number, number>, code: string): StartRun {
