@@ -50,7 +50,12 @@ function pressUntilAnswered(pressing: Pressing): Measure {
   return async (page) => {
     const answered = startupTime(page).then((t) => t.painted);
     let done = false;
-    void answered.finally(() => (done = true));
+    // settled either way; a failure is reported by the `return` below, or not at all
+    // when the button never showed up
+    answered.then(
+      () => (done = true),
+      () => (done = true),
+    );
     const button = page.getByText(pressing.button, { exact: true });
     await button.waitFor({ state: 'attached' });
     while (!done) {
