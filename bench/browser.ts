@@ -44,8 +44,11 @@ export async function launchBrowser(): Promise<Browser> {
 const PROBES = readFileSync(join(__dirname, 'probes.js'), 'utf8');
 
 /** The probes of probes.js, with the start-up marker (or none) filled in. */
-function probeScript(startupMarker: string | null): string {
-  return PROBES.replace('/* startup marker */ null', JSON.stringify(startupMarker));
+function probeScript(startupMarker: string | null, whole: boolean): string {
+  return PROBES.replace('/* startup marker */ null', JSON.stringify(startupMarker)).replace(
+    '/* startup whole */ false',
+    String(whole),
+  );
 }
 
 export interface PageOptions {
@@ -53,6 +56,8 @@ export interface PageOptions {
   storage?: Record<string, string>;
   /** A text timed from the start of the navigation (see `startupTime`). */
   startupMarker?: string;
+  /** Also time the marker painted whole (`startupTime(page, …, true)`). */
+  startupWhole?: boolean;
 }
 
 export interface BenchPage {
@@ -72,7 +77,9 @@ export async function openPage(browser: Browser, options: PageOptions = {}): Pro
     serviceWorkers: 'block',
   });
   context.setDefaultTimeout(20000);
-  await context.addInitScript({ content: probeScript(options.startupMarker ?? null) });
+  await context.addInitScript({
+    content: probeScript(options.startupMarker ?? null, options.startupWhole ?? false),
+  });
   const storage = options.storage ?? {};
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -132,11 +139,18 @@ export async function watchText(
     );
 }
 
-/** When the start-up marker was painted, from the start of the navigation. */
-export function startupTime(page: Page, timeoutMs = 20000): Promise<PaintTime> {
+/**
+ * When the start-up marker was painted, from the start of the navigation; `visible`:
+ * painted whole (full opacity, in its place), see probes.js.
+ */
+export function startupTime(page: Page, timeoutMs = 20000, visible = false): Promise<PaintTime> {
   return within(
     page.evaluate(
-      () => (window as unknown as Record<string, any>).__bench.startup as Promise<PaintTime>,
+      (whole) =>
+        (window as unknown as Record<string, any>).__bench[
+          whole ? 'startupVisible' : 'startup'
+        ] as Promise<PaintTime>,
+      visible,
     ),
     timeoutMs,
     'the start-up text was never shown',

@@ -19,7 +19,11 @@ import { join, relative } from 'node:path';
 const ROOT = join(__dirname, '..');
 export const WORK = join(ROOT, 'bench', 'work');
 const MINIMAL_SOURCE = join(ROOT, 'bench', 'minimal');
-const MINIMAL_PROJECT = join(WORK, 'minimal');
+/** Files laid over the minimal app for its variant with React Navigation. */
+const NAV_OVERLAY = join(ROOT, 'bench', 'minimal-nav');
+
+/** The reference apps: the minimal one, and the same with React Navigation added. */
+export type MinimalVariant = 'minimal' | 'minimal-nav';
 
 /** What goes into this app's bundles (tests and test kit excluded). */
 const APP_INPUTS = [
@@ -28,6 +32,7 @@ const APP_INPUTS = [
   'plugins',
   'index.ts',
   'app.config.ts',
+  'metro.config.js',
   'build-settings.js',
   'babel.config.js',
   'tsconfig.json',
@@ -108,6 +113,7 @@ async function exportOnce(
   key: string,
   env: Record<string, string>,
   force: boolean,
+  extraArgs: readonly string[] = [],
 ): Promise<Build> {
   const dir = join(WORK, name);
   const stamp = join(WORK, `${name}.stamp`);
@@ -126,6 +132,7 @@ async function exportOnce(
       platform,
       '--output-dir',
       dir,
+      ...extraArgs,
     ],
     project,
     env,
@@ -135,12 +142,17 @@ async function exportOnce(
   return { name, dir, fresh: true, seconds: (Date.now() - started) / 1000 };
 }
 
-/** Copies the committed reference app into bench/work/minimal (its build happens there). */
-function prepareMinimal() {
-  mkdirSync(MINIMAL_PROJECT, { recursive: true });
-  for (const name of readdirSync(MINIMAL_SOURCE)) {
-    cpSync(join(MINIMAL_SOURCE, name), join(MINIMAL_PROJECT, name), { recursive: true });
+/** Copies the committed reference app (and the variant's overlay) into bench/work/<variant>. */
+function prepareMinimal(variant: MinimalVariant): string {
+  const project = join(WORK, variant);
+  mkdirSync(project, { recursive: true });
+  const sources = variant === 'minimal' ? [MINIMAL_SOURCE] : [MINIMAL_SOURCE, NAV_OVERLAY];
+  for (const source of sources) {
+    for (const name of readdirSync(source)) {
+      cpSync(join(source, name), join(project, name), { recursive: true });
+    }
   }
+  return project;
 }
 
 function appWebEnv(serviceUrl: string): Record<string, string> {
@@ -166,17 +178,35 @@ export async function buildAppWeb(serviceUrl: string, force: boolean): Promise<B
   return build;
 }
 
-export async function buildAppAndroid(force: boolean): Promise<Build> {
+/**
+ * The Android export: Hermes bytecode as released (`android`), or the same bundle as
+ * minified JavaScript (`android-js`), whose modules the start-up run reads one by one.
+ */
+export type AndroidForm = 'android' | 'android-js';
+
+const androidArgs = (form: AndroidForm) => (form === 'android-js' ? ['--no-bytecode'] : []);
+
+export async function buildAppAndroid(
+  force: boolean,
+  form: AndroidForm = 'android',
+): Promise<Build> {
   mkdirSync(WORK, { recursive: true });
-  const key = inputsKey(ROOT, APP_INPUTS, { platform: 'android' });
-  return exportOnce('app-android', ROOT, 'android', key, {}, force);
+  const key = inputsKey(ROOT, APP_INPUTS, { platform: form });
+  return exportOnce(`app-${form}`, ROOT, 'android', key, {}, force, androidArgs(form));
 }
 
-export async function buildMinimal(platform: 'web' | 'android', force: boolean): Promise<Build> {
+export async function buildMinimal(
+  platform: 'web' | AndroidForm,
+  force: boolean,
+  variant: MinimalVariant = 'minimal',
+): Promise<Build> {
   mkdirSync(WORK, { recursive: true });
-  prepareMinimal();
-  const key = inputsKey(ROOT, ['bench/minimal', 'package-lock.json'], { platform });
-  return exportOnce(`minimal-${platform}`, MINIMAL_PROJECT, platform, key, {}, force);
+  const project = prepareMinimal(variant);
+  const inputs = variant === 'minimal' ? ['bench/minimal'] : ['bench/minimal', 'bench/minimal-nav'];
+  const key = inputsKey(ROOT, [...inputs, 'package-lock.json'], { platform });
+  const exportPlatform = platform === 'web' ? 'web' : 'android';
+  const args = platform === 'web' ? [] : androidArgs(platform);
+  return exportOnce(`${variant}-${platform}`, project, exportPlatform, key, {}, force, args);
 }
 
 /** Every file of an export, for size figures. */

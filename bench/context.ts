@@ -12,9 +12,13 @@ export interface BenchContext {
   /** The served start pages of the two web builds (start-up figure). */
   appStaticUrl: string;
   minimalStaticUrl: string;
-  /** The export folders of the two Android bundles. */
+  /** The export folders of the two Android bundles (Hermes bytecode). */
   appAndroidDir: string;
   minimalAndroidDir: string;
+  /** The same bundles as JavaScript, and the minimal app's with React Navigation. */
+  appAndroidJsDir: string;
+  minimalAndroidJsDir: string;
+  minimalNavAndroidJsDir: string;
   /** Measured runs per side of each timed figure. */
   runs: number;
   progress(line: string): void;

@@ -1,8 +1,8 @@
 // `npm run bench`: builds this app and the minimal reference app, starts its own
-// sandbox, static servers and Chromium on loopback, measures the nine figures side by
-// side, prints the table and exits non-zero when a figure misses its goal.
+// sandbox, static servers and Chromium on loopback, measures the figures side by side,
+// prints the table and exits non-zero when a figure misses its goal.
 //   npm run bench -- --runs 5          measured runs per side (default 9)
-//   npm run bench -- --only 1,6,7      some figures only
+//   npm run bench -- --only 1,6a,7     some figures only
 //   npm run bench -- --rebuild         make every build again
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -28,7 +28,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 
 interface Options {
   runs: number;
-  only?: Set<number>;
+  only?: Set<string>;
   rebuild: boolean;
 }
 
@@ -41,11 +41,10 @@ function parseOptions(argv: string[]): Options {
       if (!Number.isInteger(options.runs) || options.runs < 1)
         throw new Error('--runs needs a whole number ≥ 1');
     } else if (a === '--only') {
-      const ids = String(argv[++i] ?? '')
-        .split(',')
-        .map(Number);
-      if (ids.some((n) => !Number.isInteger(n) || n < 1 || n > 9))
-        throw new Error('--only takes figure numbers 1 to 9');
+      const ids = String(argv[++i] ?? '').split(',');
+      const known = FIGURES.map((f) => f.id);
+      if (ids.some((id) => !known.includes(id)))
+        throw new Error(`--only takes figures among ${known.join(', ')}`);
       options.only = new Set(ids);
     } else if (a === '--rebuild') options.rebuild = true;
     else throw new Error(`Unknown option ${a}`);
@@ -109,10 +108,13 @@ async function main(): Promise<number> {
       (async () => [
         await buildAppWeb(sandbox.url, options.rebuild),
         await buildAppAndroid(options.rebuild),
+        await buildAppAndroid(options.rebuild, 'android-js'),
       ])(),
       (async () => [
         await buildMinimal('web', options.rebuild),
         await buildMinimal('android', options.rebuild),
+        await buildMinimal('android-js', options.rebuild),
+        await buildMinimal('android-js', options.rebuild, 'minimal-nav'),
       ])(),
     ]);
     for (const b of [...appBuilds, ...minimalBuilds]) say(`  ${built(b)}`);
@@ -136,6 +138,9 @@ async function main(): Promise<number> {
       minimalStaticUrl: servers[1].url,
       appAndroidDir: appBuilds[1].dir,
       minimalAndroidDir: minimalBuilds[1].dir,
+      appAndroidJsDir: appBuilds[2].dir,
+      minimalAndroidJsDir: minimalBuilds[2].dir,
+      minimalNavAndroidJsDir: minimalBuilds[3].dir,
       runs: options.runs,
       progress: (line) => say(`    ${line}`),
     };
@@ -149,8 +154,8 @@ async function main(): Promise<number> {
       try {
         sandbox.reset();
         ctx.session = await signedInSession(sandbox.url);
-        const figure = await entry.measure(ctx);
-        figures.push(figure);
+        const measured = await entry.measure(ctx);
+        figures.push(...(Array.isArray(measured) ? measured : [measured]));
         say(`  done in ${seconds(t)}`);
       } catch (e) {
         const error = e instanceof Error ? e.message.split('\n')[0] : String(e);

@@ -7,9 +7,10 @@ type Goal =
   | { kind: 'count'; max: number };
 
 export interface Figure {
-  id: number;
+  /** "1" to "10", "6a"...: the number, then a letter for a figure added beside it. */
+  id: string;
   name: string;
-  unit: 'ms' | 'KiB' | 'MiB' | 'commits';
+  unit: 'ms' | 'KiB' | 'MiB' | 'commits' | 'modules';
   /** Median of this app's runs. */
   app: number;
   /** Median of the reference runs. */
@@ -23,7 +24,7 @@ export interface Figure {
 }
 
 export interface FigureFailure {
-  id: number;
+  id: string;
   name: string;
   error: string;
 }
@@ -51,8 +52,15 @@ function goalText(goal: Goal): string {
   return goal.kind === 'ratio' ? `≤ ${goal.max.toFixed(2)}` : `${goal.max} commits`;
 }
 
+/** Figures in number order, "6" < "6a" < "6b" < "7" < "10"; the same id keeps its order. */
+function byFigureId(a: { id: string }, b: { id: string }): number {
+  const number = (id: string) => parseInt(id, 10);
+  return number(a.id) - number(b.id) || a.id.localeCompare(b.id);
+}
+
 function amount(value: number, unit: Figure['unit']): string {
   if (unit === 'commits') return String(Math.round(value));
+  if (unit === 'modules') return `${Math.round(value)} modules`;
   const digits = unit === 'ms' ? (value < 100 ? 1 : 0) : unit === 'MiB' ? 2 : 1;
   return `${value.toFixed(digits)} ${unit}`;
 }
@@ -74,7 +82,7 @@ export function resultTable(
   figures: readonly Figure[],
   failures: readonly FigureFailure[],
 ): string {
-  const rows: { id: number; cells: string[] }[] = [
+  const rows: { id: string; cells: string[] }[] = [
     ...figures.map((f) => ({
       id: f.id,
       cells: [
@@ -90,7 +98,7 @@ export function resultTable(
       id: f.id,
       cells: [`${f.id}. ${f.name}`, '—', '—', '—', '—', 'FAILED'],
     })),
-  ].sort((a, b) => a.id - b.id);
+  ].sort(byFigureId);
   const header = ['Figure', 'This app', 'Reference', 'Ratio', 'Goal', 'Result'];
   const lines = pad([header, ...rows.map((r) => r.cells)]);
   const rule = lines[0].replace(/[^|]/g, '-');
@@ -105,7 +113,7 @@ export function detailLines(
   const runs = (values: number[]) =>
     values.map((v) => (Number.isInteger(v) ? String(v) : v.toFixed(1))).join(', ');
   const lines: string[] = [];
-  for (const f of [...figures].sort((a, b) => a.id - b.id)) {
+  for (const f of [...figures].sort(byFigureId)) {
     lines.push(
       `${f.id}. this app [${runs(f.appRuns)}]; reference [${runs(f.referenceRuns)}]${f.note ? `: ${f.note}` : ''}`,
     );

@@ -34,7 +34,7 @@ export async function bundleFigure(ctx: BenchContext): Promise<Figure> {
   const minimal = androidBundleSize(ctx.minimalAndroidDir);
   const kib = (n: number) => n / 1024;
   return {
-    id: 7,
+    id: '7',
     name: 'Android bundle size',
     unit: 'KiB',
     app: kib(app.bytes),

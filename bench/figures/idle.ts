@@ -60,7 +60,7 @@ export async function idleFigure(ctx: BenchContext): Promise<Figure> {
         throw new Error(`the banner did not move during the ${IDLE_MS / 1000} s window`);
       }
       return {
-        id: 8,
+        id: '8',
         name: 'React commits on idle Home (banner running)',
         unit: 'commits',
         app,

@@ -23,7 +23,7 @@ const DASHBOARD: OperationName[] = [
 const listRuns = (ctx: BenchContext) => Math.max(ctx.runs, 15);
 
 function listFigure(
-  id: number,
+  id: string,
   name: string,
   long: number[],
   short: number[],
@@ -74,7 +74,7 @@ export async function homeListFigure(ctx: BenchContext): Promise<Figure> {
     () => homeRender(ctx, HOME_SHORT),
   );
   return listFigure(
-    3,
+    '3',
     `Home with ${HOME_LONG} markets over ${HOME_SHORT}`,
     a,
     b,
@@ -119,7 +119,7 @@ export async function passbookFigure(ctx: BenchContext): Promise<Figure> {
     () => passbookSwitch(ctx, PASSBOOK_SHORT),
   );
   return listFigure(
-    4,
+    '4',
     `Passbook tabs with ${PASSBOOK_LONG} entries over ${PASSBOOK_SHORT}`,
     a,
     b,
@@ -150,7 +150,7 @@ export async function bidHistoryFigure(ctx: BenchContext): Promise<Figure> {
     () => bidHistoryRender(ctx, BIDS_SHORT),
   );
   return listFigure(
-    5,
+    '5',
     `Bid history with ${BIDS_LONG} bids over ${BIDS_SHORT}`,
     a,
     b,

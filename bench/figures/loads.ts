@@ -53,7 +53,7 @@ function loadRun(operations: OperationName[], timings: RequestTiming[], painted:
   };
 }
 
-function loadFigure(id: number, name: string, runs: LoadRun[], goal: number, note: string): Figure {
+function loadFigure(id: string, name: string, runs: LoadRun[], goal: number, note: string): Figure {
   const load = runs.map((r) => r.load);
   const slowest = runs.map((r) => r.slowest);
   return {
@@ -96,7 +96,7 @@ export async function dashboardFigure(ctx: BenchContext): Promise<Figure> {
     }
   });
   return loadFigure(
-    1,
+    '1',
     'Dashboard load over its slowest request',
     out,
     1.1,
@@ -129,7 +129,7 @@ export async function ratesFigure(ctx: BenchContext): Promise<Figure> {
     });
   }
   return loadFigure(
-    2,
+    '2',
     'Game rates load over its slowest request',
     out,
     1.1,

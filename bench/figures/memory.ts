@@ -47,7 +47,7 @@ export async function memoryFigure(ctx: BenchContext): Promise<Figure> {
     const last = await heapFigures(cdp);
     const mib = (n: number) => n / 1024 / 1024;
     return {
-      id: 9,
+      id: '9',
       name: `JS heap after ${ROUNDS} rounds over after 1`,
       unit: 'MiB',
       app: mib(last.jsValues),

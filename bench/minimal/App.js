@@ -1,14 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Screen from './Screen';
 
-// The whole reference app: one screen with one text.
+// The whole reference app: its one screen. (bench/minimal-nav/App.js puts the same
+// screen in a navigation stack.)
 export default function App() {
-  return (
-    <View style={styles.screen}>
-      <Text>Hello from the minimal app</Text>
-    </View>
-  );
+  return <Screen />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { theme } from '@/base/theme';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
@@ -73,7 +73,9 @@ export default function App() {
   };
 
   return (
-    <SafeAreaProvider>
+    // The phone's insets known at launch: the first screen is drawn without waiting
+    // for the native side to report them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppColumn>
         <StatusBar style="light" />
         {initialRoute === null ? (

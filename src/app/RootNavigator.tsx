@@ -9,24 +9,24 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator({ initialRouteName }: { initialRouteName: RootRouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={s.Login} />
-      <Stack.Screen name="Register" component={s.Register} />
-      <Stack.Screen name="PinVerification" component={s.PinVerification} />
-      <Stack.Screen name="Dashboard" component={s.Dashboard} />
-      <Stack.Screen name="Deposit" component={s.Deposit} />
-      <Stack.Screen name="Withdraw" component={s.Withdraw} />
-      <Stack.Screen name="Transactions" component={s.Transactions} />
-      <Stack.Screen name="UPIPayment" component={s.UPIPayment} />
-      <Stack.Screen name="EditProfile" component={s.EditProfile} />
-      <Stack.Screen name="BankDetails" component={s.BankDetails} />
-      <Stack.Screen name="GameRates" component={s.GameRates} />
-      <Stack.Screen name="HowToPlay" component={s.HowToPlay} />
-      <Stack.Screen name="PrivacyPolicy" component={s.PrivacyPolicy} />
-      <Stack.Screen name="MarketDetail" component={s.MarketDetail} />
-      <Stack.Screen name="Bid" component={s.Bid} />
-      <Stack.Screen name="BidHistory" component={s.BidHistory} />
-      <Stack.Screen name="Notice" component={s.Notice} />
-      <Stack.Screen name="Chart" component={s.Chart} />
+      <Stack.Screen name="Login" getComponent={s.Login} />
+      <Stack.Screen name="Register" getComponent={s.Register} />
+      <Stack.Screen name="PinVerification" getComponent={s.PinVerification} />
+      <Stack.Screen name="Dashboard" getComponent={s.Dashboard} />
+      <Stack.Screen name="Deposit" getComponent={s.Deposit} />
+      <Stack.Screen name="Withdraw" getComponent={s.Withdraw} />
+      <Stack.Screen name="Transactions" getComponent={s.Transactions} />
+      <Stack.Screen name="UPIPayment" getComponent={s.UPIPayment} />
+      <Stack.Screen name="EditProfile" getComponent={s.EditProfile} />
+      <Stack.Screen name="BankDetails" getComponent={s.BankDetails} />
+      <Stack.Screen name="GameRates" getComponent={s.GameRates} />
+      <Stack.Screen name="HowToPlay" getComponent={s.HowToPlay} />
+      <Stack.Screen name="PrivacyPolicy" getComponent={s.PrivacyPolicy} />
+      <Stack.Screen name="MarketDetail" getComponent={s.MarketDetail} />
+      <Stack.Screen name="Bid" getComponent={s.Bid} />
+      <Stack.Screen name="BidHistory" getComponent={s.BidHistory} />
+      <Stack.Screen name="Notice" getComponent={s.Notice} />
+      <Stack.Screen name="Chart" getComponent={s.Chart} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,8 @@
-// The screens of the root stack. The phone's bundle holds them all; the web build
-// fetches all but Login in chunks of their own (screens.web.ts).
+// The screens of the root stack, each got the first time its route is drawn. The
+// phone's bundle holds them all, and its inline requires (metro.config.js) run a
+// screen's module only when its getter is first called: the first screen runs without
+// the code of the others. The web build fetches all but Login in chunks of their own
+// (screens.web.ts).
 import { DashboardNavigator } from '@/app/DashboardNavigator';
 import type { RootScreens } from '@/navigation/routes';
 import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
@@ -20,25 +23,25 @@ import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
 import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 
 export const rootScreens: RootScreens = {
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  PinVerification: PinVerificationScreen,
-  Dashboard: DashboardNavigator,
-  Deposit: DepositScreen,
-  Withdraw: WithdrawScreen,
-  Transactions: TransactionHistoryScreen,
-  UPIPayment: UPIPaymentScreen,
-  EditProfile: EditProfileScreen,
-  BankDetails: BankDetailsScreen,
-  GameRates: GameRatesScreen,
-  HowToPlay: HowToPlayScreen,
-  PrivacyPolicy: PrivacyPolicyScreen,
-  MarketDetail: MarketDetailScreen,
-  Bid: BidScreen,
-  BidHistory: BidHistoryScreen,
-  Notice: NoticeScreen,
-  Chart: ChartScreen,
+  Login: () => LoginScreen,
+  Register: () => RegisterScreen,
+  PinVerification: () => PinVerificationScreen,
+  Dashboard: () => DashboardNavigator,
+  Deposit: () => DepositScreen,
+  Withdraw: () => WithdrawScreen,
+  Transactions: () => TransactionHistoryScreen,
+  UPIPayment: () => UPIPaymentScreen,
+  EditProfile: () => EditProfileScreen,
+  BankDetails: () => BankDetailsScreen,
+  GameRates: () => GameRatesScreen,
+  HowToPlay: () => HowToPlayScreen,
+  PrivacyPolicy: () => PrivacyPolicyScreen,
+  MarketDetail: () => MarketDetailScreen,
+  Bid: () => BidScreen,
+  BidHistory: () => BidHistoryScreen,
+  Notice: () => NoticeScreen,
+  Chart: () => ChartScreen,
 };
 
-/** Nothing to fetch: every screen is in the bundle. */
+/** Nothing to fetch: every screen is in the bundle, run when first drawn. */
 export function preloadScreens(): void {}

@@ -51,10 +51,10 @@ const chunks: Chunks = {
 };
 
 const chunkScreens = Object.fromEntries(
-  Object.entries(chunks).map(([route, chunk]) => [route, chunk.Screen]),
-) as { [R in keyof Chunks]: Chunks[R]['Screen'] };
+  Object.entries(chunks).map(([route, chunk]) => [route, () => chunk.Screen]),
+) as { [R in keyof Chunks]: () => Chunks[R]['Screen'] };
 
-export const rootScreens: RootScreens = { Login: LoginScreen, ...chunkScreens };
+export const rootScreens: RootScreens = { Login: () => LoginScreen, ...chunkScreens };
 
 let preloaded = false;
 

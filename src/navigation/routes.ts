@@ -65,8 +65,11 @@ export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
   R
 >;
 
-/** The component drawn for each route of the root stack. */
-export type RootScreens = { [R in RootRouteName]: ComponentType<RootScreenProps<R>> };
+/**
+ * How each route of the root stack gets its component: called the first time the route
+ * is drawn, so a screen's code need not run before it is opened.
+ */
+export type RootScreens = { [R in RootRouteName]: () => ComponentType<RootScreenProps<R>> };
 
 export type HomeScreenProps = CompositeScreenProps<
   BottomTabScreenProps<DashboardTabParamList, 'Home'>,

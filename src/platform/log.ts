@@ -24,7 +24,16 @@ function detailText(detail: LogDetail): string {
   return text.length > LOG_DETAIL_MAX ? `${text.slice(0, LOG_DETAIL_MAX)}…` : text;
 }
 
+/**
+ * The phone's system log can be read outside the app: only development builds write to
+ * it. The web build (development tooling) keeps its lines in the page's console.
+ */
+const writesConsole = () => __DEV__ || Platform.OS === 'web';
+
 export function log(prefix: string, ...details: LogDetail[]): void {
+  const toConsole = writesConsole();
+  // a release build on the phone with no listener: the line is not even made
+  if (!toConsole && sinks.size === 0) return;
   const parts = details.filter((d) => d !== undefined).map(detailText);
   const line = parts.length > 0 ? `${prefix} ${parts.join(' ')}` : prefix;
   for (const sink of sinks) {
@@ -34,9 +43,7 @@ export function log(prefix: string, ...details: LogDetail[]): void {
       // a broken listener never stops the app
     }
   }
-  // The phone's system log can be read outside the app: only development builds write
-  // to it. The web build (development tooling) keeps its lines in the page's console.
-  if (__DEV__ || Platform.OS === 'web') {
+  if (toConsole) {
     // eslint-disable-next-line no-console
     console.log(line);
   }

@@ -1,28 +1,13 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, radii, spacing, theme } from '@/base/theme';
 import { KeyboardClearView } from '@/ui/keyboard';
 import { useLetterSpacing } from '@/ui/letterSpacing';
-
-const ENTRANCE_MS = 650;
-const HEADER_RISE = -30;
-const PANEL_RISE = 60;
-// The browser has no native animation driver; there the same timing runs in JS.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface AuthLayoutProps {
   /** The large text of the header block ("TAVRELO", "SECURITY CHECK"). */
@@ -42,8 +27,9 @@ export interface AuthLayoutProps {
 /**
  * The frame of the sign-in screens: the header block on the theme gradient, which runs
  * beneath the transparent status bar, and the white panel with rounded top corners.
- * The header fades in sliding down, the panel fades in sliding up. The panel ends at
- * the keyboard's top and scrolls its fields above it.
+ * Both are drawn in place from the first frame, with no entrance: the first screen of
+ * the app is seen and pressed as soon as it is drawn. The panel ends at the keyboard's
+ * top and scrolls its fields above it.
  */
 export function AuthLayout({
   heading,
@@ -57,25 +43,6 @@ export function AuthLayout({
 }: AuthLayoutProps) {
   const insets = useSafeAreaInsets();
   const taglineSpacing = useLetterSpacing(1);
-  const [entrance] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const animation = Animated.timing(entrance, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [entrance]);
-
-  const slide = (from: number) => ({
-    opacity: entrance,
-    transform: [
-      { translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) },
-    ],
-  });
 
   return (
     <View style={styles.screen}>
@@ -83,17 +50,14 @@ export function AuthLayout({
       <StatusBar style="light" />
       <LinearGradient colors={theme.gradient} style={styles.fill}>
         <KeyboardClearView>
-          <Animated.View
-            style={[styles.header, { paddingTop: insets.top + 48 }, slide(HEADER_RISE)]}
-            testID="auth-header"
-          >
+          <View style={[styles.header, { paddingTop: insets.top + 48 }]} testID="auth-header">
             <Text style={[styles.heading, logo && styles.logo]} accessibilityRole="header">
               {heading}
             </Text>
             <Text style={[styles.tagline, taglineSpacing]}>{tagline}</Text>
             {headerEnd}
-          </Animated.View>
-          <Animated.View style={[styles.panel, slide(PANEL_RISE)]} testID="auth-panel">
+          </View>
+          <View style={styles.panel} testID="auth-panel">
             <ScrollView
               contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + 96 }]}
               keyboardShouldPersistTaps="handled"
@@ -102,7 +66,7 @@ export function AuthLayout({
               <Text style={styles.subtitle}>{subtitle}</Text>
               {children}
             </ScrollView>
-          </Animated.View>
+          </View>
         </KeyboardClearView>
       </LinearGradient>
       {overlay}

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import AppWithNavigation from './AppWithNavigation';
+
+registerRootComponent(AppWithNavigation);
