@@ -14,6 +14,7 @@ const LAYERS = [
   ['base', 'text'],
   ['api', 'storage', 'platform'],
   ['ui'],
+  ['requests'],
   ['navigation'],
   ['screens'],
   ['app'],
@@ -96,14 +97,17 @@ const ICON_PATTERNS = [
 ];
 
 // Screens and the navigation reach the service only through an area's requests.ts, and
-// the session token only through '@/ui/session'.
+// the session token only through '@/requests/session'.
 const SERVICE_PATHS = [
   {
     name: '@/api',
     importNames: ['api', 'setTransport', 'createFetchTransport'],
     message: "Call the service from the area's requests.ts.",
   },
-  { name: '@/storage/store', message: "Keep and drop the session token with '@/ui/session'." },
+  {
+    name: '@/storage/store',
+    message: "Keep and drop the session token with '@/requests/session'.",
+  },
 ];
 const SERVICE_PATTERNS = [
   { group: ['@/api/*'], message: "Import the service's helpers from '@/api'." },

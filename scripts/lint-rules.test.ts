@@ -32,6 +32,7 @@ const FONT_SIZE = 'export const box = { fontSize: 15 };\n';
 const PADDING = 'export const box = { paddingHorizontal: 16 };\n';
 const GAP = 'export const box = { gap: 8 };\n';
 const ODD_PADDING = 'export const box = { paddingVertical: 13, margin: 0 };\n';
+const REQUEST_HOOK = "import { useLoad } from '@/requests/useLoad';\nexport const h = useLoad;\n";
 const API_CALL = "import { api } from '@/api';\nexport const f = () => api.getAppSettings(null);\n";
 const STORE_WRITE =
   "import { writeToken } from '@/storage/store';\nexport const f = () => writeToken('t');\n";
@@ -65,8 +66,14 @@ describe('the screens lint rules', () => {
     ['a service call in a pure module', 'src/screens/wallet/probe.ts', API_CALL, /requests\.ts/],
     ['a service call in the navigation', 'src/navigation/probe.ts', API_CALL, /requests\.ts/],
     ['the client module in a screen', 'src/screens/auth/Probe.tsx', API_DEEP, /'@\/api'/],
-    ['the token store in a screen', 'src/screens/auth/Probe.tsx', STORE_WRITE, /ui\/session/],
-    ['the token store in the navigation', 'src/navigation/Probe.tsx', STORE_WRITE, /ui\/session/],
+    ['a request hook in a drawing part', 'src/ui/Probe.tsx', REQUEST_HOOK, /src\/ui imports only/],
+    ['the token store in a screen', 'src/screens/auth/Probe.tsx', STORE_WRITE, /requests\/session/],
+    [
+      'the token store in the navigation',
+      'src/navigation/Probe.tsx',
+      STORE_WRITE,
+      /requests\/session/,
+    ],
   ])('refuse %s', async (_case, file, code, message) => {
     const found = await refusals(file, code);
     expect(found).toHaveLength(1);
@@ -80,7 +87,7 @@ describe('the screens lint rules', () => {
     ['a service call in an area requests.ts', 'src/screens/wallet/requests.ts', API_CALL],
     ['a service call in the navigation requests.ts', 'src/navigation/requests.ts', API_CALL],
     ['the answer helpers in a screen', 'src/screens/wallet/Probe.tsx', API_HELPER],
-    ['the token store in the ui session', 'src/ui/session.ts', STORE_WRITE],
+    ['the token store in the session of the request layer', 'src/requests/session.ts', STORE_WRITE],
     [
       'TextInput and a colour in a screen test',
       'src/screens/wallet/Probe.test.tsx',

@@ -10,9 +10,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSizes, inks, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
+import { useLoad } from '@/requests/useLoad';
 import { useText, type Catalogue } from '@/text';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
-import { useLoad } from '@/ui/useLoad';
 
 import { fetchSettingsSupportNumber } from './requests';
 import { openWhatsApp, SUPPORT_FETCH_ERROR } from './support';

@@ -2,6 +2,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { SIGN_IN_SETTLE_MS } from '@/platform/networkState';
+import { useAction } from '@/requests/useAction';
 import { lastAlert } from '@/testing/alerts';
 import { httpError, networkError } from '@/testing/fakeService';
 import { PHONE, phoneReports, type PhoneReport } from '@/testing/network';
@@ -9,7 +10,6 @@ import { storeToken } from '@/testing/store';
 import { setLanguage, type Language } from '@/text';
 
 import { LoadFailure } from './LoadFailure';
-import { useAction } from './useAction';
 
 const OFFLINE_LOAD = 'Your phone is offline: this loads again once it is back online.';
 const SIGN_IN_LOAD = 'Sign in to the Wi-Fi: this loads again once it lets the app through.';

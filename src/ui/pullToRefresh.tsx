@@ -2,14 +2,12 @@ import { RefreshControl } from 'react-native';
 
 import { theme } from '@/base/theme';
 
-import type { Load } from './useLoad';
-
 /**
  * The pull-to-refresh control of a loaded list: it spins while `refreshing` and starts
  * the load's refresh. `tint` is the spinner's colour on iOS (white on a coloured page).
  */
 export function pullToRefresh(
-  { refreshing, refresh: handleRefresh }: Pick<Load, 'refreshing' | 'refresh'>,
+  { refreshing, refresh: handleRefresh }: { refreshing: boolean; refresh: () => void },
   tint: string = theme.primary,
 ) {
   return (

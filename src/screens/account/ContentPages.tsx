@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
+import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
-import { useLoad } from '@/ui/useLoad';
 
 import { shownContent } from './content';
 import { fetchHowToPlay, fetchPrivacyPolicy } from './requests';

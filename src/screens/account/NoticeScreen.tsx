@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borders, fontSizes, inks, spacing, theme } from '@/base/theme';
+import { useLoad } from '@/requests/useLoad';
+import { useSettingLimit } from '@/requests/useSettingLimit';
 import { useText } from '@/text';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
-import { useLoad } from '@/ui/useLoad';
-import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import { noticePage, type NoticeRates, type NoticeRow } from './notice';
 import { fetchNoticeRates } from './requests';

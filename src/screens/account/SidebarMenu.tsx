@@ -20,13 +20,13 @@ import { floatShadow, fontSizes, inks, spacing, surfaces, theme } from '@/base/t
 import { openRoute, resetTo } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
+import { dropSessionToken } from '@/requests/session';
+import { useIsMounted } from '@/requests/useIsMounted';
+import { useLoad } from '@/requests/useLoad';
 import { text, useText } from '@/text';
 import { AppColumn, appWidth } from '@/ui/AppColumn';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { dropSessionToken } from '@/ui/session';
-import { useIsMounted } from '@/ui/useIsMounted';
-import { useLoad } from '@/ui/useLoad';
 
 import { CHEVRON, MENU_ENTRIES, type MenuEntry } from './menu';
 import { menuHeader } from './profile';

@@ -1,7 +1,7 @@
 // The account screens' exchanges with the service, each read by its answer reader.
 import { api, isAccepted, type JsonObject, REFUSED, type Token, UNREADABLE } from '@/api';
+import { valueOrFail } from '@/requests/RefusedAnswer';
 import { mainRatePairs, type RatePairValues } from '@/screens/betting/rates';
-import { valueOrFail } from '@/ui/RefusedAnswer';
 
 import { howToPlayContent, privacyContent } from './content';
 import { loadedProfile, readProfileAnswer, updateOutcome, type Outcome } from './profile';

@@ -5,11 +5,11 @@ import { spacing } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { useAction } from '@/requests/useAction';
 import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
-import { useAction } from '@/ui/useAction';
 
 import { AuthFooterLink, AuthLayout } from './AuthLayout';
 import { CredentialFields, useCredentials } from './CredentialFields';

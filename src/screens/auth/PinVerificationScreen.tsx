@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { resetTo } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { keepSessionToken } from '@/requests/session';
+import { useAction } from '@/requests/useAction';
+import { useIsMounted } from '@/requests/useIsMounted';
 import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
-import { keepSessionToken } from '@/ui/session';
 import { TextField } from '@/ui/TextField';
-import { useAction } from '@/ui/useAction';
-import { useIsMounted } from '@/ui/useIsMounted';
 
 import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { connectionFailed } from './messages';

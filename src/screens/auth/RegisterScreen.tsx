@@ -5,14 +5,14 @@ import { fontSizes, radii, signals, spacing, tints } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { useAction } from '@/requests/useAction';
+import { useIsMounted } from '@/requests/useIsMounted';
+import { useSettingLimit } from '@/requests/useSettingLimit';
 import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { FontAwesome } from '@/ui/icons';
 import { TextField } from '@/ui/TextField';
-import { useAction } from '@/ui/useAction';
-import { useIsMounted } from '@/ui/useIsMounted';
-import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import { AuthFooterLink, AuthLayout, backToLogin } from './AuthLayout';
 import { CredentialFields, useCredentials } from './CredentialFields';

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { floatShadow, fontSizes, inks, signals, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
+import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
 import { FontAwesome } from '@/ui/icons';
-import { useLoad } from '@/ui/useLoad';
 
 import { fetchContactSupportNumber } from './requests';
 import { openSupportChat } from './support';

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { JsonObject } from '@/api';
 import { fontSizes, inks, spacing, surfaces, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
+import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
@@ -13,7 +14,6 @@ import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
-import { useLoad } from '@/ui/useLoad';
 
 import { getStatusInfo, toBidCard } from './history';
 import { fetchBidRecords } from './requests';

@@ -6,6 +6,8 @@ import { fontSizes, radii, signals, spacing, surfaces, theme, tints } from '@/ba
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { useAction } from '@/requests/useAction';
+import { useSettingLimit } from '@/requests/useSettingLimit';
 import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { useFieldChain } from '@/ui/fieldChain';
@@ -14,9 +16,7 @@ import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { TextField } from '@/ui/TextField';
-import { useAction } from '@/ui/useAction';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
-import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import { bidEntryError, bidFailureMessage } from './bid';
 import { bidFormFor, CLOSE_PANA_MAX_LENGTH } from './gameTypes';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
+import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
@@ -9,7 +10,6 @@ import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
-import { useLoad } from '@/ui/useLoad';
 
 import { NO_RATES, RATE_SECTIONS, type RateLists, type RateRow } from './rates';
 import { fetchAllRates } from './requests';

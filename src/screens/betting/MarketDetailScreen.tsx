@@ -5,13 +5,13 @@ import type { GameType } from '@/api';
 import { borders, cardShadow, fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
+import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
-import { useLoad } from '@/ui/useLoad';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
 import { balanceLabel, marketTitle } from './marketDetail';

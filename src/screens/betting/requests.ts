@@ -1,6 +1,6 @@
 // The betting screens' exchanges with the service, each read by its answer reader.
 import { api, asRecord, formatDate, type JsonObject, type MarketCategory, type Token } from '@/api';
-import { valueOrFail } from '@/ui/RefusedAnswer';
+import { valueOrFail } from '@/requests/RefusedAnswer';
 
 import { bidOperation, bidOutcome, buildBidBody, type BidInput, type BidOutcome } from './bid';
 import { bidRecords, historyWindow } from './history';

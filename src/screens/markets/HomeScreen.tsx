@@ -19,11 +19,11 @@ import type { HomeScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { cleartextAllowed } from '@/platform/platform';
+import { useLoad } from '@/requests/useLoad';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
 import { text, useText } from '@/text';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
-import { useLoad } from '@/ui/useLoad';
 
 import { chartAddress, chartLogPrefix } from './chart';
 import { GameCard } from './GameCard';

@@ -1,8 +1,8 @@
 // The dashboard load: balance, the three market lists and the settings, all at once.
 import { api, type JsonObject, type Token } from '@/api';
 import { log, logError } from '@/platform/log';
+import { valueOrFail } from '@/requests/RefusedAnswer';
 import { cacheSettings } from '@/storage/settings';
-import { valueOrFail } from '@/ui/RefusedAnswer';
 
 import { firstMarketLines, readDashboard, type DashboardRecord } from './markets';
 

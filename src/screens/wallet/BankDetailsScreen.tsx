@@ -2,6 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
+import { useAction } from '@/requests/useAction';
+import { useEditedRecord } from '@/requests/useEditedRecord';
+import { useLoad } from '@/requests/useLoad';
 import { text, useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
@@ -10,10 +13,7 @@ import { FormScrollView } from '@/ui/keyboard';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { TextField } from '@/ui/TextField';
-import { useAction } from '@/ui/useAction';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
-import { useEditedRecord } from '@/ui/useEditedRecord';
-import { useLoad } from '@/ui/useLoad';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import {

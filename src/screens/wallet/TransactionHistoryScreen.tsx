@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { fontSizes, spacing, surfaces, theme } from '@/base/theme';
+import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { LoadFailure } from '@/ui/LoadFailure';
@@ -9,7 +10,6 @@ import { pullToRefresh } from '@/ui/pullToRefresh';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
-import { useLoad } from '@/ui/useLoad';
 
 import {
   EMPTY_HISTORY,

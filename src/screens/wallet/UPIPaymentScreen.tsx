@@ -11,16 +11,16 @@ import { showAlert } from '@/platform/alert';
 import { log, logError } from '@/platform/log';
 import { isAndroid } from '@/platform/platform';
 import { startUpiPayment, type UpiResult } from '@/platform/upi';
+import { useAction } from '@/requests/useAction';
+import { useIsMounted } from '@/requests/useIsMounted';
+import { useLoad } from '@/requests/useLoad';
 import { text, useText } from '@/text';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useAction } from '@/ui/useAction';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
-import { useIsMounted } from '@/ui/useIsMounted';
-import { useLoad } from '@/ui/useLoad';
 
 import { fetchPayee, sendPaymentReport } from './requests';
 import {

@@ -6,14 +6,14 @@ import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { useAction } from '@/requests/useAction';
+import { useIsMounted } from '@/requests/useIsMounted';
+import { useSettingLimit } from '@/requests/useSettingLimit';
 import { text, useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
-import { useAction } from '@/ui/useAction';
-import { useIsMounted } from '@/ui/useIsMounted';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
-import { useSettingLimit } from '@/ui/useSettingLimit';
 
 import { amountAccepted } from './amount';
 import { sendWithdrawal } from './requests';

@@ -10,7 +10,7 @@ import {
 } from '@/api';
 import { config } from '@/base/config';
 import { log } from '@/platform/log';
-import { valueOrFail } from '@/ui/RefusedAnswer';
+import { valueOrFail } from '@/requests/RefusedAnswer';
 
 import { readBankRecord, saveAnswer } from './bankDetails';
 import { readHistory, type HistoryLists } from './passbook';

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import type { Token } from '@/api';
 import { showAlert, type AlertContent } from '@/platform/alert';
 import { logError } from '@/platform/log';
+import { withActionNetworkNote } from '@/ui/networkNote';
 
-import { withActionNetworkNote } from './networkNote';
 import { tokenFor, type Session } from './session';
 import { useBusy } from './useBusy';
 import { useIsMounted } from './useIsMounted';
