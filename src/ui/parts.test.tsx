@@ -1,8 +1,11 @@
 // The parts screens draw with: what each shows and what it tells assistive technology.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { fontSizes } from '@/base/theme';
+
+import { AppText } from './AppText';
 import { GradientButton } from './GradientButton';
 import { SegmentedChoice, type ChoiceOption } from './SegmentedChoice';
 import { TextField } from './TextField';
@@ -185,5 +188,39 @@ describe('the gradient button', () => {
     expect(screen.queryByTestId('pay-spinner') !== null).toBe(spinning);
     // the subtitle is no part of the button's name
     expect(screen.getByRole('button', { name: 'Pay via UPI Apps' })).toBeOnTheScreen();
+  });
+});
+
+describe('the text presets', () => {
+  const drawn = (element: React.ReactElement) => {
+    render(element);
+    return StyleSheet.flatten(screen.getByText('Figure').props.style);
+  };
+
+  it.each([
+    ['body by default', <AppText key="a">Figure</AppText>, { fontSize: fontSizes.base }],
+    [
+      'a preset',
+      <AppText key="b" preset="title">
+        Figure
+      </AppText>,
+      { fontSize: fontSizes.xl, fontWeight: '700' },
+    ],
+    [
+      'a size and a weight over the preset',
+      <AppText key="c" preset="title" size="xs" weight="medium">
+        Figure
+      </AppText>,
+      { fontSize: fontSizes.xs, fontWeight: '600' },
+    ],
+    [
+      "the caller's style last",
+      <AppText key="d" preset="caption" weight="bold" style={{ fontWeight: '900', color: 'red' }}>
+        Figure
+      </AppText>,
+      { fontSize: fontSizes.sm, fontWeight: '900', color: 'red' },
+    ],
+  ])('%s', (_case, element, style) => {
+    expect(drawn(element)).toEqual(style);
   });
 });
