@@ -53,14 +53,17 @@ const REACTION_MS: Record<Fault, number> = {
   dropped: 10000,
 };
 
-const failed = (fault: Fault) => fault !== 'empty 2xx';
-
-/** The description behind "Connection failed: " that each fault leads to. */
-const DESCRIPTION: Record<Exclude<Fault, 'empty 2xx'>, RegExp> = {
-  'time-out': /Request timed out after 15000 ms/,
-  'HTTP 500': /Request failed with status code 500/,
-  dropped: /Network request failed/,
+/** The description that each fault leads to: an empty 2xx body is no answer either. */
+const DESCRIPTION: Record<Fault, string> = {
+  'time-out': t.network.timedOut(15000),
+  'HTTP 500': t.network.failedStatus(500),
+  'empty 2xx': t.network.unreadable,
+  dropped: t.network.noAnswer,
 };
+
+/** A money action's failure, with the note to look first when no readable answer came. */
+const withNoAnswerNote = (fault: Fault, message: string, note: string) =>
+  fault === 'HTTP 500' ? message : `${message}\n\n${note}`;
 
 interface Row {
   /** The screen and what it asks for. */
@@ -100,17 +103,11 @@ async function logLine(s: AppSession, prefix: string, timeout: number): Promise<
   }
 }
 
-/** A failed loader writes its line; a sound but empty answer writes none. */
+/** A failed loader writes its line, naming the fault. */
 async function silentLog(s: AppSession, fault: Fault, prefix: string): Promise<void> {
-  if (fault !== 'empty 2xx') {
-    const line = await logLine(s, prefix, REACTION_MS[fault]);
-    if (!DESCRIPTION[fault].test(line)) {
-      throw new Error(`log line "${line}" does not name the fault`);
-    }
-  } else {
-    await settled(s.page);
-    const line = s.logs.find((l) => l.startsWith(`[log] ${prefix}`));
-    if (line) throw new Error(`an empty answer was logged as a failure: ${line}`);
+  const line = await logLine(s, prefix, REACTION_MS[fault]);
+  if (!line.includes(DESCRIPTION[fault])) {
+    throw new Error(`log line "${line}" does not name the fault`);
   }
   // the player is told nothing
   if ((await s.page.getByRole('alertdialog').count()) > 0) {
@@ -136,11 +133,12 @@ async function alertSays(
   await pressAlertButton(page, shown.buttons[0] ?? 'OK');
 }
 
-/** "Connection failed: " and the fault's description, or the row of an empty answer. */
-const connectionFailed = (fault: Fault, emptyMessage: string | RegExp) =>
-  fault === 'empty 2xx'
-    ? emptyMessage
-    : new RegExp(`^Connection failed: .*${DESCRIPTION[fault].source}`);
+/** A pattern that matches the text as it stands. */
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** "Connection failed: " and the fault's description. */
+const connectionFailed = (fault: Fault) =>
+  new RegExp(`^${literally(t.signIn.connectionFailed(''))}.*${literally(DESCRIPTION[fault])}`);
 
 /** The inputs still hold what the player typed. */
 async function kept(page: Page, entries: Record<string, string>): Promise<void> {
@@ -281,8 +279,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, t.login.button),
     check: async ({ page }, fault) => {
-      const refusal = t.login.refusal(t.login.invalidCredentials, 'undefined');
-      await alertSays(page, fault, t.common.error, connectionFailed(fault, refusal));
+      await alertSays(page, fault, t.common.error, connectionFailed(fault));
       await see(page, t.login.title);
       await kept(page, LOGIN);
     },
@@ -295,8 +292,6 @@ const ROWS: Row[] = [
     meet: (page) => restart(page, t.login.title),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Support Error:');
-      // the empty answer is in once the page's requests have ended
-      if (!failed(fault)) await s.page.waitForLoadState('networkidle');
       await tap(s.page, t.login.forgotPassword);
       await alertSays(s.page, fault, t.common.error, t.login.supportUnavailable);
     },
@@ -314,8 +309,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, t.pin.button),
     check: async ({ page }, fault) => {
-      const refusal = t.pin.refusal(t.pin.invalidPin);
-      await alertSays(page, fault, t.common.error, connectionFailed(fault, refusal));
+      await alertSays(page, fault, t.common.error, connectionFailed(fault));
       await see(page, t.pin.title);
       await kept(page, PIN);
       if ((await readStorage(page, 'userToken')) !== null) {
@@ -335,8 +329,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, t.register.button),
     check: async ({ page }, fault) => {
-      const refusal = t.register.refusal(t.register.failed, 'undefined', '{}');
-      await alertSays(page, fault, t.common.error, connectionFailed(fault, refusal));
+      await alertSays(page, fault, t.common.error, connectionFailed(fault));
       await see(page, t.register.subtitle);
       await kept(page, NEW_PLAYER);
     },
@@ -350,16 +343,10 @@ const ROWS: Row[] = [
     meet: (page) => tap(page, t.tabs.home),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Dashboard Fetch Error:');
-      if (failed(fault)) {
-        // the cards and the balance stay as they were, said to be maybe old
-        await onHome(s.page);
-        await target(s.page, t.home.walletBalance('5000')).waitFor();
-        await see(s.page, t.home.stale);
-      } else {
-        // an answer without fields: balance "0" and no main markets
-        await see(s.page, t.home.noMarkets);
-        await target(s.page, t.home.walletBalance('0')).waitFor();
-      }
+      // the cards and the balance stay as they were, said to be maybe old
+      await onHome(s.page);
+      await target(s.page, t.home.walletBalance('5000')).waitFor();
+      await see(s.page, t.home.stale);
       await settled(s.page);
     },
   },
@@ -371,17 +358,11 @@ const ROWS: Row[] = [
     meet: (page) => restart(page, t.home.recharge),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Dashboard Fetch Error:');
-      if (failed(fault)) {
-        // nothing loaded: the failure is said, never a zero balance or no markets
-        await see(s.page, t.home.loadFailed);
-        await target(s.page, t.loadFailure.retry).waitFor();
-        await target(s.page, t.home.walletBalance(t.loadFailure.noValue)).waitFor();
-        await neverDrawn(s.page, t.home.noMarkets, 'a failed first load is drawn as no markets');
-      } else {
-        // answers without fields: balance "0" and no main markets, as the service said
-        await see(s.page, t.home.noMarkets);
-        await target(s.page, t.home.walletBalance('0')).waitFor();
-      }
+      // nothing loaded: the failure is said, never a zero balance or no markets
+      await see(s.page, t.home.loadFailed);
+      await target(s.page, t.loadFailure.retry).waitFor();
+      await target(s.page, t.home.walletBalance(t.loadFailure.noValue)).waitFor();
+      await neverDrawn(s.page, t.home.noMarkets, 'a failed first load is drawn as no markets');
       await settled(s.page);
     },
   },
@@ -393,7 +374,6 @@ const ROWS: Row[] = [
     meet: (page) => restart(page, t.home.recharge),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Failed to fetch app settings:');
-      if (!failed(fault)) await s.page.waitForLoadState('networkidle');
       // the chat opens with the fallback number
       await s.page.evaluate(() => {
         const w = window as unknown as { __opened: string[] };
@@ -427,9 +407,10 @@ const ROWS: Row[] = [
     check: async (s, fault) => {
       await silentLog(s, fault, 'Profile Fetch Error:');
       await settled(s.page);
-      await see(s.page, t.menu.user);
-      await see(s.page, '+91 ----------');
-      await see(s.page, t.menu.userInitial);
+      // no placeholder name is drawn as the player's: the failure is said, with Retry
+      await see(s.page, t.menu.profileFailed);
+      await target(s.page, t.loadFailure.retry).waitFor();
+      await neverDrawn(s.page, t.menu.user, `"${t.menu.user}" is drawn as the name`);
     },
   },
   {
@@ -461,11 +442,8 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, t.bid.submit),
     check: async ({ page }, fault) => {
-      if (fault === 'empty 2xx') {
-        await alertSays(page, fault, t.bid.failedTitle, t.bid.failed);
-      } else {
-        await alertSays(page, fault, t.common.error, t.bid.connectFailed);
-      }
+      const message = withNoAnswerNote(fault, t.bid.connectFailed, t.bid.mayHaveGoneThrough);
+      await alertSays(page, fault, t.common.error, message);
       await see(page, t.bid.submit);
       await kept(page, BID);
     },
@@ -486,13 +464,9 @@ const ROWS: Row[] = [
     meet: (page) => menuEntry(page, t.menu.gameRates),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Rates Error:');
-      if (failed(fault)) {
-        await see(s.page, t.gameRates.loadFailed);
-      } else {
-        // the main rates are missing; the other two categories still show
-        await see(s.page, t.gameRates.starline);
-        await neverDrawn(s.page, t.gameRates.main, 'an empty answer still shows main rates');
-      }
+      // the rates fail as a whole, never drawn without the main ones
+      await see(s.page, t.gameRates.loadFailed);
+      await neverDrawn(s.page, t.gameRates.starline, 'a failed load still shows some rates');
     },
   },
   {
@@ -512,19 +486,8 @@ const ROWS: Row[] = [
       await see(page, t.upi.title, REACTION_MS[fault]);
       await silentLog(s, fault, 'Fetch UPI Error:');
       await settled(page);
-      if (failed(fault)) {
-        // the build's fallback payee is shown and used
-        await see(page, 'tavrelo.pay@upi');
-      } else {
-        // a refusal gives no payee: no QR code, the failure with Retry, and paying says so
-        await see(page, t.upi.noPayee);
-        await target(page, t.loadFailure.retry).waitFor();
-        if ((await page.getByLabel(t.upi.qrCode, { exact: true }).count()) > 0) {
-          throw new Error('a QR code is drawn without a payee');
-        }
-        await tap(page, t.upi.pay);
-        await alertSays(page, fault, t.common.error, t.upi.noPayee);
-      }
+      // the build's fallback payee is shown and used
+      await see(page, 'tavrelo.pay@upi');
       await tap(page, t.common.back);
       await see(page, t.deposit.title);
       await kept(page, DEPOSIT);
@@ -543,12 +506,8 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, t.withdraw.button),
     check: async ({ page }, fault) => {
-      const message = {
-        'time-out': t.withdraw.connectionFailed,
-        dropped: t.withdraw.connectionFailed,
-        'HTTP 500': t.withdraw.serverError,
-        'empty 2xx': t.withdraw.refused,
-      }[fault];
+      const said = fault === 'HTTP 500' ? t.withdraw.serverError : t.withdraw.connectionFailed;
+      const message = withNoAnswerNote(fault, said, t.withdraw.mayHaveGoneThrough);
       await alertSays(page, fault, t.common.error, message);
       await see(page, t.withdraw.title);
       await kept(page, WITHDRAWAL);
@@ -591,8 +550,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, t.bank.save),
     check: async ({ page }, fault) => {
-      const message = failed(fault) ? t.bank.connectionFailed : t.bank.saveFailed;
-      await alertSays(page, fault, t.common.error, message);
+      await alertSays(page, fault, t.common.error, t.bank.connectionFailed);
       await kept(page, { [t.bank.ifsc]: 'SBIN0009999', [t.bank.holder]: DEMO.name });
     },
   },
@@ -630,8 +588,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, t.profile.button),
     check: async ({ page }, fault) => {
-      // a refusal without a message shows the title alone
-      await alertSays(page, fault, t.common.error, failed(fault) ? t.profile.updateFailed : '');
+      await alertSays(page, fault, t.common.error, t.profile.updateFailed);
       const name = await labelled(page, t.profile.name);
       if (name !== 'Renamed Player') throw new Error(`the edit was lost: "${name}"`);
     },

@@ -4,6 +4,10 @@
 // sent by the network's return: only by its button.
 import type { Page } from 'playwright-core';
 
+import type { Catalogue } from '@/text/catalogue';
+import { en } from '@/text/en';
+import { hi } from '@/text/hi';
+
 import {
   expectAlert,
   fill,
@@ -17,7 +21,8 @@ import {
   target,
 } from './harness';
 
-const BAR = { en: 'No internet connection', hi: 'इंटरनेट कनेक्शन नहीं है' } as const;
+const CATALOGUES: Record<'en' | 'hi', Catalogue> = { en, hi };
+const BAR = { en: en.connection.offline, hi: hi.connection.offline } as const;
 const STALE_OFFLINE =
   'Could not refresh: the figures may be old.\nYour phone is offline: this loads again once it is back online.';
 
@@ -64,29 +69,20 @@ describe('the network bar', () => {
     expect(menuAfter!.y).toBe(menuBefore!.y);
   });
 
-  /** Screens reached from Home with the phone offline, by their label and a text on them. */
-  const SCREENS = {
-    en: {
-      recharge: 'RECHARGE',
-      menu: ['Open menu', 'Logout'],
-      screens: [
-        ['WITHDRAW', 'Withdraw Funds', 'withdraw'],
-        ['Bid', 'Bid History', 'bid-history'],
-        ['Passbook', 'Transaction History', 'passbook'],
-        ['Play Lotus Morning', 'Single Digit', 'market'],
-      ],
-    },
-    hi: {
-      recharge: 'रिचार्ज',
-      menu: ['मेन्यू खोलें', 'लॉगआउट'],
-      screens: [
-        ['निकासी', 'पैसे निकालें', 'withdraw'],
-        ['बोली', 'बोली की हिस्ट्री', 'bid-history'],
-        ['पासबुक', 'लेन-देन की हिस्ट्री', 'passbook'],
-        ['खेलें Lotus Morning', 'Single Digit', 'market'],
-      ],
-    },
-  } as const;
+  /**
+   * Screens reached from Home with the phone offline: the label pressed, a text only
+   * that screen draws (not its title, which in Hindi may be the label itself).
+   */
+  const screensIn = (t: Catalogue) => ({
+    recharge: t.home.recharge,
+    menu: [t.home.openMenu, t.menu.logout],
+    screens: [
+      [t.home.withdraw, t.withdraw.button, 'withdraw'],
+      [t.tabs.bid, t.bidHistory.title, 'bid-history'],
+      [t.tabs.passbook, t.passbook.all, 'passbook'],
+      [t.marketCard.playLabel('Lotus Morning'), t.gameRates.singleDigit, 'market'],
+    ],
+  });
 
   it.each([
     [412, 915, 'en'],
@@ -96,7 +92,7 @@ describe('the network bar', () => {
   ] as const)('stands over every screen at %i×%i in %s', async (width, height, language) => {
     const viewport = { width, height };
     const locale = language === 'hi' ? 'hi-IN' : 'en-IN';
-    const { recharge, menu, screens } = SCREENS[language];
+    const { recharge, menu, screens } = screensIn(CATALOGUES[language]);
     const { page, context } = await openApp({ token: 'demo', viewport, locale });
     await homeReady(page, recharge);
     await context.setOffline(true);
@@ -127,7 +123,7 @@ describe('the network bar', () => {
 
     // signed out, on Login too
     const signedOut = await openApp({ viewport, locale });
-    await see(signedOut.page, language === 'hi' ? 'फिर से स्वागत है!' : 'Welcome Back!');
+    await see(signedOut.page, CATALOGUES[language].login.title);
     await signedOut.page.waitForLoadState('networkidle');
     await signedOut.context.setOffline(true);
     await see(signedOut.page, BAR[language]);

@@ -150,12 +150,12 @@ describe('notice page', () => {
       [FIXED_RATES[0], FIXED_RATES[1], ...SERVICE_RATES.slice(2)],
     ],
     [
-      'a text 0 and a refusal status',
+      'a text 0',
       [{ single_digit_val_1: '0', single_digit_val_2: '0' }],
       ['- 0 ka 0', ...FIXED_RATES.slice(1)],
     ],
   ])('keeps its own figure for each rate the service left out: %s', async (_case, list, rates) => {
-    openNotice({ body: { status: false, game_rates: list } });
+    openNotice({ body: { status: true, game_rates: list } });
     await waitFor(() =>
       expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(rates)]),
     );
@@ -163,6 +163,25 @@ describe('notice page', () => {
     expect(logLines).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
+
+  it.each<[string, object, string]>([
+    ['with its word', { status: false, msg: 'Rates are being updated' }, 'Rates are being updated'],
+    ['without a word', { status: '0' }, 'The latest rates could not be loaded.'],
+  ])(
+    'says a refusal %s and keeps its own figures, never the refused rates',
+    async (_c, body, said) => {
+      const { service } = openNotice({ body: { ...body, game_rates: [MAIN_RATES] } });
+      await waitFor(() => expect(screen.getByText(said)).toBeTruthy());
+      expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(FIXED_RATES)]);
+      // the service's own answer, not a fault of the exchange: not logged
+      expect(logLines).toEqual([]);
+
+      service.route({ getGameRates: { body: { status: true, game_rates: [MAIN_RATES] } } });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES)));
+      expect(screen.queryByText(said)).toBeNull();
+    },
+  );
 
   it('shows no rate before the service has answered', async () => {
     const answer = deferred<FakeReply>();

@@ -24,7 +24,7 @@ export function NoticeScreen() {
     bid: useSettingLimit('min_bid_amount'),
   };
   const [rates, setRates] = useState<NoticeRates>('loading');
-  const { reload: handleRetry } = useLoad({
+  const { refusal, reload: handleRetry } = useLoad({
     fetch: fetchNoticeRates,
     apply: setRates,
     onFailure: () => setRates((shown) => (shown === 'loading' ? 'unknown' : shown)),
@@ -42,7 +42,7 @@ export function NoticeScreen() {
           <Rows rows={terms} />
           <Text style={styles.subtitle}>{app.gameRatesTitle}</Text>
           {rates === 'unknown' ? (
-            <LoadFailure message={t.notice.ratesFailed} onRetry={handleRetry} compact />
+            <LoadFailure message={refusal ?? t.notice.ratesFailed} onRetry={handleRetry} compact />
           ) : null}
           <Rows rows={gameRates} />
         </View>

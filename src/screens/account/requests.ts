@@ -1,5 +1,13 @@
 // The account screens' exchanges with the service, each read by its answer reader.
-import { api, isAccepted, type JsonObject, REFUSED, type Token, UNREADABLE } from '@/api';
+import {
+  api,
+  isAccepted,
+  isRefused,
+  type JsonObject,
+  REFUSED,
+  type Token,
+  UNREADABLE,
+} from '@/api';
 import { valueOrFail } from '@/requests/RefusedAnswer';
 import { mainRatePairs, type RatePairValues } from '@/screens/betting/rates';
 
@@ -31,10 +39,13 @@ export const fetchHowToPlay = (): Promise<unknown> =>
 export const fetchPrivacyPolicy = (): Promise<unknown> =>
   api.getNotices().then(({ body }) => valueOrFail('Privacy policy', body, privacyContent(body)));
 
-/** The main markets' rate pairs for the notice page; rejects when the service refused them. */
+/**
+ * The main markets' rate pairs for the notice page; rejects when the service refused them
+ * (an answer without any `status` is read, as on the game rates screen).
+ */
 export const fetchNoticeRates = (token: Token): Promise<(RatePairValues | null)[]> =>
   api
     .getGameRates(token)
     .then(({ body }) =>
-      valueOrFail('Game rates', body, isAccepted(body) ? mainRatePairs(body.game_rates) : REFUSED),
+      valueOrFail('Game rates', body, isRefused(body) ? REFUSED : mainRatePairs(body.game_rates)),
     );

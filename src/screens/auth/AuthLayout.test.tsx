@@ -51,7 +51,7 @@ describe.each<Language>(['en', 'hi'])('the sign-in screens in "%s"', (language) 
       const button = screen.getByRole('button', { name: texts().button });
       expect(hidingStyles(button)).toEqual([]);
       fireEvent.press(button);
-      expect(lastAlert()).toMatchObject({ title: text().common.error, message: empty() });
+      expect(lastAlert()).toMatchObject({ title: text().common.check, message: empty() });
     },
   );
 });
