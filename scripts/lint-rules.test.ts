@@ -22,6 +22,9 @@ async function refusals(file: string, code: string): Promise<string[]> {
 const TEXT_INPUT = "import { TextInput } from 'react-native';\nexport const Input = TextInput;\n";
 const TEXT_INPUT_TYPE =
   "import { type TextInput } from 'react-native';\nexport type Input = TextInput;\n";
+const RN_TEXT = "import { Text } from 'react-native';\nexport const Line = Text;\n";
+const ANIMATED_TEXT =
+  "import { Animated } from 'react-native';\nexport const Line = Animated.Text;\n";
 const COLOUR = "export const box = { color: '#d5dbe3' };\n";
 const RGBA = "export const box = { backgroundColor: 'rgba(255,255,255,0.2)' };\n";
 const ICONS = "import { Ionicons } from '@expo/vector-icons';\nexport const I = Ionicons;\n";
@@ -46,6 +49,13 @@ describe('the screens lint rules', () => {
   it.each([
     ['TextInput in a screen', 'src/screens/wallet/Probe.tsx', TEXT_INPUT, /TextField/],
     ['its type in a screen', 'src/screens/wallet/Probe.tsx', TEXT_INPUT_TYPE, /TextField/],
+    ["React Native's Text in a screen", 'src/screens/wallet/Probe.tsx', RN_TEXT, /AppText/],
+    [
+      "React Native's Text in a pure screen module",
+      'src/screens/auth/probe.ts',
+      RN_TEXT,
+      /AppText/,
+    ],
     ['a hex colour in a screen', 'src/screens/betting/Probe.tsx', COLOUR, /tokens/],
     ['an rgba colour in a pure screen module', 'src/screens/markets/probe.ts', RGBA, /tokens/],
     ['the icon package in a screen', 'src/screens/auth/Probe.tsx', ICONS, /ui\/icons/],
@@ -82,6 +92,8 @@ describe('the screens lint rules', () => {
 
   it.each([
     ['TextInput in the ui parts', 'src/ui/Probe.tsx', TEXT_INPUT],
+    ["React Native's Text in the ui parts (AppText is drawn with it)", 'src/ui/Probe.tsx', RN_TEXT],
+    ['an animated text in a screen', 'src/screens/markets/Probe.tsx', ANIMATED_TEXT],
     ['a colour in the theme', 'src/base/theme.ts', COLOUR],
     ['a padding the spacing scale does not name', 'src/screens/wallet/Probe.tsx', ODD_PADDING],
     ['a service call in an area requests.ts', 'src/screens/wallet/requests.ts', API_CALL],

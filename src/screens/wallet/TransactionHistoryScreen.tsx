@@ -1,9 +1,10 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { fontSizes, spacing, surfaces, theme } from '@/base/theme';
+import { spacing, surfaces, theme } from '@/base/theme';
 import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
@@ -115,18 +116,32 @@ const TransactionCardView = memo(function TransactionCardView({ entry }: { entry
   return (
     <View style={styles.card}>
       <View style={styles.badge}>
-        <Text style={[styles.arrow, { color: colour }]}>{card.arrow}</Text>
+        <AppText preset="headline" style={{ color: colour }}>
+          {card.arrow}
+        </AppText>
       </View>
       <View style={styles.details}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <AppText
+          preset="body"
+          weight="medium"
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {card.title}
-        </Text>
-        <Text style={styles.date}>{card.date}</Text>
+        </AppText>
+        <AppText preset="caption" size="xs" style={styles.date}>
+          {card.date}
+        </AppText>
         {card.requestId !== undefined ? (
-          <Text style={styles.requestId}>{t.passbook.requestId(card.requestId)}</Text>
+          <AppText preset="caption" size="xxs" style={styles.requestId}>
+            {t.passbook.requestId(card.requestId)}
+          </AppText>
         ) : null}
       </View>
-      <Text style={[styles.amount, { color: colour }]}>{card.amountText}</Text>
+      <AppText preset="heading" style={{ color: colour }}>
+        {card.amountText}
+      </AppText>
     </View>
   );
 });
@@ -135,8 +150,8 @@ function EmptyHistory({ filter }: { filter: HistoryFilter }) {
   useText();
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptySign}>📂</Text>
-      <Text style={styles.emptyText}>{emptyHistoryText(filter)}</Text>
+      <AppText size="xl9">📂</AppText>
+      <AppText style={styles.emptyText}>{emptyHistoryText(filter)}</AppText>
     </View>
   );
 }
@@ -162,18 +177,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.md,
   },
-  arrow: { fontSize: fontSizes.xl2, fontWeight: '700' },
   details: { flex: 1, marginRight: spacing.smPlus },
-  title: { color: theme.text, fontSize: fontSizes.base, fontWeight: '600' },
-  date: { color: theme.lightText, fontSize: fontSizes.xs, marginTop: spacing.hairline },
+  title: { color: theme.text },
+  date: { color: theme.lightText, marginTop: spacing.hairline },
   requestId: {
     color: theme.lightText,
-    fontSize: fontSizes.xxs,
     fontStyle: 'italic',
     marginTop: spacing.hairline,
   },
-  amount: { fontSize: fontSizes.lg, fontWeight: '700' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.huge },
-  emptySign: { fontSize: fontSizes.xl9 },
-  emptyText: { color: theme.lightText, fontSize: fontSizes.base, marginTop: spacing.smPlus },
+  emptyText: { color: theme.lightText, marginTop: spacing.smPlus },
 });
