@@ -74,7 +74,7 @@ const NO_LITERAL_COLOURS = [
 // a padding, margin or gap of a value the spacing scale names, is refused.
 // (The values of `spacing`, written out: the config cannot load the theme's TypeScript;
 // scripts/lint-rules.test.ts checks that they agree.)
-const SPACING_VALUES = [2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 24, 32, 40];
+const SPACING_VALUES = [2, 4, 8, 12, 16, 20, 24, 32, 40];
 const NO_LITERAL_SIZES = [
   {
     selector: "Property[key.name='fontSize'] > Literal",

@@ -117,7 +117,7 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarStyle: {
     backgroundColor: theme.secondary,
     borderTopWidth: 0,
-    paddingTop: spacing.xsPlus,
+    paddingTop: spacing.xs,
     elevation: 12,
     shadowColor: inks.black,
     shadowOpacity: 0.25,

@@ -72,7 +72,7 @@ export function ScreenHeader({
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: spacing.lg, paddingBottom: spacing.mdPlus },
+  band: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   back: { paddingRight: spacing.md },
   backText: { color: theme.white },

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   pageRow: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.lg },
   bandRow: {
     flexDirection: 'row',
-    marginTop: spacing.mdPlus,
+    marginTop: spacing.md,
     borderRadius: radii.md,
     backgroundColor: surfaces.onBand,
     padding: 3,
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   bandChosen: { backgroundColor: theme.white },
   bandText: { color: theme.white },
   bandTextChosen: { color: theme.primary },
-  icon: { marginRight: spacing.xsPlus },
+  icon: { marginRight: spacing.xs },
 });

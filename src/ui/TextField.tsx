@@ -74,7 +74,7 @@ export function TextField({
 const CODE_HEIGHT = 60;
 
 const styles = StyleSheet.create({
-  field: { marginBottom: spacing.lgPlus },
+  field: { marginBottom: spacing.lg },
   label: { color: theme.text, marginBottom: spacing.sm },
   input: {
     borderWidth: 1,

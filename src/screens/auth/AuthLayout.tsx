@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   title: { color: theme.text },
   subtitle: {
     color: theme.lightText,
-    marginTop: spacing.xsPlus,
+    marginTop: spacing.xs,
     marginBottom: spacing.xxl,
   },
   footer: {

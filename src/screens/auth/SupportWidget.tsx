@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   label: {
     backgroundColor: signals.supportLabel,
     borderRadius: 14,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     paddingLeft: spacing.md,
     paddingRight: 22,
     // runs under the logo's left edge

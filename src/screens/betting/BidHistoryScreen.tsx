@@ -21,7 +21,7 @@ import { fetchBidRecords } from './requests';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
   const t = useText();
-  const listEnd = useBottomInsetPadding(spacing.mdPlus);
+  const listEnd = useBottomInsetPadding(spacing.md);
   const [records, setRecords] = useState<JsonObject[]>([]);
   // a failed load keeps the bids of the last good one and says so; it never shows "none"
   const {
@@ -151,25 +151,25 @@ function Column({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.page },
-  page: { padding: spacing.mdPlus },
-  emptyPage: { flexGrow: 1, padding: spacing.mdPlus },
+  page: { padding: spacing.md },
+  emptyPage: { flexGrow: 1, padding: spacing.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
   emptyText: { marginTop: spacing.md, color: theme.lightText },
-  card: { padding: spacing.mdPlus, marginBottom: spacing.md },
+  card: { padding: spacing.md, marginBottom: spacing.md },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  names: { flex: 1, paddingRight: spacing.smPlus },
+  names: { flex: 1, paddingRight: spacing.sm },
   gameName: { color: theme.text },
   gameType: { color: theme.lightText, marginTop: spacing.hairline },
   dateBox: {
     alignItems: 'center',
-    paddingHorizontal: spacing.smPlus,
-    paddingVertical: spacing.xsPlus,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     borderRadius: 8,
     backgroundColor: theme.lightBackground,
   },
   date: { color: theme.secondary },
   time: { color: theme.lightText, marginTop: spacing.hairline },
-  columns: { flexDirection: 'row', marginTop: spacing.mdPlus },
+  columns: { flexDirection: 'row', marginTop: spacing.md },
   column: { flex: 1, alignItems: 'center' },
   columnLabel: { color: theme.lightText },
   columnValue: {
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   },
   badge: {
     alignSelf: 'center',
-    marginTop: spacing.mdPlus,
+    marginTop: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingVertical: 5,
     borderRadius: 14,

@@ -92,21 +92,21 @@ const styles = StyleSheet.create({
   section: { marginBottom: spacing.xl },
   sectionTitle: {
     color: theme.secondary,
-    marginBottom: spacing.smPlus,
+    marginBottom: spacing.sm,
   },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.mdPlus,
+    paddingVertical: spacing.md,
     marginBottom: spacing.sm,
     borderRadius: radii.md,
   },
   label: {
     color: theme.text,
     flexShrink: 1,
-    paddingRight: spacing.smPlus,
+    paddingRight: spacing.sm,
   },
   rate: { color: theme.primary },
 });

@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.xsPlus,
+    gap: spacing.xs,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     borderRadius: 20,
     backgroundColor: surfaces.onBandRaised,
     borderWidth: 1,
@@ -125,8 +125,8 @@ const styles = StyleSheet.create({
   tile: {
     width: '48%',
     alignItems: 'center',
-    paddingVertical: spacing.lgPlus,
-    marginBottom: spacing.mdPlus,
+    paddingVertical: spacing.lg,
+    marginBottom: spacing.md,
     borderRadius: radii.xl,
     backgroundColor: theme.white,
     ...cardShadow,
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 64, height: 64 },
   tileName: {
-    marginTop: spacing.smPlus,
+    marginTop: spacing.sm,
     color: theme.text,
     textAlign: 'center',
   },

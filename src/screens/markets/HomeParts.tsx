@@ -29,7 +29,7 @@ export function HomeHeader({ balance, onMenu, onNotices, onBalance }: HomeHeader
   const t = useText();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + spacing.smPlus }]}>
+    <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
       <HeaderButton label={t.home.openMenu} onPress={onMenu} hitSlop={10}>
         <Ionicons name="menu" size={28} color={theme.white} />
       </HeaderButton>
@@ -131,13 +131,13 @@ const styles = StyleSheet.create({
     backgroundColor: theme.secondary,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.mdPlus,
+    paddingHorizontal: spacing.md,
     paddingBottom: spacing.md,
   },
   title: {
     flex: 1,
     color: theme.white,
-    marginLeft: spacing.mdPlus,
+    marginLeft: spacing.md,
   },
   bell: { marginRight: spacing.md },
   chip: {
@@ -146,16 +146,16 @@ const styles = StyleSheet.create({
     backgroundColor: surfaces.onBandRaised,
     borderRadius: 18,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     maxWidth: 160,
   },
   chipText: {
     color: theme.white,
-    marginLeft: spacing.xsPlus,
+    marginLeft: spacing.xs,
   },
   grid: {
     paddingHorizontal: spacing.md,
-    paddingTop: spacing.mdPlus,
+    paddingTop: spacing.md,
     paddingBottom: spacing.xs,
   },
   gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -167,8 +167,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: theme.white,
     borderRadius: 24,
-    paddingVertical: spacing.smPlus,
-    marginBottom: spacing.smPlus,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.sm,
     backgroundColor: surfaces.onBandFaint,
   },
   pillLit: { backgroundColor: surfaces.onBandLit, borderColor: signals.highlight },

@@ -116,7 +116,7 @@ export function BankDetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
   body: { padding: spacing.xl },
-  section: { marginBottom: spacing.smPlus },
+  section: { marginBottom: spacing.sm },
   sectionTitle: {
     color: theme.secondary,
     marginBottom: spacing.md,

@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
   presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   preset: {
     width: '23%',
-    marginBottom: spacing.smPlus,
-    paddingVertical: spacing.smPlus,
+    marginBottom: spacing.sm,
+    paddingVertical: spacing.sm,
     borderRadius: 8,
     alignItems: 'center',
     backgroundColor: theme.lightBackground,

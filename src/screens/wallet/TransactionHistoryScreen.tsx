@@ -28,7 +28,7 @@ import { fetchHistory } from './requests';
 export function TransactionHistoryScreen() {
   const t = useText();
   const filterOptions = HISTORY_FILTERS.map((tab) => ({ value: tab, label: filterLabel(tab) }));
-  const listEnd = useBottomInsetPadding(spacing.mdPlus);
+  const listEnd = useBottomInsetPadding(spacing.md);
   // The lists and the filter live in refs too, so that an answer is applied to the tab
   // selected when it arrives, whatever was selected when it was asked for.
   const lists = useRef<HistoryLists>(EMPTY_HISTORY);
@@ -158,13 +158,13 @@ function EmptyHistory({ filter }: { filter: HistoryFilter }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.page },
-  list: { padding: spacing.mdPlus },
+  list: { padding: spacing.md },
   emptyGrow: { flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: spacing.mdPlus,
-    marginBottom: spacing.smPlus,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
     borderRadius: 12,
     backgroundColor: theme.white,
   },
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.md,
   },
-  details: { flex: 1, marginRight: spacing.smPlus },
+  details: { flex: 1, marginRight: spacing.sm },
   title: { color: theme.text },
   date: { color: theme.lightText, marginTop: spacing.hairline },
   requestId: {
@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.hairline,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.huge },
-  emptyText: { color: theme.lightText, marginTop: spacing.smPlus },
+  emptyText: { color: theme.lightText, marginTop: spacing.sm },
 });

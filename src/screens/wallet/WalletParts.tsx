@@ -82,13 +82,13 @@ const styles = StyleSheet.create({
   body: { padding: spacing.xl },
   history: {
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: borders.onBand,
   },
   historyText: { color: theme.white },
-  box: { borderWidth: 1, borderRadius: radii.md, padding: spacing.mdPlus, marginTop: spacing.xl },
-  boxTitle: { marginBottom: spacing.xsPlus },
+  box: { borderWidth: 1, borderRadius: radii.md, padding: spacing.md, marginTop: spacing.xl },
+  boxTitle: { marginBottom: spacing.xs },
   boxLine: { lineHeight: 20 },
 });

@@ -105,7 +105,7 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
 const styles = StyleSheet.create({
   label: {
     color: theme.text,
-    marginBottom: spacing.smPlus,
+    marginBottom: spacing.sm,
   },
   methods: { marginBottom: spacing.xl },
 });
