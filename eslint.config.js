@@ -74,7 +74,7 @@ const NO_LITERAL_COLOURS = [
 // a padding, margin or gap of a value the spacing scale names, is refused.
 // (The values of `spacing`, written out: the config cannot load the theme's TypeScript;
 // scripts/lint-rules.test.ts checks that they agree.)
-const SPACING_VALUES = [2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 24, 32, 40];
+const SPACING_VALUES = [2, 4, 8, 12, 16, 20, 24, 32, 40];
 const NO_LITERAL_SIZES = [
   {
     selector: "Property[key.name='fontSize'] > Literal",
@@ -117,6 +117,23 @@ const TEXT_INPUT = {
   importNames: ['TextInput'],
   message: "Screens draw text fields with TextField from '@/ui/TextField'.",
 };
+// Screens write their texts with the presets of AppText, which carry the type tokens.
+const RN_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Screens draw text with AppText from '@/ui/AppText' (a preset, a size, a weight).",
+};
+// TEMPORARY: the screens still drawing with React Native's Text while they are split
+// into hooks and layouts. Remove a file from this list once it draws with AppText; add
+// none.
+const TEXT_TO_CONVERT = [
+  'src/screens/account/SidebarMenu.tsx',
+  'src/screens/auth/RegisterScreen.tsx',
+  'src/screens/betting/BidScreen.tsx',
+  'src/screens/markets/GameCard.tsx',
+  'src/screens/markets/HomeScreen.tsx',
+  'src/screens/wallet/UPIPaymentScreen.tsx',
+];
 const REQUESTS = ['src/navigation/requests.ts', 'src/screens/*/requests.ts'];
 
 // Functions stay short enough to read at once: 80 lines in the app, 100 in the
@@ -201,7 +218,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ICONS_PACKAGE, TEXT_INPUT], patterns: ICON_PATTERNS },
+        { paths: [ICONS_PACKAGE, TEXT_INPUT, RN_TEXT], patterns: ICON_PATTERNS },
       ],
     },
   },
@@ -221,6 +238,18 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: REQUESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ICONS_PACKAGE, TEXT_INPUT, RN_TEXT, ...SERVICE_PATHS],
+          patterns: [...ICON_PATTERNS, ...SERVICE_PATTERNS],
+        },
+      ],
+    },
+  },
+  {
+    files: TEXT_TO_CONVERT,
     rules: {
       'no-restricted-imports': [
         'error',

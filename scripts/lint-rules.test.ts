@@ -22,6 +22,9 @@ async function refusals(file: string, code: string): Promise<string[]> {
 const TEXT_INPUT = "import { TextInput } from 'react-native';\nexport const Input = TextInput;\n";
 const TEXT_INPUT_TYPE =
   "import { type TextInput } from 'react-native';\nexport type Input = TextInput;\n";
+const RN_TEXT = "import { Text } from 'react-native';\nexport const Line = Text;\n";
+const ANIMATED_TEXT =
+  "import { Animated } from 'react-native';\nexport const Line = Animated.Text;\n";
 const COLOUR = "export const box = { color: '#d5dbe3' };\n";
 const RGBA = "export const box = { backgroundColor: 'rgba(255,255,255,0.2)' };\n";
 const ICONS = "import { Ionicons } from '@expo/vector-icons';\nexport const I = Ionicons;\n";
@@ -46,6 +49,13 @@ describe('the screens lint rules', () => {
   it.each([
     ['TextInput in a screen', 'src/screens/wallet/Probe.tsx', TEXT_INPUT, /TextField/],
     ['its type in a screen', 'src/screens/wallet/Probe.tsx', TEXT_INPUT_TYPE, /TextField/],
+    ["React Native's Text in a screen", 'src/screens/wallet/Probe.tsx', RN_TEXT, /AppText/],
+    [
+      "React Native's Text in a pure screen module",
+      'src/screens/auth/probe.ts',
+      RN_TEXT,
+      /AppText/,
+    ],
     ['a hex colour in a screen', 'src/screens/betting/Probe.tsx', COLOUR, /tokens/],
     ['an rgba colour in a pure screen module', 'src/screens/markets/probe.ts', RGBA, /tokens/],
     ['the icon package in a screen', 'src/screens/auth/Probe.tsx', ICONS, /ui\/icons/],
@@ -82,6 +92,8 @@ describe('the screens lint rules', () => {
 
   it.each([
     ['TextInput in the ui parts', 'src/ui/Probe.tsx', TEXT_INPUT],
+    ["React Native's Text in the ui parts (AppText is drawn with it)", 'src/ui/Probe.tsx', RN_TEXT],
+    ['an animated text in a screen', 'src/screens/markets/Probe.tsx', ANIMATED_TEXT],
     ['a colour in the theme', 'src/base/theme.ts', COLOUR],
     ['a padding the spacing scale does not name', 'src/screens/wallet/Probe.tsx', ODD_PADDING],
     ['a service call in an area requests.ts', 'src/screens/wallet/requests.ts', API_CALL],
@@ -95,6 +107,28 @@ describe('the screens lint rules', () => {
     ],
   ])('allow %s', async (_case, file, code) => {
     expect(await refusals(file, code)).toEqual([]);
+  });
+});
+
+// TEMPORARY, with the list it reads: the screens let through on React Native's Text are
+// the ones that still draw with it, so a screen moved to AppText leaves the list.
+describe("the screens still let through on React Native's Text", () => {
+  jest.setTimeout(60_000);
+
+  it('still draw with it, and lint lets them', async () => {
+    const root = path.resolve(__dirname, '..');
+    const config = readFileSync(path.join(root, 'eslint.config.js'), 'utf8');
+    const listed = /const TEXT_TO_CONVERT = \[([^\]]*)\]/.exec(config)?.[1] ?? '';
+    const files = [...listed.matchAll(/'([^']+)'/g)].map(([, file]) => file);
+    expect(files).not.toHaveLength(0);
+    for (const file of files) {
+      const source = readFileSync(path.join(root, file), 'utf8');
+      expect([file, /import \{[^}]*\bText\b[^}]*\} from 'react-native'/.test(source)]).toEqual([
+        file,
+        true,
+      ]);
+      expect(await refusals(file, RN_TEXT)).toEqual([]);
+    }
   });
 });
 

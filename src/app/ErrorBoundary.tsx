@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSizes, spacing, theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 import { logError } from '@/platform/log';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 
 interface Props {
   children: ReactNode;
@@ -45,10 +46,14 @@ function CrashPage({ onRecover }: { onRecover: () => void }) {
   const t = useText();
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>{t.shell.crashTitle}</Text>
-      <Text style={styles.text}>{t.shell.crashText}</Text>
+      <AppText preset="headline" style={styles.title}>
+        {t.shell.crashTitle}
+      </AppText>
+      <AppText style={styles.text}>{t.shell.crashText}</AppText>
       <Pressable accessibilityRole="button" onPress={onRecover} style={styles.button}>
-        <Text style={styles.buttonText}>{t.shell.crashButton}</Text>
+        <AppText preset="heading" style={styles.buttonText}>
+          {t.shell.crashButton}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -63,13 +68,10 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
   },
   title: {
-    fontSize: fontSizes.xl2,
-    fontWeight: '700',
     color: theme.text,
     marginBottom: spacing.sm,
   },
   text: {
-    fontSize: fontSizes.base,
     color: theme.lightText,
     marginBottom: spacing.xl,
     textAlign: 'center',
@@ -80,5 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xxl,
   },
-  buttonText: { color: theme.white, fontWeight: '700', fontSize: fontSizes.lg },
+  buttonText: { color: theme.white },
 });

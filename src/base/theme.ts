@@ -94,19 +94,14 @@ export const radii = {
 } as const;
 
 /**
- * Spacing steps for paddings, margins and gaps, on a grid of four; the `…Plus` steps
- * sit halfway to the next (tight rows, pills and chips).
+ * Spacing steps for paddings, margins and gaps, on a grid of four.
  */
 export const spacing = {
   hairline: 2,
   xs: 4,
-  xsPlus: 6,
   sm: 8,
-  smPlus: 10,
   md: 12,
-  mdPlus: 14,
   lg: 16,
-  lgPlus: 18,
   xl: 20,
   xxl: 24,
   xxxl: 32,

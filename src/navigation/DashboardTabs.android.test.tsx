@@ -54,7 +54,7 @@ it('runs as Android, over a 48-unit navigation bar', () => {
 
 it('draws the tab bar 70 units above the navigation bar, its buttons clear of it', async () => {
   phoneAt(412, 1);
-  expect(await renderBar()).toMatchObject({ height: 118, paddingBottom: 56, paddingTop: 6 });
+  expect(await renderBar()).toMatchObject({ height: 118, paddingBottom: 56, paddingTop: 4 });
 });
 
 describe.each([1, 1.3, 2])('at a font scale of %s', (fontScale) => {

@@ -4,14 +4,15 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizes, inks, spacing, theme } from '@/base/theme';
+import { inks, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
 import { useLoad } from '@/requests/useLoad';
 import { useText, type Catalogue } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
 import { fetchSettingsSupportNumber } from './requests';
@@ -81,8 +82,6 @@ function tabBarOptions(bottomInset: number, fontScale: number): BottomTabNavigat
 
 const labelStyles = StyleSheet.create({
   label: {
-    fontSize: fontSizes.xs,
-    fontWeight: '600',
     lineHeight: LABEL_LINE_HEIGHT,
     textAlign: 'center',
   },
@@ -94,7 +93,10 @@ const labelStyles = StyleSheet.create({
  */
 function TabLabel({ color, children }: { color: string; children: ReactNode }) {
   return (
-    <Text
+    <AppText
+      preset="caption"
+      size="xs"
+      weight="medium"
       style={[labelStyles.label, { color }]}
       numberOfLines={1}
       adjustsFontSizeToFit
@@ -102,7 +104,7 @@ function TabLabel({ color, children }: { color: string; children: ReactNode }) {
       maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
     >
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -115,7 +117,7 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarStyle: {
     backgroundColor: theme.secondary,
     borderTopWidth: 0,
-    paddingTop: spacing.xsPlus,
+    paddingTop: spacing.xs,
     elevation: 12,
     shadowColor: inks.black,
     shadowOpacity: 0.25,

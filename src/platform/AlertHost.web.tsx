@@ -176,6 +176,6 @@ const styles = StyleSheet.create({
   messageBox: { flexShrink: 1, marginBottom: spacing.md },
   message: { fontSize: fontSizes.base, color: theme.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.mdPlus },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   buttonText: { color: theme.primary, fontWeight: '700', fontSize: fontSizes.base },
 });

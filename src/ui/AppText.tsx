@@ -5,19 +5,21 @@ import { fontSizes } from '@/base/theme';
 /**
  * The app's text presets: which to use when.
  *
- * | preset    | for                                                   | size, weight  |
- * | --------- | ----------------------------------------------------- | ------------- |
- * | `title`   | a screen's or a card's title                          | `xl`, bold    |
- * | `heading` | a section's heading, a list row's main line           | `lg`, bold    |
- * | `body`    | running text (the default)                            | `base`        |
- * | `label`   | a field's label, a small heading, a pill              | `md`, bold    |
- * | `caption` | a note under something, a date, a secondary line      | `sm`          |
- * | `figure`  | a big number: a balance, a result                     | `xl5`, heavy  |
+ * | preset     | for                                                    | size, weight |
+ * | ---------- | ------------------------------------------------------ | ------------ |
+ * | `headline` | the title in a screen's header band, a page's headline | `xl2`, bold  |
+ * | `title`    | a screen's or a card's title                           | `xl`, bold   |
+ * | `heading`  | a section's heading, a list row's main line            | `lg`, bold   |
+ * | `body`     | running text (the default)                             | `base`       |
+ * | `label`    | a field's label, a small heading, a pill               | `md`, bold   |
+ * | `caption`  | a note under something, a date, a secondary line       | `sm`         |
+ * | `figure`   | a big number (a balance, a result), a sign-in welcome  | `xl5`, heavy |
  *
  * `size` and `weight` change one of the two where a place needs another step of the
  * type scale; colour, alignment and spacing stay in the caller's `style`.
  */
 const TEXT_PRESETS = {
+  headline: { fontSize: fontSizes.xl2, fontWeight: '700' },
   title: { fontSize: fontSizes.xl, fontWeight: '700' },
   heading: { fontSize: fontSizes.lg, fontWeight: '700' },
   body: { fontSize: fontSizes.base },
@@ -26,7 +28,7 @@ const TEXT_PRESETS = {
   figure: { fontSize: fontSizes.xl5, fontWeight: '800' },
 } as const satisfies Record<string, TextStyle>;
 
-type TextPreset = keyof typeof TEXT_PRESETS;
+export type TextPreset = keyof typeof TEXT_PRESETS;
 
 const WEIGHTS = {
   regular: '400',

@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { fontSizes, radii, spacing, theme } from '@/base/theme';
+import { radii, spacing, theme } from '@/base/theme';
 
+import { AppText } from './AppText';
 import { useLetterSpacing } from './letterSpacing';
 
 export interface GradientButtonProps {
@@ -58,9 +58,13 @@ export function GradientButton({
           <ActivityIndicator color={theme.white} testID={spinnerTestID} />
         ) : (
           <>
-            <Text style={[styles.label, labelSpacing]}>{busy ? busyTitle : title}</Text>
+            <AppText preset="heading" style={[styles.label, labelSpacing]}>
+              {busy ? busyTitle : title}
+            </AppText>
             {subtitle !== undefined && !busy ? (
-              <Text style={styles.subtitle}>{subtitle}</Text>
+              <AppText preset="caption" size="xs" style={styles.subtitle}>
+                {subtitle}
+              </AppText>
             ) : null}
           </>
         )}
@@ -76,10 +80,9 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.7 },
   fill: { paddingVertical: 15, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
   tall: { paddingVertical: spacing.md, minHeight: 60 },
-  label: { color: theme.white, fontSize: fontSizes.lg, fontWeight: '700' },
+  label: { color: theme.white },
   subtitle: {
     color: theme.white,
-    fontSize: fontSizes.xs,
     opacity: 0.85,
     marginTop: spacing.hairline,
   },

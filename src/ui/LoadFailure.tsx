@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSizes, radii, spacing, theme } from '@/base/theme';
+import { radii, spacing, theme } from '@/base/theme';
 import { useNetworkState } from '@/platform/useNetworkState';
 import { useText } from '@/text';
 
+import { AppText } from './AppText';
 import { loadNetworkNote } from './networkNote';
 
 export interface LoadFailureProps {
@@ -32,10 +33,13 @@ export function LoadFailure({
   const note = loadNetworkNote(useNetworkState());
   return (
     <View style={[styles.box, compact && styles.compact]} accessibilityRole="alert">
-      <Text style={[styles.message, banded && styles.messageOnBand, compact && styles.small]}>
+      <AppText
+        preset={compact ? 'caption' : 'body'}
+        style={[styles.message, banded && styles.messageOnBand]}
+      >
         {message}
         {note === null ? null : `\n${note}`}
-      </Text>
+      </AppText>
       <Pressable
         onPress={handleRetry}
         accessibilityRole="button"
@@ -43,9 +47,9 @@ export function LoadFailure({
         style={[styles.retry, banded && styles.retryOnBand]}
         hitSlop={8}
       >
-        <Text style={[styles.retryText, banded && styles.retryTextOnBand]}>
+        <AppText preset="label" style={[styles.retryText, banded && styles.retryTextOnBand]}>
           {t.loadFailure.retry}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -65,17 +69,16 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     gap: spacing.md,
   },
-  message: { color: theme.text, fontSize: fontSizes.base, textAlign: 'center', flexShrink: 1 },
+  message: { color: theme.text, textAlign: 'center', flexShrink: 1 },
   messageOnBand: { color: theme.white },
-  small: { fontSize: fontSizes.sm },
   retry: {
     borderRadius: radii.md,
     borderWidth: 1,
     borderColor: theme.primary,
-    paddingVertical: spacing.xsPlus,
-    paddingHorizontal: spacing.lgPlus,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.lg,
   },
   retryOnBand: { borderColor: theme.white },
-  retryText: { color: theme.primary, fontWeight: '700', fontSize: fontSizes.md },
+  retryText: { color: theme.primary },
   retryTextOnBand: { color: theme.white },
 });

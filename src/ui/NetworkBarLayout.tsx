@@ -1,15 +1,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaInsetsContext,
   useSafeAreaInsets,
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
-import { fontSizes, spacing, theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 import { useNetworkState } from '@/platform/useNetworkState';
 import { useLanguage } from '@/text';
 
+import { AppText } from './AppText';
 import { networkBarText } from './networkNote';
 
 /** The screen's own insets, kept for a layer (a modal) drawn over the whole window. */
@@ -35,9 +36,9 @@ export function NetworkBarLayout({ children }: { children: ReactNode }) {
         style={message !== null && [styles.bar, { paddingTop: windowInsets.top + spacing.xs }]}
       >
         {message === null ? null : (
-          <Text style={styles.text} accessibilityRole="text">
+          <AppText preset="caption" weight="medium" style={styles.text} accessibilityRole="text">
             {message}
-          </Text>
+          </AppText>
         )}
       </View>
       <WindowInsets.Provider value={windowInsets}>
@@ -58,8 +59,6 @@ const styles = StyleSheet.create({
   },
   text: {
     color: theme.white,
-    fontSize: fontSizes.sm,
-    fontWeight: '600',
     textAlign: 'center',
   },
 });

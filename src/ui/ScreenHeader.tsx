@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizes, spacing, theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 import { useText } from '@/text';
 
+import { AppText } from './AppText';
 import { HeaderButton } from './HeaderButton';
 
 export interface ScreenHeaderProps {
@@ -43,17 +44,24 @@ export function ScreenHeader({
       <View style={styles.row}>
         {onBack ? (
           <HeaderButton label={t.common.back} onPress={onBack} hitSlop={12} style={styles.back}>
-            <Text style={styles.backText}>←</Text>
+            <AppText preset="title" size="xl4" style={styles.backText}>
+              ←
+            </AppText>
           </HeaderButton>
         ) : null}
         <View style={[styles.titles, centerTitle && styles.centered]}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <AppText
+            preset="headline"
+            style={styles.title}
+            accessibilityRole="header"
+            numberOfLines={1}
+          >
             {title}
-          </Text>
+          </AppText>
           {subtitle ? (
-            <Text style={styles.subtitle} numberOfLines={1}>
+            <AppText preset="caption" style={styles.subtitle} numberOfLines={1}>
               {subtitle}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         {right}
@@ -64,17 +72,16 @@ export function ScreenHeader({
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: spacing.lg, paddingBottom: spacing.mdPlus },
+  band: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   back: { paddingRight: spacing.md },
-  backText: { color: theme.white, fontSize: fontSizes.xl4, fontWeight: '700' },
+  backText: { color: theme.white },
   titles: { flex: 1 },
   centered: { alignItems: 'center' },
-  title: { color: theme.white, fontSize: fontSizes.xl2, fontWeight: '700' },
+  title: { color: theme.white },
   subtitle: {
     color: theme.white,
     opacity: 0.85,
-    fontSize: fontSizes.sm,
     marginTop: spacing.hairline,
   },
 });

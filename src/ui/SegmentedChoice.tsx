@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { borders, fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
+import { borders, radii, spacing, surfaces, theme } from '@/base/theme';
+
+import { AppText } from './AppText';
 
 export interface ChoiceOption<T> {
   value: T;
@@ -76,14 +78,16 @@ export function SegmentedChoice<T extends string | number>({
                 {option.icon}
               </View>
             ) : null}
-            <Text
+            <AppText
+              preset={band ? 'label' : 'body'}
+              weight="bold"
               style={[
                 band ? styles.bandText : styles.pageText,
                 chosen && (band ? styles.bandTextChosen : styles.pageTextChosen),
               ]}
             >
               {option.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -101,7 +105,7 @@ const styles = StyleSheet.create({
   pageRow: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.lg },
   bandRow: {
     flexDirection: 'row',
-    marginTop: spacing.mdPlus,
+    marginTop: spacing.md,
     borderRadius: radii.md,
     backgroundColor: surfaces.onBand,
     padding: 3,
@@ -119,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
   },
   pageChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
-  pageText: { color: theme.text, fontSize: fontSizes.base, fontWeight: '700' },
+  pageText: { color: theme.text },
   pageTextChosen: { color: theme.white },
   bandOption: {
     flexDirection: 'row',
@@ -129,7 +133,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
   },
   bandChosen: { backgroundColor: theme.white },
-  bandText: { color: theme.white, fontSize: fontSizes.md, fontWeight: '700' },
+  bandText: { color: theme.white },
   bandTextChosen: { color: theme.primary },
-  icon: { marginRight: spacing.xsPlus },
+  icon: { marginRight: spacing.xs },
 });

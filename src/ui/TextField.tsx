@@ -1,7 +1,6 @@
 import type { Ref } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 
 import { borders, fontSizes, inks, radii, spacing, surfaces, theme } from '@/base/theme';
+
+import { AppText } from './AppText';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** Shown above the input; it also names the input unless `accessibilityLabel` does. */
@@ -50,7 +51,11 @@ export function TextField({
   const lookStyle = look === 'code' && !typed ? styles.codeEmpty : LOOKS[look];
   return (
     <View style={[styles.field, style]}>
-      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      {label !== undefined ? (
+        <AppText preset="label" weight="medium" style={styles.label}>
+          {label}
+        </AppText>
+      ) : null}
       <TextInput
         ref={ref}
         placeholderTextColor={placeholderTextColor}
@@ -69,8 +74,8 @@ export function TextField({
 const CODE_HEIGHT = 60;
 
 const styles = StyleSheet.create({
-  field: { marginBottom: spacing.lgPlus },
-  label: { color: theme.text, fontSize: fontSizes.md, fontWeight: '600', marginBottom: spacing.sm },
+  field: { marginBottom: spacing.lg },
+  label: { color: theme.text, marginBottom: spacing.sm },
   input: {
     borderWidth: 1,
     borderColor: borders.field,

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
+import { radii, spacing, surfaces, theme } from '@/base/theme';
 import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
+import { AppText, type TextPreset } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { LoadFailure } from '@/ui/LoadFailure';
@@ -24,11 +25,19 @@ interface ContentPageProps {
   errorPrefix: string;
   /** Shown when the service's value is not a text. */
   fallback: string;
+  textPreset: TextPreset;
   textStyle: StyleProp<TextStyle>;
 }
 
 /** A read-only page showing one text of the service, without its markup, in a card. */
-function ContentPage({ title, fetchContent, errorPrefix, fallback, textStyle }: ContentPageProps) {
+function ContentPage({
+  title,
+  fetchContent,
+  errorPrefix,
+  fallback,
+  textPreset,
+  textStyle,
+}: ContentPageProps) {
   const listEnd = useBottomInsetPadding(spacing.lg);
   const t = useText();
   const [content, setContent] = useState<unknown>('');
@@ -54,9 +63,9 @@ function ContentPage({ title, fetchContent, errorPrefix, fallback, textStyle }: 
         <ScrollView contentContainerStyle={[styles.page, listEnd]}>
           {loaded ? (
             <Card style={styles.card} testID="content-card">
-              <Text style={textStyle} testID="content-text">
+              <AppText preset={textPreset} style={textStyle} testID="content-text">
                 {shownContent(content, fallback)}
-              </Text>
+              </AppText>
             </Card>
           ) : (
             <LoadFailure message={refusal ?? t.content.loadFailed} onRetry={handleRetry} />
@@ -95,8 +104,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.sheet },
   page: { padding: spacing.lg },
   card: { borderRadius: radii.lg },
-  howToPlayText: { color: theme.text, fontSize: fontSizes.base, lineHeight: 22 },
-  privacyText: { color: theme.lightText, fontSize: fontSizes.sm, lineHeight: 19 },
+  howToPlayText: { color: theme.text, lineHeight: 22 },
+  privacyText: { color: theme.lightText, lineHeight: 19 },
 });
 
 // What a page is apart from its texts, which are read in the language of the moment.
@@ -105,11 +114,13 @@ type PageSource = Omit<ContentPageProps, 'title' | 'fallback'>;
 const HOW_TO_PLAY: PageSource = {
   fetchContent: fetchHowToPlay,
   errorPrefix: 'How To Play Fetch Error:',
+  textPreset: 'body',
   textStyle: styles.howToPlayText,
 };
 
 const PRIVACY_POLICY: PageSource = {
   fetchContent: fetchPrivacyPolicy,
   errorPrefix: 'Privacy Policy Fetch Error:',
+  textPreset: 'caption',
   textStyle: styles.privacyText,
 };

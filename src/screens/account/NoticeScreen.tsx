@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { borders, fontSizes, inks, spacing, theme } from '@/base/theme';
+import { borders, inks, spacing, theme } from '@/base/theme';
 import { useLoad } from '@/requests/useLoad';
 import { useSettingLimit } from '@/requests/useSettingLimit';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
@@ -36,22 +37,38 @@ export function NoticeScreen() {
       <ScreenHeader title={t.notice.title} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.page, listEnd]}>
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>{app.title}</Text>
-          <Text style={[styles.bold, styles.centered]}>{app.tagline}</Text>
-          <Text style={[styles.bold, styles.centered, styles.brand]}>{app.brand}</Text>
+          <AppText preset="headline" size="xl3" weight="black" style={styles.cardTitle}>
+            {app.title}
+          </AppText>
+          <AppText preset="label" style={[styles.bold, styles.centered]}>
+            {app.tagline}
+          </AppText>
+          <AppText preset="heading" style={[styles.bold, styles.centered]}>
+            {app.brand}
+          </AppText>
           <Rows rows={terms} />
-          <Text style={styles.subtitle}>{app.gameRatesTitle}</Text>
+          <AppText preset="heading" style={styles.subtitle}>
+            {app.gameRatesTitle}
+          </AppText>
           {rates === 'unknown' ? (
             <LoadFailure message={refusal ?? t.notice.ratesFailed} onRetry={handleRetry} compact />
           ) : null}
           <Rows rows={gameRates} />
         </View>
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>{fund.title}</Text>
-          <Text style={styles.bold}>{fund.minimumDeposit}</Text>
+          <AppText preset="headline" size="xl3" weight="black" style={styles.cardTitle}>
+            {fund.title}
+          </AppText>
+          <AppText preset="label" style={styles.bold}>
+            {fund.minimumDeposit}
+          </AppText>
           <View style={styles.divider} />
-          <Text style={styles.bold}>{fund.withdrawalTitle}</Text>
-          <Text style={styles.plain}>{fund.withdrawalText}</Text>
+          <AppText preset="label" style={styles.bold}>
+            {fund.withdrawalTitle}
+          </AppText>
+          <AppText preset="body" size="md" style={styles.plain}>
+            {fund.withdrawalText}
+          </AppText>
         </View>
       </ScrollView>
     </View>
@@ -63,8 +80,12 @@ function Rows({ rows }: { rows: readonly NoticeRow[] }) {
     <View style={styles.rows}>
       {rows.map((row) => (
         <View key={row.label} style={styles.row} testID="notice-row">
-          <Text style={[styles.bold, styles.rowLabel]}>{row.label}</Text>
-          <Text style={styles.bold}>{row.value}</Text>
+          <AppText preset="label" style={[styles.bold, styles.rowLabel]}>
+            {row.label}
+          </AppText>
+          <AppText preset="label" style={styles.bold}>
+            {row.value}
+          </AppText>
         </View>
       ))}
     </View>
@@ -83,24 +104,19 @@ const styles = StyleSheet.create({
   },
   cardTitle: {
     color: inks.black,
-    fontSize: fontSizes.xl3,
-    fontWeight: '900',
     textAlign: 'center',
-    marginBottom: spacing.smPlus,
+    marginBottom: spacing.sm,
   },
-  bold: { color: inks.black, fontWeight: '700', fontSize: fontSizes.md },
-  plain: { color: inks.black, fontSize: fontSizes.md, marginTop: spacing.xs },
-  centered: { textAlign: 'center', marginBottom: spacing.xsPlus },
-  brand: { fontSize: fontSizes.lg },
+  bold: { color: inks.black },
+  plain: { color: inks.black, marginTop: spacing.xs },
+  centered: { textAlign: 'center', marginBottom: spacing.xs },
   subtitle: {
     color: inks.black,
-    fontWeight: '700',
-    fontSize: fontSizes.lg,
     textAlign: 'center',
-    marginTop: spacing.mdPlus,
+    marginTop: spacing.md,
     marginBottom: spacing.xs,
   },
-  rows: { marginTop: spacing.sm, gap: spacing.xsPlus },
+  rows: { marginTop: spacing.sm, gap: spacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   rowLabel: { flexShrink: 1 },
   divider: { height: 1, backgroundColor: borders.rule, marginVertical: spacing.md },

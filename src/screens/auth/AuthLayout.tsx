@@ -2,10 +2,11 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizes, radii, spacing, theme } from '@/base/theme';
+import { radii, spacing, theme } from '@/base/theme';
+import { AppText } from '@/ui/AppText';
 import { KeyboardClearView } from '@/ui/keyboard';
 import { useLetterSpacing } from '@/ui/letterSpacing';
 
@@ -51,10 +52,15 @@ export function AuthLayout({
       <LinearGradient colors={theme.gradient} style={styles.fill}>
         <KeyboardClearView>
           <View style={[styles.header, { paddingTop: insets.top + 48 }]} testID="auth-header">
-            <Text style={[styles.heading, logo && styles.logo]} accessibilityRole="header">
+            <AppText
+              preset="figure"
+              size="xl8"
+              style={[styles.heading, logo && styles.logo]}
+              accessibilityRole="header"
+            >
               {heading}
-            </Text>
-            <Text style={[styles.tagline, taglineSpacing]}>{tagline}</Text>
+            </AppText>
+            <AppText style={[styles.tagline, taglineSpacing]}>{tagline}</AppText>
             {headerEnd}
           </View>
           <View style={styles.panel} testID="auth-panel">
@@ -62,8 +68,10 @@ export function AuthLayout({
               contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + 96 }]}
               keyboardShouldPersistTaps="handled"
             >
-              <Text style={styles.title}>{title}</Text>
-              <Text style={styles.subtitle}>{subtitle}</Text>
+              <AppText preset="figure" style={styles.title}>
+                {title}
+              </AppText>
+              <AppText style={styles.subtitle}>{subtitle}</AppText>
               {children}
             </ScrollView>
           </View>
@@ -86,9 +94,11 @@ export function AuthFooterLink({
 }) {
   return (
     <View style={styles.footer}>
-      {prompt ? <Text style={styles.prompt}>{prompt}</Text> : null}
+      {prompt ? <AppText style={styles.prompt}>{prompt}</AppText> : null}
       <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8}>
-        <Text style={styles.link}>{link}</Text>
+        <AppText preset="body" weight="bold" style={styles.link}>
+          {link}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -107,9 +117,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primary },
   fill: { flex: 1 },
   header: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingBottom: 36 },
-  heading: { color: theme.white, fontSize: fontSizes.xl8, fontWeight: '800', textAlign: 'center' },
+  heading: { color: theme.white, textAlign: 'center' },
   logo: { letterSpacing: 6 },
-  tagline: { color: theme.white, opacity: 0.85, fontSize: fontSizes.base, marginTop: spacing.sm },
+  tagline: { color: theme.white, opacity: 0.85, marginTop: spacing.sm },
   panel: {
     flex: 1,
     backgroundColor: theme.white,
@@ -118,11 +128,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   panelContent: { paddingHorizontal: spacing.xxl, paddingTop: 30 },
-  title: { color: theme.text, fontSize: fontSizes.xl5, fontWeight: '800' },
+  title: { color: theme.text },
   subtitle: {
     color: theme.lightText,
-    fontSize: fontSizes.base,
-    marginTop: spacing.xsPlus,
+    marginTop: spacing.xs,
     marginBottom: spacing.xxl,
   },
   footer: {
@@ -132,6 +141,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: 22,
   },
-  prompt: { color: theme.lightText, fontSize: fontSizes.base },
-  link: { color: theme.primary, fontSize: fontSizes.base, fontWeight: '700' },
+  prompt: { color: theme.lightText },
+  link: { color: theme.primary },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { floatShadow, fontSizes, inks, signals, spacing, theme } from '@/base/theme';
+import { floatShadow, inks, signals, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { FontAwesome } from '@/ui/icons';
 
 import { fetchContactSupportNumber } from './requests';
@@ -43,7 +44,9 @@ export function SupportWidget() {
       style={[styles.widget, { bottom: insets.bottom + 20 }]}
     >
       <View style={styles.label}>
-        <Text style={styles.labelText}>{t.login.forgotPassword}</Text>
+        <AppText preset="caption" weight="bold" style={styles.labelText}>
+          {t.login.forgotPassword}
+        </AppText>
       </View>
       <View style={styles.logo}>
         <FontAwesome name="whatsapp" size={34} color={theme.white} />
@@ -64,14 +67,14 @@ const styles = StyleSheet.create({
   label: {
     backgroundColor: signals.supportLabel,
     borderRadius: 14,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     paddingLeft: spacing.md,
     paddingRight: 22,
     // runs under the logo's left edge
     marginRight: -14,
     elevation: 4,
   },
-  labelText: { color: inks.black, fontWeight: '700', fontSize: fontSizes.sm },
+  labelText: { color: inks.black },
   logo: {
     width: 58,
     height: 58,

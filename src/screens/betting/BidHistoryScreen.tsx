@@ -1,11 +1,12 @@
 import { memo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { JsonObject } from '@/api';
-import { fontSizes, inks, spacing, surfaces, theme } from '@/base/theme';
+import { inks, spacing, surfaces, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { Ionicons } from '@/ui/icons';
@@ -20,7 +21,7 @@ import { fetchBidRecords } from './requests';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
   const t = useText();
-  const listEnd = useBottomInsetPadding(spacing.mdPlus);
+  const listEnd = useBottomInsetPadding(spacing.md);
   const [records, setRecords] = useState<JsonObject[]>([]);
   // a failed load keeps the bids of the last good one and says so; it never shows "none"
   const {
@@ -83,7 +84,9 @@ function EmptyHistory() {
   return (
     <View style={styles.empty}>
       <Ionicons name="document-text-outline" size={72} color={inks.faint} />
-      <Text style={styles.emptyText}>{t.bidHistory.empty}</Text>
+      <AppText preset="body" size="lg" style={styles.emptyText}>
+        {t.bidHistory.empty}
+      </AppText>
     </View>
   );
 }
@@ -102,14 +105,20 @@ const BidCardView = memo(function BidCardView({
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.names}>
-          <Text style={styles.gameName} numberOfLines={1}>
+          <AppText preset="heading" style={styles.gameName} numberOfLines={1}>
             {card.gameName}
-          </Text>
-          <Text style={styles.gameType}>({card.gameType})</Text>
+          </AppText>
+          <AppText preset="caption" style={styles.gameType}>
+            ({card.gameType})
+          </AppText>
         </View>
         <View style={styles.dateBox}>
-          <Text style={styles.date}>{card.date}</Text>
-          <Text style={styles.time}>{card.time}</Text>
+          <AppText preset="body" weight="bold" style={styles.date}>
+            {card.date}
+          </AppText>
+          <AppText preset="caption" size="xxs" style={styles.time}>
+            {card.time}
+          </AppText>
         </View>
       </View>
       <View style={styles.columns}>
@@ -118,7 +127,9 @@ const BidCardView = memo(function BidCardView({
         <Column label={t.bidHistory.bidId} value={`#${card.bidId}`} />
       </View>
       <View style={[styles.badge, { backgroundColor: status.color }]}>
-        <Text style={styles.badgeText}>{status.label}</Text>
+        <AppText preset="caption" weight="bold" style={styles.badgeText}>
+          {status.label}
+        </AppText>
       </View>
     </Card>
   );
@@ -128,49 +139,49 @@ function Column({ label, value }: { label: string; value: string }) {
   const labelSpacing = useLetterSpacing(0.5);
   return (
     <View style={styles.column}>
-      <Text style={[styles.columnLabel, labelSpacing]}>{label}</Text>
-      <Text style={styles.columnValue} numberOfLines={1}>
+      <AppText preset="caption" size="xxs" style={[styles.columnLabel, labelSpacing]}>
+        {label}
+      </AppText>
+      <AppText preset="title" style={styles.columnValue} numberOfLines={1}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.page },
-  page: { padding: spacing.mdPlus },
-  emptyPage: { flexGrow: 1, padding: spacing.mdPlus },
+  page: { padding: spacing.md },
+  emptyPage: { flexGrow: 1, padding: spacing.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
-  emptyText: { marginTop: spacing.md, color: theme.lightText, fontSize: fontSizes.lg },
-  card: { padding: spacing.mdPlus, marginBottom: spacing.md },
+  emptyText: { marginTop: spacing.md, color: theme.lightText },
+  card: { padding: spacing.md, marginBottom: spacing.md },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  names: { flex: 1, paddingRight: spacing.smPlus },
-  gameName: { color: theme.text, fontSize: fontSizes.lg, fontWeight: '700' },
-  gameType: { color: theme.lightText, fontSize: fontSizes.sm, marginTop: spacing.hairline },
+  names: { flex: 1, paddingRight: spacing.sm },
+  gameName: { color: theme.text },
+  gameType: { color: theme.lightText, marginTop: spacing.hairline },
   dateBox: {
     alignItems: 'center',
-    paddingHorizontal: spacing.smPlus,
-    paddingVertical: spacing.xsPlus,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     borderRadius: 8,
     backgroundColor: theme.lightBackground,
   },
-  date: { color: theme.secondary, fontSize: fontSizes.base, fontWeight: '700' },
-  time: { color: theme.lightText, fontSize: fontSizes.xxs, marginTop: spacing.hairline },
-  columns: { flexDirection: 'row', marginTop: spacing.mdPlus },
+  date: { color: theme.secondary },
+  time: { color: theme.lightText, marginTop: spacing.hairline },
+  columns: { flexDirection: 'row', marginTop: spacing.md },
   column: { flex: 1, alignItems: 'center' },
-  columnLabel: { color: theme.lightText, fontSize: fontSizes.xxs },
+  columnLabel: { color: theme.lightText },
   columnValue: {
     color: theme.text,
-    fontSize: fontSizes.xl,
-    fontWeight: '700',
     marginTop: spacing.xs,
   },
   badge: {
     alignSelf: 'center',
-    marginTop: spacing.mdPlus,
+    marginTop: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingVertical: 5,
     borderRadius: 14,
   },
-  badgeText: { color: theme.white, fontWeight: '700', fontSize: fontSizes.sm },
+  badgeText: { color: theme.white },
 });

@@ -145,11 +145,11 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.page },
   page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  field: { marginBottom: spacing.mdPlus },
-  submit: { marginTop: spacing.xsPlus },
+  field: { marginBottom: spacing.md },
+  submit: { marginTop: spacing.xs },
   note: {
-    marginTop: spacing.lgPlus,
-    padding: spacing.mdPlus,
+    marginTop: spacing.lg,
+    padding: spacing.md,
     borderRadius: radii.lg,
     backgroundColor: tints.note.box,
     borderWidth: 1,

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
+import { radii, spacing, surfaces, theme } from '@/base/theme';
 import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { LoadFailure } from '@/ui/LoadFailure';
@@ -51,7 +52,9 @@ export function GameRatesScreen() {
           {!loaded ? (
             <LoadFailure message={refusal ?? t.gameRates.loadFailed} onRetry={handleRetry} />
           ) : sections.length === 0 ? (
-            <Text style={styles.emptyText}>{t.gameRates.empty}</Text>
+            <AppText preset="body" size="lg" style={styles.emptyText}>
+              {t.gameRates.empty}
+            </AppText>
           ) : (
             sections.map((s) => renderRateSection(s.title, rates[s.category]))
           )}
@@ -64,13 +67,17 @@ export function GameRatesScreen() {
 function renderRateSection(title: string, rows: RateRow[]) {
   return (
     <View key={title} style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <AppText preset="title" style={styles.sectionTitle} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       {rows.map((row, i) => (
         <Card key={`${i}:${row.label}`} style={styles.row}>
-          <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.rate}>{row.rate}</Text>
+          <AppText preset="body" weight="medium" style={styles.label}>
+            {row.label}
+          </AppText>
+          <AppText preset="body" weight="bold" style={styles.rate}>
+            {row.rate}
+          </AppText>
         </Card>
       ))}
     </View>
@@ -81,29 +88,25 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.page },
   page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   emptyPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  emptyText: { color: theme.lightText, fontSize: fontSizes.lg, textAlign: 'center' },
+  emptyText: { color: theme.lightText, textAlign: 'center' },
   section: { marginBottom: spacing.xl },
   sectionTitle: {
     color: theme.secondary,
-    fontSize: fontSizes.xl,
-    fontWeight: '700',
-    marginBottom: spacing.smPlus,
+    marginBottom: spacing.sm,
   },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.mdPlus,
+    paddingVertical: spacing.md,
     marginBottom: spacing.sm,
     borderRadius: radii.md,
   },
   label: {
     color: theme.text,
-    fontSize: fontSizes.base,
-    fontWeight: '600',
     flexShrink: 1,
-    paddingRight: spacing.smPlus,
+    paddingRight: spacing.sm,
   },
-  rate: { color: theme.primary, fontSize: fontSizes.base, fontWeight: '700' },
+  rate: { color: theme.primary },
 });

@@ -1,12 +1,13 @@
 import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GameType } from '@/api';
-import { borders, cardShadow, fontSizes, radii, spacing, surfaces, theme } from '@/base/theme';
+import { borders, cardShadow, radii, spacing, surfaces, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { LoadFailure } from '@/ui/LoadFailure';
@@ -50,9 +51,9 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
         right={
           <View style={styles.pill}>
             <MaterialCommunityIcons name="diamond-stone" size={16} color={theme.white} />
-            <Text style={styles.pillText}>
+            <AppText preset="body" weight="bold" style={styles.pillText}>
               {balanceLabel(loaded ? balance : t.loadFailure.noValue)}
-            </Text>
+            </AppText>
           </View>
         }
       />
@@ -94,7 +95,9 @@ const GameTypeTile = memo(function GameTypeTile({
           <Image source={source} style={styles.picture} resizeMode="contain" />
         ) : null}
       </View>
-      <Text style={styles.tileName}>{gameType.name}</Text>
+      <AppText preset="body" weight="medium" style={styles.tileName}>
+        {gameType.name}
+      </AppText>
     </Pressable>
   );
 });
@@ -104,15 +107,15 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.xsPlus,
+    gap: spacing.xs,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     borderRadius: 20,
     backgroundColor: surfaces.onBandRaised,
     borderWidth: 1,
     borderColor: borders.onBandSoft,
   },
-  pillText: { color: theme.white, fontSize: fontSizes.base, fontWeight: '700' },
+  pillText: { color: theme.white },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -122,8 +125,8 @@ const styles = StyleSheet.create({
   tile: {
     width: '48%',
     alignItems: 'center',
-    paddingVertical: spacing.lgPlus,
-    marginBottom: spacing.mdPlus,
+    paddingVertical: spacing.lg,
+    marginBottom: spacing.md,
     borderRadius: radii.xl,
     backgroundColor: theme.white,
     ...cardShadow,
@@ -141,10 +144,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: 64, height: 64 },
   tileName: {
-    marginTop: spacing.smPlus,
+    marginTop: spacing.sm,
     color: theme.text,
-    fontSize: fontSizes.base,
-    fontWeight: '600',
     textAlign: 'center',
   },
 });

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginTop: spacing.hairline,
   },
-  centre: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xsPlus },
+  centre: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
   name: { color: theme.text, fontSize: fontSizes.lg, fontWeight: '700', textAlign: 'center' },
   galiName: { color: theme.white },
   result: {
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: borders.divider,
-    marginVertical: spacing.smPlus,
+    marginVertical: spacing.sm,
   },
   times: { flexDirection: 'row', justifyContent: 'space-around' },
   time: { color: theme.text, fontSize: fontSizes.sm },

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryLabel } from '@/api';
-import { fontSizes, signals, spacing, surfaces, theme } from '@/base/theme';
+import { signals, spacing, surfaces, theme } from '@/base/theme';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
@@ -28,13 +29,13 @@ export function HomeHeader({ balance, onMenu, onNotices, onBalance }: HomeHeader
   const t = useText();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + spacing.smPlus }]}>
+    <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
       <HeaderButton label={t.home.openMenu} onPress={onMenu} hitSlop={10}>
         <Ionicons name="menu" size={28} color={theme.white} />
       </HeaderButton>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <AppText preset="headline" style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {t.home.title}
-      </Text>
+      </AppText>
       <HeaderButton label={t.home.notices} onPress={onNotices} hitSlop={10} style={styles.bell}>
         <Ionicons name="notifications-outline" size={24} color={theme.white} />
       </HeaderButton>
@@ -45,9 +46,9 @@ export function HomeHeader({ balance, onMenu, onNotices, onBalance }: HomeHeader
         style={styles.chip}
       >
         <Ionicons name="wallet" size={18} color={theme.white} />
-        <Text style={styles.chipText} numberOfLines={1}>
+        <AppText preset="body" weight="bold" style={styles.chipText} numberOfLines={1}>
           {balance}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -83,9 +84,9 @@ export const ActionGrid = memo(function ActionGrid({ category, onAction }: Actio
         style={[styles.pill, lit && styles.pillLit]}
       >
         <Ionicons name={button.icon} size={18} color={theme.white} />
-        <Text style={styles.pillText} numberOfLines={1}>
+        <AppText preset="caption" weight="bold" style={styles.pillText} numberOfLines={1}>
           {button.label}
-        </Text>
+        </AppText>
       </Pressable>
     );
   };
@@ -113,8 +114,12 @@ export function GaliRatesHeader() {
       {galiRates().map(([label, value]) => (
         <Pressable key={label} style={({ pressed }) => [styles.rateRow, pressed && styles.pressed]}>
           <MaterialCommunityIcons name="gesture-tap-box" size={20} color={signals.rates} />
-          <Text style={styles.rateLabel}>{label}</Text>
-          <Text style={styles.rateValue}>{value}</Text>
+          <AppText preset="label" style={styles.rateLabel}>
+            {label}
+          </AppText>
+          <AppText preset="label" style={styles.rateValue}>
+            {value}
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -126,15 +131,13 @@ const styles = StyleSheet.create({
     backgroundColor: theme.secondary,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.mdPlus,
+    paddingHorizontal: spacing.md,
     paddingBottom: spacing.md,
   },
   title: {
     flex: 1,
     color: theme.white,
-    fontSize: fontSizes.xl2,
-    fontWeight: '700',
-    marginLeft: spacing.mdPlus,
+    marginLeft: spacing.md,
   },
   bell: { marginRight: spacing.md },
   chip: {
@@ -143,18 +146,16 @@ const styles = StyleSheet.create({
     backgroundColor: surfaces.onBandRaised,
     borderRadius: 18,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     maxWidth: 160,
   },
   chipText: {
     color: theme.white,
-    fontWeight: '700',
-    fontSize: fontSizes.base,
-    marginLeft: spacing.xsPlus,
+    marginLeft: spacing.xs,
   },
   grid: {
     paddingHorizontal: spacing.md,
-    paddingTop: spacing.mdPlus,
+    paddingTop: spacing.md,
     paddingBottom: spacing.xs,
   },
   gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -166,15 +167,13 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: theme.white,
     borderRadius: 24,
-    paddingVertical: spacing.smPlus,
-    marginBottom: spacing.smPlus,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.sm,
     backgroundColor: surfaces.onBandFaint,
   },
   pillLit: { backgroundColor: surfaces.onBandLit, borderColor: signals.highlight },
   pillText: {
     color: theme.white,
-    fontWeight: '700',
-    fontSize: fontSizes.sm,
     marginLeft: spacing.sm,
   },
   rates: {
@@ -195,10 +194,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   rateLabel: {
     color: signals.rates,
-    fontWeight: '700',
-    fontSize: fontSizes.md,
     marginLeft: spacing.sm,
     flex: 1,
   },
-  rateValue: { color: theme.white, fontWeight: '700', fontSize: fontSizes.md },
+  rateValue: { color: theme.white },
 });

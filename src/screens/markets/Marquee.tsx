@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
+
 import { MARQUEE_DURATION_MS, MARQUEE_FROM, MARQUEE_TO, marqueeStyles } from './marqueeLayout';
+
+const AnimatedText = Animated.createAnimatedComponent(AppText);
 
 /**
  * The banner: the text slides from just beyond the right edge to -4 window widths over
@@ -28,12 +32,14 @@ export function Marquee({ text }: { text: string }) {
 
   return (
     <View style={marqueeStyles.band}>
-      <Animated.Text
+      <AnimatedText
+        preset="label"
+        size="xs"
         style={[marqueeStyles.text, { transform: [{ translateX: offset }] }]}
         numberOfLines={1}
       >
         {text}
-      </Animated.Text>
+      </AnimatedText>
     </View>
   );
 }

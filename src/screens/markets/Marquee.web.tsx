@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
 
 import { MARQUEE_DURATION_MS, MARQUEE_FROM, MARQUEE_TO, marqueeStyles } from './marqueeLayout';
 
@@ -27,9 +29,9 @@ export function Marquee({ text }: { text: string }) {
   return (
     <View style={marqueeStyles.band}>
       {/* keyed by the text, so a new text starts the slide over */}
-      <Text key={text} style={[marqueeStyles.text, web.slide]}>
+      <AppText key={text} preset="label" size="xs" style={[marqueeStyles.text, web.slide]}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fontSizes, spacing, theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 import { appWidth } from '@/ui/AppColumn';
 
 /** The app's width, taken once when the app starts. */
@@ -22,5 +22,5 @@ export const marqueeStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   // wide enough that the single line is never cut short
-  text: { width: 4 * MARQUEE_WIDTH, color: theme.white, fontWeight: '700', fontSize: fontSizes.xs },
+  text: { width: 4 * MARQUEE_WIDTH, color: theme.white },
 });

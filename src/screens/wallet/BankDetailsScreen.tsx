@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontSizes, spacing, theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { useAction } from '@/requests/useAction';
 import { useEditedRecord } from '@/requests/useEditedRecord';
 import { useLoad } from '@/requests/useLoad';
 import { text, useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
@@ -81,7 +82,9 @@ export function BankDetailsScreen() {
         )}
         {BANK_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
-            <Text style={styles.sectionTitle}>{section.title}</Text>
+            <AppText preset="heading" style={styles.sectionTitle}>
+              {section.title}
+            </AppText>
             {section.inputs.map((input) => (
               <TextField
                 key={input.field}
@@ -113,11 +116,9 @@ export function BankDetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
   body: { padding: spacing.xl },
-  section: { marginBottom: spacing.smPlus },
+  section: { marginBottom: spacing.sm },
   sectionTitle: {
     color: theme.secondary,
-    fontSize: fontSizes.lg,
-    fontWeight: '700',
     marginBottom: spacing.md,
   },
   input: { marginBottom: spacing.md },

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSizes, spacing, theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useSettingLimit } from '@/requests/useSettingLimit';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 
@@ -50,11 +51,15 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
             accessibilityRole="button"
             style={styles.preset}
           >
-            <Text style={styles.presetText}>{presetLabel(value)}</Text>
+            <AppText preset="caption" weight="bold" style={styles.presetText}>
+              {presetLabel(value)}
+            </AppText>
           </Pressable>
         ))}
       </View>
-      <Text style={styles.bonus}>{t.deposit.bonus}</Text>
+      <AppText preset="label" style={styles.bonus}>
+        {t.deposit.bonus}
+      </AppText>
       <GradientButton title={t.deposit.button} onPress={handleDeposit} />
       <NoteBox title={t.common.note} lines={depositNotes(minimum)} tone="warning" />
     </WalletPage>
@@ -65,18 +70,16 @@ const styles = StyleSheet.create({
   presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   preset: {
     width: '23%',
-    marginBottom: spacing.smPlus,
-    paddingVertical: spacing.smPlus,
+    marginBottom: spacing.sm,
+    paddingVertical: spacing.sm,
     borderRadius: 8,
     alignItems: 'center',
     backgroundColor: theme.lightBackground,
   },
-  presetText: { color: theme.primary, fontWeight: '700', fontSize: fontSizes.sm },
+  presetText: { color: theme.primary },
   bonus: {
     color: theme.error,
-    fontWeight: '700',
     textAlign: 'center',
     marginVertical: spacing.lg,
-    fontSize: fontSizes.md,
   },
 });

@@ -1,9 +1,10 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { fontSizes, spacing, surfaces, theme } from '@/base/theme';
+import { spacing, surfaces, theme } from '@/base/theme';
 import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
@@ -27,7 +28,7 @@ import { fetchHistory } from './requests';
 export function TransactionHistoryScreen() {
   const t = useText();
   const filterOptions = HISTORY_FILTERS.map((tab) => ({ value: tab, label: filterLabel(tab) }));
-  const listEnd = useBottomInsetPadding(spacing.mdPlus);
+  const listEnd = useBottomInsetPadding(spacing.md);
   // The lists and the filter live in refs too, so that an answer is applied to the tab
   // selected when it arrives, whatever was selected when it was asked for.
   const lists = useRef<HistoryLists>(EMPTY_HISTORY);
@@ -115,18 +116,32 @@ const TransactionCardView = memo(function TransactionCardView({ entry }: { entry
   return (
     <View style={styles.card}>
       <View style={styles.badge}>
-        <Text style={[styles.arrow, { color: colour }]}>{card.arrow}</Text>
+        <AppText preset="headline" style={{ color: colour }}>
+          {card.arrow}
+        </AppText>
       </View>
       <View style={styles.details}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <AppText
+          preset="body"
+          weight="medium"
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {card.title}
-        </Text>
-        <Text style={styles.date}>{card.date}</Text>
+        </AppText>
+        <AppText preset="caption" size="xs" style={styles.date}>
+          {card.date}
+        </AppText>
         {card.requestId !== undefined ? (
-          <Text style={styles.requestId}>{t.passbook.requestId(card.requestId)}</Text>
+          <AppText preset="caption" size="xxs" style={styles.requestId}>
+            {t.passbook.requestId(card.requestId)}
+          </AppText>
         ) : null}
       </View>
-      <Text style={[styles.amount, { color: colour }]}>{card.amountText}</Text>
+      <AppText preset="heading" style={{ color: colour }}>
+        {card.amountText}
+      </AppText>
     </View>
   );
 });
@@ -135,21 +150,21 @@ function EmptyHistory({ filter }: { filter: HistoryFilter }) {
   useText();
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptySign}>📂</Text>
-      <Text style={styles.emptyText}>{emptyHistoryText(filter)}</Text>
+      <AppText size="xl9">📂</AppText>
+      <AppText style={styles.emptyText}>{emptyHistoryText(filter)}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaces.page },
-  list: { padding: spacing.mdPlus },
+  list: { padding: spacing.md },
   emptyGrow: { flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: spacing.mdPlus,
-    marginBottom: spacing.smPlus,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
     borderRadius: 12,
     backgroundColor: theme.white,
   },
@@ -162,18 +177,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.md,
   },
-  arrow: { fontSize: fontSizes.xl2, fontWeight: '700' },
-  details: { flex: 1, marginRight: spacing.smPlus },
-  title: { color: theme.text, fontSize: fontSizes.base, fontWeight: '600' },
-  date: { color: theme.lightText, fontSize: fontSizes.xs, marginTop: spacing.hairline },
+  details: { flex: 1, marginRight: spacing.sm },
+  title: { color: theme.text },
+  date: { color: theme.lightText, marginTop: spacing.hairline },
   requestId: {
     color: theme.lightText,
-    fontSize: fontSizes.xxs,
     fontStyle: 'italic',
     marginTop: spacing.hairline,
   },
-  amount: { fontSize: fontSizes.lg, fontWeight: '700' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.huge },
-  emptySign: { fontSize: fontSizes.xl9 },
-  emptyText: { color: theme.lightText, fontSize: fontSizes.base, marginTop: spacing.smPlus },
+  emptyText: { color: theme.lightText, marginTop: spacing.sm },
 });

@@ -1,9 +1,10 @@
 // Parts shared by the Add Cash and Withdraw Funds screens.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { borders, fontSizes, radii, spacing, theme, tints } from '@/base/theme';
+import { borders, radii, spacing, theme, tints } from '@/base/theme';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -44,7 +45,9 @@ function HistoryButton({ onPress }: { onPress: () => void }) {
   const t = useText();
   return (
     <HeaderButton label={t.common.history} onPress={onPress} hitSlop={8} style={styles.history}>
-      <Text style={styles.historyText}>{t.common.history}</Text>
+      <AppText preset="caption" weight="bold" style={styles.historyText}>
+        {t.common.history}
+      </AppText>
     </HeaderButton>
   );
 }
@@ -62,11 +65,13 @@ export function NoteBox({
   const colours = tints[tone];
   return (
     <View style={[styles.box, { backgroundColor: colours.box, borderColor: colours.border }]}>
-      <Text style={[styles.boxTitle, { color: colours.text }]}>{title}</Text>
+      <AppText preset="label" style={[styles.boxTitle, { color: colours.text }]}>
+        {title}
+      </AppText>
       {lines.map((line) => (
-        <Text key={line} style={[styles.boxLine, { color: colours.text }]}>
+        <AppText preset="caption" key={line} style={[styles.boxLine, { color: colours.text }]}>
           {line}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -77,13 +82,13 @@ const styles = StyleSheet.create({
   body: { padding: spacing.xl },
   history: {
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xsPlus,
+    paddingVertical: spacing.xs,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: borders.onBand,
   },
-  historyText: { color: theme.white, fontWeight: '700', fontSize: fontSizes.sm },
-  box: { borderWidth: 1, borderRadius: radii.md, padding: spacing.mdPlus, marginTop: spacing.xl },
-  boxTitle: { fontWeight: '700', fontSize: fontSizes.md, marginBottom: spacing.xsPlus },
-  boxLine: { fontSize: fontSizes.sm, lineHeight: 20 },
+  historyText: { color: theme.white },
+  box: { borderWidth: 1, borderRadius: radii.md, padding: spacing.md, marginTop: spacing.xl },
+  boxTitle: { marginBottom: spacing.xs },
+  boxLine: { lineHeight: 20 },
 });

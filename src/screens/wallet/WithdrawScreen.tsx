@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { fontSizes, spacing, theme } from '@/base/theme';
+import { spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -10,6 +10,7 @@ import { useAction } from '@/requests/useAction';
 import { useIsMounted } from '@/requests/useIsMounted';
 import { useSettingLimit } from '@/requests/useSettingLimit';
 import { text, useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
@@ -78,7 +79,9 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
         onChangeText={setAmount}
         {...keys('amount')}
       />
-      <Text style={styles.label}>{t.withdraw.method}</Text>
+      <AppText preset="body" weight="medium" style={styles.label}>
+        {t.withdraw.method}
+      </AppText>
       <SegmentedChoice
         kind="radio"
         options={methodOptions}
@@ -102,9 +105,7 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
 const styles = StyleSheet.create({
   label: {
     color: theme.text,
-    fontSize: fontSizes.base,
-    fontWeight: '600',
-    marginBottom: spacing.smPlus,
+    marginBottom: spacing.sm,
   },
   methods: { marginBottom: spacing.xl },
 });
