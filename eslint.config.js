@@ -124,18 +124,6 @@ const REQUESTS = ['src/navigation/requests.ts', 'src/screens/*/requests.ts'];
 const functionSize = (max) => ({
   'max-lines-per-function': ['error', { max, skipBlankLines: true, skipComments: true }],
 });
-// TEMPORARY: the functions that were longer when the rule came in, each to become a
-// hook holding its state and effects and a layout. Remove a file from this list once
-// its functions fit; add none.
-const LONG_FUNCTIONS_TO_SPLIT = [
-  'src/screens/account/SidebarMenu.tsx',
-  'src/screens/auth/RegisterScreen.tsx',
-  'src/screens/betting/BidScreen.tsx',
-  'src/screens/markets/GameCard.tsx',
-  'src/screens/markets/HomeScreen.tsx',
-  'src/screens/wallet/UPIPaymentScreen.tsx',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -240,7 +228,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TEST_FILES, ...LONG_FUNCTIONS_TO_SPLIT],
+    ignores: TEST_FILES,
     rules: functionSize(80),
   },
   {
