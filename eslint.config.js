@@ -123,17 +123,6 @@ const RN_TEXT = {
   importNames: ['Text'],
   message: "Screens draw text with AppText from '@/ui/AppText' (a preset, a size, a weight).",
 };
-// TEMPORARY: the screens still drawing with React Native's Text while they are split
-// into hooks and layouts. Remove a file from this list once it draws with AppText; add
-// none.
-const TEXT_TO_CONVERT = [
-  'src/screens/account/SidebarMenu.tsx',
-  'src/screens/auth/RegisterScreen.tsx',
-  'src/screens/betting/BidScreen.tsx',
-  'src/screens/markets/GameCard.tsx',
-  'src/screens/markets/HomeScreen.tsx',
-  'src/screens/wallet/UPIPaymentScreen.tsx',
-];
 const REQUESTS = ['src/navigation/requests.ts', 'src/screens/*/requests.ts'];
 
 // Functions stay short enough to read at once: 80 lines in the app, 100 in the
@@ -141,18 +130,6 @@ const REQUESTS = ['src/navigation/requests.ts', 'src/screens/*/requests.ts'];
 const functionSize = (max) => ({
   'max-lines-per-function': ['error', { max, skipBlankLines: true, skipComments: true }],
 });
-// TEMPORARY: the functions that were longer when the rule came in, each to become a
-// hook holding its state and effects and a layout. Remove a file from this list once
-// its functions fit; add none.
-const LONG_FUNCTIONS_TO_SPLIT = [
-  'src/screens/account/SidebarMenu.tsx',
-  'src/screens/auth/RegisterScreen.tsx',
-  'src/screens/betting/BidScreen.tsx',
-  'src/screens/markets/GameCard.tsx',
-  'src/screens/markets/HomeScreen.tsx',
-  'src/screens/wallet/UPIPaymentScreen.tsx',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -249,18 +226,6 @@ module.exports = defineConfig([
     },
   },
   {
-    files: TEXT_TO_CONVERT,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ICONS_PACKAGE, TEXT_INPUT, ...SERVICE_PATHS],
-          patterns: [...ICON_PATTERNS, ...SERVICE_PATTERNS],
-        },
-      ],
-    },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: {
@@ -269,7 +234,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TEST_FILES, ...LONG_FUNCTIONS_TO_SPLIT],
+    ignores: TEST_FILES,
     rules: functionSize(80),
   },
   {

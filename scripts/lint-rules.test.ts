@@ -110,28 +110,6 @@ describe('the screens lint rules', () => {
   });
 });
 
-// TEMPORARY, with the list it reads: the screens let through on React Native's Text are
-// the ones that still draw with it, so a screen moved to AppText leaves the list.
-describe("the screens still let through on React Native's Text", () => {
-  jest.setTimeout(60_000);
-
-  it('still draw with it, and lint lets them', async () => {
-    const root = path.resolve(__dirname, '..');
-    const config = readFileSync(path.join(root, 'eslint.config.js'), 'utf8');
-    const listed = /const TEXT_TO_CONVERT = \[([^\]]*)\]/.exec(config)?.[1] ?? '';
-    const files = [...listed.matchAll(/'([^']+)'/g)].map(([, file]) => file);
-    expect(files).not.toHaveLength(0);
-    for (const file of files) {
-      const source = readFileSync(path.join(root, file), 'utf8');
-      expect([file, /import \{[^}]*\bText\b[^}]*\} from 'react-native'/.test(source)]).toEqual([
-        file,
-        true,
-      ]);
-      expect(await refusals(file, RN_TEXT)).toEqual([]);
-    }
-  });
-});
-
 describe('the spacing values the lint rule knows', () => {
   it('are the values of the spacing scale', () => {
     const { spacing } = require('../src/base/theme') as { spacing: Record<string, number> };

@@ -1,16 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { asRecord, displayScalarOr, textOr, type BidSession } from '@/api';
-import { fontSizes, radii, signals, spacing, surfaces, theme, tints } from '@/base/theme';
-import { openHome } from '@/navigation/navigation';
+import { displayScalarOr, type BidSession } from '@/api';
+import { radii, signals, spacing, surfaces, theme, tints } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
-import { showAlert } from '@/platform/alert';
-import { useAction } from '@/requests/useAction';
-import { useSettingLimit } from '@/requests/useSettingLimit';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 import { FormScrollView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -18,127 +13,99 @@ import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { TextField } from '@/ui/TextField';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
-import { bidEntryError, bidFailureMessage } from './bid';
-import { bidFormFor, CLOSE_PANA_MAX_LENGTH } from './gameTypes';
-import { sendBid } from './requests';
+import { CLOSE_PANA_MAX_LENGTH } from './gameTypes';
+import { useBidForm } from './useBidForm';
 
 const SESSIONS: readonly BidSession[] = ['Open', 'Close'];
 
-export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
+export function BidScreen(props: RootScreenProps<'Bid'>) {
   const t = useText();
+  const listEnd = useBottomInsetPadding(spacing.xxxl);
+  const bid = useBidForm(props);
   const sessionOptions = SESSIONS.map((s) => ({
     value: s,
     label: s === 'Open' ? t.bid.open : t.bid.close,
   }));
-  const listEnd = useBottomInsetPadding(spacing.xxxl);
-  const game = asRecord(route.params?.game);
-  const gameTypeName = textOr(asRecord(route.params?.gameType).name, '');
-  const form = bidFormFor(gameTypeName);
-  const min = useSettingLimit('min_bid_amount');
-
-  const [number, setNumber] = useState('');
-  const [closePana, setClosePana] = useState('');
-  const [points, setPoints] = useState('');
-  const [session, setSession] = useState<BidSession>('Open');
-  // a second press before the disabled button is drawn must not send a second bid
-  const submission = useAction({
-    send: sendBid,
-    apply: (outcome) => {
-      if (outcome.accepted) {
-        showAlert(t.common.success, t.bid.submitted);
-        openHome(navigation);
-      } else {
-        showAlert(t.bid.failedTitle, outcome.message);
-      }
-    },
-    logPrefix: 'Bid Submission Error:',
-    failure: (e) => ({ title: t.common.error, message: bidFailureMessage(e) }),
-  });
-  const { busy } = submission;
-
-  function handleSubmit() {
-    if (submission.held()) return;
-    const refusal = bidEntryError({ gameTypeName, number, closePana, points }, min);
-    if (refusal !== null) {
-      showAlert(t.common.check, refusal);
-      return;
-    }
-    submission.run({ game, gameTypeName, session, number, closePana, points });
-  }
-  // the points field's key only closes the keyboard: a bid is placed by its button alone
-  const keys = useFieldChain(
-    form.closePana ? ['number', 'closePana', 'points'] : ['number', 'points'],
-    null,
-  );
 
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        title={gameTypeName}
-        subtitle={displayScalarOr(game.game_name, '')}
-        onBack={() => navigation.goBack()}
+        title={bid.gameTypeName}
+        subtitle={displayScalarOr(bid.game.game_name, '')}
+        onBack={() => props.navigation.goBack()}
       />
       <FormScrollView contentContainerStyle={[styles.page, listEnd]}>
-        {form.sessionChoice ? (
+        {bid.form.sessionChoice ? (
           <SegmentedChoice
             kind="radio"
             options={sessionOptions}
-            value={session}
-            onChange={setSession}
+            value={bid.session}
+            onChange={bid.setSession}
           />
         ) : null}
-
         <Card>
-          <TextField
-            label={form.numberLabel}
-            value={number}
-            onChangeText={setNumber}
-            keyboardType="number-pad"
-            style={styles.field}
-            placeholder={form.numberPlaceholder}
-            maxLength={form.numberMaxLength}
-            {...keys('number')}
-          />
-          {form.closePana ? (
-            <TextField
-              label={t.bid.closePana}
-              value={closePana}
-              onChangeText={setClosePana}
-              keyboardType="number-pad"
-              style={styles.field}
-              placeholder={t.bid.closePanaExample}
-              maxLength={CLOSE_PANA_MAX_LENGTH}
-              {...keys('closePana')}
-            />
-          ) : null}
-          <TextField
-            label={t.bid.pointsLabel}
-            value={points}
-            onChangeText={setPoints}
-            keyboardType="number-pad"
-            style={styles.field}
-            placeholder={t.bid.pointsPlaceholder(min)}
-            {...keys('points')}
-          />
+          <BidFields bid={bid} />
           <GradientButton
             title={t.bid.submit}
-            onPress={handleSubmit}
-            busy={busy}
-            colors={busy ? signals.busyGradient : theme.gradient}
+            onPress={bid.submit}
+            busy={bid.busy}
+            colors={bid.busy ? signals.busyGradient : theme.gradient}
             style={styles.submit}
           />
         </Card>
-
         <View style={styles.note}>
-          <Text style={styles.noteTitle}>{t.common.note}</Text>
+          <AppText preset="label" style={styles.noteTitle}>
+            {t.common.note}
+          </AppText>
           {t.bid.notes.map((line) => (
-            <Text key={line} style={styles.noteLine}>
+            <AppText key={line} preset="caption" style={styles.noteLine}>
               {line}
-            </Text>
+            </AppText>
           ))}
         </View>
       </FormScrollView>
     </View>
+  );
+}
+
+/** The number, the close Pana where the game takes one, and the points. */
+function BidFields({ bid }: { bid: ReturnType<typeof useBidForm> }) {
+  const t = useText();
+  const { form, fields, keys } = bid;
+  return (
+    <>
+      <TextField
+        label={form.numberLabel}
+        value={fields.number}
+        onChangeText={fields.setNumber}
+        keyboardType="number-pad"
+        style={styles.field}
+        placeholder={form.numberPlaceholder}
+        maxLength={form.numberMaxLength}
+        {...keys('number')}
+      />
+      {form.closePana ? (
+        <TextField
+          label={t.bid.closePana}
+          value={fields.closePana}
+          onChangeText={fields.setClosePana}
+          keyboardType="number-pad"
+          style={styles.field}
+          placeholder={t.bid.closePanaExample}
+          maxLength={CLOSE_PANA_MAX_LENGTH}
+          {...keys('closePana')}
+        />
+      ) : null}
+      <TextField
+        label={t.bid.pointsLabel}
+        value={fields.points}
+        onChangeText={fields.setPoints}
+        keyboardType="number-pad"
+        style={styles.field}
+        placeholder={t.bid.pointsPlaceholder(bid.min)}
+        {...keys('points')}
+      />
+    </>
   );
 }
 
@@ -155,6 +122,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: tints.note.border,
   },
-  noteTitle: { color: tints.note.text, fontWeight: '700', marginBottom: spacing.xs },
-  noteLine: { color: tints.note.text, fontSize: fontSizes.sm, marginTop: spacing.hairline },
+  noteTitle: { color: tints.note.text, marginBottom: spacing.xs },
+  noteLine: { color: tints.note.text, marginTop: spacing.hairline },
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MarketRecord } from '@/api';
-import { borders, cardShadow, fontSizes, radii, signals, spacing, theme } from '@/base/theme';
+import { borders, cardShadow, radii, signals, spacing, theme } from '@/base/theme';
 import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
 import { cardTitle, galiResult, isRunning, marketName, resultLine, timeText } from './markets';
@@ -17,34 +18,126 @@ export interface GameCardProps {
 }
 
 /** One market of the selected category. Memoised: the list redraws only changed cards. */
-export const GameCard = memo(function GameCard({ market, gali, onPlay, onChart }: GameCardProps) {
-  const t = useText();
-  const running = isRunning(market.msg_status);
-  const name = marketName(market);
+export const GameCard = memo(function GameCard(props: GameCardProps) {
+  return props.gali ? <GaliCard {...props} /> : <StandardCard {...props} />;
+});
 
-  const chartButton = (
+function StandardCard({ market, onPlay, onChart }: GameCardProps) {
+  const t = useText();
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <ChartButton market={market} gali={false} onChart={onChart} />
+        <View style={styles.centre}>
+          <AppText preset="heading" style={styles.name} numberOfLines={2}>
+            {cardTitle(market)}
+          </AppText>
+          <AppText preset="title" style={styles.result}>
+            {resultLine(market)}
+          </AppText>
+        </View>
+        <MarketStatus market={market} gali={false} onPlay={onPlay} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.times}>
+        <AppText preset="caption" style={styles.time}>
+          <AppText preset="caption" weight="medium" style={styles.timeLabel}>
+            {t.marketCard.open}
+          </AppText>
+          {timeText(market.open_time)}
+        </AppText>
+        <AppText preset="caption" style={styles.time}>
+          <AppText preset="caption" weight="medium" style={styles.timeLabel}>
+            {t.marketCard.close}
+          </AppText>
+          {timeText(market.close_time)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function GaliCard({ market, onPlay, onChart }: GameCardProps) {
+  const t = useText();
+  return (
+    <View style={[styles.card, styles.galiCard]}>
+      <View style={styles.row}>
+        <ChartButton market={market} gali onChart={onChart} />
+        <View style={styles.centre}>
+          <AppText preset="heading" style={[styles.name, styles.galiName]} numberOfLines={2}>
+            {cardTitle(market)}
+          </AppText>
+          <AppText preset="title" size="xl2" style={styles.galiResult}>
+            {galiResult(market)}
+          </AppText>
+          <AppText
+            preset="caption"
+            style={styles.galiClose}
+          >{`${t.marketCard.close}${timeText(market.close_time)}`}</AppText>
+        </View>
+        <MarketStatus market={market} gali onPlay={onPlay} />
+      </View>
+      {isRunning(market.msg_status) ? (
+        <View style={styles.badge}>
+          <AppText preset="label" size="xs" style={styles.badgeText}>
+            {t.marketCard.marketRunning}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface ChartButtonProps {
+  market: MarketRecord;
+  gali: boolean;
+  onChart: (market: MarketRecord) => void;
+}
+
+function ChartButton({ market, gali, onChart }: ChartButtonProps) {
+  const t = useText();
+  return (
     <Pressable
       onPress={() => onChart(market)}
       accessibilityRole="button"
-      accessibilityLabel={t.marketCard.chartLabel(name)}
+      accessibilityLabel={t.marketCard.chartLabel(marketName(market))}
       hitSlop={8}
       style={styles.chart}
     >
       <Ionicons name="bar-chart" size={gali ? 30 : 26} color={signals.red} />
-      {gali ? null : <Text style={styles.chartLabel}>{t.marketCard.chart}</Text>}
+      {gali ? null : (
+        <AppText preset="caption" size="xxs" weight="medium" style={styles.chartLabel}>
+          {t.marketCard.chart}
+        </AppText>
+      )}
     </Pressable>
   );
+}
 
-  const status = (
+interface MarketStatusProps {
+  market: MarketRecord;
+  gali: boolean;
+  onPlay: (market: MarketRecord) => void;
+}
+
+/** Running or closed, and the play button, which only a running market answers. */
+function MarketStatus({ market, gali, onPlay }: MarketStatusProps) {
+  const t = useText();
+  const running = isRunning(market.msg_status);
+  return (
     <View style={styles.right}>
-      <Text style={[styles.status, { color: running ? signals.green : signals.red }]}>
+      <AppText
+        preset="label"
+        size="xs"
+        style={[styles.status, { color: running ? signals.green : signals.red }]}
+      >
         {running ? t.marketCard.running : t.marketCard.closed}
-      </Text>
+      </AppText>
       <Pressable
         onPress={running ? () => onPlay(market) : undefined}
         disabled={!running}
         accessibilityRole="button"
-        accessibilityLabel={t.marketCard.playLabel(name)}
+        accessibilityLabel={t.marketCard.playLabel(marketName(market))}
         accessibilityState={{ disabled: !running }}
         hitSlop={8}
       >
@@ -56,58 +149,7 @@ export const GameCard = memo(function GameCard({ market, gali, onPlay, onChart }
       </Pressable>
     </View>
   );
-
-  if (gali) {
-    return (
-      <View style={[styles.card, styles.galiCard]}>
-        <View style={styles.row}>
-          {chartButton}
-          <View style={styles.centre}>
-            <Text style={[styles.name, styles.galiName]} numberOfLines={2}>
-              {cardTitle(market)}
-            </Text>
-            <Text style={styles.galiResult}>{galiResult(market)}</Text>
-            <Text
-              style={styles.galiClose}
-            >{`${t.marketCard.close}${timeText(market.close_time)}`}</Text>
-          </View>
-          {status}
-        </View>
-        {running ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{t.marketCard.marketRunning}</Text>
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-
-  return (
-    <View style={styles.card}>
-      <View style={styles.row}>
-        {chartButton}
-        <View style={styles.centre}>
-          <Text style={styles.name} numberOfLines={2}>
-            {cardTitle(market)}
-          </Text>
-          <Text style={styles.result}>{resultLine(market)}</Text>
-        </View>
-        {status}
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.times}>
-        <Text style={styles.time}>
-          <Text style={styles.timeLabel}>{t.marketCard.open}</Text>
-          {timeText(market.open_time)}
-        </Text>
-        <Text style={styles.time}>
-          <Text style={styles.timeLabel}>{t.marketCard.close}</Text>
-          {timeText(market.close_time)}
-        </Text>
-      </View>
-    </View>
-  );
-});
+}
 
 const styles = StyleSheet.create({
   card: {
@@ -121,40 +163,23 @@ const styles = StyleSheet.create({
   galiCard: { backgroundColor: theme.marketBackground, borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center' },
   chart: { width: 52, alignItems: 'center', justifyContent: 'center' },
-  chartLabel: {
-    color: signals.red,
-    fontSize: fontSizes.xxs,
-    fontWeight: '600',
-    marginTop: spacing.hairline,
-  },
+  chartLabel: { color: signals.red, marginTop: spacing.hairline },
   centre: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
-  name: { color: theme.text, fontSize: fontSizes.lg, fontWeight: '700', textAlign: 'center' },
+  name: { color: theme.text, textAlign: 'center' },
   galiName: { color: theme.white },
-  result: {
-    color: theme.primary,
-    fontSize: fontSizes.xl,
-    fontWeight: '700',
-    marginTop: spacing.xs,
-    letterSpacing: 1,
-  },
-  galiResult: {
-    color: signals.red,
-    fontSize: fontSizes.xl2,
-    fontWeight: '700',
-    marginTop: spacing.xs,
-    letterSpacing: 1,
-  },
-  galiClose: { color: theme.white, fontSize: fontSizes.sm, marginTop: spacing.xs },
+  result: { color: theme.primary, marginTop: spacing.xs, letterSpacing: 1 },
+  galiResult: { color: signals.red, marginTop: spacing.xs, letterSpacing: 1 },
+  galiClose: { color: theme.white, marginTop: spacing.xs },
   right: { width: 76, alignItems: 'center' },
-  status: { fontSize: fontSizes.xs, fontWeight: '700', marginBottom: spacing.xs },
+  status: { marginBottom: spacing.xs },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: borders.divider,
     marginVertical: spacing.sm,
   },
   times: { flexDirection: 'row', justifyContent: 'space-around' },
-  time: { color: theme.text, fontSize: fontSizes.sm },
-  timeLabel: { color: theme.lightText, fontWeight: '600' },
+  time: { color: theme.text },
+  timeLabel: { color: theme.lightText },
   badge: {
     alignSelf: 'center',
     backgroundColor: theme.white,
@@ -163,5 +188,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginTop: spacing.sm,
   },
-  badgeText: { color: signals.green, fontSize: fontSizes.xs, fontWeight: '700' },
+  badgeText: { color: signals.green },
 });

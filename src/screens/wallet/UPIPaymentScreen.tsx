@@ -1,20 +1,11 @@
-import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { boundedJson, plainText } from '@/api';
+import { plainText } from '@/api';
 import { config } from '@/base/config';
-import { fontSizes, spacing, theme } from '@/base/theme';
-import { openHome } from '@/navigation/navigation';
+import { spacing, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
-import { showAlert } from '@/platform/alert';
-import { log, logError } from '@/platform/log';
-import { isAndroid } from '@/platform/platform';
-import { startUpiPayment, type UpiResult } from '@/platform/upi';
-import { useAction } from '@/requests/useAction';
-import { useIsMounted } from '@/requests/useIsMounted';
-import { useLoad } from '@/requests/useLoad';
-import { text, useText } from '@/text';
+import { useText } from '@/text';
+import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
@@ -22,18 +13,8 @@ import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
-import { fetchPayee, sendPaymentReport } from './requests';
-import {
-  copyBoxLabel,
-  failureAlert,
-  paymentLink,
-  paymentReport,
-  paymentRequest,
-  qrImageUrl,
-  reportFailureMessage,
-  successDecision,
-  transactionRef,
-} from './upiPayment';
+import { copyBoxLabel, paymentLink, qrImageUrl } from './upiPayment';
+import { useUpiPayment } from './useUpiPayment';
 
 /**
  * Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. Screen
@@ -44,75 +25,9 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   const t = useText();
   const listEnd = useBottomInsetPadding(spacing.xl);
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
-  const alive = useIsMounted();
-  const [payee, setPayee] = useState('');
-  const { loading, reload: handleRetry } = useLoad({
-    fetch: fetchPayee,
-    apply: setPayee,
-    onFailure: () => setPayee(config.fallbackUpiId),
-    logPrefix: 'Fetch UPI Error:',
-  });
-  // Two results in the same tick must not both pass the busy test.
-  const payment = useAction({
-    send: sendPaymentReport,
-    apply: (outcome) =>
-      showAlert(
-        outcome.title,
-        outcome.message,
-        outcome.goHome
-          ? [{ text: text().common.ok, onPress: () => alive() && openHome(navigation) }]
-          : undefined,
-      ),
-    logPrefix: 'Payment Processing Error:',
-    failure: (e) => ({ title: text().common.error, message: reportFailureMessage(e) }),
-  });
-  const { busy } = payment;
+  const upi = useUpiPayment(navigation, amount);
 
-  const handleCopy = async () => {
-    try {
-      await Clipboard.setStringAsync(payee);
-    } catch (e) {
-      logError('Copy UPI ID Error:', e);
-      if (alive()) showAlert(text().common.error, text().upi.copyFailed);
-      return;
-    }
-    if (alive()) showAlert(text().upi.copied, text().upi.copiedMessage);
-  };
-
-  const processPayment = (txnId: string, txnRef: string | undefined, status: string) =>
-    payment.run(paymentReport(amount, payee, { txnId, txnRef, status }));
-
-  const handleUpiSuccess = (result: UpiResult) => {
-    log('UPI Success Data Full:', boundedJson(result));
-    const decision = successDecision(result);
-    if (decision.kind === 'report') {
-      processPayment(decision.txnId, decision.txnRef, decision.status);
-    } else if (alive()) {
-      showAlert(decision.title, decision.message);
-    }
-  };
-
-  const handleUpiFailure = (result: UpiResult) => {
-    log('UPI Failure Data:', boundedJson(result));
-    const shown = failureAlert(result);
-    if (alive()) showAlert(shown.title, shown.message);
-  };
-
-  const handlePay = () => {
-    if (busy) return;
-    if (payee === '') {
-      showAlert(t.common.error, t.upi.noPayee);
-      return;
-    }
-    const ref = transactionRef(Date.now());
-    if (!isAndroid()) {
-      showAlert(t.upi.noticeTitle, t.upi.notSupported);
-      return;
-    }
-    startUpiPayment(paymentRequest(payee, amount, ref), handleUpiSuccess, handleUpiFailure);
-  };
-
-  if (loading) {
+  if (upi.loading) {
     return (
       <View style={styles.screen}>
         <FullScreenSpinner />
@@ -120,62 +35,87 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
     );
   }
 
-  const link = paymentLink(payee, amount);
   return (
     <View style={styles.screen}>
       <ScreenHeader title={t.upi.title} onBack={() => navigation.goBack()}>
-        <Text style={styles.amount}>{t.upi.amount(amount)}</Text>
+        <AppText preset="figure" size="xl7" style={styles.amount}>
+          {t.upi.amount(amount)}
+        </AppText>
       </ScreenHeader>
       <ScrollView contentContainerStyle={[styles.body, listEnd]}>
-        {payee === '' ? (
+        {upi.payee === '' ? (
           // no payee: no QR code and no UPI ID to pay to an empty address
-          <LoadFailure message={t.upi.noPayee} onRetry={handleRetry} />
+          <LoadFailure message={t.upi.noPayee} onRetry={upi.retry} />
         ) : (
-          <>
-            <Card variant="outlined" style={styles.card}>
-              <Image
-                source={{ uri: qrImageUrl(config.qrBaseUrl, link) }}
-                style={styles.qr}
-                accessibilityLabel={t.upi.qrCode}
-                resizeMode="contain"
-              />
-              <Text style={styles.scanText}>{t.upi.scan}</Text>
-            </Card>
-            <Pressable
-              onPress={handleCopy}
-              accessibilityRole="button"
-              accessibilityLabel={copyBoxLabel(payee)}
-              style={styles.upiBox}
-            >
-              <Text style={styles.upiLabel}>{t.upi.upiId}</Text>
-              <Text style={styles.upiId} numberOfLines={1}>
-                {plainText(payee)}
-              </Text>
-              <Text style={styles.upiLabel}> 📋</Text>
-            </Pressable>
-          </>
+          <Payee payee={upi.payee} amount={amount} onCopy={upi.copy} />
         )}
-        <Text style={styles.section}>{t.upi.payDetails}</Text>
+        <AppText preset="heading" style={styles.section}>
+          {t.upi.payDetails}
+        </AppText>
         <GradientButton
           title={t.upi.pay}
           subtitle={t.upi.payApps}
-          onPress={handlePay}
-          busy={busy}
+          onPress={upi.pay}
+          busy={upi.busy}
           spinnerTestID="pay-spinner"
         />
-        <Text style={styles.warning}>{t.upi.warning}</Text>
+        <AppText preset="caption" style={styles.warning}>
+          {t.upi.warning}
+        </AppText>
       </ScrollView>
     </View>
   );
 }
 
+interface PayeeProps {
+  payee: string;
+  amount: string;
+  onCopy: () => void;
+}
+
+/** The QR code of the payment link, and the UPI ID in a box that copies it. */
+function Payee({ payee, amount, onCopy }: PayeeProps) {
+  const t = useText();
+  return (
+    <>
+      <Card variant="outlined" style={styles.card}>
+        <Image
+          source={{ uri: qrImageUrl(config.qrBaseUrl, paymentLink(payee, amount)) }}
+          style={styles.qr}
+          accessibilityLabel={t.upi.qrCode}
+          resizeMode="contain"
+        />
+        <AppText preset="caption" style={styles.scanText}>
+          {t.upi.scan}
+        </AppText>
+      </Card>
+      <Pressable
+        onPress={onCopy}
+        accessibilityRole="button"
+        accessibilityLabel={copyBoxLabel(payee)}
+        style={styles.upiBox}
+      >
+        <AppText preset="label" weight="medium" style={styles.upiLabel}>
+          {t.upi.upiId}
+        </AppText>
+        <AppText preset="label" style={styles.upiId} numberOfLines={1}>
+          {plainText(payee)}
+        </AppText>
+        <AppText preset="label" weight="medium" style={styles.upiLabel}>
+          {' 📋'}
+        </AppText>
+      </Pressable>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  amount: { color: theme.white, fontSize: fontSizes.xl7, fontWeight: '800', marginTop: spacing.sm },
+  amount: { color: theme.white, marginTop: spacing.sm },
   body: { padding: spacing.xl },
   card: { alignItems: 'center' },
   qr: { width: 220, height: 220 },
-  scanText: { marginTop: spacing.sm, color: theme.lightText, fontSize: fontSizes.sm },
+  scanText: { marginTop: spacing.sm, color: theme.lightText },
   upiBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,18 +129,15 @@ const styles = StyleSheet.create({
     borderColor: theme.primary,
     backgroundColor: theme.lightBackground,
   },
-  upiLabel: { color: theme.text, fontSize: fontSizes.md, fontWeight: '600' },
-  upiId: { color: theme.primary, fontSize: fontSizes.md, fontWeight: '700', flexShrink: 1 },
+  upiLabel: { color: theme.text },
+  upiId: { color: theme.primary, flexShrink: 1 },
   section: {
     color: theme.secondary,
-    fontSize: fontSizes.lg,
-    fontWeight: '700',
     marginTop: spacing.xxl,
     marginBottom: spacing.md,
   },
   warning: {
     color: theme.error,
-    fontSize: fontSizes.sm,
     textAlign: 'center',
     marginTop: spacing.lg,
   },

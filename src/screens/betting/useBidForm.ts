@@ -1,0 +1,70 @@
+import { useState } from 'react';
+
+import { asRecord, textOr, type BidSession } from '@/api';
+import { openHome } from '@/navigation/navigation';
+import type { RootScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { useAction } from '@/requests/useAction';
+import { useSettingLimit } from '@/requests/useSettingLimit';
+import { useText } from '@/text';
+import { useFieldChain } from '@/ui/fieldChain';
+
+import { bidEntryError, bidFailureMessage } from './bid';
+import { bidFormFor } from './gameTypes';
+import { sendBid } from './requests';
+
+/** The bid form's state: the game, what was typed, and its one submission at a time. */
+export function useBidForm({ navigation, route }: RootScreenProps<'Bid'>) {
+  const t = useText();
+  const game = asRecord(route.params?.game);
+  const gameTypeName = textOr(asRecord(route.params?.gameType).name, '');
+  const form = bidFormFor(gameTypeName);
+  const min = useSettingLimit('min_bid_amount');
+
+  const [number, setNumber] = useState('');
+  const [closePana, setClosePana] = useState('');
+  const [points, setPoints] = useState('');
+  const [session, setSession] = useState<BidSession>('Open');
+  // a second press before the disabled button is drawn must not send a second bid
+  const submission = useAction({
+    send: sendBid,
+    apply: (outcome) => {
+      if (outcome.accepted) {
+        showAlert(t.common.success, t.bid.submitted);
+        openHome(navigation);
+      } else {
+        showAlert(t.bid.failedTitle, outcome.message);
+      }
+    },
+    logPrefix: 'Bid Submission Error:',
+    failure: (e) => ({ title: t.common.error, message: bidFailureMessage(e) }),
+  });
+
+  function submit() {
+    if (submission.held()) return;
+    const refusal = bidEntryError({ gameTypeName, number, closePana, points }, min);
+    if (refusal !== null) {
+      showAlert(t.common.check, refusal);
+      return;
+    }
+    submission.run({ game, gameTypeName, session, number, closePana, points });
+  }
+  // the points field's key only closes the keyboard: a bid is placed by its button alone
+  const keys = useFieldChain(
+    form.closePana ? ['number', 'closePana', 'points'] : ['number', 'points'],
+    null,
+  );
+
+  return {
+    game,
+    gameTypeName,
+    form,
+    min,
+    fields: { number, setNumber, closePana, setClosePana, points, setPoints },
+    session,
+    setSession,
+    busy: submission.busy,
+    submit,
+    keys,
+  };
+}
