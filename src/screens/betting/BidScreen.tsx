@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, displayScalarOr, textOr, type BidSession } from '@/api';
+import { asRecord, screenTextOr, rawTextOr, type BidSession } from '@/api';
 import { fontSizes, radii, signals, spacing, surfaces, theme, tints } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -32,7 +32,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
   }));
   const listEnd = useBottomInsetPadding(spacing.xxxl);
   const game = asRecord(route.params?.game);
-  const gameTypeName = textOr(asRecord(route.params?.gameType).name, '');
+  const gameTypeName = rawTextOr(asRecord(route.params?.gameType).name, '');
   const form = bidFormFor(gameTypeName);
   const min = useSettingLimit('min_bid_amount');
 
@@ -75,7 +75,7 @@ export function BidScreen({ navigation, route }: RootScreenProps<'Bid'>) {
     <View style={styles.screen}>
       <ScreenHeader
         title={gameTypeName}
-        subtitle={displayScalarOr(game.game_name, '')}
+        subtitle={screenTextOr(game.game_name, '')}
         onBack={() => navigation.goBack()}
       />
       <FormScrollView contentContainerStyle={[styles.page, listEnd]}>

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { boundedJson, plainText } from '@/api';
+import { logJson, screenText } from '@/api';
 import { config } from '@/base/config';
 import { fontSizes, spacing, theme } from '@/base/theme';
 import { openHome } from '@/navigation/navigation';
@@ -83,7 +83,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
     payment.run(paymentReport(amount, payee, { txnId, txnRef, status }));
 
   const handleUpiSuccess = (result: UpiResult) => {
-    log('UPI Success Data Full:', boundedJson(result));
+    log('UPI Success Data Full:', logJson(result));
     const decision = successDecision(result);
     if (decision.kind === 'report') {
       processPayment(decision.txnId, decision.txnRef, decision.status);
@@ -93,7 +93,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   };
 
   const handleUpiFailure = (result: UpiResult) => {
-    log('UPI Failure Data:', boundedJson(result));
+    log('UPI Failure Data:', logJson(result));
     const shown = failureAlert(result);
     if (alive()) showAlert(shown.title, shown.message);
   };
@@ -149,7 +149,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
             >
               <Text style={styles.upiLabel}>{t.upi.upiId}</Text>
               <Text style={styles.upiId} numberOfLines={1}>
-                {plainText(payee)}
+                {screenText(payee)}
               </Text>
               <Text style={styles.upiLabel}> 📋</Text>
             </Pressable>
