@@ -1,5 +1,5 @@
 // Tolerant readers for the service's answers. Nothing the service sends is trusted to
-// have the shape the protocol records describe, and no reader throws.
+// have the shape the protocol records describe.
 //
 // Which to use, by where the result goes:
 //   a yes or no: is a value set, did the service accept   isSet, isAccepted, isRefused
