@@ -2,13 +2,14 @@ import {
   ALERT_TEXT_MAX,
   alertJson,
   alertText,
-  alertValue,
+  alertTextOr,
   boundedJson,
-  clipText,
-  plainText,
-  displayScalarOr,
-  displayScalar,
-  displayValue,
+  rawText,
+  rawTextOr,
+  screenText,
+  screenTextOr,
+  screenValue,
+  serviceMessage,
 } from '@/api';
 
 describe('texts drawn as sent', () => {
@@ -24,8 +25,8 @@ describe('texts drawn as sent', () => {
     ],
     ['Hindi, Arabic and an emoji', 'कल्याण سوق 🎲', 'कल्याण سوق 🎲'],
   ])('%s', (_name, sent, drawn) => {
-    expect(plainText(sent)).toBe(drawn);
-    expect(displayScalar(sent)).toBe(drawn);
+    expect(screenText(sent)).toBe(drawn);
+    expect(screenValue(sent)).toBe(drawn);
   });
 
   it.each<[unknown, string | undefined]>([
@@ -40,16 +41,16 @@ describe('texts drawn as sent', () => {
     [{ a: 1 }, undefined],
     [null, undefined],
   ])('draws %p as %p', (value, drawn) => {
-    expect(displayScalar(value)).toBe(drawn);
+    expect(screenText(value)).toBe(drawn);
   });
 
   it('falls back for unset values, as the set test says', () => {
-    expect([undefined, null, false, 0, '', NaN].map((v) => displayScalarOr(v, 'x'))).toEqual(
+    expect([undefined, null, false, 0, '', NaN].map((v) => screenTextOr(v, 'x'))).toEqual(
       Array(6).fill('x'),
     );
-    expect(displayScalarOr('0', 'x')).toBe('0');
-    expect(displayScalarOr(Infinity, 'x')).toBe('0');
-    expect(displayScalarOr('\u202E', 'x')).toBe('');
+    expect(screenTextOr('0', 'x')).toBe('0');
+    expect(screenTextOr(Infinity, 'x')).toBe('0');
+    expect(screenTextOr('\u202E', 'x')).toBe('');
   });
 
   it.each<[unknown, string]>([
@@ -58,7 +59,7 @@ describe('texts drawn as sent', () => {
     [null, '-'],
     ['9.5', '9.5'],
   ])('draws a set value %j that is no scalar as the fallback', (value, drawn) => {
-    expect(displayScalarOr(value, '-')).toBe(drawn);
+    expect(screenTextOr(value, '-')).toBe(drawn);
   });
 
   it.each<[unknown, string]>([
@@ -66,8 +67,19 @@ describe('texts drawn as sent', () => {
     [{ rate: 9 }, '{"rate":9}'],
     [['\u202Ea'], '["a"]'],
     [7, '7'],
+    [false, 'false'],
+    [0, '0'],
+    ['0', '0'],
+    [undefined, 'undefined'],
+    [{ a: 1 }, '{"a":1}'],
   ])('draws any value %j, objects as JSON', (value, drawn) => {
-    expect(displayValue(value)).toBe(drawn);
+    expect(screenValue(value)).toBe(drawn);
+  });
+
+  it('draws a value nested 100,000 deep without throwing', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 100_000; i += 1) deep = [deep];
+    expect(screenValue(deep)).toMatch(/^\[\[\[.*\[…\]/);
   });
 });
 
@@ -104,17 +116,16 @@ describe('service texts in alerts', () => {
     for (const n of [0, 1, 1999, 2000, 2001, 7999, 8000, 8001, 100_000]) {
       expect(alertText('e'.repeat(n)).length).toBe(Math.min(n, ALERT_TEXT_MAX + 1));
     }
-    expect(clipText('abcdef', 3)).toBe('abc…');
   });
 
   it('writes any value of an answer for an alert, bounded', () => {
     let deep: unknown = 1;
     for (let i = 0; i < 100_000; i += 1) deep = [deep];
-    expect(alertValue(deep).length).toBeLessThanOrEqual(ALERT_TEXT_MAX + 1);
-    expect(alertValue({ msg: '\u202Eno' })).toBe('{"msg":"no"}');
-    expect(alertValue(undefined)).toBe('undefined');
-    expect(alertValue(Infinity)).toBe('0');
-    expect(alertValue(false)).toBe('false');
+    expect(alertText(deep).length).toBeLessThanOrEqual(ALERT_TEXT_MAX + 1);
+    expect(alertText({ msg: '\u202Eno' })).toBe('{"msg":"no"}');
+    expect(alertText(undefined)).toBe('undefined');
+    expect(alertText(Infinity)).toBe('0');
+    expect(alertText(false)).toBe('false');
   });
 });
 
@@ -143,7 +154,7 @@ describe('secrets an answer echoes, in alerts', () => {
     ],
   ])('hides %s', (_name, body, shown) => {
     expect(alertJson(body)).toBe(shown);
-    expect(alertValue(body)).toBe(shown);
+    expect(alertText(body)).toBe(shown);
   });
 
   it('still bounds the text, and hides nothing in the plain writer', () => {
@@ -151,5 +162,75 @@ describe('secrets an answer echoes, in alerts', () => {
     expect(alertJson(long)).toBe(`{"msg":"${'x'.repeat(ALERT_TEXT_MAX - 8)}…`);
     expect(alertJson(undefined)).toBe('');
     expect(boundedJson({ password: 'demo1234' })).toBe('{"password":"demo1234"}');
+  });
+});
+
+describe('the readers by where their text goes', () => {
+  type Row = [
+    name: string,
+    value: unknown,
+    raw: string | undefined,
+    screen: string | undefined,
+    screenAny: string,
+    alert: string,
+    alertAsJson: string,
+  ];
+  it.each<Row>([
+    ['a text with an override', '\u202Eno', '\u202Eno', 'no', 'no', 'no', '"no"'],
+    ['a number', 12.5, '12.5', '12.5', '12.5', '12.5', '12.5'],
+    ['a number that is not finite', Infinity, 'Infinity', '0', '0', '0', 'null'],
+    ['NaN', NaN, 'NaN', '0', '0', '0', 'null'],
+    ['a big integer', BigInt(5), '5', '5', '5', '5', '5'],
+    ['a flag', true, 'true', 'true', 'true', 'true', 'true'],
+    ['null', null, undefined, undefined, 'null', 'null', 'null'],
+    ['an absent value', undefined, undefined, undefined, 'undefined', 'undefined', ''],
+    ['an object', { a: '\u202Eb' }, undefined, undefined, '{"a":"b"}', '{"a":"b"}', '{"a":"b"}'],
+    [
+      'an object echoing a secret',
+      { password: 'p' },
+      undefined,
+      undefined,
+      '{"password":"p"}',
+      '{"password":"[hidden]"}',
+      '{"password":"[hidden]"}',
+    ],
+  ])('%s', (_name, value, raw, screen, screenAny, alert, alertAsJson) => {
+    expect(rawText(value)).toBe(raw);
+    expect(screenText(value)).toBe(screen);
+    expect(screenValue(value)).toBe(screenAny);
+    expect(alertText(value)).toBe(alert);
+    expect(alertJson(value)).toBe(alertAsJson);
+  });
+
+  const long = 'x'.repeat(ALERT_TEXT_MAX + 1);
+  it.each<[name: string, value: unknown, raw: string, screen: string, alert: string]>([
+    ['an empty text', '', 'fb', 'fb', 'fb'],
+    ['zero', 0, 'fb', 'fb', 'fb'],
+    ['an object', { a: 1 }, 'fb', 'fb', 'fb'],
+    ['a text of blanks', '  ', '  ', '  ', '  '],
+    ['a text with an override', '\u202Eno', '\u202Eno', 'no', 'no'],
+    ['a number that is not finite', -Infinity, '-Infinity', '0', '0'],
+    ['a text longer than an alert holds', long, long, long, `${long.slice(0, -1)}…`],
+  ])('falls back, or not, for %s', (_name, value, raw, screen, alert) => {
+    expect(rawTextOr(value, 'fb')).toBe(raw);
+    expect(screenTextOr(value, 'fb')).toBe(screen);
+    expect(alertTextOr(value, 'fb')).toBe(alert);
+  });
+
+  it('cuts a fallback longer than an alert holds as well', () => {
+    expect(alertTextOr(null, long)).toBe(`${long.slice(0, -1)}…`);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['\u202ESold out', 'Sold out'],
+    [12, '12'],
+    ['  ', undefined],
+    ['\u202E', undefined],
+    ['', undefined],
+    [{ text: 'no' }, undefined],
+    [undefined, undefined],
+    [long, `${long.slice(0, -1)}…`],
+  ])("says a refusal's msg %j as %j", (msg, said) => {
+    expect(serviceMessage({ status: false, msg })).toBe(said);
   });
 });

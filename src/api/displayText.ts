@@ -1,35 +1,51 @@
-// Values of the service made showable: `display…` gives the text a screen draws for a
-// value, `alert…` the text an alert message holds.
+// Values of the service made showable. Which to use, by where the text goes:
+//   a screen, a value that should be a scalar      screenText(value): undefined for none
+//   a screen, a set scalar or a fallback           screenTextOr(value, fallback)
+//   a screen, any value (objects as JSON)          screenValue(value)
+//   a balance on a screen                          balanceText(value): "0" when none sent
+//   the refusal said under a failed load           serviceMessage(answer)
+//   an alert, any value (a text as it is)          alertText(value)
+//   an alert, a set scalar or a fallback           alertTextOr(value, fallback)
+//   an alert, any value as JSON, secrets hidden    alertJson(value)
+// The app's own use of a value (a request, a link) and a log line: see json.ts.
 //
-// Texts of the service as a screen draws them. A text is drawn as it was sent, except
-// for the Unicode direction controls (embeddings, overrides and isolates), which would
-// let one text reorder the texts around it; a number that is not finite is drawn "0".
+// A text is drawn as it was sent, except for the Unicode direction controls
+// (embeddings, overrides and isolates), which would let one text reorder the texts
+// around it; a number that is not finite is drawn "0". An alert's text is cut to what a
+// phone's dialog holds.
 import { boundedJson, isSet, type JsonObject } from './json';
 import { HIDDEN_TEXT, SECRET_FIELDS } from './secrets';
 
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
-/** The text without its direction controls; every other character as it came. */
-export function plainText(text: string): string {
-  return text.replace(DIRECTION_CONTROLS, '');
-}
-
 /**
- * A scalar of an answer as a screen draws it: texts without direction controls,
- * finite numbers and booleans in their usual form, other numbers "0". Objects, lists
- * and absent values give undefined.
+ * A scalar of an answer as a screen draws it: texts without direction controls (every
+ * other character as it came), finite numbers and booleans in their usual form, other
+ * numbers "0". Objects, lists and absent values give undefined.
  */
-export function displayScalar(value: unknown): string | undefined {
-  if (typeof value === 'string') return plainText(value);
+export function screenText(value: string): string;
+export function screenText(value: unknown): string | undefined;
+export function screenText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.replace(DIRECTION_CONTROLS, '');
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0';
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return undefined;
 }
 
-/** A set scalar as drawn (see displayScalar), else the fallback. */
-export function displayScalarOr(value: unknown, fallback: string): string {
+/** A set scalar as screenText draws it, else the fallback. */
+export function screenTextOr(value: unknown, fallback: string): string {
   if (!isSet(value)) return fallback;
-  return displayScalar(value) ?? fallback;
+  return screenText(value) ?? fallback;
+}
+
+/**
+ * Any value of an answer as a screen draws it: scalars as screenText, absent values
+ * "undefined", objects and lists as their JSON without direction controls.
+ */
+export function screenValue(value: unknown): string {
+  const scalar = screenText(value);
+  if (scalar !== undefined) return scalar;
+  return value === undefined ? 'undefined' : screenText(boundedJson(value));
 }
 
 /**
@@ -38,58 +54,56 @@ export function displayScalarOr(value: unknown, fallback: string): string {
  */
 export const ALERT_TEXT_MAX = 2000;
 
-/** A text cut to `max` characters and "…", never between the halves of a surrogate pair. */
-export function clipText(text: string, max = ALERT_TEXT_MAX): string {
-  if (text.length <= max) return text;
-  let end = max;
+/** A text cut to ALERT_TEXT_MAX characters and "…", never between the halves of a pair. */
+function clipped(text: string): string {
+  if (text.length <= ALERT_TEXT_MAX) return text;
+  let end = ALERT_TEXT_MAX;
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return `${text.slice(0, end)}…`;
 }
 
 /**
- * A service text placed in an alert message: without direction controls and cut to
- * what a phone's dialog holds. Only a slice of a long text is cleaned, so a refusal of
- * megabytes costs no more than a short one.
+ * A service text for an alert: without direction controls and cut to what a phone's
+ * dialog holds. Only a slice of a long text is cleaned, so a refusal of megabytes costs
+ * no more than a short one.
  */
-export function alertText(text: string, max = ALERT_TEXT_MAX): string {
-  const head = text.length > max * 4 ? text.slice(0, max * 4) : text;
-  const cleaned = plainText(head);
-  if (head.length < text.length && cleaned.length <= max) return `${cleaned}…`;
-  return clipText(cleaned, max);
+function alertString(text: string): string {
+  const head = text.length > ALERT_TEXT_MAX * 4 ? text.slice(0, ALERT_TEXT_MAX * 4) : text;
+  const cleaned = screenText(head);
+  if (head.length < text.length && cleaned.length <= ALERT_TEXT_MAX) return `${cleaned}…`;
+  return clipped(cleaned);
 }
 
 /**
- * Any value of an answer as JSON for an alert, bounded like alertText. A secret field
- * (a token, password, PIN or key the answer echoes) is drawn "[hidden]" at any depth,
+ * Any value of an answer placed in an alert message: a text as it is (see alertString),
+ * absent values "undefined", numbers that are not finite "0", anything else as alertJson.
+ */
+export function alertText(value: unknown): string {
+  if (typeof value === 'string') return alertString(value);
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'number' && !Number.isFinite(value)) return '0';
+  return alertJson(value);
+}
+
+/** A set scalar of an answer (its `msg`, say) in an alert, else the fallback. */
+export function alertTextOr(value: unknown, fallback: string): string {
+  const shown = screenTextOr(value, fallback);
+  return alertString(shown);
+}
+
+/**
+ * Any value of an answer as JSON for an alert, cut like alertText. A secret field (a
+ * token, password, PIN or key the answer echoes) is drawn "[hidden]" at any depth,
  * whatever its value: an alert may end up on a screenshot. Absent values give "".
  */
 export function alertJson(value: unknown): string {
-  return alertText(
+  return alertString(
     boundedJson(value, {
       maxLength: ALERT_TEXT_MAX * 4,
       hide: { fields: SECRET_FIELDS, as: HIDDEN_TEXT },
     }),
   );
-}
-
-/** Any value of an answer for an alert: a text as it is, anything else as alertJson. */
-export function alertValue(value: unknown): string {
-  if (value === undefined) return 'undefined';
-  if (typeof value === 'number' && !Number.isFinite(value)) return '0';
-  return typeof value === 'string' ? alertText(value) : alertJson(value);
-}
-
-/** Any value of an answer as a screen draws it: scalars as displayScalar, the rest as JSON. */
-export function displayValue(value: unknown): string {
-  return displayScalar(value) ?? plainText(textOrJson(value));
-}
-
-/** A field of an answer written as text for a message: the text itself, else its JSON. */
-export function textOrJson(value: unknown): string {
-  if (value === undefined) return 'undefined';
-  if (typeof value === 'string') return value;
-  return boundedJson(value);
 }
 
 /**
@@ -99,12 +113,12 @@ export function textOrJson(value: unknown): string {
  */
 export function balanceText(value: unknown): string | undefined {
   if (!isSet(value)) return '0';
-  return displayScalar(value);
+  return screenText(value);
 }
 
 /** The `msg` of an answer as a screen shows it, or undefined when it has none. */
 export function serviceMessage(answer: JsonObject): string | undefined {
   if (!isSet(answer.msg)) return undefined;
-  const msg = displayScalar(answer.msg);
-  return msg === undefined || msg.trim() === '' ? undefined : alertText(msg);
+  const msg = screenText(answer.msg);
+  return msg === undefined || msg.trim() === '' ? undefined : alertString(msg);
 }

@@ -13,4 +13,3 @@ export { formatDate, daysBefore } from './dates';
 export type * from './records';
 export { setTransport, createFetchTransport, readAnswer } from './transport';
 export * from './displayText';
-export { SECRET_FIELDS } from './secrets';

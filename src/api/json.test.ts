@@ -4,10 +4,10 @@ import {
   isAccepted,
   isRefused,
   isSet,
+  logJson,
   prunedRecord,
-  scalarText,
-  textOr,
-  textOrJson,
+  rawText,
+  rawTextOr,
   wholeNumber,
 } from '@/api';
 
@@ -95,7 +95,7 @@ describe('scalars written as text', () => {
     [null, undefined],
     [{}, undefined],
   ])('writes %p as %p', (value, text) => {
-    expect(scalarText(value)).toBe(text);
+    expect(rawText(value)).toBe(text);
   });
 
   it('reads no whole number from a value that cannot be written as text', () => {
@@ -111,19 +111,11 @@ describe('scalars written as text', () => {
 
 describe('texts from answers', () => {
   it('writes set scalars as the service wrote them and falls back otherwise', () => {
-    expect(textOr('250.50', '0')).toBe('250.50');
-    expect(textOr(12, '0')).toBe('12');
-    expect(textOr(0, '0')).toBe('0');
-    expect(textOr('', 'x')).toBe('x');
-    expect(textOr({ a: 1 }, 'x')).toBe('x');
-  });
-
-  it('writes any status value for a message', () => {
-    expect(textOrJson(false)).toBe('false');
-    expect(textOrJson(0)).toBe('0');
-    expect(textOrJson('0')).toBe('0');
-    expect(textOrJson(undefined)).toBe('undefined');
-    expect(textOrJson({ a: 1 })).toBe('{"a":1}');
+    expect(rawTextOr('250.50', '0')).toBe('250.50');
+    expect(rawTextOr(12, '0')).toBe('12');
+    expect(rawTextOr(0, '0')).toBe('0');
+    expect(rawTextOr('', 'x')).toBe('x');
+    expect(rawTextOr({ a: 1 }, 'x')).toBe('x');
   });
 });
 
@@ -192,9 +184,27 @@ describe('bounded JSON for the log and messages', () => {
     expect(boundedJson([12, 34], { maxLength: 7 })).toBe('[12,34]');
     expect(boundedJson([12, 34], { maxLength: 6 })).toBe('[12,34…');
   });
+});
 
-  it('writes a deep status for a message without throwing', () => {
-    expect(textOrJson(nested(100_000, true))).toMatch(/^\[\[\[.*\[…\]/);
+describe('JSON for a log line', () => {
+  const body = {
+    msg: 'no',
+    unique_token: 'tok-1',
+    data: [{ user: { security_pin: '1234', password: 'demo1234', name: 'A' } }],
+    app_key: 'K',
+  };
+  const kept = { msg: 'no', data: [{ user: { name: 'A' } }] };
+
+  it('leaves out every secret field at any level, compact and indented', () => {
+    expect(logJson(body)).toBe(JSON.stringify(kept));
+    expect(logJson(body, { indent: 2 })).toBe(JSON.stringify(kept, null, 2));
+  });
+
+  it('is bounded like the writer beneath it', () => {
+    const text = logJson({ deep: nested(100_000) });
+    expect(text).toContain('{…}');
+    expect(logJson('x'.repeat(4_000_000)).length).toBeLessThanOrEqual(10_001);
+    expect(logJson(undefined)).toBe('');
   });
 });
 

@@ -1,5 +1,17 @@
 // Tolerant readers for the service's answers. Nothing the service sends is trusted to
 // have the shape the protocol records describe.
+//
+// Which to use, by where the result goes:
+//   a yes or no: is a value set, did the service accept   isSet, isAccepted, isRefused
+//   a list a screen shows, or why it cannot               answerList (REFUSED, UNREADABLE)
+//   a field read as an object or a list                   asRecord, asList, firstRecord
+//   the app's own use: a request, a link, a comparison    rawText, rawTextOr
+//   a log line                                            logJson
+//   a test's message, or a bounded writer of one's own    boundedJson
+//   a record sent back or handed to another screen        prunedRecord
+//   a whole number                                        wholeNumber (numbers.ts)
+//   a screen's or an alert's text                         see displayText.ts
+import { SECRET_FIELDS } from './secrets';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -84,10 +96,11 @@ export function firstRecord(value: unknown): JsonObject | undefined {
 }
 
 /**
- * A scalar written as text the way the service wrote it: texts as they are, numbers
- * and booleans in their usual form. Objects, lists and absent values give undefined.
+ * A scalar for the app's own use, the way the service wrote it: texts as they are,
+ * numbers and booleans in their usual form. Objects, lists and absent values give
+ * undefined. Nothing is cleaned: what a screen draws goes through screenText.
  */
-export function scalarText(value: unknown): string | undefined {
+export function rawText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
@@ -95,10 +108,10 @@ export function scalarText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** A set scalar as text, else the fallback. */
-export function textOr(value: unknown, fallback: string): string {
+/** A set scalar as rawText writes it, else the fallback. */
+export function rawTextOr(value: unknown, fallback: string): string {
   if (!isSet(value)) return fallback;
-  return scalarText(value) ?? fallback;
+  return rawText(value) ?? fallback;
 }
 
 export interface BoundedJsonOptions {
@@ -117,89 +130,122 @@ export interface BoundedJsonOptions {
 const JSON_MAX_DEPTH = 16;
 const JSON_MAX_LENGTH = 10_000;
 
+/** Thrown by `put` once the text is full; what was written stands. */
 class Full extends Error {}
+
+/** A JSON text being written: its parts so far and the options it keeps to. */
+interface JsonWriter {
+  readonly parts: string[];
+  length: number;
+  readonly maxDepth: number;
+  readonly maxLength: number;
+  /** The spaces of one level; empty for compact JSON. */
+  readonly indent: string;
+  readonly omit?: ReadonlySet<string>;
+  readonly hide?: { fields: ReadonlySet<string>; as: string };
+}
+
+function put(w: JsonWriter, text: string): void {
+  if (w.length + text.length > w.maxLength) {
+    w.parts.push(text.slice(0, Math.max(0, w.maxLength - w.length)));
+    w.length = w.maxLength;
+    throw new Full();
+  }
+  w.parts.push(text);
+  w.length += text.length;
+}
+
+function putString(w: JsonWriter, text: string): void {
+  // quote only what can still be written: a megabyte text is never copied whole
+  const room = w.maxLength - w.length + 1;
+  put(w, JSON.stringify(text.length > room ? text.slice(0, room) : text));
+}
+
+/** The break and spaces before an entry `depth` levels in; nothing in compact JSON. */
+function lineAt(w: JsonWriter, depth: number): string {
+  return w.indent ? `\n${w.indent.repeat(depth)}` : '';
+}
+
+/** JSON.stringify's rule: fields holding these are left out, list entries become null. */
+function isLeftOut(value: unknown): boolean {
+  return value === undefined || typeof value === 'function' || typeof value === 'symbol';
+}
+
+function writeValue(w: JsonWriter, value: unknown, depth: number): void {
+  if (value === null || typeof value === 'boolean') return put(w, String(value));
+  if (typeof value === 'number') return put(w, Number.isFinite(value) ? String(value) : 'null');
+  if (typeof value === 'bigint') return put(w, String(value));
+  if (typeof value === 'string') return putString(w, value);
+  if (typeof value !== 'object') return put(w, 'null');
+  const list = Array.isArray(value);
+  if (depth >= w.maxDepth) return put(w, list ? '[…]' : '{…}');
+  if (list) writeList(w, value, depth);
+  else writeFields(w, value, depth);
+}
+
+function writeList(w: JsonWriter, list: unknown[], depth: number): void {
+  put(w, '[');
+  for (let i = 0; i < list.length; i += 1) {
+    put(w, i === 0 ? lineAt(w, depth + 1) : `,${lineAt(w, depth + 1)}`);
+    const entry: unknown = list[i];
+    if (isLeftOut(entry)) put(w, 'null');
+    else writeValue(w, entry, depth + 1);
+  }
+  if (list.length > 0) put(w, lineAt(w, depth));
+  put(w, ']');
+}
+
+function writeFields(w: JsonWriter, record: object, depth: number): void {
+  put(w, '{');
+  let first = true;
+  for (const key in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, key) || w.omit?.has(key)) continue;
+    const field: unknown = (record as JsonObject)[key];
+    if (isLeftOut(field)) continue;
+    put(w, first ? lineAt(w, depth + 1) : `,${lineAt(w, depth + 1)}`);
+    first = false;
+    putString(w, key);
+    put(w, w.indent ? ': ' : ':');
+    if (w.hide?.fields.has(key)) putString(w, w.hide.as);
+    else writeValue(w, field, depth + 1);
+  }
+  if (!first) put(w, lineAt(w, depth));
+  put(w, '}');
+}
 
 /**
  * JSON text of any value, the way JSON.stringify writes it, but bounded: nesting beyond
  * `maxDepth` levels and text beyond `maxLength` characters are cut, so an answer nested
  * a hundred thousand levels deep or megabytes long costs no more than a short one. It
  * never throws: whatever cannot be read is written as far as it could be, then "…".
- * Absent values give the empty text.
+ * Absent values give the empty text. The writer under logJson and alertJson.
  */
 export function boundedJson(value: unknown, options: BoundedJsonOptions = {}): string {
-  const maxDepth = options.maxDepth ?? JSON_MAX_DEPTH;
-  const maxLength = options.maxLength ?? JSON_MAX_LENGTH;
-  const indent = ' '.repeat(Math.max(0, Math.min(10, options.indent ?? 0)));
-  const omit = options.omit;
-  const hide = options.hide;
-  const parts: string[] = [];
-  let length = 0;
-  let cut = false;
-
-  const put = (text: string) => {
-    if (length + text.length > maxLength) {
-      parts.push(text.slice(0, Math.max(0, maxLength - length)));
-      length = maxLength;
-      cut = true;
-      throw new Full();
-    }
-    parts.push(text);
-    length += text.length;
+  if (isLeftOut(value)) return '';
+  const w: JsonWriter = {
+    parts: [],
+    length: 0,
+    maxDepth: options.maxDepth ?? JSON_MAX_DEPTH,
+    maxLength: options.maxLength ?? JSON_MAX_LENGTH,
+    indent: ' '.repeat(Math.max(0, Math.min(10, options.indent ?? 0))),
+    omit: options.omit,
+    hide: options.hide,
   };
-  const putString = (text: string) => {
-    // quote only what can still be written: a megabyte text is never copied whole
-    const room = maxLength - length + 1;
-    put(JSON.stringify(text.length > room ? text.slice(0, room) : text));
-  };
-  // JSON.stringify's rule: fields holding these are left out, list entries become null
-  const skipped = (v: unknown) =>
-    v === undefined || typeof v === 'function' || typeof v === 'symbol';
-
-  const write = (v: unknown, depth: number): void => {
-    if (v === null || typeof v === 'boolean') return put(String(v));
-    if (typeof v === 'number') return put(Number.isFinite(v) ? String(v) : 'null');
-    if (typeof v === 'bigint') return put(String(v));
-    if (typeof v === 'string') return putString(v);
-    if (typeof v !== 'object') return put('null');
-    const list = Array.isArray(v);
-    if (depth >= maxDepth) return put(list ? '[…]' : '{…}');
-    const inner = indent ? `\n${indent.repeat(depth + 1)}` : '';
-    const outer = indent ? `\n${indent.repeat(depth)}` : '';
-    let first = true;
-    put(list ? '[' : '{');
-    if (list) {
-      for (let i = 0; i < v.length; i += 1) {
-        put(first ? inner : `,${inner}`);
-        first = false;
-        const entry: unknown = v[i];
-        if (skipped(entry)) put('null');
-        else write(entry, depth + 1);
-      }
-    } else {
-      for (const key in v) {
-        if (!Object.prototype.hasOwnProperty.call(v, key) || omit?.has(key)) continue;
-        const field: unknown = (v as JsonObject)[key];
-        if (skipped(field)) continue;
-        put(first ? inner : `,${inner}`);
-        first = false;
-        putString(key);
-        put(indent ? ': ' : ':');
-        if (hide?.fields.has(key)) putString(hide.as);
-        else write(field, depth + 1);
-      }
-    }
-    if (!first) put(outer);
-    put(list ? ']' : '}');
-  };
-
-  if (skipped(value)) return '';
   try {
-    write(value, 0);
+    writeValue(w, value, 0);
+    return w.parts.join('');
   } catch {
     // out of room, or a value that could not be read: what was written stands
-    cut = true;
+    return `${w.parts.join('')}…`;
   }
-  return cut ? `${parts.join('')}…` : parts.join('');
+}
+
+/**
+ * Any value as JSON for a log line: bounded like boundedJson, and without the secret
+ * fields (a token, password, PIN or key an answer echoes) at any level.
+ */
+export function logJson(value: unknown, options: { indent?: number } = {}): string {
+  return boundedJson(value, { indent: options.indent, omit: SECRET_FIELDS });
 }
 
 /** Levels of a record kept when it is sent back or handed on: far beyond any real one. */

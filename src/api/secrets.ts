@@ -1,6 +1,6 @@
 // The fields of a request or answer the app treats as secret: the session token, the
 // password, the security PIN and the app key. An answer that echoes one of them never
-// shows it on screen (see alertValue) and never writes it to the log.
+// shows it in an alert (see alertJson) and never writes it to the log (see logJson).
 export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'unique_token',
   'password',

@@ -2,7 +2,7 @@
 // language, never a route's name.
 import type { Route } from '@react-navigation/native';
 
-import { asRecord, textOr } from '@/api';
+import { asRecord, rawTextOr } from '@/api';
 import type { DashboardTabParamList, RootStackParamList } from '@/navigation/routes';
 import { marketTitle } from '@/screens/betting/marketDetail';
 import { chartTitle } from '@/screens/markets/chart';
@@ -31,7 +31,7 @@ const TITLES: Record<RouteName, (params: Record<string, unknown>) => string> = {
   HowToPlay: () => text().content.howToPlay,
   PrivacyPolicy: () => text().content.privacy,
   MarketDetail: (params) => marketTitle(params.game),
-  Bid: (params) => textOr(asRecord(params.gameType).name, ''),
+  Bid: (params) => rawTextOr(asRecord(params.gameType).name, ''),
   BidHistory: () => text().bidHistory.title,
   Notice: () => text().notice.title,
   Chart: (params) => chartTitle(params.title),

@@ -1,6 +1,6 @@
 // The operator's support chat in WhatsApp: the tab bar's "Support" button, and the one
 // opener every support chat goes through.
-import { textOr, type JsonObject } from '@/api';
+import { rawTextOr, type JsonObject } from '@/api';
 import { showAlert } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { logError } from '@/platform/log';
@@ -10,7 +10,7 @@ import { FALLBACK_SUPPORT_NUMBER, whatsappChatLink } from './supportLink';
 
 /** The support number of a settings answer (its `status` is not tested), or "". */
 export function settingsSupportNumber(body: JsonObject): string {
-  return textOr(body.whatsapp_number, '');
+  return rawTextOr(body.whatsapp_number, '');
 }
 
 export const SUPPORT_FETCH_ERROR = 'Failed to fetch app settings:';

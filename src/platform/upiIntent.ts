@@ -1,7 +1,7 @@
 // The TypeScript side of the UPI payment bridge: the `upi://pay` link handed to a UPI
 // app, the reading of that app's answer, and the routing of the answer to exactly one
 // of the caller's two continuations. The Android intent itself lives in ./upi.ts.
-import { asRecord, isRecord, scalarText } from '@/api/json';
+import { asRecord, isRecord, rawText } from '@/api/json';
 
 /** The five values of a payment started through a UPI app. */
 export interface UpiPaymentRequest {
@@ -138,7 +138,7 @@ export function readUpiAnswer(activityResult: unknown): UpiAnswer {
   let responded = false;
   for (const [key, value] of Object.entries(extra)) {
     if (key.toLowerCase() !== 'response') continue;
-    const text = scalarText(value);
+    const text = rawText(value);
     if (text !== undefined && text.trim() !== '') {
       responded = true;
       Object.assign(result, parseUpiResponse(text));
@@ -147,7 +147,7 @@ export function readUpiAnswer(activityResult: unknown): UpiAnswer {
   for (const [key, value] of Object.entries(extra)) {
     const name = canonicalKey(key);
     if (!RESULT_FIELDS.has(name)) continue;
-    const text = scalarText(value)?.trim();
+    const text = rawText(value)?.trim();
     if (text === undefined) continue;
     responded = true;
     put(result, name, text);

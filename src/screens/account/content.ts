@@ -6,9 +6,9 @@ import {
   isAccepted,
   isProblem,
   isSet,
-  plainText,
+  screenText,
   REFUSED,
-  scalarText,
+  rawText,
   UNREADABLE,
 } from '@/api';
 
@@ -55,7 +55,7 @@ export function privacyContent(body: unknown): unknown {
   const notices = answer.notices;
   if (Array.isArray(notices) && notices.length > 0) {
     const match = notices.find((notice) => {
-      const title = scalarText(asRecord(notice).notice_title)?.toLowerCase() ?? '';
+      const title = rawText(asRecord(notice).notice_title)?.toLowerCase() ?? '';
       return title.includes('privacy') || title.includes('policy');
     });
     return asRecord(match ?? notices[0]).notice_msg;
@@ -67,5 +67,5 @@ export function privacyContent(body: unknown): unknown {
 
 /** What a page shows: the text without its markup, or the page's fallback for a non-text. */
 export function shownContent(content: unknown, fallback: string): string {
-  return typeof content === 'string' ? plainText(stripTags(content)) : fallback;
+  return typeof content === 'string' ? screenText(stripTags(content)) : fallback;
 }

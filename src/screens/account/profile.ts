@@ -7,9 +7,9 @@ import {
   isAccepted,
   type JsonObject,
   prunedRecord,
-  scalarText,
-  displayScalarOr,
-  displayScalar,
+  rawText,
+  screenTextOr,
+  screenText,
 } from '@/api';
 import { text } from '@/text';
 
@@ -63,7 +63,7 @@ export function formRecord(record: JsonObject): JsonObject {
 
 /** A field's value as the text an input shows. */
 export function fieldText(record: JsonObject, field: ShownField): string {
-  return scalarText(record[field]) ?? '';
+  return rawText(record[field]) ?? '';
 }
 
 /** The record with one field replaced by what the player typed; all others kept. */
@@ -79,8 +79,8 @@ export interface MenuHeader {
 
 /** The side menu's header lines for the profile last received (or none yet). */
 export function menuHeader(profile: JsonObject | null | undefined): MenuHeader {
-  const name = displayScalarOr(profile?.user_name, '');
-  const mobile = displayScalarOr(profile?.mobile, '');
+  const name = screenTextOr(profile?.user_name, '');
+  const mobile = screenTextOr(profile?.mobile, '');
   const menu = text().menu;
   return {
     avatar: name === '' ? menu.userInitial : (Array.from(name)[0] ?? menu.userInitial),
@@ -99,7 +99,7 @@ export function updateOutcome(body: unknown): Outcome {
   const answer = asRecord(body);
   const t = text();
   if (isAccepted(answer)) return { title: t.common.success, message: t.profile.updated };
-  const msg = displayScalar(answer.msg);
+  const msg = screenText(answer.msg);
   return {
     title: t.common.error,
     message: msg === '' || msg === undefined ? undefined : alertText(msg),

@@ -1,14 +1,6 @@
 // What the Login screen decides: the check before signing in, how a login answer is
 // read, and the support number of the "Forgot Password?" widget.
-import {
-  alertText,
-  alertValue,
-  asRecord,
-  isAccepted,
-  scalarText,
-  displayScalarOr,
-  textOr,
-} from '@/api';
+import { alertText, asRecord, isAccepted, rawText, rawTextOr, alertTextOr } from '@/api';
 import { text } from '@/text';
 
 /** The alert text when the form cannot be sent; null when it can. Nothing is trimmed. */
@@ -24,15 +16,15 @@ export type LoginOutcome =
 export function loginOutcome(body: unknown): LoginOutcome {
   const answer = asRecord(body);
   if (isAccepted(answer)) {
-    return { kind: 'verify', token: scalarText(answer.unique_token) };
+    return { kind: 'verify', token: rawText(answer.unique_token) };
   }
   const login = text().login;
-  const msg = alertText(displayScalarOr(answer.msg, login.invalidCredentials));
-  return { kind: 'refused', message: login.refusal(msg, alertValue(answer.status)) };
+  const msg = alertTextOr(answer.msg, login.invalidCredentials);
+  return { kind: 'refused', message: login.refusal(msg, alertText(answer.status)) };
 }
 
 /** The support number from a getContactDetails answer: empty unless `status` is set. */
 export function contactSupportNumber(body: unknown): string {
   const answer = asRecord(body);
-  return isAccepted(answer) ? textOr(answer.whatsapp_no, '') : '';
+  return isAccepted(answer) ? rawTextOr(answer.whatsapp_no, '') : '';
 }

@@ -1,6 +1,6 @@
 // What the PIN verification screen decides: the checks before sending, in order, and
 // how a verifyPin answer is read.
-import { alertText, asRecord, isAccepted, displayScalarOr } from '@/api';
+import { asRecord, isAccepted, alertTextOr } from '@/api';
 import { text } from '@/text';
 
 export const PIN_LENGTH = 4;
@@ -20,5 +20,5 @@ export function pinAccepted(body: unknown): boolean {
 
 export function pinRefusalMessage(body: unknown): string {
   const pin = text().pin;
-  return pin.refusal(alertText(displayScalarOr(asRecord(body).msg, pin.invalidPin)));
+  return pin.refusal(alertTextOr(asRecord(body).msg, pin.invalidPin));
 }

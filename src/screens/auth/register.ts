@@ -1,6 +1,6 @@
 // What the Registration screen decides: the check before sending, how a register
 // answer is read, and the welcome bonus banner.
-import { alertText, alertValue, asRecord, isAccepted, displayScalarOr } from '@/api';
+import { alertText, asRecord, isAccepted, alertTextOr } from '@/api';
 import { text } from '@/text';
 
 export interface RegisterForm {
@@ -24,10 +24,10 @@ export function registerOutcome(body: unknown): RegisterOutcome {
   const answer = asRecord(body);
   if (isAccepted(answer)) return { accepted: true };
   const register = text().register;
-  const msg = alertText(displayScalarOr(answer.msg, register.failed));
+  const msg = alertTextOr(answer.msg, register.failed);
   return {
     accepted: false,
-    message: register.refusal(msg, alertValue(answer.status), alertValue(answer)),
+    message: register.refusal(msg, alertText(answer.status), alertText(answer)),
   };
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { displayScalarOr, type BidSession } from '@/api';
+import { screenTextOr, type BidSession } from '@/api';
 import { radii, signals, spacing, surfaces, theme, tints } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useText } from '@/text';
@@ -31,7 +31,7 @@ export function BidScreen(props: RootScreenProps<'Bid'>) {
     <View style={styles.screen}>
       <ScreenHeader
         title={bid.gameTypeName}
-        subtitle={displayScalarOr(bid.game.game_name, '')}
+        subtitle={screenTextOr(bid.game.game_name, '')}
         onBack={() => props.navigation.goBack()}
       />
       <FormScrollView contentContainerStyle={[styles.page, listEnd]}>

@@ -1,14 +1,13 @@
 import {
-  alertText,
   asRecord,
   type BidBody,
   type BidSession,
   isAccepted,
   type JsonObject,
-  displayScalarOr,
   type Token,
   wholeNumber,
   withNoAnswerNote,
+  alertTextOr,
 } from '@/api';
 import { text } from '@/text';
 
@@ -101,5 +100,5 @@ export function bidFailureMessage(error: unknown): string {
 /** The service's verdict on a bid. */
 export function bidOutcome(body: JsonObject): BidOutcome {
   if (isAccepted(body)) return { accepted: true };
-  return { accepted: false, message: alertText(displayScalarOr(body.msg, text().bid.failed)) };
+  return { accepted: false, message: alertTextOr(body.msg, text().bid.failed) };
 }

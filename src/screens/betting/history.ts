@@ -9,8 +9,8 @@ import {
   isProblem,
   isSet,
   type JsonObject,
-  displayScalarOr,
-  displayScalar,
+  screenTextOr,
+  screenText,
   REFUSED,
 } from '@/api';
 import { signals } from '@/base/theme';
@@ -38,7 +38,7 @@ const PENDING_OUTCOME = 'pending';
 
 /** "2025-03-05 14:20:11" gives the date and the time; text past a second blank is dropped. */
 export function splitBidDate(value: unknown): { date: string; time: string } {
-  const text = isSet(value) ? (displayScalar(value) ?? '') : '';
+  const text = isSet(value) ? (screenText(value) ?? '') : '';
   const parts = text.split(' ');
   return { date: parts[0] ?? '', time: parts[1] ?? '' };
 }
@@ -47,14 +47,14 @@ export function splitBidDate(value: unknown): { date: string; time: string } {
 export function toBidCard(value: unknown, index: number): BidCard {
   const record = asRecord(value);
   const digits = isSet(record.digits) ? record.digits : record.closedigits;
-  const bidId = displayScalarOr(record.bid_tx_id, '0');
+  const bidId = screenTextOr(record.bid_tx_id, '0');
   const t = text().bidHistory;
   return {
     key: `${index}:${bidId}`,
-    gameName: displayScalarOr(record.game_name, t.unknownGame).toUpperCase(),
-    gameType: displayScalarOr(record.pana, t.notAvailable),
-    digit: displayScalarOr(digits, '0'),
-    points: displayScalarOr(record.points, '0'),
+    gameName: screenTextOr(record.game_name, t.unknownGame).toUpperCase(),
+    gameType: screenTextOr(record.pana, t.notAvailable),
+    digit: screenTextOr(digits, '0'),
+    points: screenTextOr(record.points, '0'),
     bidId,
     ...splitBidDate(record.bid_date),
     outcome: PENDING_OUTCOME,

@@ -2,7 +2,7 @@ import {
   type AnswerProblem,
   asRecord,
   balanceText,
-  displayScalarOr,
+  screenTextOr,
   isAccepted,
   type JsonObject,
   REFUSED,
@@ -11,7 +11,7 @@ import {
 
 /** The market's name for the header, in capitals. */
 export function marketTitle(game: unknown): string {
-  return displayScalarOr(asRecord(game).game_name, '').toUpperCase();
+  return screenTextOr(asRecord(game).game_name, '').toUpperCase();
 }
 
 /**

@@ -8,8 +8,8 @@ import {
   isRefused,
   isSet,
   REFUSED,
-  displayScalar,
-  displayValue,
+  screenText,
+  screenValue,
   type JsonObject,
   type MarketCategory,
 } from '@/api';
@@ -55,7 +55,7 @@ const RATE_PAIRS: Record<MarketCategory, readonly RatePair[]> = {
 /** Adds a row when both values are set: "first-second", each written as it came. */
 export function addRate(rows: RateRow[], label: string, first: unknown, second: unknown): void {
   if (!isSet(first) || !isSet(second)) return;
-  rows.push({ label, rate: `${displayValue(first)}-${displayValue(second)}` });
+  rows.push({ label, rate: `${screenValue(first)}-${screenValue(second)}` });
 }
 
 /**
@@ -74,8 +74,8 @@ export function mapRates(list: unknown, category: MarketCategory): RateRow[] {
   if (rows.length > 0) return rows;
   return entries.filter(isRecord).flatMap((entry) => {
     if (!isSet(entry.game_name)) return [];
-    const rate = displayScalar(entry.game_rate) ?? '';
-    return [{ label: displayValue(entry.game_name), rate: `1-${rate}` }];
+    const rate = screenText(entry.game_rate) ?? '';
+    return [{ label: screenValue(entry.game_name), rate: `1-${rate}` }];
   });
 }
 
@@ -91,7 +91,7 @@ export function mainRatePairs(list: unknown): (RatePairValues | null)[] {
   const first = firstRecord(list);
   const figure = (field: string): string | undefined => {
     const value = first?.[field];
-    const shown = isSet(value) ? displayScalar(value)?.trim() : undefined;
+    const shown = isSet(value) ? screenText(value)?.trim() : undefined;
     return shown === '' ? undefined : shown;
   };
   return RATE_PAIRS.main.map((p) => {

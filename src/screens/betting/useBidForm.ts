@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { asRecord, textOr, type BidSession } from '@/api';
+import { asRecord, rawTextOr, type BidSession } from '@/api';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -17,7 +17,7 @@ import { sendBid } from './requests';
 export function useBidForm({ navigation, route }: RootScreenProps<'Bid'>) {
   const t = useText();
   const game = asRecord(route.params?.game);
-  const gameTypeName = textOr(asRecord(route.params?.gameType).name, '');
+  const gameTypeName = rawTextOr(asRecord(route.params?.gameType).name, '');
   const form = bidFormFor(gameTypeName);
   const min = useSettingLimit('min_bid_amount');
 

@@ -1,7 +1,7 @@
 // Addresses of the markets' result chart pages. Every address ends with the time-stamp
 // parameter `t`, so no two openings (or refreshes) of a chart share an address and no
 // cache in between can answer for the service.
-import { type CategoryLabel, type MarketRecord, scalarText, displayScalarOr, textOr } from '@/api';
+import { type CategoryLabel, type MarketRecord, rawText, screenTextOr, rawTextOr } from '@/api';
 import { text } from '@/text';
 
 /** `t=` and the time, joined with "&" when the address already has a query, else "?". */
@@ -49,9 +49,9 @@ function pageAddress(
   baseUrl: string,
   now: number,
 ): string {
-  const own = textOr(market.web_chart_url, '').trim();
+  const own = rawTextOr(market.web_chart_url, '').trim();
   if (isWebAddress(own)) return withTimeStamp(own, now);
-  const id = encodeURIComponent(scalarText(market.game_id) ?? '');
+  const id = encodeURIComponent(rawText(market.game_id) ?? '');
   if (category === 'Starline') return `${baseUrl}star_line_chart.php?game_id=${id}&t=${now}`;
   if (category === 'Gali') return `${baseUrl}gali_disawar_chart.php?game_id=${id}&t=${now}`;
   return `${baseUrl}game-result-chart/${id}?t=${now}`;
@@ -96,12 +96,12 @@ export function refreshedAddress(address: string, now: number): string {
 
 /** The header title of the chart screen. */
 export function chartTitle(title: unknown): string {
-  return displayScalarOr(title, text().chart.defaultTitle);
+  return screenTextOr(title, text().chart.defaultTitle);
 }
 
 /** The diagnostic line written when a chart is opened: prefix and detail. */
 export function chartLogPrefix(market: MarketRecord): string {
-  const name = scalarText(market.game_name) ?? '';
-  const id = scalarText(market.game_id) ?? '';
+  const name = rawText(market.game_name) ?? '';
+  const id = rawText(market.game_id) ?? '';
   return `Opening Chart for ${name} (ID: ${id}):`;
 }

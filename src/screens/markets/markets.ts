@@ -5,7 +5,7 @@ import {
   answerList,
   type AnswerProblem,
   balanceText,
-  boundedJson,
+  logJson,
   type CategoryLabel,
   isProblem,
   isRecord,
@@ -16,8 +16,8 @@ import {
   prunedRecord,
   REFUSED,
   serviceMessage,
-  displayScalarOr,
-  displayScalar,
+  screenTextOr,
+  screenText,
 } from '@/api';
 import { text } from '@/text';
 
@@ -91,7 +91,7 @@ export function readDashboard(
 export function firstMarketLines(record: DashboardRecord): [string, string][] {
   const lines: [string, string][] = [];
   const add = (prefix: string, list: MarketRecord[]) => {
-    if (list.length > 0) lines.push([prefix, boundedJson(list[0], { indent: 2 })]);
+    if (list.length > 0) lines.push([prefix, logJson(list[0], { indent: 2 })]);
   };
   add('Main List Item Example:', record.main_list);
   add('Starline Item Example:', record.starline_list);
@@ -118,7 +118,7 @@ export function isRunning(msgStatus: unknown): boolean {
 
 /** The market's name as sent, or the empty text. */
 export function marketName(market: MarketRecord): string {
-  return displayScalar(market.game_name) ?? '';
+  return screenText(market.game_name) ?? '';
 }
 
 /** The name as the card shows it. */
@@ -133,19 +133,19 @@ const GALI_RESULT_MASK = '**';
 /** The standard card's result line: the open half then the close half, masked when unset. */
 export function resultLine(market: MarketRecord): string {
   return (
-    displayScalarOr(market.open_result, OPEN_RESULT_MASK) +
-    displayScalarOr(market.close_result, CLOSE_RESULT_MASK)
+    screenTextOr(market.open_result, OPEN_RESULT_MASK) +
+    screenTextOr(market.close_result, CLOSE_RESULT_MASK)
   );
 }
 
 /** The Gali card's result: the open result alone. */
 export function galiResult(market: MarketRecord): string {
-  return displayScalarOr(market.open_result, GALI_RESULT_MASK);
+  return screenTextOr(market.open_result, GALI_RESULT_MASK);
 }
 
 /** A time field as sent; nothing for an absent or non-scalar value. */
 export function timeText(value: unknown): string {
-  return displayScalar(value) ?? '';
+  return screenText(value) ?? '';
 }
 
 /** A copy of the market with the category the other screens choose their endpoints by. */

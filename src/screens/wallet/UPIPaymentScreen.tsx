@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { plainText } from '@/api';
+import { screenText } from '@/api';
 import { config } from '@/base/config';
 import { spacing, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -99,7 +99,7 @@ function Payee({ payee, amount, onCopy }: PayeeProps) {
           {t.upi.upiId}
         </AppText>
         <AppText preset="label" style={styles.upiId} numberOfLines={1}>
-          {plainText(payee)}
+          {screenText(payee)}
         </AppText>
         <AppText preset="label" weight="medium" style={styles.upiLabel}>
           {' 📋'}

@@ -1,12 +1,11 @@
 import {
-  alertText,
   asRecord,
   firstRecord,
   isAccepted,
   type JsonObject,
   prunedRecord,
-  scalarText,
-  displayScalarOr,
+  rawText,
+  alertTextOr,
 } from '@/api';
 import { text, type Catalogue } from '@/text';
 
@@ -91,7 +90,7 @@ export function readBankRecord(body: unknown): JsonObject | null {
 
 /** What an input shows for a field: its text, or nothing for null, absent or a list. */
 export function bankFieldText(record: JsonObject, field: BankField): string {
-  return scalarText(record[field]) ?? '';
+  return rawText(record[field]) ?? '';
 }
 
 /** The record with one field replaced by the text typed; every other field kept. */
@@ -105,5 +104,5 @@ export function saveAnswer(body: unknown): { title: string; message: string } {
   const t = text();
   return isAccepted(answer)
     ? { title: t.common.success, message: t.bank.saved }
-    : { title: t.common.error, message: alertText(displayScalarOr(answer.msg, t.bank.saveFailed)) };
+    : { title: t.common.error, message: alertTextOr(answer.msg, t.bank.saveFailed) };
 }

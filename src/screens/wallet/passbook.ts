@@ -2,8 +2,8 @@ import {
   answerList,
   type AnswerProblem,
   asRecord,
-  displayScalar,
-  displayScalarOr,
+  screenText,
+  screenTextOr,
   isAccepted,
   isProblem,
   isSet,
@@ -66,14 +66,14 @@ export function readTransactionCard(entry: unknown): TransactionCard {
   const type = record.transaction_type;
   const incoming = type === 1 || type === '1';
   const requestId = isSet(record.tx_request_number)
-    ? displayScalar(record.tx_request_number)
+    ? screenText(record.tx_request_number)
     : undefined;
   return {
     incoming,
     arrow: incoming ? '↓' : '↑',
-    title: displayScalarOr(record.transaction_note, text().passbook.transaction),
-    date: displayScalar(record.insert_date) ?? '',
+    title: screenTextOr(record.transaction_note, text().passbook.transaction),
+    date: screenText(record.insert_date) ?? '',
     ...(requestId !== undefined ? { requestId } : {}),
-    amountText: `${incoming ? '+' : '-'} ₹${displayScalar(record.amount) ?? ''}`,
+    amountText: `${incoming ? '+' : '-'} ₹${screenText(record.amount) ?? ''}`,
   };
 }

@@ -1,6 +1,5 @@
 import {
   alertJson,
-  alertText,
   asList,
   asRecord,
   errorDescription,
@@ -8,11 +7,11 @@ import {
   isRecord,
   isAccepted,
   type PaymentReport,
-  plainText,
-  scalarText,
-  displayScalarOr,
-  textOr,
+  screenText,
+  rawText,
+  rawTextOr,
   withNoAnswerNote,
+  alertTextOr,
 } from '@/api';
 import { buildUpiLink, type UpiPaymentRequest } from '@/platform/upiIntent';
 import { text } from '@/text';
@@ -66,13 +65,13 @@ export function readAdminUpi(body: unknown, fallback: string): AdminUpi {
   const list = asList(answer.bank_details);
   if (list.length === 0) return { upiId: '' };
   const entry = list[0];
-  const upiId = isRecord(entry) ? textOr(entry.upi_payment_id, '') : '';
+  const upiId = isRecord(entry) ? rawTextOr(entry.upi_payment_id, '') : '';
   return { upiId: upiId === '' ? fallback : upiId };
 }
 
 /** A text field of a UPI result, or undefined when absent; empty texts stay empty. */
 function resultText(result: unknown, field: 'Status' | 'txnId' | 'txnRef'): string | undefined {
-  return scalarText(asRecord(result)[field]);
+  return rawText(asRecord(result)[field]);
 }
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
@@ -131,7 +130,7 @@ export interface ReportOutcome {
 
 /** The copy box's name for screen readers: what pressing it does and the ID it copies. */
 export function copyBoxLabel(payee: string): string {
-  const id = plainText(payee);
+  const id = screenText(payee);
   const upi = text().upi;
   return id === '' ? upi.copy : upi.copyId(id);
 }
@@ -145,7 +144,7 @@ export function reportAnswer(body: unknown): ReportOutcome {
   }
   return {
     title: t.upi.pendingTitle,
-    message: alertText(displayScalarOr(answer.msg, t.upi.underVerification)),
+    message: alertTextOr(answer.msg, t.upi.underVerification),
     goHome: false,
   };
 }

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 
-import { boundedJson } from '@/api';
+import { logJson } from '@/api';
 import { config } from '@/base/config';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -76,7 +76,7 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
   };
 
   const handleUpiSuccess = (result: UpiResult) => {
-    log('UPI Success Data Full:', boundedJson(result));
+    log('UPI Success Data Full:', logJson(result));
     const decision = successDecision(result);
     if (decision.kind === 'report') {
       const { txnId, txnRef, status } = decision;
@@ -87,7 +87,7 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
   };
 
   const handleUpiFailure = (result: UpiResult) => {
-    log('UPI Failure Data:', boundedJson(result));
+    log('UPI Failure Data:', logJson(result));
     const shown = failureAlert(result);
     if (alive()) showAlert(shown.title, shown.message);
   };

@@ -1,13 +1,4 @@
-import {
-  alertText,
-  asRecord,
-  boundedJson,
-  displayScalarOr,
-  isHttpFailure,
-  isAccepted,
-  SECRET_FIELDS,
-  withNoAnswerNote,
-} from '@/api';
+import { asRecord, logJson, isHttpFailure, isAccepted, withNoAnswerNote, alertTextOr } from '@/api';
 import { text } from '@/text';
 
 export type PaymentMethod = 1 | 2 | 3 | 4;
@@ -50,7 +41,7 @@ export function withdrawAnswer(body: unknown, amountText: string): WithdrawOutco
   return {
     accepted: false,
     title: t.common.error,
-    message: alertText(displayScalarOr(answer.msg, t.withdraw.refused)),
+    message: alertTextOr(answer.msg, t.withdraw.refused),
   };
 }
 
@@ -58,11 +49,6 @@ export interface WithdrawFailure {
   message: string;
   /** The service's error answer as JSON text, for the log; only for an HTTP error. */
   errorData?: string;
-}
-
-/** Compact JSON of an error answer for the log, without any echoed secret field. */
-function loggableJson(body: unknown): string {
-  return boundedJson(body, { omit: SECRET_FIELDS });
 }
 
 /**
@@ -73,8 +59,8 @@ function loggableJson(body: unknown): string {
 export function withdrawFailure(error: unknown): WithdrawFailure {
   if (isHttpFailure(error)) {
     return {
-      message: alertText(displayScalarOr(asRecord(error.body).msg, text().withdraw.serverError)),
-      errorData: loggableJson(error.body),
+      message: alertTextOr(asRecord(error.body).msg, text().withdraw.serverError),
+      errorData: logJson(error.body),
     };
   }
   const t = text().withdraw;
