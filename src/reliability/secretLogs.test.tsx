@@ -4,6 +4,7 @@
 // report is driven through the UPI app's continuations, which the web build cannot
 // reach.
 import { act, screen } from '@testing-library/react-native';
+
 import { boundedJson } from '@/api';
 import { startUpiPayment, type UpiResult } from '@/platform/upi';
 import { shownAlerts } from '@/testing/alerts';

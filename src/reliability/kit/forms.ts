@@ -1,14 +1,18 @@
-// The forms the fuzzing and truth suites submit, from the table of screens: each opens
-// its screen inside the boundary, fills it and sends it once. The suites then judge
-// the outcome.
+// The screens and forms of the table as the fuzzing and truth suites open them: inside
+// the boundary, under fake timers. Each submit fills its form and sends it once; the
+// suites then judge the outcome.
 import type { MarketCategory } from '@/api';
 
 import { open, settle } from './harness';
 import { FORMS, SCREENS, type FormAction, type ScreenPlace } from './screens';
 
+/** Opens the screen at its place, inside the boundary. */
+export const openAt = (place: ScreenPlace) =>
+  open(place.route, place.Screen, place.params as never, place.below);
+
 /** Opens the form's screen, fills it, sends it once and lets the answer in. */
 async function submit(action: FormAction, place: ScreenPlace = action.place) {
-  const view = open(place.route, place.Screen, place.params as never, place.below);
+  const view = openAt(place);
   // a form filled from a load waits for it
   await settle(place.ready === undefined ? 1 : 3);
   action.fill();

@@ -177,9 +177,9 @@ let reportSuccess: () => void = () => {
 function startPayment(): void {
   press('Pay via UPI Apps');
   const start = startUpiPayment as jest.MockedFunction<typeof startUpiPayment>;
-  const onSuccess = start.mock.calls.at(-1)?.[1];
-  if (!onSuccess) throw new Error('the UPI app was not started');
-  reportSuccess = () => onSuccess({ Status: 'SUCCESS', txnId: 'UPI123', txnRef: 'TXN1' });
+  const handleSuccess = start.mock.calls.at(-1)?.[1];
+  if (!handleSuccess) throw new Error('the UPI app was not started');
+  reportSuccess = () => handleSuccess({ Status: 'SUCCESS', txnId: 'UPI123', txnRef: 'TXN1' });
 }
 
 export const FORMS = {
