@@ -8,7 +8,7 @@ import { deferred, fakeService, type FakeReply } from '@/testing/fakeService';
 import { storeToken } from '@/testing/store';
 
 import { SANE_ANSWERS } from './kit/sane';
-import { fillWhenReady, FORMS, renderAt, type FormAction } from './kit/screens';
+import { fillWhenReady, formsNamed, renderAt, type FormAction } from './kit/screens';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/platform', () => ({ isAndroid: jest.fn(() => true) }));
@@ -22,16 +22,16 @@ beforeEach(() => {
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-const CASES: [string, FormAction][] = [
-  ['login', FORMS.login],
-  ['PIN verification', FORMS.pin],
-  ['registration', FORMS.registration],
-  ['bid', FORMS.bid],
-  ['withdrawal', FORMS.withdrawal],
-  ['payment report', FORMS.paymentReport],
-  ['bank details', FORMS.bankDetails],
-  ['profile update', FORMS.profile],
-];
+const CASES = formsNamed(
+  'login',
+  'pin',
+  'registration',
+  'bid',
+  'withdrawal',
+  'paymentReport',
+  'bankDetails',
+  'profile',
+);
 
 // A refusal keeps every screen where it is, so that its button can be pressed again.
 const REFUSAL: FakeReply = { body: { status: false, msg: 'Not now' } };

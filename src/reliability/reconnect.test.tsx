@@ -11,14 +11,7 @@ import { PHONE, phoneReports } from '@/testing/network';
 import { storeToken } from '@/testing/store';
 
 import { SANE_ANSWERS } from './kit/sane';
-import {
-  FORMS,
-  renderAt,
-  SCREENS,
-  sendOnce,
-  type FormAction,
-  type ScreenPlace,
-} from './kit/screens';
+import { formsNamed, renderAt, SCREENS, sendOnce, type ScreenPlace } from './kit/screens';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/platform', () => ({ isAndroid: jest.fn(() => true) }));
@@ -78,14 +71,7 @@ describe.each(LOADS)('%s', (_name, c) => {
   });
 });
 
-const ACTIONS: [string, FormAction][] = [
-  ['Signing in', FORMS.login],
-  ['A bid', FORMS.bid],
-  ['A withdrawal', FORMS.withdrawal],
-  ['A payment report', FORMS.paymentReport],
-  ['Saving bank details', FORMS.bankDetails],
-  ['Updating the profile', FORMS.profile],
-];
+const ACTIONS = formsNamed('login', 'bid', 'withdrawal', 'paymentReport', 'bankDetails', 'profile');
 
 describe.each(ACTIONS)('%s', (_name, c) => {
   it('that failed offline is not sent again when the network comes back', async () => {

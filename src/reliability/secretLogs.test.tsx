@@ -14,7 +14,7 @@ import { storeToken } from '@/testing/store';
 
 import { press } from './kit/actions';
 import { SANE_ANSWERS } from './kit/sane';
-import { FORMS, renderAt, SCREENS, sendOnce, type FormAction } from './kit/screens';
+import { FORMS, formsNamed, renderAt, SCREENS, sendOnce } from './kit/screens';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/platform', () => ({ isAndroid: jest.fn(() => true) }));
@@ -58,13 +58,7 @@ async function reportPayment(result: UpiResult, via: 'success' | 'failure') {
   act(() => (via === 'success' ? call[1] : call[2])(result));
 }
 
-const CASES: [string, FormAction][] = [
-  ['a bid', FORMS.bid],
-  ['a payment report', FORMS.paymentReport],
-  ['a withdrawal', FORMS.withdrawal],
-  ['saving bank details', FORMS.bankDetails],
-  ['a profile update', FORMS.profile],
-];
+const CASES = formsNamed('bid', 'paymentReport', 'withdrawal', 'bankDetails', 'profile');
 
 function expectNoSecrets(sentBodies: unknown[]): void {
   const everything = [...logLines, ...consoleLines];

@@ -142,6 +142,8 @@ export type Field = [label: string, text: string];
 
 /** A form's request: how it is filled, and one send of it. */
 export interface FormAction {
+  /** What the form does, for the tests' names: "withdrawal". */
+  name: string;
   operation: OperationName;
   place: ScreenPlace;
   /** The fields, top to bottom, with what is typed into each. */
@@ -157,12 +159,13 @@ const typeAll = (fields: Field[]) => () => {
 };
 
 function form(
+  name: string,
   operation: OperationName,
   place: ScreenPlace,
   fields: Field[],
   button: string,
 ): FormAction {
-  return { operation, place, fields, fill: typeAll(fields), send: () => press(button) };
+  return { name, operation, place, fields, fill: typeAll(fields), send: () => press(button) };
 }
 
 /** The UPI app's success continuation of the payment the pay button started last. */
@@ -185,6 +188,7 @@ function startPayment(): void {
 export const FORMS = {
   login: form(
     'login',
+    'login',
     SCREENS.login,
     [
       ['Mobile Number', '9876543210'],
@@ -192,8 +196,9 @@ export const FORMS = {
     ],
     'LOGIN',
   ),
-  pin: form('verifyPin', SCREENS.pin, [['Security PIN', '1234']], 'VERIFY'),
+  pin: form('PIN verification', 'verifyPin', SCREENS.pin, [['Security PIN', '1234']], 'VERIFY'),
   registration: form(
+    'registration',
     'register',
     SCREENS.register,
     [
@@ -205,6 +210,7 @@ export const FORMS = {
     'REGISTER NOW',
   ),
   bid: form(
+    'bid',
     'submitBid',
     SCREENS.bid,
     [
@@ -214,13 +220,20 @@ export const FORMS = {
     'SUBMIT BID',
   ),
   withdrawal: {
-    ...form('withdrawRequest', SCREENS.withdraw, [['Withdraw Amount', '1200']], 'REQUEST WITHDRAW'),
+    ...form(
+      'withdrawal',
+      'withdrawRequest',
+      SCREENS.withdraw,
+      [['Withdraw Amount', '1200']],
+      'REQUEST WITHDRAW',
+    ),
     fill: () => {
       type('Withdraw Amount', '1200');
       fireEvent.press(screen.getByText('Google Pay'));
     },
   },
   paymentReport: {
+    name: 'payment report',
     operation: 'addMoneyViaUpi',
     place: SCREENS.upiPayment,
     fields: [],
@@ -228,6 +241,7 @@ export const FORMS = {
     send: () => act(() => reportSuccess()),
   },
   bankDetails: form(
+    'bank details',
     'saveBankDetails',
     SCREENS.bankDetails,
     [
@@ -243,6 +257,7 @@ export const FORMS = {
     'SAVE DETAILS',
   ),
   profile: form(
+    'profile update',
     'updateProfile',
     SCREENS.editProfile,
     [
@@ -252,6 +267,10 @@ export const FORMS = {
     'UPDATE PROFILE',
   ),
 } satisfies Record<string, FormAction>;
+
+/** The forms of the table by their keys, each beside its name for the tests' titles. */
+export const formsNamed = (...keys: (keyof typeof FORMS)[]): [string, FormAction][] =>
+  keys.map((key) => [FORMS[key].name, FORMS[key]]);
 
 /** Waits for the form's screen to have loaded (real timers), then fills it. */
 export async function fillWhenReady(action: FormAction): Promise<void> {
