@@ -3,18 +3,8 @@
 // a desktop-sized window.
 import type { Page } from 'playwright-core';
 
-import {
-  alertDialog,
-  fill,
-  notSee,
-  openApp,
-  readAlert,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { openApp, sandbox, shot } from './harness';
+import { alertDialog, fill, notSee, readAlert, see, tap, target } from './screen';
 
 const PHONE = { width: 390, height: 844 };
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;

@@ -2,21 +2,8 @@
 // logout.
 import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  DEMO,
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  readStorage,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { baseUrl, DEMO, openApp, readStorage, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
 /** Opens the menu from Home and waits for the profile to show in its header. */
 async function openMenu(page: Page, name = DEMO.name): Promise<void> {

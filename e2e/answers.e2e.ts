@@ -3,21 +3,8 @@
 // page, and a bid placed by the service whose answer a web page replaced on the way.
 import type { Page } from 'playwright-core';
 
-import {
-  DEMO,
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  readStorage,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-  text,
-} from './harness';
+import { DEMO, openApp, readStorage, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, target, text } from './screen';
 
 const MAINTENANCE = '<html><body><h1>Down for maintenance</h1><p>Back soon.</p></body></html>';
 

@@ -3,20 +3,14 @@
 import {
   callService,
   DEMO,
-  expectAlert,
-  fill,
-  notSee,
   openApp,
-  pressAlertButton,
   readStorage,
   sandbox,
   secretDigest,
-  see,
   shot,
-  tap,
-  typeInto,
   type AppSession,
 } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, typeInto } from './screen';
 
 /** No console line of the page carries the password, the PIN or the token. */
 function expectQuietLogs(session: AppSession, secrets: (string | null)[]) {

@@ -4,21 +4,18 @@ import type { Page } from 'playwright-core';
 
 import { en } from '@/text/en';
 
+import { openApp, retryFailedLoad, sandbox, shot } from './harness';
 import {
   expectAlert,
   fill,
   field,
   notSee,
-  openApp,
   pressAlertButton,
-  retryFailedLoad,
-  sandbox,
   see,
-  shot,
   tap,
   target,
   typeInto,
-} from './harness';
+} from './screen';
 
 type Json = Record<string, unknown>;
 

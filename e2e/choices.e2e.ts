@@ -4,7 +4,8 @@
 // The states are read from Chromium's own accessibility tree, the one screen readers get.
 import type { Page } from 'playwright-core';
 
-import { fill, openApp, sandbox, see, shot, tap, target } from './harness';
+import { openApp, sandbox, shot } from './harness';
+import { fill, see, tap, target } from './screen';
 
 type ChoiceRole = 'tab' | 'radio';
 

@@ -3,20 +3,8 @@
 // every screen is drawn in Hindi at a phone's widths for a look at cut or crowded text.
 import type { Page } from 'playwright-core';
 
-import {
-  DEMO,
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  readStorage,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { DEMO, openApp, readStorage, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 const switchTo = (page: Page, name: 'English' | 'हिन्दी') =>

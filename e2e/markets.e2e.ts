@@ -2,7 +2,8 @@
 // buttons and the result chart pages.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, notSee, openApp, readStorage, sandbox, see, shot, tap, target } from './harness';
+import { baseUrl, openApp, readStorage, sandbox, shot } from './harness';
+import { notSee, see, tap, target } from './screen';
 
 const SETTINGS = {
   min_deposit: '100',

@@ -6,21 +6,8 @@ import type { AddressInfo } from 'node:net';
 
 import { en } from '@/text/en';
 
-import {
-  baseUrl,
-  callService,
-  demoToken,
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { baseUrl, callService, demoToken, openApp, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
 // Another origin: where a redirect would carry a request, and a site that tries the
 // sandbox's control endpoints from the player's browser.

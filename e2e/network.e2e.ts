@@ -4,18 +4,8 @@
 // sent by the network's return: only by its button.
 import type { Page } from 'playwright-core';
 
-import {
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { openApp, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
 const BAR = { en: 'No internet connection', hi: 'इंटरनेट कनेक्शन नहीं है' } as const;
 const STALE_OFFLINE =

@@ -5,19 +5,8 @@
 // under `userToken` (the protected store's stand-in on the web), nowhere else.
 import type { Page } from 'playwright-core';
 
-import {
-  DEMO,
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  readStorage,
-  sandbox,
-  see,
-  shot,
-  tap,
-} from './harness';
+import { DEMO, openApp, readStorage, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap } from './screen';
 
 /** Marks of a request body: the envelope's key and the secret fields' names. */
 const BODY_MARKS = ['unique_token', 'app_key', '"password"', 'security_pin', '"mobile":'];

@@ -7,23 +7,8 @@ import { PNG } from 'pngjs';
 
 import { en } from '@/text/en';
 
-import {
-  callService,
-  demoToken,
-  DEMO,
-  expectAlert,
-  field,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  retryFailedLoad,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { callService, demoToken, DEMO, openApp, retryFailedLoad, sandbox, shot } from './harness';
+import { expectAlert, field, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
 const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
 
