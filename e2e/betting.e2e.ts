@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '@/text/en';
 
+import { sendBid, confirmSuccess } from './forms';
 import { openApp, retryFailedLoad, sandbox, shot } from './harness';
 import {
   expectAlert,
@@ -155,8 +156,7 @@ describe('placing bids', () => {
     await fill(page, 'Min 10', '25.75');
     await shot(page, 'starline-form');
     await tap(page, 'SUBMIT BID');
-    await expectAlert(page, 'Success', 'Bid submitted successfully');
-    await pressAlertButton(page, 'OK');
+    await confirmSuccess(page, en.bid.submitted);
     await target(page, 'Wallet balance 4975').waitFor();
 
     expect(await sandbox.requests('submitBid')).toHaveLength(0);
@@ -175,11 +175,8 @@ describe('placing bids', () => {
   it('sends a Jodi Digit bid on a Gali market to the Gali endpoint', async () => {
     const page = await openHome();
     await openBidForm(page, 'River Disawar', 'Jodi Digit', 'GALI DISAWAR');
-    await fill(page, 'e.g. 5', '42');
-    await fill(page, 'Min 10', '10');
-    await tap(page, 'SUBMIT BID');
-    await expectAlert(page, 'Success', 'Bid submitted successfully');
-    await pressAlertButton(page, 'OK');
+    await sendBid(page, '42', '10');
+    await confirmSuccess(page, en.bid.submitted);
     await target(page, 'Wallet balance 4990').waitFor();
     const [request] = await sentBodies('submitGaliDisawarBid');
     expect(newResult(request)).toMatchObject({ gameid: 302, pana: 'Jodi Digit', session: 'Open' });
@@ -205,8 +202,7 @@ describe('placing bids', () => {
       }
       await fill(page, 'Min 10', '10');
       await tap(page, 'SUBMIT BID');
-      await expectAlert(page, 'Success', 'Bid submitted successfully');
-      await pressAlertButton(page, 'OK');
+      await confirmSuccess(page, en.bid.submitted);
       await see(page, 'RECHARGE');
     }
     await target(page, 'Wallet balance 4910').waitFor();
@@ -224,9 +220,7 @@ describe('refused and failed bids', () => {
     await target(page, 'Wallet balance 50').waitFor();
     await openBidForm(page, 'Lotus Morning', 'Double Patti');
     await tap(page, 'Close');
-    await fill(page, 'e.g. 5', '220');
-    await fill(page, 'Min 10', '500');
-    await tap(page, 'SUBMIT BID');
+    await sendBid(page, '220', '500');
     await expectAlert(page, 'Bid Failed', 'Insufficient wallet balance');
     await shot(page, 'refused');
     await pressAlertButton(page, 'OK');
@@ -254,9 +248,7 @@ describe('refused and failed bids', () => {
     const page = await openHome();
     await openBidForm(page, 'Lotus Morning', 'Single Digit');
     await sandbox.fault('submitBid', { drop: true });
-    await fill(page, 'e.g. 5', '9');
-    await fill(page, 'Min 10', '20');
-    await tap(page, 'SUBMIT BID');
+    await sendBid(page, '9', '20');
     await expectAlert(
       page,
       'Error',
@@ -278,11 +270,8 @@ describe('bid history', () => {
     await tap(page, 'Back');
 
     await openBidForm(page, 'Metro Star', 'Single Patti');
-    await fill(page, 'e.g. 5', '137');
-    await fill(page, 'Min 10', '60');
-    await tap(page, 'SUBMIT BID');
-    await expectAlert(page, 'Success', 'Bid submitted successfully');
-    await pressAlertButton(page, 'OK');
+    await sendBid(page, '137', '60');
+    await confirmSuccess(page, en.bid.submitted);
     await see(page, 'RECHARGE');
 
     await tap(page, 'Bid');

@@ -4,8 +4,9 @@
 // The states are read from Chromium's own accessibility tree, the one screen readers get.
 import type { Page } from 'playwright-core';
 
+import { sendWithdrawal } from './forms';
 import { openApp, sandbox, shot } from './harness';
-import { fill, see, tap, target } from './screen';
+import { see, tap, target } from './screen';
 
 type ChoiceRole = 'tab' | 'radio';
 
@@ -148,8 +149,7 @@ describe('the payout methods', () => {
     await expectChosen(page, 'radio', GROUP, METHODS, 'Paytm');
     await shot(page, 'paytm');
 
-    await fill(page, '₹ 500', '600');
-    await tap(page, 'REQUEST WITHDRAW');
+    await sendWithdrawal(page, '600');
     await see(page, 'Success');
     const sent = await sandbox.requests('withdrawRequest');
     expect(sent.map((r) => r.body.payment_method)).toEqual([2]);

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { en } from '@/text/en';
 
+import { sendBid } from './forms';
 import { baseUrl, callService, demoToken, openApp, sandbox, shot } from './harness';
 import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
@@ -60,9 +61,7 @@ describe('an answer through a redirect', () => {
       await tap(page, 'Play Lotus Morning');
       await tap(page, 'Single Digit');
       await see(page, 'SUBMIT BID');
-      await fill(page, 'e.g. 5', '5');
-      await fill(page, 'Min 10', '10');
-      await tap(page, 'SUBMIT BID');
+      await sendBid(page, '5', '10');
       await expectAlert(
         page,
         'Error',

@@ -5,6 +5,9 @@
 // under `userToken` (the protected store's stand-in on the web), nowhere else.
 import type { Page } from 'playwright-core';
 
+import { en } from '@/text/en';
+
+import { sendBid, sendWithdrawal, confirmSuccess } from './forms';
 import { DEMO, openApp, readStorage, sandbox, shot } from './harness';
 import { expectAlert, fill, notSee, pressAlertButton, see, tap } from './screen';
 
@@ -74,11 +77,8 @@ it('a whole session leaves no secret in the console and the token only under use
   // a bid
   await tap(page, 'Play Lotus Morning');
   await tap(page, 'Single Digit');
-  await fill(page, 'e.g. 5', '7');
-  await fill(page, 'Min 10', '50');
-  await tap(page, 'SUBMIT BID');
-  await expectAlert(page, 'Success', 'Bid submitted successfully');
-  await pressAlertButton(page, 'OK');
+  await sendBid(page, '7', '50');
+  await confirmSuccess(page, en.bid.submitted);
   await see(page, 'RECHARGE');
 
   // a deposit, as far as the browser goes: it has no UPI app to hand the payment to
@@ -100,10 +100,8 @@ it('a whole session leaves no secret in the console and the token only under use
   // a withdrawal
   await tap(page, 'WITHDRAW');
   await see(page, 'Withdraw Funds');
-  await fill(page, '₹ 500', '600');
-  await tap(page, 'REQUEST WITHDRAW');
-  await expectAlert(page, 'Success', 'Withdrawal request submitted for ₹600');
-  await pressAlertButton(page, 'OK');
+  await sendWithdrawal(page, '600');
+  await confirmSuccess(page, en.withdraw.submitted('600'));
   await see(page, 'RECHARGE');
 
   // bank details

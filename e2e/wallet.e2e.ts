@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 
 import { en } from '@/text/en';
 
+import { sendWithdrawal, confirmSuccess } from './forms';
 import { callService, demoToken, DEMO, openApp, retryFailedLoad, sandbox, shot } from './harness';
 import { expectAlert, field, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
@@ -176,8 +177,7 @@ describe('withdrawing', () => {
   it('an amount below the minimum is refused before anything is sent', async () => {
     const { page } = await openApp({ token: 'demo' });
     await openWithdraw(page);
-    await fill(page, '₹ 500', '499');
-    await tap(page, 'REQUEST WITHDRAW');
+    await sendWithdrawal(page, '499');
     await expectAlert(page, 'Error', 'Minimum withdrawal amount is ₹500');
     expect(await sandbox.requests('withdrawRequest')).toHaveLength(0);
   });
@@ -205,10 +205,8 @@ describe('the passbook', () => {
 
     const { page } = await openApp({ token });
     await openWithdraw(page);
-    await fill(page, '₹ 500', '650');
-    await tap(page, 'REQUEST WITHDRAW');
-    await expectAlert(page, 'Success', 'Withdrawal request submitted for ₹650');
-    await pressAlertButton(page, 'OK');
+    await sendWithdrawal(page, '650');
+    await confirmSuccess(page, en.withdraw.submitted('650'));
     await see(page, 'RECHARGE');
     await tap(page, 'WITHDRAW');
     await tap(page, 'History');
