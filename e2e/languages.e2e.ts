@@ -3,6 +3,8 @@
 // every screen is drawn in Hindi at a phone's widths for a look at cut or crowded text.
 import type { Page } from 'playwright-core';
 
+import { en } from '@/text/en';
+
 import { DEMO, openApp, readStorage, sandbox, shot } from './harness';
 import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
@@ -64,7 +66,7 @@ describe('the language', () => {
     const asked = (await sandbox.requests()).length;
 
     await switchTo(page, 'English');
-    await see(page, 'Welcome Back!');
+    await see(page, en.login.title);
     await notSee(page, 'आपका स्वागत है!');
     expect(await pageLanguage(page)).toBe('en');
     expect(await isSelected(page, 'English')).toBe('true');
@@ -73,7 +75,7 @@ describe('the language', () => {
     expect(await sandbox.requests()).toHaveLength(asked);
 
     await page.reload();
-    await see(page, 'Welcome Back!');
+    await see(page, en.login.title);
     expect(await pageLanguage(page)).toBe('en');
 
     await switchTo(page, 'हिन्दी');
@@ -85,10 +87,10 @@ describe('the language', () => {
     // the menu's switch turns Home and the menu to English at once, and logout keeps it
     await openMenu(page);
     await switchTo(page, 'English');
-    await see(page, 'Logout');
-    await see(page, 'RECHARGE');
-    await tap(page, 'Logout');
-    await see(page, 'Welcome Back!');
+    await see(page, en.menu.logout);
+    await see(page, en.home.recharge);
+    await tap(page, en.menu.logout);
+    await see(page, en.login.title);
     expect(await readStorage(page, 'appLanguage')).toBe('en');
   });
 });
@@ -134,13 +136,13 @@ async function everyScreen(page: Page, width: number): Promise<void> {
   await notSee(page, 'लॉगआउट');
 
   await tap(page, 'Lotus Morning खेलें');
-  await see(page, 'Single Digit');
+  await see(page, en.gameRates.singleDigit);
   await shot(page, name('market'));
-  await tap(page, 'Half Sangam');
+  await tap(page, en.gameRates.halfSangam);
   await see(page, 'क्लोज़ Patti');
   await shot(page, name('bid-sangam'));
   await back();
-  await tap(page, 'Single Digit');
+  await tap(page, en.gameRates.singleDigit);
   await see(page, 'पॉइंट डालें');
   await shot(page, name('bid'));
   await back();
