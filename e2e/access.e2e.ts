@@ -86,7 +86,7 @@ describe('a huge refusal', () => {
     expect(ok.y + ok.height).toBeLessThanOrEqual(PHONE.height);
     // the message box scrolls to its last line
     const scrolled = await alertDialog(page, 'Error').evaluate((dialog) => {
-      const box = Array.from(dialog.querySelectorAll<HTMLElement>(en.register.required)).find(
+      const box = Array.from(dialog.querySelectorAll<HTMLElement>('*')).find(
         (el) =>
           el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
       );
