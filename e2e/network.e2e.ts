@@ -4,12 +4,14 @@
 // sent by the network's return: only by its button.
 import type { Page } from 'playwright-core';
 
+import type { Catalogue } from '@/text/catalogue';
 import { en } from '@/text/en';
+import { hi } from '@/text/hi';
 
 import { openApp, sandbox, shot } from './harness';
 import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
-const BAR = { en: 'No internet connection', hi: 'इंटरनेट कनेक्शन नहीं है' } as const;
+const BAR = { en: en.connection.offline, hi: hi.connection.offline } as const;
 const STALE_OFFLINE =
   'Could not refresh: the figures may be old.\nYour phone is offline: this loads again once it is back online.';
 
@@ -57,28 +59,17 @@ describe('the network bar', () => {
   });
 
   /** Screens reached from Home with the phone offline, by their label and a text on them. */
-  const SCREENS = {
-    en: {
-      recharge: 'RECHARGE',
-      menu: ['Open menu', 'Logout'],
-      screens: [
-        ['WITHDRAW', 'Withdraw Funds', 'withdraw'],
-        ['Bid', 'Bid History', 'bid-history'],
-        ['Passbook', 'Transaction History', 'passbook'],
-        ['Play Lotus Morning', 'Single Digit', 'market'],
-      ],
-    },
-    hi: {
-      recharge: 'रिचार्ज',
-      menu: ['मेन्यू खोलें', 'लॉगआउट'],
-      screens: [
-        ['निकासी', 'पैसे निकालें', 'withdraw'],
-        ['बोली', 'बोली की हिस्ट्री', 'bid-history'],
-        ['पासबुक', 'लेन-देन की हिस्ट्री', 'passbook'],
-        ['खेलें Lotus Morning', 'Single Digit', 'market'],
-      ],
-    },
-  } as const;
+  const texts = (c: Catalogue) => ({
+    recharge: c.home.recharge,
+    menu: [c.home.openMenu, c.menu.logout],
+    screens: [
+      [c.home.withdraw, c.withdraw.title, 'withdraw'],
+      [c.tabs.bid, c.bidHistory.title, 'bid-history'],
+      [c.tabs.passbook, c.passbook.title, 'passbook'],
+      [c.marketCard.playLabel('Lotus Morning'), 'Single Digit', 'market'],
+    ],
+  });
+  const SCREENS = { en: texts(en), hi: texts(hi) };
 
   it.each([
     [412, 915, 'en'],
@@ -119,7 +110,7 @@ describe('the network bar', () => {
 
     // signed out, on Login too
     const signedOut = await openApp({ viewport, locale });
-    await see(signedOut.page, language === 'hi' ? 'फिर से स्वागत है!' : en.login.title);
+    await see(signedOut.page, (language === 'hi' ? hi : en).login.title);
     await signedOut.page.waitForLoadState('networkidle');
     await signedOut.context.setOffline(true);
     await see(signedOut.page, BAR[language]);
