@@ -33,7 +33,17 @@ async function payAmount(page: Page, amount: string): Promise<void> {
 async function qrImageAddress(page: Page): Promise<string> {
   const img = page.getByLabel('UPI QR code', { exact: true }).locator('img').first();
   await img.waitFor({ state: 'attached' });
-  const loaded = await img.evaluate((el) => (el as HTMLImageElement).naturalWidth);
+  // a busy machine draws the image a moment after it is attached: wait for the load to end
+  const loaded = await img.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        const image = el as HTMLImageElement;
+        const done = () => resolve(image.naturalWidth);
+        if (image.complete) done();
+        image.addEventListener('load', done, { once: true });
+        image.addEventListener('error', done, { once: true });
+      }),
+  );
   expect(loaded).toBeGreaterThan(0);
   const src = await img.getAttribute('src');
   if (!src) throw new Error('the QR image has no address');
