@@ -3,18 +3,10 @@
 // a desktop-sized window.
 import type { Page } from 'playwright-core';
 
-import {
-  alertDialog,
-  fill,
-  notSee,
-  openApp,
-  readAlert,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { en } from '@/text/en';
+
+import { openApp, sandbox, shot } from './harness';
+import { alertDialog, fill, notSee, readAlert, see, tap, target } from './screen';
 
 const PHONE = { width: 390, height: 844 };
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
@@ -33,12 +25,12 @@ function focused(page: Page): Promise<string> {
 }
 
 async function openRegistration(page: Page): Promise<void> {
-  await tap(page, 'Sign Up');
-  await see(page, 'Join and start winning!');
-  await fill(page, 'Enter name...', 'Ravi Kumar');
-  await fill(page, 'Enter 10 digit mobile...', '9000012345');
-  await fill(page, 'Enter password...', 'ravi-pass');
-  await fill(page, 'Enter 4 digit PIN...', '2468');
+  await tap(page, en.login.link);
+  await see(page, en.register.subtitle);
+  await fill(page, en.register.namePlaceholder, 'Ravi Kumar');
+  await fill(page, en.signIn.mobilePlaceholderTen, '9000012345');
+  await fill(page, en.signIn.passwordPlaceholder, 'ravi-pass');
+  await fill(page, en.register.pinPlaceholder, '2468');
 }
 
 describe('a huge refusal', () => {
@@ -48,7 +40,7 @@ describe('a huge refusal', () => {
     await sandbox.fault('register', { status: 200, body: { status: false, msg: refusal } });
     const { page } = await openApp();
     await openRegistration(page);
-    await tap(page, 'REGISTER NOW');
+    await tap(page, en.register.button);
 
     const shown = await readAlert(page, 'Error');
     expect(shown.message.startsWith('Mobile number refused. Reason unknown.')).toBe(true);
@@ -57,14 +49,14 @@ describe('a huge refusal', () => {
     const dialog = (await alertDialog(page, 'Error').boundingBox())!;
     expect(dialog.y).toBeGreaterThanOrEqual(0);
     expect(dialog.y + dialog.height).toBeLessThanOrEqual(PHONE.height);
-    const ok = target(page, 'OK');
+    const ok = target(page, en.common.ok);
     const box = (await ok.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
     await shot(page, 'huge-refusal');
 
     await ok.click();
     await notSee(page, 'Mobile number refused.', 5000);
-    await see(page, 'Join and start winning!');
+    await see(page, en.register.subtitle);
   });
 
   it('shows a refusal of 1,000 characters whole', async () => {
@@ -73,12 +65,12 @@ describe('a huge refusal', () => {
     await sandbox.fault('register', { status: 200, body: { status: false, msg: refusal } });
     const { page } = await openApp();
     await openRegistration(page);
-    await tap(page, 'REGISTER NOW');
+    await tap(page, en.register.button);
     const shown = await readAlert(page, 'Error');
     expect(shown.message.startsWith(`${refusal}\n\nStatus: false`)).toBe(true);
     expect(shown.message).not.toContain('…');
     await shot(page, 'whole-refusal');
-    await tap(page, 'OK');
+    await tap(page, en.common.ok);
   });
 
   it('scrolls a message taller than the dialog, its buttons staying in view', async () => {
@@ -88,7 +80,7 @@ describe('a huge refusal', () => {
     await sandbox.fault('register', { status: 200, body: { status: false, msg: lines } });
     const { page } = await openApp();
     await openRegistration(page);
-    await tap(page, 'REGISTER NOW');
+    await tap(page, en.register.button);
     await readAlert(page, 'Error');
     const ok = (await target(page, 'OK').boundingBox())!;
     expect(ok.y + ok.height).toBeLessThanOrEqual(PHONE.height);
@@ -105,10 +97,10 @@ describe('a huge refusal', () => {
     expect(scrolled).not.toBeNull();
     expect(scrolled!.top).toBeGreaterThan(0);
     expect(scrolled!.top).toBeCloseTo(scrolled!.room, -1);
-    expect((await target(page, 'OK').boundingBox())!.y).toBeCloseTo(ok.y, 0);
+    expect((await target(page, en.common.ok).boundingBox())!.y).toBeCloseTo(ok.y, 0);
     await shot(page, 'scrolled-refusal');
-    await tap(page, 'OK');
-    await see(page, 'Join and start winning!');
+    await tap(page, en.common.ok);
+    await see(page, en.register.subtitle);
   });
 });
 
@@ -117,7 +109,7 @@ describe('the dialog and the keyboard', () => {
     await sandbox.fault('register', { status: 200, body: { status: false, msg: 'Refused' } });
     const { page } = await openApp();
     await openRegistration(page);
-    const register = target(page, 'REGISTER NOW');
+    const register = target(page, en.register.button);
     await register.focus();
     await page.keyboard.press('Enter');
     await readAlert(page, 'Error');
@@ -140,14 +132,14 @@ describe('the dialog and the keyboard', () => {
     await sandbox.fault('register', { status: 200, body: { status: false, msg: 'Refused' } });
     const { page } = await openApp();
     await openRegistration(page);
-    await target(page, 'REGISTER NOW').focus();
+    await target(page, en.register.button).focus();
     await page.keyboard.press('Enter');
     await readAlert(page, 'Error');
     await page.keyboard.press('Escape');
     await notSee(page, 'Refused', 5000);
     expect(await page.locator('[role="alertdialog"]').count()).toBe(0);
     expect(await focused(page)).toBe('REGISTER NOW');
-    await see(page, 'Join and start winning!');
+    await see(page, en.register.subtitle);
   });
 });
 
@@ -190,7 +182,7 @@ describe('direction controls in market texts', () => {
 describe('what a screen reader hears', () => {
   it('names the home buttons and the tabs without icon characters', async () => {
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     for (const name of ['RECHARGE', 'WITHDRAW']) {
       await page.getByRole('button', { name, exact: true }).first().waitFor();
     }
@@ -213,10 +205,10 @@ describe('what a screen reader hears', () => {
 
   it('reads the UPI ID in the name of the box that copies it', async () => {
     const { page } = await openApp({ token: 'demo' });
-    await tap(page, 'RECHARGE');
+    await tap(page, en.home.recharge);
     await fill(page, '₹ 100', '500');
-    await tap(page, 'ADD CASH');
-    await see(page, 'Scan & Pay');
+    await tap(page, en.deposit.button);
+    await see(page, en.upi.title);
     await page
       .getByRole('button', { name: 'Copy UPI ID tavrelo.sandbox@upi', exact: true })
       .waitFor();
@@ -230,7 +222,7 @@ describe('a desktop-sized window', () => {
     const { page } = await openApp({ token: 'demo' });
     await page.setViewportSize({ width: 1400, height: 900 });
     await page.reload();
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     const home = (await page
       .getByRole('tab', { name: 'Home', exact: true })
       .first()
@@ -262,7 +254,7 @@ describe('a desktop-sized window', () => {
     await shot(page, 'desktop');
 
     // the side menu opens inside the column too
-    await tap(page, 'Open menu');
+    await tap(page, en.home.openMenu);
     const close = (await target(page, 'Close menu').boundingBox())!;
     expect(close.x).toBeGreaterThanOrEqual(left - 1);
     expect(close.x + close.width).toBeLessThanOrEqual(right + 1);

@@ -2,26 +2,15 @@
 // logout.
 import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  DEMO,
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  readStorage,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { en } from '@/text/en';
+
+import { baseUrl, DEMO, openApp, readStorage, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
 /** Opens the menu from Home and waits for the profile to show in its header. */
 async function openMenu(page: Page, name = DEMO.name): Promise<void> {
-  await tap(page, 'Open menu');
-  await see(page, 'Logout');
+  await tap(page, en.home.openMenu);
+  await see(page, en.menu.logout);
   await see(page, name);
   // the panel has slid all the way in from the left edge
   await page.waitForFunction(() =>
@@ -38,8 +27,8 @@ const tapMenuEntry = (page: Page, name: string) =>
 
 /** Home is showing and the menu is closed. */
 async function onHomeWithMenuClosed(page: Page): Promise<void> {
-  await see(page, 'RECHARGE');
-  await notSee(page, 'Logout');
+  await see(page, en.home.recharge);
+  await notSee(page, en.menu.logout);
 }
 
 const SETTINGS = { min_deposit: 100, min_withdrawal: 500, min_bid_amount: 10, welcome_bonus: 50 };
@@ -47,13 +36,13 @@ const SETTINGS = { min_deposit: 100, min_withdrawal: 500, min_bid_amount: 10, we
 describe('side menu', () => {
   it('shows the player and closes on a tap beside the panel', async () => {
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     await openMenu(page);
     await see(page, `+91 ${DEMO.mobile}`);
     await see(page, DEMO.name.charAt(0));
     await shot(page, 'menu');
     // the dimmed layer to the right of the panel
-    await target(page, 'Close menu').click({ position: { x: 360, y: 420 } });
+    await target(page, en.menu.closeMenu).click({ position: { x: 360, y: 420 } });
     await onHomeWithMenuClosed(page);
     expect(await sandbox.requests('getProfile')).toHaveLength(1);
   });
@@ -70,13 +59,13 @@ describe('side menu', () => {
     '"%s" opens %s and the way back leads to Home with the menu closed',
     async (entry, page_title, back) => {
       const { page } = await openApp({ token: 'demo' });
-      await see(page, 'RECHARGE');
+      await see(page, en.home.recharge);
       await openMenu(page);
       await tapMenuEntry(page, entry);
-      await notSee(page, 'Logout');
+      await notSee(page, en.menu.logout);
       await see(page, page_title);
       await shot(page, entry);
-      if (back === 'Back') await tap(page, 'Back');
+      if (back === 'Back') await tap(page, en.common.back);
       else await page.goBack();
       await onHomeWithMenuClosed(page);
       // the menu opens again from Home afterwards
@@ -88,10 +77,10 @@ describe('side menu', () => {
 describe('profile', () => {
   it('a new name is saved whole and shows in the menu header after reopening', async () => {
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     await openMenu(page);
-    await tap(page, 'My Profile');
-    await see(page, 'Edit Profile');
+    await tap(page, en.menu.profile);
+    await see(page, en.profile.title);
     const name = page.getByLabel('Full Name', { exact: true });
     await expect(name.inputValue()).resolves.toBe(DEMO.name);
     await expect(
@@ -99,9 +88,9 @@ describe('profile', () => {
     ).resolves.toBe(false);
     await name.fill('zara Khan');
     await shot(page, 'edited');
-    await tap(page, 'UPDATE PROFILE');
-    await expectAlert(page, 'Success', 'Profile updated successfully');
-    await pressAlertButton(page, 'OK');
+    await tap(page, en.profile.button);
+    await expectAlert(page, en.common.success, en.profile.updated);
+    await pressAlertButton(page, en.common.ok);
 
     const [sent] = await sandbox.requests('updateProfile');
     expect(sent?.body).toMatchObject({
@@ -120,17 +109,17 @@ describe('profile', () => {
 
   it('a refused load sends nothing, by the button or Enter, until Retry loads it', async () => {
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     await openMenu(page);
     // the service no longer accepts the session when the form asks
     await sandbox.fault('getProfile', {
       status: 200,
       body: { status: false, msg: 'Session expired' },
     });
-    await tap(page, 'My Profile');
+    await tap(page, en.menu.profile);
     // the refusal is said in the service's words
     await see(page, 'Session expired');
-    const update = target(page, 'UPDATE PROFILE');
+    const update = target(page, en.profile.button);
     expect(await update.getAttribute('aria-disabled')).toBe('true');
     const email = page.getByLabel('Email Address', { exact: true });
     await email.fill('new@example.com');
@@ -140,14 +129,14 @@ describe('profile', () => {
     expect(await sandbox.requests('updateProfile')).toHaveLength(0);
 
     await sandbox.clearFaults('getProfile');
-    await tap(page, 'Retry');
+    await tap(page, en.loadFailure.retry);
     await notSee(page, 'Session expired');
     await expect(page.getByLabel('Full Name', { exact: true }).inputValue()).resolves.toBe(
       DEMO.name,
     );
     expect(await email.inputValue()).toBe('new@example.com');
-    await tap(page, 'UPDATE PROFILE');
-    await expectAlert(page, 'Success', 'Profile updated successfully');
+    await tap(page, en.profile.button);
+    await expectAlert(page, en.common.success, en.profile.updated);
     const sent = await sandbox.requests('updateProfile');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toMatchObject({ email: 'new@example.com', mobile: DEMO.mobile });
@@ -157,10 +146,10 @@ describe('profile', () => {
 describe('logout', () => {
   it('ends the session: Login alone, the token gone, the settings kept, also after a reload', async () => {
     const { page } = await openApp({ token: 'demo', settings: SETTINGS });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     await openMenu(page);
-    await tap(page, 'Logout');
-    await see(page, 'Welcome Back!');
+    await tap(page, en.menu.logout);
+    await see(page, en.login.title);
     await shot(page, 'login');
     expect(await readStorage(page, 'userToken')).toBeNull();
     const settings = await readStorage(page, 'appSettings');
@@ -169,13 +158,13 @@ describe('logout', () => {
 
     // nothing of the signed-in app lies below Login: the browser's back leaves the app
     await page.goBack();
-    await notSee(page, 'RECHARGE');
+    await notSee(page, en.home.recharge);
     expect(page.url()).not.toBe(baseUrl);
 
     // a new load of the app opens on Login again
     await page.goto(baseUrl);
-    await see(page, 'Welcome Back!');
-    await notSee(page, 'RECHARGE');
+    await see(page, en.login.title);
+    await notSee(page, en.home.recharge);
     expect(await readStorage(page, 'userToken')).toBeNull();
     expect(await readStorage(page, 'appSettings')).toBe(settings);
   });
@@ -188,10 +177,10 @@ describe('information pages', () => {
       settings: { min_deposit: '250', min_withdrawal: '700', min_bid_amount: '10' },
     });
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     await page.waitForFunction(() => localStorage.getItem('appSettings')?.includes('"250"'));
     await tap(page, 'Notice');
-    await see(page, 'App Notice');
+    await see(page, en.notice.appNotice);
     expect(await page.title()).toBe('Notice');
     // the service's main rates, the same figures Game Rates shows
     for (const value of ['- 250', '- 700', '- 10', '- 10 ka 2800', '- 10 ka 100000']) {
@@ -199,40 +188,40 @@ describe('information pages', () => {
     }
     await notSee(page, '- 10 ka 3000');
     await see(page, 'MINIMUM DEPOSIT 250');
-    await see(page, 'PLS FILL YOUR BANK DETAIL FOR FAST WITHDRAWAL');
+    await see(page, en.notice.withdrawalText);
     await shot(page, 'notice');
 
     // and Add Cash refuses what the notice page says is too little
-    await tap(page, 'Back');
-    await tap(page, 'RECHARGE');
+    await tap(page, en.common.back);
+    await tap(page, en.home.recharge);
     await fill(page, '₹ 250', '249');
-    await tap(page, 'ADD CASH');
+    await tap(page, en.deposit.button);
     await expectAlert(page, 'Error', 'Minimum deposit amount is ₹250');
   });
 
   it('the notice page keeps its own rates, and says so, when the service gives none', async () => {
     const { page } = await openApp({ token: 'demo' });
     await sandbox.fault('getGameRates', { status: 502, body: '<html>Bad gateway</html>' });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     await tap(page, 'Notice');
-    await see(page, 'App Notice');
+    await see(page, en.notice.appNotice);
     for (const value of ['- 100', '- 500', '- 10 ka 3000', '- 10 ka 120000']) {
       await see(page, value);
     }
-    await see(page, 'The latest rates could not be loaded.');
+    await see(page, en.notice.ratesFailed);
     await shot(page, 'notice-rates-failed');
     // once the service answers again, Retry brings its rates
     await sandbox.clearFaults('getGameRates');
-    await tap(page, 'Retry');
+    await tap(page, en.loadFailure.retry);
     await see(page, '- 10 ka 2800');
-    await notSee(page, 'The latest rates could not be loaded.');
+    await notSee(page, en.notice.ratesFailed);
   });
 
   it('how to play shows the instructions without their markup', async () => {
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     await openMenu(page);
-    await tap(page, 'How to Play');
+    await tap(page, en.menu.howToPlay);
     await see(page, /Pick a running market on the home screen and press its play button\./);
     await see(page, /Single Digit: one digit from 0 to 9Jodi Digit/);
     await notSee(page, /<\/?[a-z]+>/);
@@ -241,7 +230,7 @@ describe('information pages', () => {
 
   it('privacy policy shows the policy notice, entities as written', async () => {
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     await openMenu(page);
     await tap(page, 'Privacy Policy');
     await see(page, /Tavrelo keeps your name, mobile number and payment details/);
@@ -259,7 +248,7 @@ describe('information pages', () => {
       ],
     });
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     await openMenu(page);
     await tap(page, 'Privacy Policy');
     await see(page, 'Fair play for everyone');

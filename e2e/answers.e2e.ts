@@ -3,21 +3,10 @@
 // page, and a bid placed by the service whose answer a web page replaced on the way.
 import type { Page } from 'playwright-core';
 
-import {
-  DEMO,
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  readStorage,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-  text,
-} from './harness';
+import { en } from '@/text/en';
+
+import { DEMO, openApp, readStorage, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, target, text } from './screen';
 
 const MAINTENANCE = '<html><body><h1>Down for maintenance</h1><p>Back soon.</p></body></html>';
 
@@ -33,19 +22,19 @@ describe('Home', () => {
   it('reloaded into a maintenance page keeps its figures and says they may be old', async () => {
     const page = await openHome();
     await sandbox.fault('getDashboard', { status: 200, body: MAINTENANCE });
-    await tap(page, 'Home');
-    await see(page, 'Could not refresh: the figures may be old.');
+    await tap(page, en.tabs.home);
+    await see(page, en.home.stale);
     await target(page, 'Wallet balance 5000').waitFor();
     await see(page, 'LOTUS MORNING');
-    await notSee(page, 'No Active Markets in this Category');
+    await notSee(page, en.home.noMarkets);
     if ((await page.getByLabel('Wallet balance 0', { exact: true }).count()) > 0) {
       throw new Error('a maintenance page was drawn as a zero balance');
     }
     await shot(page, 'home-maintenance');
 
     await sandbox.clearFaults('getDashboard');
-    await tap(page, 'Retry');
-    await notSee(page, 'Could not refresh: the figures may be old.');
+    await tap(page, en.loadFailure.retry);
+    await notSee(page, en.home.stale);
     await target(page, 'Wallet balance 5000').waitFor();
   });
 
@@ -56,13 +45,13 @@ describe('Home', () => {
     });
     const { page } = await openApp({ token: 'demo' });
     await see(page, 'Invalid session');
-    await target(page, 'Retry').waitFor();
+    await target(page, en.loadFailure.retry).waitFor();
     await target(page, 'Wallet balance —').waitFor();
-    await notSee(page, 'No Active Markets in this Category');
+    await notSee(page, en.home.noMarkets);
     await shot(page, 'home-refused');
 
     await sandbox.clearFaults('getDashboard');
-    await tap(page, 'Retry');
+    await tap(page, en.loadFailure.retry);
     await target(page, 'Wallet balance 5000').waitFor();
     await see(page, 'LOTUS MORNING');
   });
@@ -72,14 +61,14 @@ describe('sign-in', () => {
   it('answered by a web page says the connection failed, not that the password is wrong', async () => {
     await sandbox.fault('login', { status: 200, body: MAINTENANCE });
     const { page } = await openApp();
-    await see(page, 'Welcome Back!');
-    await fill(page, 'Enter mobile...', DEMO.mobile);
-    await fill(page, 'Enter password...', DEMO.password);
-    await tap(page, 'LOGIN');
+    await see(page, en.login.title);
+    await fill(page, en.signIn.mobilePlaceholder, DEMO.mobile);
+    await fill(page, en.signIn.passwordPlaceholder, DEMO.password);
+    await tap(page, en.login.button);
     await expectAlert(page, 'Error', "Connection failed: The service's answer could not be read");
     await shot(page, 'login-web-page');
-    await pressAlertButton(page, 'OK');
-    await see(page, 'Welcome Back!');
+    await pressAlertButton(page, en.common.ok);
+    await see(page, en.login.title);
     if ((await text(page, /Invalid credentials/).count()) > 0) {
       throw new Error('a web page was read as wrong credentials');
     }
@@ -92,9 +81,9 @@ describe('a bid whose answer was replaced on the way', () => {
     const page = await openHome();
     const before = await sandbox.requests('submitBid');
     await tap(page, 'Play Lotus Morning');
-    await tap(page, 'Single Digit');
-    await see(page, 'SUBMIT BID');
-    await fill(page, 'e.g. 5', '7');
+    await tap(page, en.gameRates.singleDigit);
+    await see(page, en.bid.submit);
+    await fill(page, en.bid.digitExample, '7');
     await fill(page, 'Min 10', '40');
     // the service places the bid, then a proxy on the way answers with its own page
     // (a dropped connection is resent by the browser's HTTP stack, see money.e2e.ts)
@@ -104,19 +93,19 @@ describe('a bid whose answer was replaced on the way', () => {
       body: MAINTENANCE,
       times: 1,
     });
-    await tap(page, 'SUBMIT BID');
+    await tap(page, en.bid.submit);
     await expectAlert(
       page,
       'Error',
       'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.',
     );
     await shot(page, 'bid-answer-lost');
-    await pressAlertButton(page, 'OK');
+    await pressAlertButton(page, en.common.ok);
     expect(await sandbox.requests('submitBid')).toHaveLength(before.length + 1);
-    await tap(page, 'Back');
-    await tap(page, 'Back');
-    await tap(page, 'Bid');
-    await see(page, 'Bid History');
+    await tap(page, en.common.back);
+    await tap(page, en.common.back);
+    await tap(page, en.tabs.bid);
+    await see(page, en.bidHistory.title);
     await see(page, '40');
   });
 });

@@ -1,22 +1,18 @@
 // Sign-in and registration: Login, the security PIN, Registration and the support
 // widget, against the development service.
+import { en } from '@/text/en';
+
 import {
   callService,
   DEMO,
-  expectAlert,
-  fill,
-  notSee,
   openApp,
-  pressAlertButton,
   readStorage,
   sandbox,
   secretDigest,
-  see,
   shot,
-  tap,
-  typeInto,
   type AppSession,
 } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, typeInto } from './screen';
 
 /** No console line of the page carries the password, the PIN or the token. */
 function expectQuietLogs(session: AppSession, secrets: (string | null)[]) {
@@ -29,21 +25,21 @@ function expectQuietLogs(session: AppSession, secrets: (string | null)[]) {
 
 async function loginWith(session: AppSession, mobile: string, password: string) {
   const { page } = session;
-  await fill(page, 'Enter mobile...', mobile);
-  await fill(page, 'Enter password...', password);
-  await tap(page, 'LOGIN');
+  await fill(page, en.signIn.mobilePlaceholder, mobile);
+  await fill(page, en.signIn.passwordPlaceholder, password);
+  await tap(page, en.login.button);
 }
 
 describe('signing in', () => {
   it('takes the demo player through the PIN to the dashboard, which a reload keeps', async () => {
     const session = await openApp();
     const { page } = session;
-    await see(page, 'Welcome Back!');
+    await see(page, en.login.title);
     await shot(page, 'login');
     await loginWith(session, DEMO.mobile, DEMO.password);
 
-    await see(page, 'Enter PIN');
-    await see(page, 'SECURITY CHECK');
+    await see(page, en.pin.title);
+    await see(page, en.pin.heading);
     await shot(page, 'pin');
     // signing in alone stores nothing
     expect(await readStorage(page, 'userToken')).toBeNull();
@@ -58,12 +54,12 @@ describe('signing in', () => {
         placeholder: getComputedStyle(input, '::placeholder').letterSpacing,
       }));
     expect(await pinSpacing()).toEqual({ text: 'normal', placeholder: 'normal' });
-    await typeInto(page, 'Enter 4-digit PIN...', DEMO.pin);
+    await typeInto(page, en.pin.placeholder, DEMO.pin);
     expect((await pinSpacing()).text).toBe('14px');
-    await tap(page, 'VERIFY');
+    await tap(page, en.pin.button);
 
-    await see(page, 'RECHARGE');
-    await notSee(page, 'Enter PIN');
+    await see(page, en.home.recharge);
+    await notSee(page, en.pin.title);
     await shot(page, 'dashboard');
     const token = await readStorage(page, 'userToken');
     expect(token).toEqual(expect.any(String));
@@ -85,8 +81,8 @@ describe('signing in', () => {
     });
 
     await page.reload();
-    await see(page, 'RECHARGE');
-    await notSee(page, 'Welcome Back!');
+    await see(page, en.home.recharge);
+    await notSee(page, en.login.title);
     expect(await sandbox.requests('login')).toHaveLength(1);
     expectQuietLogs(session, [DEMO.password, DEMO.pin, token]);
   });
@@ -94,25 +90,25 @@ describe('signing in', () => {
   it('follows the stack with the browser back button, and reaches no sign-in screen after it', async () => {
     const session = await openApp();
     const { page } = session;
-    await see(page, 'Welcome Back!');
-    await tap(page, 'Sign Up');
-    await see(page, 'Join and start winning!');
+    await see(page, en.login.title);
+    await tap(page, en.login.link);
+    await see(page, en.register.subtitle);
     await page.goBack();
-    await see(page, 'Welcome Back!');
+    await see(page, en.login.title);
 
     await loginWith(session, DEMO.mobile, DEMO.password);
-    await see(page, 'Enter PIN');
-    await fill(page, 'Enter 4-digit PIN...', DEMO.pin);
-    await tap(page, 'VERIFY');
-    await see(page, 'RECHARGE');
+    await see(page, en.pin.title);
+    await fill(page, en.pin.placeholder, DEMO.pin);
+    await tap(page, en.pin.button);
+    await see(page, en.home.recharge);
 
     // the sign-in screens are gone: back leaves the app rather than showing them
     await page.goBack();
     expect(page.url()).not.toContain(new URL(sandbox.baseUrl).host);
     await page.goForward();
-    await see(page, 'RECHARGE');
-    await notSee(page, 'Welcome Back!');
-    await notSee(page, 'Enter PIN');
+    await see(page, en.home.recharge);
+    await notSee(page, en.login.title);
+    await notSee(page, en.pin.title);
     await shot(page, 'dashboard-after-back');
   });
 
@@ -122,8 +118,8 @@ describe('signing in', () => {
     await loginWith(session, DEMO.mobile, 'not-the-password');
     await expectAlert(page, 'Error', 'Invalid mobile number or password\n\nStatus: false');
     await shot(page, 'wrong-password');
-    await pressAlertButton(page, 'OK');
-    await see(page, 'Welcome Back!');
+    await pressAlertButton(page, en.common.ok);
+    await see(page, en.login.title);
     expect(await sandbox.requests('verifyPin')).toHaveLength(0);
     expectQuietLogs(session, ['not-the-password']);
   });
@@ -132,18 +128,18 @@ describe('signing in', () => {
     const session = await openApp();
     const { page } = session;
     await loginWith(session, DEMO.mobile, '');
-    await expectAlert(page, 'Error', 'Please enter mobile and password');
+    await expectAlert(page, 'Error', en.login.missingCredentials);
     expect(await sandbox.requests('login')).toHaveLength(0);
   });
 
   it('takes at most 10 digits for the mobile number and 4 for the PIN', async () => {
     const session = await openApp();
     const { page } = session;
-    await typeInto(page, 'Enter mobile...', '987654321012');
+    await typeInto(page, en.signIn.mobilePlaceholder, '987654321012');
     expect(await page.getByPlaceholder('Enter mobile...').inputValue()).toBe('9876543210');
-    await fill(page, 'Enter password...', DEMO.password);
-    await tap(page, 'LOGIN');
-    await typeInto(page, 'Enter 4-digit PIN...', '123456');
+    await fill(page, en.signIn.passwordPlaceholder, DEMO.password);
+    await tap(page, en.login.button);
+    await typeInto(page, en.pin.placeholder, '123456');
     expect(await page.getByPlaceholder('Enter 4-digit PIN...').inputValue()).toBe('1234');
   });
 
@@ -154,30 +150,30 @@ describe('signing in', () => {
     await loginWith(session, DEMO.mobile, DEMO.password);
     await expectAlert(page, 'Error', /^Connection failed: \S/);
     await shot(page, 'connection-failed');
-    await pressAlertButton(page, 'OK');
-    await see(page, 'LOGIN');
+    await pressAlertButton(page, en.common.ok);
+    await see(page, en.login.button);
   });
 
   it('refuses a wrong PIN and stores nothing, then lets the right one through', async () => {
     const session = await openApp();
     const { page } = session;
     await loginWith(session, DEMO.mobile, DEMO.password);
-    await see(page, 'Enter PIN');
-    await fill(page, 'Enter 4-digit PIN...', '0000');
-    await tap(page, 'VERIFY');
+    await see(page, en.pin.title);
+    await fill(page, en.pin.placeholder, '0000');
+    await tap(page, en.pin.button);
     await expectAlert(page, 'Error', 'Wrong security PIN\nPlease try again.');
     await shot(page, 'wrong-pin');
-    await pressAlertButton(page, 'OK');
+    await pressAlertButton(page, en.common.ok);
     expect(await readStorage(page, 'userToken')).toBeNull();
 
-    await fill(page, 'Enter 4-digit PIN...', '12');
-    await tap(page, 'VERIFY');
-    await expectAlert(page, 'Error', 'Please enter a 4-digit security pin');
-    await pressAlertButton(page, 'OK');
+    await fill(page, en.pin.placeholder, '12');
+    await tap(page, en.pin.button);
+    await expectAlert(page, 'Error', en.pin.pinLength);
+    await pressAlertButton(page, en.common.ok);
 
-    await fill(page, 'Enter 4-digit PIN...', DEMO.pin);
-    await tap(page, 'VERIFY');
-    await see(page, 'RECHARGE');
+    await fill(page, en.pin.placeholder, DEMO.pin);
+    await tap(page, en.pin.button);
+    await see(page, en.home.recharge);
     expectQuietLogs(session, [DEMO.password, DEMO.pin, '0000']);
   });
 
@@ -185,9 +181,9 @@ describe('signing in', () => {
     const session = await openApp();
     const { page } = session;
     await loginWith(session, DEMO.mobile, DEMO.password);
-    await see(page, 'Enter PIN');
-    await tap(page, 'Back to Login');
-    await see(page, 'Welcome Back!');
+    await see(page, en.pin.title);
+    await tap(page, en.pin.backToLogin);
+    await see(page, en.login.title);
     expect(await page.getByPlaceholder('Enter mobile...').inputValue()).toBe(DEMO.mobile);
   });
 });
@@ -197,24 +193,24 @@ describe('registration', () => {
 
   async function register(session: AppSession, account: typeof NEW) {
     const { page } = session;
-    await fill(page, 'Enter name...', account.name);
-    await fill(page, 'Enter 10 digit mobile...', account.mobile);
-    await fill(page, 'Enter password...', account.password);
-    await fill(page, 'Enter 4 digit PIN...', account.pin);
-    await tap(page, 'REGISTER NOW');
+    await fill(page, en.register.namePlaceholder, account.name);
+    await fill(page, en.signIn.mobilePlaceholderTen, account.mobile);
+    await fill(page, en.signIn.passwordPlaceholder, account.password);
+    await fill(page, en.register.pinPlaceholder, account.pin);
+    await tap(page, en.register.button);
   }
 
   it('registers a new player, who then signs in', async () => {
     const session = await openApp();
     const { page } = session;
-    await tap(page, 'Sign Up');
-    await see(page, 'Join and start winning!');
+    await tap(page, en.login.link);
+    await see(page, en.register.subtitle);
     await shot(page, 'register');
     await register(session, NEW);
-    await expectAlert(page, 'Success', 'Registration successful! Please login.');
-    await pressAlertButton(page, 'OK');
-    await see(page, 'Welcome Back!');
-    await notSee(page, 'Join and start winning!');
+    await expectAlert(page, en.common.success, en.register.registered);
+    await pressAlertButton(page, en.common.ok);
+    await see(page, en.login.title);
+    await notSee(page, en.register.subtitle);
     // the new number waits in the form, the password is typed again
     expect(await page.getByPlaceholder('Enter mobile...').inputValue()).toBe(NEW.mobile);
     expect(await page.getByPlaceholder('Enter password...').inputValue()).toBe('');
@@ -227,16 +223,16 @@ describe('registration', () => {
     });
 
     await loginWith(session, NEW.mobile, NEW.password);
-    await fill(page, 'Enter 4-digit PIN...', NEW.pin);
-    await tap(page, 'VERIFY');
-    await see(page, 'RECHARGE');
+    await fill(page, en.pin.placeholder, NEW.pin);
+    await tap(page, en.pin.button);
+    await see(page, en.home.recharge);
     expectQuietLogs(session, [NEW.password, NEW.pin, await readStorage(page, 'userToken')]);
   });
 
   it('shows a refusal with its status and the whole answer', async () => {
     const session = await openApp();
     const { page } = session;
-    await tap(page, 'Sign Up');
+    await tap(page, en.login.link);
     await register(session, { ...NEW, mobile: DEMO.mobile });
     await expectAlert(
       page,
@@ -249,7 +245,7 @@ describe('registration', () => {
   it('asks for every field before sending', async () => {
     const session = await openApp();
     const { page } = session;
-    await tap(page, 'Sign Up');
+    await tap(page, en.login.link);
     await register(session, { ...NEW, pin: '' });
     await expectAlert(page, 'Error', 'Please fill all required fields');
     expect(await sandbox.requests('register')).toHaveLength(0);
@@ -257,17 +253,17 @@ describe('registration', () => {
 
   it('advertises the welcome bonus of the cached settings', async () => {
     const { page } = await openApp({ settings: { welcome_bonus: '75.50' } });
-    await tap(page, 'Sign Up');
+    await tap(page, en.login.link);
     await see(page, 'Get ₹75 Welcome Bonus on Signup!');
     await shot(page, 'bonus');
-    await tap(page, 'Sign In');
-    await see(page, 'Welcome Back!');
+    await tap(page, en.register.link);
+    await see(page, en.login.title);
   });
 
   it('shows no bonus on a phone that never cached the settings', async () => {
     const { page } = await openApp();
-    await tap(page, 'Sign Up');
-    await see(page, 'Join and start winning!');
+    await tap(page, en.login.link);
+    await see(page, en.register.subtitle);
     await notSee(page, /Welcome Bonus/);
   });
 });
@@ -276,14 +272,14 @@ describe('the "Forgot Password?" widget', () => {
   it('says support is unavailable when the service has no number', async () => {
     await sandbox.patchWorld({ contactNumber: '' });
     const { page } = await openApp();
-    await see(page, 'Welcome Back!');
-    await tap(page, 'Forgot Password?');
-    await expectAlert(page, 'Error', 'WhatsApp support is currently unavailable');
+    await see(page, en.login.title);
+    await tap(page, en.login.forgotPassword);
+    await expectAlert(page, 'Error', en.login.supportUnavailable);
   });
 
   it('opens a chat with the support number and the greeting', async () => {
     const { page } = await openApp();
-    await see(page, 'Welcome Back!');
+    await see(page, en.login.title);
     expect(await sandbox.requests('getContactDetails')).toHaveLength(1);
     // the browser would hand the link to the phone; here it is only recorded
     await page.evaluate(() => {
@@ -294,7 +290,7 @@ describe('the "Forgot Password?" widget', () => {
         return null;
       };
     });
-    await tap(page, 'Forgot Password?');
+    await tap(page, en.login.forgotPassword);
     await page.waitForFunction(
       () => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0,
     );
@@ -305,6 +301,6 @@ describe('the "Forgot Password?" widget', () => {
     expect(links.map((l) => decodeURI(l))).toEqual([
       `whatsapp://send?phone=${number}&text=Hello, I need help with Tavrelo app.`,
     ]);
-    await notSee(page, 'WhatsApp support is currently unavailable');
+    await notSee(page, en.login.supportUnavailable);
   });
 });

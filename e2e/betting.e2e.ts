@@ -4,21 +4,19 @@ import type { Page } from 'playwright-core';
 
 import { en } from '@/text/en';
 
+import { sendBid, confirmSuccess } from './forms';
+import { openApp, retryFailedLoad, sandbox, shot } from './harness';
 import {
   expectAlert,
   fill,
   field,
   notSee,
-  openApp,
   pressAlertButton,
-  retryFailedLoad,
-  sandbox,
   see,
-  shot,
   tap,
   target,
   typeInto,
-} from './harness';
+} from './screen';
 
 type Json = Record<string, unknown>;
 
@@ -48,7 +46,7 @@ async function openBidForm(
   await see(page, market.toUpperCase());
   await target(page, gameType).waitFor();
   await tap(page, gameType);
-  await see(page, 'SUBMIT BID');
+  await see(page, en.bid.submit);
   await see(page, gameType);
 }
 
@@ -91,8 +89,8 @@ describe('market detail', () => {
     );
     await shot(page, 'market-detail');
     expect(await sandbox.requests('getWalletBalance')).toHaveLength(1);
-    await tap(page, 'Back');
-    await see(page, 'RECHARGE');
+    await tap(page, en.common.back);
+    await see(page, en.home.recharge);
   });
 
   it('still opens the bid form when the balance cannot be loaded', async () => {
@@ -101,9 +99,9 @@ describe('market detail', () => {
     await tap(page, 'Play City Noon');
     // not a balance of zero: the balance is unknown and said to be
     await see(page, '₹—');
-    await see(page, 'Your balance could not be loaded.');
-    await tap(page, 'Jodi Digit');
-    await see(page, 'SUBMIT BID');
+    await see(page, en.marketDetail.balanceFailed);
+    await tap(page, en.gameRates.jodiDigit);
+    await see(page, en.bid.submit);
   });
 });
 
@@ -111,20 +109,20 @@ describe('placing bids', () => {
   it('sends a Half Sangam bid on a main market and returns to a reloaded Home', async () => {
     const page = await openHome();
     await openBidForm(page, 'Lotus Morning', 'Half Sangam');
-    await notSee(page, 'Close');
-    await see(page, 'Open Digit');
-    await see(page, 'Close Pana');
-    await fill(page, 'e.g. 5', '5');
-    await fill(page, 'e.g. 456', '456');
+    await notSee(page, en.bid.close);
+    await see(page, en.bid.openDigit);
+    await see(page, en.bid.closePana);
+    await fill(page, en.bid.digitExample, '5');
+    await fill(page, en.bid.closePanaExample, '456');
     await fill(page, 'Min 10', '100');
     await shot(page, 'half-sangam-form');
-    await tap(page, 'SUBMIT BID');
-    await expectAlert(page, 'Success', 'Bid submitted successfully');
+    await tap(page, en.bid.submit);
+    await expectAlert(page, en.common.success, en.bid.submitted);
     await shot(page, 'success');
-    await pressAlertButton(page, 'OK');
+    await pressAlertButton(page, en.common.ok);
     await target(page, 'Wallet balance 4900').waitFor();
-    await see(page, 'RECHARGE');
-    await notSee(page, 'SUBMIT BID');
+    await see(page, en.home.recharge);
+    await notSee(page, en.bid.submit);
 
     const [request] = await sentBodies('submitBid');
     expect(request.unique_token).toBe('[redacted]');
@@ -150,16 +148,15 @@ describe('placing bids', () => {
   it('sends a Single Digit "Close" bid on a Starline market to the Starline endpoint', async () => {
     const page = await openHome();
     await openBidForm(page, 'Star 11:00 AM', 'Single Digit', 'STARLINE');
-    await tap(page, 'Close');
+    await tap(page, en.bid.close);
     // typed key by key, as a player does: two characters at most
-    await typeInto(page, 'e.g. 5', '789');
-    expect(await field(page, 'e.g. 5').inputValue()).toBe('78');
-    await fill(page, 'e.g. 5', '7');
+    await typeInto(page, en.bid.digitExample, '789');
+    expect(await field(page, en.bid.digitExample).inputValue()).toBe('78');
+    await fill(page, en.bid.digitExample, '7');
     await fill(page, 'Min 10', '25.75');
     await shot(page, 'starline-form');
-    await tap(page, 'SUBMIT BID');
-    await expectAlert(page, 'Success', 'Bid submitted successfully');
-    await pressAlertButton(page, 'OK');
+    await tap(page, en.bid.submit);
+    await confirmSuccess(page, en.bid.submitted);
     await target(page, 'Wallet balance 4975').waitFor();
 
     expect(await sandbox.requests('submitBid')).toHaveLength(0);
@@ -178,11 +175,8 @@ describe('placing bids', () => {
   it('sends a Jodi Digit bid on a Gali market to the Gali endpoint', async () => {
     const page = await openHome();
     await openBidForm(page, 'River Disawar', 'Jodi Digit', 'GALI DISAWAR');
-    await fill(page, 'e.g. 5', '42');
-    await fill(page, 'Min 10', '10');
-    await tap(page, 'SUBMIT BID');
-    await expectAlert(page, 'Success', 'Bid submitted successfully');
-    await pressAlertButton(page, 'OK');
+    await sendBid(page, '42', '10');
+    await confirmSuccess(page, en.bid.submitted);
     await target(page, 'Wallet balance 4990').waitFor();
     const [request] = await sentBodies('submitGaliDisawarBid');
     expect(newResult(request)).toMatchObject({ gameid: 302, pana: 'Jodi Digit', session: 'Open' });
@@ -207,10 +201,9 @@ describe('placing bids', () => {
         await fill(page, placeholder, value);
       }
       await fill(page, 'Min 10', '10');
-      await tap(page, 'SUBMIT BID');
-      await expectAlert(page, 'Success', 'Bid submitted successfully');
-      await pressAlertButton(page, 'OK');
-      await see(page, 'RECHARGE');
+      await tap(page, en.bid.submit);
+      await confirmSuccess(page, en.bid.submitted);
+      await see(page, en.home.recharge);
     }
     await target(page, 'Wallet balance 4910').waitFor();
     const sent = (await sentBodies('submitBid')).map(newResult);
@@ -226,30 +219,28 @@ describe('refused and failed bids', () => {
     const { page } = await openApp({ token: 'demo' });
     await target(page, 'Wallet balance 50').waitFor();
     await openBidForm(page, 'Lotus Morning', 'Double Patti');
-    await tap(page, 'Close');
-    await fill(page, 'e.g. 5', '220');
-    await fill(page, 'Min 10', '500');
-    await tap(page, 'SUBMIT BID');
-    await expectAlert(page, 'Bid Failed', 'Insufficient wallet balance');
+    await tap(page, en.bid.close);
+    await sendBid(page, '220', '500');
+    await expectAlert(page, en.bid.failedTitle, 'Insufficient wallet balance');
     await shot(page, 'refused');
-    await pressAlertButton(page, 'OK');
-    expect(await field(page, 'e.g. 5').inputValue()).toBe('220');
+    await pressAlertButton(page, en.common.ok);
+    expect(await field(page, en.bid.digitExample).inputValue()).toBe('220');
     expect(await field(page, 'Min 10').inputValue()).toBe('500');
-    await see(page, 'SUBMIT BID');
+    await see(page, en.bid.submit);
     expect(await placedBids()).toHaveLength(3);
   });
 
   it('checks the minimum before the numbers and sends nothing', async () => {
     const page = await openHome();
     await openBidForm(page, 'Lotus Morning', 'Full Sangam');
-    await tap(page, 'SUBMIT BID');
+    await tap(page, en.bid.submit);
     await expectAlert(page, 'Error', 'Minimum bid amount is ₹10');
-    await pressAlertButton(page, 'OK');
+    await pressAlertButton(page, en.common.ok);
     await fill(page, 'Min 10', '10');
-    await fill(page, 'e.g. 123', '123');
-    await tap(page, 'SUBMIT BID');
+    await fill(page, en.bid.panaExample, '123');
+    await tap(page, en.bid.submit);
     await expectAlert(page, 'Error', 'Please fill all required fields');
-    await pressAlertButton(page, 'OK');
+    await pressAlertButton(page, en.common.ok);
     expect(await sandbox.requests('submitBid')).toHaveLength(0);
   });
 
@@ -257,16 +248,14 @@ describe('refused and failed bids', () => {
     const page = await openHome();
     await openBidForm(page, 'Lotus Morning', 'Single Digit');
     await sandbox.fault('submitBid', { drop: true });
-    await fill(page, 'e.g. 5', '9');
-    await fill(page, 'Min 10', '20');
-    await tap(page, 'SUBMIT BID');
+    await sendBid(page, '9', '20');
     await expectAlert(
       page,
       'Error',
       'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.',
     );
-    await pressAlertButton(page, 'OK');
-    expect(await field(page, 'e.g. 5').inputValue()).toBe('9');
+    await pressAlertButton(page, en.common.ok);
+    expect(await field(page, en.bid.digitExample).inputValue()).toBe('9');
     expect(await placedBids()).toHaveLength(3);
   });
 });
@@ -274,21 +263,18 @@ describe('refused and failed bids', () => {
 describe('bid history', () => {
   it('lists the bid just placed with the other bids of the last 30 days', async () => {
     const page = await openHome();
-    await tap(page, 'Bid');
-    await see(page, 'Bid History');
-    await see(page, 'Result Pending');
+    await tap(page, en.tabs.bid);
+    await see(page, en.bidHistory.title);
+    await see(page, en.bidHistory.pending);
     expect(await pendingBadges(page)).toBe(2);
-    await tap(page, 'Back');
+    await tap(page, en.common.back);
 
     await openBidForm(page, 'Metro Star', 'Single Patti');
-    await fill(page, 'e.g. 5', '137');
-    await fill(page, 'Min 10', '60');
-    await tap(page, 'SUBMIT BID');
-    await expectAlert(page, 'Success', 'Bid submitted successfully');
-    await pressAlertButton(page, 'OK');
-    await see(page, 'RECHARGE');
+    await sendBid(page, '137', '60');
+    await confirmSuccess(page, en.bid.submitted);
+    await see(page, en.home.recharge);
 
-    await tap(page, 'Bid');
+    await tap(page, en.tabs.bid);
     await see(page, 'METRO STAR');
     const placed = (await placedBids()).at(-1)!;
     await see(page, '(Single Patti)');
@@ -309,7 +295,7 @@ describe('bid history', () => {
   it('a failed load is said with Retry, not shown as "No Bid History Found"', async () => {
     await sandbox.fault('getBidHistory', { status: 503, body: 'busy' });
     const page = await openHome();
-    await tap(page, 'Bid');
+    await tap(page, en.tabs.bid);
     await retryFailedLoad(page, 'getBidHistory', {
       failure: en.bidHistory.loadFailed,
       empty: en.bidHistory.empty,
@@ -320,11 +306,11 @@ describe('bid history', () => {
 describe('game rates', () => {
   it('shows the rates of the three categories from the side menu', async () => {
     const page = await openHome();
-    await tap(page, 'Open menu');
+    await tap(page, en.home.openMenu);
     await tap(page, 'Game Rates');
-    await see(page, 'Main Game Rates');
-    await see(page, 'Starline Game Rates');
-    await see(page, 'Gali Disawar Game Rates');
+    await see(page, en.gameRates.main);
+    await see(page, en.gameRates.starline);
+    await see(page, en.gameRates.gali);
     for (const rate of [
       '10-95',
       '10-950',
@@ -336,7 +322,7 @@ describe('game rates', () => {
     ]) {
       await see(page, rate);
     }
-    await see(page, 'Triple Pana');
+    await see(page, en.gameRates.triplePana);
     await shot(page, 'rates');
     expect(await sandbox.requests('getGameRates')).toHaveLength(1);
     expect(await sandbox.requests('getStarlineGameRates')).toHaveLength(1);
@@ -346,11 +332,11 @@ describe('game rates', () => {
   it('shows no rates at all when one of the three requests fails, and says so', async () => {
     await sandbox.fault('getStarlineGameRates', { drop: true });
     const page = await openHome();
-    await tap(page, 'Open menu');
+    await tap(page, en.home.openMenu);
     await tap(page, 'Game Rates');
-    await see(page, 'The game rates could not be loaded.');
-    await notSee(page, 'No rates available at the moment.');
-    await notSee(page, 'Main Game Rates');
+    await see(page, en.gameRates.loadFailed);
+    await notSee(page, en.gameRates.empty);
+    await notSee(page, en.gameRates.main);
     await notSee(page, '10-95');
   });
 });

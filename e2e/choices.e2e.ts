@@ -4,7 +4,11 @@
 // The states are read from Chromium's own accessibility tree, the one screen readers get.
 import type { Page } from 'playwright-core';
 
-import { fill, openApp, sandbox, see, shot, tap, target } from './harness';
+import { en } from '@/text/en';
+
+import { sendWithdrawal } from './forms';
+import { openApp, sandbox, shot } from './harness';
+import { see, tap, target } from './screen';
 
 type ChoiceRole = 'tab' | 'radio';
 
@@ -95,15 +99,15 @@ describe('the passbook tabs', () => {
 
   it('announce the selected tab as selected, and the selection moves with a press', async () => {
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
-    await tap(page, 'Passbook');
-    await see(page, 'Transaction History');
+    await see(page, en.home.recharge);
+    await tap(page, en.tabs.passbook);
+    await see(page, en.passbook.title);
     await expectChosen(page, 'tab', 'tablist ""', TABS, 'All');
     await shot(page, 'all');
 
-    await tap(page, 'In');
+    await tap(page, en.passbook.in);
     await expectChosen(page, 'tab', 'tablist ""', TABS, 'In');
-    await tap(page, 'Out');
+    await tap(page, en.passbook.out);
     await expectChosen(page, 'tab', 'tablist ""', TABS, 'Out');
     await shot(page, 'out');
   });
@@ -120,10 +124,10 @@ describe('the market categories', () => {
     // the shortcuts beside them open screens and stay buttons
     await page.getByRole('button', { name: 'RECHARGE' }).filter({ visible: true }).waitFor();
 
-    await tap(page, 'STARLINE');
+    await tap(page, en.home.starline);
     await see(page, 'STAR 11:00 AM');
     await expectChosen(page, 'tab', GROUP, CATEGORIES, 'STARLINE');
-    await tap(page, 'GALI DISAWAR');
+    await tap(page, en.home.galiDisawar);
     await see(page, 'RIVER DISAWAR');
     await expectChosen(page, 'tab', GROUP, CATEGORIES, 'GALI DISAWAR');
     await shot(page, 'gali');
@@ -136,20 +140,19 @@ describe('the payout methods', () => {
 
   it('are radio buttons whose checked one moves with a press, and the request says it', async () => {
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
-    await tap(page, 'WITHDRAW');
-    await see(page, 'Withdraw Funds');
+    await see(page, en.home.recharge);
+    await tap(page, en.home.withdraw);
+    await see(page, en.withdraw.title);
     await expectChosen(page, 'radio', GROUP, METHODS, 'Bank Transfer');
 
-    await tap(page, 'PhonePe');
+    await tap(page, en.withdraw.phonePe);
     await expectChosen(page, 'radio', GROUP, METHODS, 'PhonePe');
-    await tap(page, 'Paytm');
+    await tap(page, en.withdraw.paytm);
     await expectChosen(page, 'radio', GROUP, METHODS, 'Paytm');
     await shot(page, 'paytm');
 
-    await fill(page, '₹ 500', '600');
-    await tap(page, 'REQUEST WITHDRAW');
-    await see(page, 'Success');
+    await sendWithdrawal(page, '600');
+    await see(page, en.common.success);
     const sent = await sandbox.requests('withdrawRequest');
     expect(sent.map((r) => r.body.payment_method)).toEqual([2]);
   });
@@ -162,15 +165,15 @@ describe('Open and Close', () => {
     const { page } = await openApp({ token: 'demo' });
     await see(page, 'SUNRISE DAY');
     await tap(page, 'Play Lotus Morning');
-    await target(page, 'Single Digit').waitFor();
-    await tap(page, 'Single Digit');
-    await see(page, 'SUBMIT BID');
+    await target(page, en.gameRates.singleDigit).waitFor();
+    await tap(page, en.gameRates.singleDigit);
+    await see(page, en.bid.submit);
     await expectChosen(page, 'radio', 'radiogroup ""', SESSIONS, 'Open');
 
-    await tap(page, 'Close');
+    await tap(page, en.bid.close);
     await expectChosen(page, 'radio', 'radiogroup ""', SESSIONS, 'Close');
     await shot(page, 'close');
-    await tap(page, 'Open');
+    await tap(page, en.bid.open);
     await expectChosen(page, 'radio', 'radiogroup ""', SESSIONS, 'Open');
   });
 });

@@ -4,7 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { en } from '@/text/en';
 
-import { DEMO, field, openApp, readAlert, sandbox, see, shot, tap, target } from './harness';
+import { DEMO, openApp, sandbox, shot } from './harness';
+import { field, readAlert, see, tap, target } from './screen';
 
 /** The placeholder of the input that has the focus ("(none)" when it is not an input). */
 function focusedField(page: Page): Promise<string> {

@@ -3,20 +3,11 @@
 // every screen is drawn in Hindi at a phone's widths for a look at cut or crowded text.
 import type { Page } from 'playwright-core';
 
-import {
-  DEMO,
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  readStorage,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { en } from '@/text/en';
+import { hi } from '@/text/hi';
+
+import { DEMO, openApp, readStorage, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 const switchTo = (page: Page, name: 'English' | 'हिन्दी') =>
@@ -29,12 +20,12 @@ const isSelected = (page: Page, name: string) =>
     .getAttribute('aria-selected');
 
 async function signInInHindi(page: Page): Promise<void> {
-  await fill(page, 'मोबाइल नंबर डालें...', DEMO.mobile);
-  await fill(page, 'पासवर्ड डालें...', DEMO.password);
-  await tap(page, 'लॉगिन');
-  await fill(page, '4 अंकों का PIN डालें...', DEMO.pin);
-  await tap(page, 'पुष्टि करें');
-  await see(page, 'पैसे जमा करें');
+  await fill(page, hi.signIn.mobilePlaceholder, DEMO.mobile);
+  await fill(page, hi.signIn.passwordPlaceholder, DEMO.password);
+  await tap(page, hi.login.button);
+  await fill(page, hi.pin.placeholder, DEMO.pin);
+  await tap(page, hi.pin.button);
+  await see(page, hi.home.recharge);
 }
 
 /** The sign-in screens fade in: a picture is taken once their panel is drawn in full. */
@@ -48,13 +39,13 @@ const settled = (page: Page) =>
 /** The deposit screen's button (its title reads the same). */
 const pressDeposit = (page: Page) =>
   page
-    .getByRole('button', { name: 'पैसे जमा करें', exact: true })
+    .getByRole('button', { name: hi.home.recharge, exact: true })
     .filter({ visible: true })
     .first()
     .click();
 
 async function openMenu(page: Page): Promise<void> {
-  await tap(page, 'मेन्यू खोलें');
+  await tap(page, hi.home.openMenu);
   await see(page, DEMO.name);
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[aria-label="लॉगआउट"]')).some((el) => {
@@ -67,8 +58,8 @@ async function openMenu(page: Page): Promise<void> {
 describe('the language', () => {
   it('follows a Hindi browser, switches both ways in one press and is kept', async () => {
     const { page } = await openApp({ locale: 'hi-IN' });
-    await see(page, 'आपका स्वागत है!');
-    await see(page, 'पासवर्ड भूल गए?');
+    await see(page, hi.login.title);
+    await see(page, hi.login.forgotPassword);
     expect(await pageLanguage(page)).toBe('hi');
     expect(await isSelected(page, 'हिन्दी')).toBe('true');
     expect(await isSelected(page, 'English')).toBe('false');
@@ -76,8 +67,8 @@ describe('the language', () => {
     const asked = (await sandbox.requests()).length;
 
     await switchTo(page, 'English');
-    await see(page, 'Welcome Back!');
-    await notSee(page, 'आपका स्वागत है!');
+    await see(page, en.login.title);
+    await notSee(page, hi.login.title);
     expect(await pageLanguage(page)).toBe('en');
     expect(await isSelected(page, 'English')).toBe('true');
     expect(await readStorage(page, 'appLanguage')).toBe('en');
@@ -85,22 +76,22 @@ describe('the language', () => {
     expect(await sandbox.requests()).toHaveLength(asked);
 
     await page.reload();
-    await see(page, 'Welcome Back!');
+    await see(page, en.login.title);
     expect(await pageLanguage(page)).toBe('en');
 
     await switchTo(page, 'हिन्दी');
-    await see(page, 'आपका स्वागत है!');
+    await see(page, hi.login.title);
     await signInInHindi(page);
-    await see(page, 'बोली');
+    await see(page, hi.tabs.bid);
     await shot(page, 'home-hindi');
 
     // the menu's switch turns Home and the menu to English at once, and logout keeps it
     await openMenu(page);
     await switchTo(page, 'English');
-    await see(page, 'Logout');
-    await see(page, 'RECHARGE');
-    await tap(page, 'Logout');
-    await see(page, 'Welcome Back!');
+    await see(page, en.menu.logout);
+    await see(page, en.home.recharge);
+    await tap(page, en.menu.logout);
+    await see(page, en.login.title);
     expect(await readStorage(page, 'appLanguage')).toBe('en');
   });
 });
@@ -110,84 +101,84 @@ async function everyScreen(page: Page, width: number): Promise<void> {
   const name = (screen: string) => `${width}-${screen}`;
   const back = () => page.goBack();
 
-  await see(page, 'पैसे जमा करें');
+  await see(page, hi.home.recharge);
   await shot(page, name('home'));
-  await tap(page, 'स्टारलाइन');
+  await tap(page, hi.home.starline);
   await shot(page, name('home-starline'));
-  await tap(page, 'गली दिसावर');
-  await see(page, 'बायाँ अंक:');
+  await tap(page, hi.home.galiDisawar);
+  await see(page, hi.home.leftDigit);
   await shot(page, name('home-gali'));
-  await tap(page, 'होम');
+  await tap(page, hi.tabs.home);
 
   await openMenu(page);
   await shot(page, name('menu'));
   // each entry opens a page of the same name, which the browser tab shows too
   for (const [entry, shown, screen] of [
-    ['मेरी प्रोफ़ाइल', 'ईमेल', 'profile'],
-    ['बैंक की जानकारी', 'बैंक खाते की जानकारी', 'bank'],
-    ['पासबुक', 'सभी', 'passbook'],
-    ['गेम रेट', 'मेन गेम रेट', 'rates'],
-    ['सूचना', 'ऐप की सूचना', 'notice'],
-    ['कैसे खेलें', 'कैसे खेलें', 'how-to-play'],
-    ['प्राइवेसी पॉलिसी', 'प्राइवेसी पॉलिसी', 'privacy'],
+    [hi.menu.profile, hi.profile.email, 'profile'],
+    [hi.menu.bank, hi.bank.account, 'bank'],
+    [hi.menu.transactions, hi.passbook.all, 'passbook'],
+    [hi.menu.gameRates, hi.gameRates.main, 'rates'],
+    [hi.menu.notice, hi.notice.appNotice, 'notice'],
+    [hi.menu.howToPlay, hi.content.howToPlay, 'how-to-play'],
+    [hi.menu.privacy, hi.content.privacy, 'privacy'],
   ] as const) {
     // the entry in the menu, not Home's bell or tab of the same name
     await page.getByTestId('side-menu').getByRole('button', { name: entry, exact: true }).click();
     await see(page, shown);
-    await notSee(page, 'लॉगआउट');
+    await notSee(page, hi.menu.logout);
     await page.waitForFunction((title) => document.title === title, entry);
     await shot(page, name(screen));
     await back();
-    await see(page, 'पैसे जमा करें');
+    await see(page, hi.home.recharge);
     await openMenu(page);
   }
   // the dimmed layer to the right of the panel
-  await target(page, 'मेन्यू बंद करें').click({ position: { x: width - 20, y: 420 } });
-  await notSee(page, 'लॉगआउट');
+  await target(page, hi.menu.closeMenu).click({ position: { x: width - 20, y: 420 } });
+  await notSee(page, hi.menu.logout);
 
-  await tap(page, 'Lotus Morning खेलें');
-  await see(page, 'Single Digit');
+  await tap(page, hi.marketCard.playLabel('Lotus Morning'));
+  await see(page, en.gameRates.singleDigit);
   await shot(page, name('market'));
-  await tap(page, 'Half Sangam');
-  await see(page, 'क्लोज़ Patti');
+  await tap(page, en.gameRates.halfSangam);
+  await see(page, hi.bid.closePana);
   await shot(page, name('bid-sangam'));
   await back();
-  await tap(page, 'Single Digit');
-  await see(page, 'पॉइंट डालें');
+  await tap(page, en.gameRates.singleDigit);
+  await see(page, hi.bid.pointsLabel);
   await shot(page, name('bid'));
   await back();
   await back();
 
-  await tap(page, 'बोली');
-  await see(page, 'बोली की हिस्ट्री');
+  await tap(page, hi.tabs.bid);
+  await see(page, hi.bidHistory.title);
   await shot(page, name('bid-history'));
   await back();
 
-  await tap(page, 'पैसे निकालें');
-  await see(page, 'तरीका चुनें');
+  await tap(page, hi.home.withdraw);
+  await see(page, hi.withdraw.method);
   await shot(page, name('withdraw'));
   await back();
 
-  await tap(page, 'पैसे जमा करें');
-  await see(page, 'रकम डालें');
+  await tap(page, hi.home.recharge);
+  await see(page, hi.deposit.amountLabel);
   await shot(page, name('deposit'));
   // a check of what was typed has its own title, apart from failures
   await pressDeposit(page);
-  await expectAlert(page, 'ध्यान दें', 'जमा कम से कम ₹100 का होना चाहिए');
+  await expectAlert(page, hi.common.check, hi.deposit.minimum(100));
   await shot(page, name('deposit-check'));
-  await pressAlertButton(page, 'ठीक है');
+  await pressAlertButton(page, hi.common.ok);
   await tap(page, '+₹500');
   await pressDeposit(page);
-  await see(page, 'UPI ऐप से पे करें');
+  await see(page, hi.upi.pay);
   await shot(page, name('upi'));
   await back();
   await back();
 
-  await tap(page, 'Sunrise Day का चार्ट');
+  await tap(page, hi.marketCard.chartLabel('Sunrise Day'));
   await see(page, 'Sunrise Day');
   await shot(page, name('chart'));
   await back();
-  await see(page, 'पैसे जमा करें');
+  await see(page, hi.home.recharge);
 }
 
 describe('every screen in Hindi', () => {
@@ -200,19 +191,19 @@ describe('every screen in Hindi', () => {
     await everyScreen(signedIn.page, width);
 
     const { page } = await openApp({ locale: 'hi-IN', viewport, settings: { welcome_bonus: 50 } });
-    await see(page, 'आपका स्वागत है!');
+    await see(page, hi.login.title);
     await settled(page);
     await shot(page, `${width}-login`);
     await tap(page, 'रजिस्टर करें');
-    await see(page, 'अपना खाता बनाएँ');
-    await see(page, 'रजिस्टर करने पर ₹50 का वेलकम बोनस पाएँ!');
+    await see(page, hi.register.tagline);
+    await see(page, hi.register.bonus(50));
     await settled(page);
     await shot(page, `${width}-register`);
-    await tap(page, 'लॉगिन करें');
-    await fill(page, 'मोबाइल नंबर डालें...', DEMO.mobile);
-    await fill(page, 'पासवर्ड डालें...', DEMO.password);
-    await tap(page, 'लॉगिन');
-    await see(page, 'सुरक्षा जाँच');
+    await tap(page, hi.register.link);
+    await fill(page, hi.signIn.mobilePlaceholder, DEMO.mobile);
+    await fill(page, hi.signIn.passwordPlaceholder, DEMO.password);
+    await tap(page, hi.login.button);
+    await see(page, hi.pin.heading);
     await settled(page);
     await shot(page, `${width}-pin`);
   });

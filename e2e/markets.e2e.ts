@@ -2,7 +2,10 @@
 // buttons and the result chart pages.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, notSee, openApp, readStorage, sandbox, see, shot, tap, target } from './harness';
+import { en } from '@/text/en';
+
+import { baseUrl, openApp, readStorage, sandbox, shot } from './harness';
+import { notSee, see, tap, target } from './screen';
 
 const SETTINGS = {
   min_deposit: '100',
@@ -81,7 +84,7 @@ describe('dashboard', () => {
     await see(page, 'SUNRISE DAY');
     await target(page, 'Wallet balance 5000').waitFor();
     await see(page, 'Tavrelo');
-    await see(page, 'NO. 1 TRUSTED TAVRELO MARKET MATKA PLAYING APPLICATION IN INDIA');
+    await see(page, en.home.banner);
     for (const label of ['RECHARGE', 'WITHDRAW', 'STARLINE', 'GALI DISAWAR']) {
       await see(page, label);
     }
@@ -113,16 +116,16 @@ describe('dashboard', () => {
     await settingsFetched();
     const before = await requestCount();
 
-    await tap(page, 'STARLINE');
+    await tap(page, en.home.starline);
     await see(page, 'STAR 11:00 AM');
     await notSee(page, 'SUNRISE DAY');
     await shot(page, 'starline');
 
-    await tap(page, 'GALI DISAWAR');
+    await tap(page, en.home.galiDisawar);
     await see(page, 'RIVER DISAWAR');
-    await see(page, 'Left Digit:');
+    await see(page, en.home.leftDigit);
     await see(page, '10 - 1000');
-    await see(page, 'Market Running');
+    await see(page, en.marketCard.marketRunning);
     await shot(page, 'gali');
 
     expect(await requestCount()).toBe(before);
@@ -130,15 +133,15 @@ describe('dashboard', () => {
 
   it('the Home button reloads Home and selects Main', async () => {
     const page = await openHome();
-    await tap(page, 'GALI DISAWAR');
+    await tap(page, en.home.galiDisawar);
     await see(page, 'DESERT GALI');
     const loads = (await sandbox.requests('getDashboard')).length;
     await sandbox.setBalance(1234);
 
-    await tap(page, 'Home');
+    await tap(page, en.tabs.home);
     await see(page, 'SUNRISE DAY');
     await target(page, 'Wallet balance 1234').waitFor();
-    await notSee(page, 'Left Digit:');
+    await notSee(page, en.home.leftDigit);
     expect((await sandbox.requests('getDashboard')).length).toBe(loads + 1);
     await shot(page, 'reloaded');
   });
@@ -146,34 +149,34 @@ describe('dashboard', () => {
   it('a failed first load is said, with no "0" and no empty list; Retry fills it', async () => {
     await sandbox.fault('getStarlineGames', { status: 500, body: '<html>down</html>' });
     const { page, logs } = await openApp({ token: 'demo' });
-    await see(page, 'The markets and your balance could not be loaded.');
+    await see(page, en.home.loadFailed);
     await target(page, 'Wallet balance —').waitFor();
-    await notSee(page, 'No Active Markets in this Category');
+    await notSee(page, en.home.noMarkets);
     expect(await target(page, 'Wallet balance 0').count()).toBe(0);
     await shot(page, 'failed');
     expect(logs.some((l) => l.includes('Dashboard Fetch Error:'))).toBe(true);
     expect(await readStorage(page, 'appSettings')).toBeNull();
 
     await sandbox.clearFaults();
-    await tap(page, 'Retry');
+    await tap(page, en.loadFailure.retry);
     await see(page, 'SUNRISE DAY');
     await target(page, 'Wallet balance 5000').waitFor();
-    await notSee(page, 'The markets and your balance could not be loaded.');
+    await notSee(page, en.home.loadFailed);
   });
 
   it('a closed market cannot be played; a running one opens with its game types', async () => {
     const page = await openHome();
     expect(await target(page, 'Play Sunrise Day').isDisabled()).toBe(true);
     await tap(page, 'Play Lotus Morning');
-    await see(page, 'Single Digit');
-    await notSee(page, 'RECHARGE');
+    await see(page, en.gameRates.singleDigit);
+    await notSee(page, en.home.recharge);
     await shot(page, 'market');
   });
 
   it('shows a long list of markets', async () => {
     await sandbox.setMarkets('main', 400);
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     const first = (await sandbox.state()).markets.main[0];
     await see(page, String(first.game_name).toUpperCase());
   });
@@ -191,26 +194,26 @@ describe('tab bar', () => {
     await shot(page, 'opened');
     await page.goBack();
     await see(page, 'SUNRISE DAY');
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
   });
 
   it('"Support" hands the browser the WhatsApp link with the operator number', async () => {
     const page = await openHome();
     await settingsFetched();
     await recordOpenedLinks(page);
-    await tap(page, 'Support');
+    await tap(page, en.tabs.support);
     expect(await openedLinks(page)).toEqual(['whatsapp://send?phone=918888800002']);
     // the browser can hand any link over, so no "not installed" alert
-    await notSee(page, 'WhatsApp is not installed on your device');
+    await notSee(page, en.tabs.whatsappMissing);
     await see(page, 'SUNRISE DAY');
   });
 
   it('"Support" uses the fallback number when the settings cannot be fetched', async () => {
     await sandbox.fault('getAppSettings', { drop: true });
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'The markets and your balance could not be loaded.');
+    await see(page, en.home.loadFailed);
     await recordOpenedLinks(page);
-    await tap(page, 'Support');
+    await tap(page, en.tabs.support);
     expect(await openedLinks(page)).toEqual(['whatsapp://send?phone=919999999999']);
   });
 });
@@ -233,7 +236,7 @@ describe('result charts', () => {
     await page.frameLocator('iframe').getByText(`${name} Result Chart`).waitFor();
     await shot(page, 'chart');
 
-    await tap(page, 'Refresh chart');
+    await tap(page, en.chart.refresh);
     const second = await eventually(
       () => chartAddress(page),
       (address) => address !== first,
@@ -241,8 +244,8 @@ describe('result charts', () => {
     expect(Number(second.match(pattern)?.[1])).toBeGreaterThan(firstT);
     await page.frameLocator('iframe').getByText(`${name} Result Chart`).waitFor();
 
-    await tap(page, 'Back');
-    await see(page, 'RECHARGE');
+    await tap(page, en.common.back);
+    await see(page, en.home.recharge);
   });
 
   it('shows the page in a sandboxed frame that cannot reach the app or its token', async () => {

@@ -6,21 +6,9 @@ import type { AddressInfo } from 'node:net';
 
 import { en } from '@/text/en';
 
-import {
-  baseUrl,
-  callService,
-  demoToken,
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { sendBid } from './forms';
+import { baseUrl, callService, demoToken, openApp, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
 // Another origin: where a redirect would carry a request, and a site that tries the
 // sandbox's control endpoints from the player's browser.
@@ -71,20 +59,18 @@ describe('an answer through a redirect', () => {
       const { page } = await openApp({ token: 'demo' });
       await target(page, 'Wallet balance 5000').waitFor();
       await tap(page, 'Play Lotus Morning');
-      await tap(page, 'Single Digit');
-      await see(page, 'SUBMIT BID');
-      await fill(page, 'e.g. 5', '5');
-      await fill(page, 'Min 10', '10');
-      await tap(page, 'SUBMIT BID');
+      await tap(page, en.gameRates.singleDigit);
+      await see(page, en.bid.submit);
+      await sendBid(page, '5', '10');
       await expectAlert(
         page,
         'Error',
         'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.',
       );
       await shot(page, `redirect-${status}`);
-      await notSee(page, 'Bid submitted successfully');
-      await pressAlertButton(page, 'OK');
-      await see(page, 'SUBMIT BID');
+      await notSee(page, en.bid.submitted);
+      await pressAlertButton(page, en.common.ok);
+      await see(page, en.bid.submit);
       expect(reachedOther).toEqual([]);
     },
   );
@@ -127,15 +113,15 @@ describe('a UPI payment report', () => {
 
     const { page } = await openApp({ token: 'demo' });
     await target(page, 'Wallet balance 5000').waitFor();
-    await tap(page, 'Passbook');
-    await see(page, 'Transaction History');
+    await tap(page, en.tabs.passbook);
+    await see(page, en.passbook.title);
     await notSee(page, /UPI-E2E-1/);
 
     await sandbox.settlePayment('paid', 'UPI-E2E-1');
     // Home reloads when it is shown again
     await page.goBack();
     await target(page, 'Wallet balance 5250').waitFor();
-    await tap(page, 'Passbook');
+    await tap(page, en.tabs.passbook);
     await see(page, /UPI-E2E-1/);
     await shot(page, 'credited');
     // reported again, the same payment is not credited twice
@@ -166,7 +152,7 @@ describe('the sandbox control surface', () => {
 
   it("is out of reach of a page of another site in the player's browser", async () => {
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     const site = await page.context().newPage();
     await site.goto(`${otherUrl}site`);
     const tried = await site.evaluate(async (sandboxUrl) => {

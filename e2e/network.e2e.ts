@@ -8,18 +8,8 @@ import type { Catalogue } from '@/text/catalogue';
 import { en } from '@/text/en';
 import { hi } from '@/text/hi';
 
-import {
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { openApp, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
 const CATALOGUES: Record<'en' | 'hi', Catalogue> = { en, hi };
 const BAR = { en: en.connection.offline, hi: hi.connection.offline } as const;
@@ -137,7 +127,7 @@ describe('back online', () => {
     await homeReady(page);
     await context.setOffline(true);
     // the Home tab reloads the dashboard: offline, that load fails
-    await tap(page, 'Home');
+    await tap(page, en.tabs.home);
     // the failure line, and beside it why
     await see(page, STALE_OFFLINE);
     await shot(page, 'failed-offline');
@@ -156,34 +146,34 @@ describe('back online', () => {
   it('a withdrawal that failed offline is not sent by the return of the network', async () => {
     const { page, context } = await openApp({ token: 'demo' });
     await homeReady(page);
-    await tap(page, 'WITHDRAW');
-    await see(page, 'Withdraw Funds');
-    await fill(page, '₹ 500', '700');
-    await tap(page, 'Google Pay');
+    await tap(page, en.home.withdraw);
+    await see(page, en.withdraw.title);
+    await fill(page, en.withdraw.amountPlaceholder, '700');
+    await tap(page, en.withdraw.googlePay);
 
     await context.setOffline(true);
     await see(page, BAR.en);
-    await tap(page, 'REQUEST WITHDRAW');
+    await tap(page, en.withdraw.button);
     await expectAlert(page, 'Error', /\nYour phone is offline\.$/);
     await shot(page, 'withdraw-failed');
-    await pressAlertButton(page, 'OK');
+    await pressAlertButton(page, en.common.ok);
 
     await context.setOffline(false);
     await notSee(page, BAR.en);
     // something the app asks for after the return has landed: back on Home, it reloads
     const dashboards = (await sandbox.requests('getDashboard')).length;
     await page.goBack();
-    await see(page, 'RECHARGE');
+    await see(page, en.home.recharge);
     await untilSandbox(async () => (await sandbox.requests('getDashboard')).length > dashboards);
     expect(await sandbox.requests('withdrawRequest')).toHaveLength(0);
     expect((await sandbox.state()).withdrawals).toHaveLength(0);
 
     // the button sends it, once
-    await tap(page, 'WITHDRAW');
-    await fill(page, '₹ 500', '700');
-    await tap(page, 'Google Pay');
-    await tap(page, 'REQUEST WITHDRAW');
-    await expectAlert(page, 'Success', 'Withdrawal request submitted for ₹700');
+    await tap(page, en.home.withdraw);
+    await fill(page, en.withdraw.amountPlaceholder, '700');
+    await tap(page, en.withdraw.googlePay);
+    await tap(page, en.withdraw.button);
+    await expectAlert(page, en.common.success, 'Withdrawal request submitted for ₹700');
     expect(await sandbox.requests('withdrawRequest')).toHaveLength(1);
   });
 });

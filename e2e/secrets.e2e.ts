@@ -5,19 +5,11 @@
 // under `userToken` (the protected store's stand-in on the web), nowhere else.
 import type { Page } from 'playwright-core';
 
-import {
-  DEMO,
-  expectAlert,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  readStorage,
-  sandbox,
-  see,
-  shot,
-  tap,
-} from './harness';
+import { en } from '@/text/en';
+
+import { sendBid, sendWithdrawal, confirmSuccess } from './forms';
+import { DEMO, openApp, readStorage, sandbox, shot } from './harness';
+import { expectAlert, fill, notSee, pressAlertButton, see, tap } from './screen';
 
 /** Marks of a request body: the envelope's key and the secret fields' names. */
 const BODY_MARKS = ['unique_token', 'app_key', '"password"', 'security_pin', '"mobile":'];
@@ -50,15 +42,15 @@ async function expectTokenOnlyUnderUserToken(page: Page, token: string): Promise
 }
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await tap(page, 'Open menu');
-  await see(page, 'Logout');
+  await tap(page, en.home.openMenu);
+  await see(page, en.menu.logout);
   await tap(page, entry);
-  await notSee(page, 'Logout');
+  await notSee(page, en.menu.logout);
 }
 
 async function backHome(page: Page): Promise<void> {
   await page.goBack();
-  await see(page, 'RECHARGE');
+  await see(page, en.home.recharge);
 }
 
 it('a whole session leaves no secret in the console and the token only under userToken', async () => {
@@ -66,14 +58,14 @@ it('a whole session leaves no secret in the console and the token only under use
   const { page, logs } = session;
 
   // sign-in through the screens, as the player does it
-  await see(page, 'Welcome Back!');
-  await fill(page, 'Enter mobile...', DEMO.mobile);
-  await fill(page, 'Enter password...', DEMO.password);
-  await tap(page, 'LOGIN');
-  await see(page, 'Enter PIN');
-  await fill(page, 'Enter 4-digit PIN...', DEMO.pin);
-  await tap(page, 'VERIFY');
-  await see(page, 'RECHARGE');
+  await see(page, en.login.title);
+  await fill(page, en.signIn.mobilePlaceholder, DEMO.mobile);
+  await fill(page, en.signIn.passwordPlaceholder, DEMO.password);
+  await tap(page, en.login.button);
+  await see(page, en.pin.title);
+  await fill(page, en.pin.placeholder, DEMO.pin);
+  await tap(page, en.pin.button);
+  await see(page, en.home.recharge);
   await see(page, 'LOTUS MORNING');
   const token = await readStorage(page, 'userToken');
   if (!token) throw new Error('no session stored after sign-in');
@@ -84,71 +76,66 @@ it('a whole session leaves no secret in the console and the token only under use
 
   // a bid
   await tap(page, 'Play Lotus Morning');
-  await tap(page, 'Single Digit');
-  await fill(page, 'e.g. 5', '7');
-  await fill(page, 'Min 10', '50');
-  await tap(page, 'SUBMIT BID');
-  await expectAlert(page, 'Success', 'Bid submitted successfully');
-  await pressAlertButton(page, 'OK');
-  await see(page, 'RECHARGE');
+  await tap(page, en.gameRates.singleDigit);
+  await sendBid(page, '7', '50');
+  await confirmSuccess(page, en.bid.submitted);
+  await see(page, en.home.recharge);
 
   // a deposit, as far as the browser goes: it has no UPI app to hand the payment to
-  await tap(page, 'RECHARGE');
-  await see(page, 'Add Cash');
+  await tap(page, en.home.recharge);
+  await see(page, en.deposit.title);
   await fill(page, '₹ 100', '500');
-  await tap(page, 'ADD CASH');
-  await see(page, 'Scan & Pay');
+  await tap(page, en.deposit.button);
+  await see(page, en.upi.title);
   await see(page, 'tavrelo.sandbox@upi');
-  await tap(page, 'Pay via UPI Apps');
-  await expectAlert(page, 'Notice', 'UPI Payment not supported on iOS directly in this version.');
-  await pressAlertButton(page, 'OK');
+  await tap(page, en.upi.pay);
+  await expectAlert(page, 'Notice', en.upi.notSupported);
+  await pressAlertButton(page, en.common.ok);
   await shot(page, 'scan-and-pay');
-  await tap(page, 'Back');
-  await see(page, 'Add Cash');
-  await tap(page, 'Back');
-  await see(page, 'RECHARGE');
+  await tap(page, en.common.back);
+  await see(page, en.deposit.title);
+  await tap(page, en.common.back);
+  await see(page, en.home.recharge);
 
   // a withdrawal
-  await tap(page, 'WITHDRAW');
-  await see(page, 'Withdraw Funds');
-  await fill(page, '₹ 500', '600');
-  await tap(page, 'REQUEST WITHDRAW');
-  await expectAlert(page, 'Success', 'Withdrawal request submitted for ₹600');
-  await pressAlertButton(page, 'OK');
-  await see(page, 'RECHARGE');
+  await tap(page, en.home.withdraw);
+  await see(page, en.withdraw.title);
+  await sendWithdrawal(page, '600');
+  await confirmSuccess(page, en.withdraw.submitted('600'));
+  await see(page, en.home.recharge);
 
   // bank details
   await openMenuEntry(page, 'Bank Details');
-  await see(page, 'Bank & UPI Settings');
+  await see(page, en.bank.title);
   await page.waitForFunction(
     (name) => Array.from(document.querySelectorAll('input')).some((i) => i.value === name),
     DEMO.name,
   );
-  await fill(page, 'IFSC Code', 'SBIN0005678');
-  await tap(page, 'SAVE DETAILS');
-  await expectAlert(page, 'Success', 'Payment details updated successfully');
-  await pressAlertButton(page, 'OK');
+  await fill(page, en.bank.ifsc, 'SBIN0005678');
+  await tap(page, en.bank.save);
+  await expectAlert(page, en.common.success, en.bank.saved);
+  await pressAlertButton(page, en.common.ok);
   await backHome(page);
 
   // a profile update
   await openMenuEntry(page, 'My Profile');
-  await see(page, 'Edit Profile');
+  await see(page, en.profile.title);
   await page.waitForFunction(
     (name) => Array.from(document.querySelectorAll('input')).some((i) => i.value === name),
     DEMO.name,
   );
   await page.getByLabel('Full Name', { exact: true }).fill('Demo Player Renamed');
-  await tap(page, 'UPDATE PROFILE');
-  await expectAlert(page, 'Success', 'Profile updated successfully');
-  await pressAlertButton(page, 'OK');
+  await tap(page, en.profile.button);
+  await expectAlert(page, en.common.success, en.profile.updated);
+  await pressAlertButton(page, en.common.ok);
   await backHome(page);
   await expectTokenOnlyUnderUserToken(page, token);
 
   // logout takes the token away everywhere
-  await tap(page, 'Open menu');
-  await see(page, 'Logout');
-  await tap(page, 'Logout');
-  await see(page, 'Welcome Back!');
+  await tap(page, en.home.openMenu);
+  await see(page, en.menu.logout);
+  await tap(page, en.menu.logout);
+  await see(page, en.login.title);
   await shot(page, 'logged-out');
   const left = await browserStorage(page);
   expect(left.filter(([, value]) => value.includes(token))).toEqual([]);

@@ -1,7 +1,8 @@
 // Start-up: the stored session token decides between Login and the dashboard.
 import { en } from '@/text/en';
 
-import { demoToken, notSee, openApp, readStorage, see, shot } from './harness';
+import { demoToken, openApp, readStorage, shot } from './harness';
+import { notSee, see } from './screen';
 
 describe('start-up', () => {
   it('opens on Login when no token is stored', async () => {

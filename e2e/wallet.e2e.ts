@@ -7,47 +7,43 @@ import { PNG } from 'pngjs';
 
 import { en } from '@/text/en';
 
-import {
-  callService,
-  demoToken,
-  DEMO,
-  expectAlert,
-  field,
-  fill,
-  notSee,
-  openApp,
-  pressAlertButton,
-  retryFailedLoad,
-  sandbox,
-  see,
-  shot,
-  tap,
-  target,
-} from './harness';
+import { sendWithdrawal, confirmSuccess } from './forms';
+import { callService, demoToken, DEMO, openApp, retryFailedLoad, sandbox, shot } from './harness';
+import { expectAlert, field, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
 const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
 
 /** Opens Home signed in as the demo player and goes to Add Cash. */
 async function openAddCash(): Promise<Page> {
   const { page } = await openApp({ token: 'demo' });
-  await see(page, 'RECHARGE');
-  await tap(page, 'RECHARGE');
-  await see(page, 'Add Cash');
+  await see(page, en.home.recharge);
+  await tap(page, en.home.recharge);
+  await see(page, en.deposit.title);
   return page;
 }
 
 /** Types an amount on Add Cash and goes on to Scan & Pay. */
 async function payAmount(page: Page, amount: string): Promise<void> {
   await fill(page, '₹ 100', amount);
-  await tap(page, 'ADD CASH');
-  await see(page, 'Scan & Pay');
+  await tap(page, en.deposit.button);
+  await see(page, en.upi.title);
 }
 
 /** The address of the QR image the page shows, once it has loaded. */
 async function qrImageAddress(page: Page): Promise<string> {
   const img = page.getByLabel('UPI QR code', { exact: true }).locator('img').first();
   await img.waitFor({ state: 'attached' });
-  const loaded = await img.evaluate((el) => (el as HTMLImageElement).naturalWidth);
+  // a busy machine draws the image a moment after it is attached: wait for the load to end
+  const loaded = await img.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        const image = el as HTMLImageElement;
+        const done = () => resolve(image.naturalWidth);
+        if (image.complete) done();
+        image.addEventListener('load', done, { once: true });
+        image.addEventListener('error', done, { once: true });
+      }),
+  );
   expect(loaded).toBeGreaterThan(0);
   const src = await img.getAttribute('src');
   if (!src) throw new Error('the QR image has no address');
@@ -69,12 +65,12 @@ describe('adding cash', () => {
     const page = await openAddCash();
     await see(page, '• Minimum deposit is ₹100.');
     await fill(page, '₹ 100', '99');
-    await tap(page, 'ADD CASH');
+    await tap(page, en.deposit.button);
     await expectAlert(page, 'Error', 'Minimum deposit amount is ₹100');
     await shot(page, 'refused');
-    await pressAlertButton(page, 'OK');
+    await pressAlertButton(page, en.common.ok);
     expect(await field(page, '₹ 100').inputValue()).toBe('99');
-    await see(page, 'Add Cash');
+    await see(page, en.deposit.title);
   });
 
   it('a preset replaces the amount and reaches Scan & Pay with a QR code of the UPI link', async () => {
@@ -84,8 +80,8 @@ describe('adding cash', () => {
     expect(await field(page, '₹ 100').inputValue()).toBe('500');
     await fill(page, '₹ 100', '1500.50');
     await shot(page, 'add-cash');
-    await tap(page, 'ADD CASH');
-    await see(page, 'Scan & Pay');
+    await tap(page, en.deposit.button);
+    await see(page, en.upi.title);
     await see(page, '₹ 1500.50');
     await see(page, ADMIN_UPI_ID);
     const link = `upi://pay?pa=${ADMIN_UPI_ID}&pn=Tavrelo&am=1500.50&cu=INR`;
@@ -97,8 +93,8 @@ describe('adding cash', () => {
     await shot(page, 'scan-and-pay');
 
     // back on Add Cash the amount paid is still there
-    await tap(page, 'Back');
-    await see(page, 'Add Cash');
+    await tap(page, en.common.back);
+    await see(page, en.deposit.title);
     expect(await field(page, '₹ 100').inputValue()).toBe('1500.50');
   });
 
@@ -117,35 +113,35 @@ describe('adding cash', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await payAmount(page, '500');
     await tap(page, 'Copy UPI ID tavrelo.sandbox@upi');
-    await expectAlert(page, 'Copied', 'UPI ID copied to clipboard');
+    await expectAlert(page, en.upi.copied, en.upi.copiedMessage);
     await shot(page, 'copied');
-    await pressAlertButton(page, 'OK');
+    await pressAlertButton(page, en.common.ok);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ADMIN_UPI_ID);
   });
 
   it('paying through a UPI app answers with the notice in the browser and reports nothing', async () => {
     const page = await openAddCash();
     await payAmount(page, '500');
-    await tap(page, 'Pay via UPI Apps');
-    await expectAlert(page, 'Notice', 'UPI Payment not supported on iOS directly in this version.');
+    await tap(page, en.upi.pay);
+    await expectAlert(page, 'Notice', en.upi.notSupported);
     await shot(page, 'notice');
-    await pressAlertButton(page, 'OK');
-    await see(page, 'Scan & Pay');
+    await pressAlertButton(page, en.common.ok);
+    await see(page, en.upi.title);
     expect(await sandbox.requests('addMoneyViaUpi')).toHaveLength(0);
   });
 
   it('"History" opens the passbook', async () => {
     const page = await openAddCash();
-    await tap(page, 'History');
-    await see(page, 'Transaction History');
+    await tap(page, en.common.history);
+    await see(page, en.passbook.title);
   });
 });
 
 /** Opens Withdraw Funds from Home. */
 async function openWithdraw(page: Page): Promise<void> {
-  await see(page, 'RECHARGE');
-  await tap(page, 'WITHDRAW');
-  await see(page, 'Withdraw Funds');
+  await see(page, en.home.recharge);
+  await tap(page, en.home.withdraw);
+  await see(page, en.withdraw.title);
 }
 
 describe('withdrawing', () => {
@@ -153,16 +149,16 @@ describe('withdrawing', () => {
     const { page } = await openApp({ token: 'demo' });
     await openWithdraw(page);
     await see(page, '• Minimum withdrawal is ₹500.');
-    await fill(page, '₹ 500', '700');
-    await tap(page, 'Google Pay');
+    await fill(page, en.withdraw.amountPlaceholder, '700');
+    await tap(page, en.withdraw.googlePay);
     // the chosen method is announced by the page itself
     await page.getByRole('radio', { name: 'Google Pay', checked: true }).waitFor();
     await shot(page, 'withdraw');
-    await tap(page, 'REQUEST WITHDRAW');
-    await expectAlert(page, 'Success', 'Withdrawal request submitted for ₹700');
+    await tap(page, en.withdraw.button);
+    await expectAlert(page, en.common.success, 'Withdrawal request submitted for ₹700');
     await shot(page, 'submitted');
-    await pressAlertButton(page, 'OK');
-    await see(page, 'RECHARGE');
+    await pressAlertButton(page, en.common.ok);
+    await see(page, en.home.recharge);
     const { withdrawals, players } = await sandbox.state();
     expect(withdrawals).toEqual([
       expect.objectContaining({ request_amount: '700', payment_method: 3 }),
@@ -173,14 +169,14 @@ describe('withdrawing', () => {
   it('a request above the balance is refused by the service; the input stays', async () => {
     const { page } = await openApp({ token: 'demo' });
     await openWithdraw(page);
-    await fill(page, '₹ 500', '999999');
-    await tap(page, 'PhonePe');
-    await tap(page, 'REQUEST WITHDRAW');
+    await fill(page, en.withdraw.amountPlaceholder, '999999');
+    await tap(page, en.withdraw.phonePe);
+    await tap(page, en.withdraw.button);
     await expectAlert(page, 'Error', 'Insufficient wallet balance');
     await shot(page, 'refused');
-    await pressAlertButton(page, 'OK');
-    await see(page, 'Withdraw Funds');
-    expect(await field(page, '₹ 500').inputValue()).toBe('999999');
+    await pressAlertButton(page, en.common.ok);
+    await see(page, en.withdraw.title);
+    expect(await field(page, en.withdraw.amountPlaceholder).inputValue()).toBe('999999');
     expect((await sandbox.state()).withdrawals).toHaveLength(0);
     const sent = await sandbox.requests('withdrawRequest');
     expect(sent.map((r) => [r.body.request_amount, r.body.payment_method])).toEqual([
@@ -191,8 +187,7 @@ describe('withdrawing', () => {
   it('an amount below the minimum is refused before anything is sent', async () => {
     const { page } = await openApp({ token: 'demo' });
     await openWithdraw(page);
-    await fill(page, '₹ 500', '499');
-    await tap(page, 'REQUEST WITHDRAW');
+    await sendWithdrawal(page, '499');
     await expectAlert(page, 'Error', 'Minimum withdrawal amount is ₹500');
     expect(await sandbox.requests('withdrawRequest')).toHaveLength(0);
   });
@@ -220,14 +215,12 @@ describe('the passbook', () => {
 
     const { page } = await openApp({ token });
     await openWithdraw(page);
-    await fill(page, '₹ 500', '650');
-    await tap(page, 'REQUEST WITHDRAW');
-    await expectAlert(page, 'Success', 'Withdrawal request submitted for ₹650');
-    await pressAlertButton(page, 'OK');
-    await see(page, 'RECHARGE');
-    await tap(page, 'WITHDRAW');
-    await tap(page, 'History');
-    await see(page, 'Transaction History');
+    await sendWithdrawal(page, '650');
+    await confirmSuccess(page, en.withdraw.submitted('650'));
+    await see(page, en.home.recharge);
+    await tap(page, en.home.withdraw);
+    await tap(page, en.common.history);
+    await see(page, en.passbook.title);
 
     const withdrawal = 'Withdrawal request (Bank Transfer)';
     const bidNote = `Bid placed: ${market.game_name} (Single Digit)`;
@@ -238,13 +231,13 @@ describe('the passbook', () => {
     await see(page, /^ID: WD\d+$/);
     await shot(page, 'all');
 
-    await tap(page, 'In');
+    await tap(page, en.passbook.in);
     await notSee(page, withdrawal);
     await notSee(page, bidNote);
     await see(page, /^\+ ₹/);
     await shot(page, 'in');
 
-    await tap(page, 'Out');
+    await tap(page, en.passbook.out);
     await page.getByRole('tab', { name: 'Out', selected: true }).waitFor();
     await see(page, withdrawal);
     await see(page, bidNote);
@@ -255,9 +248,9 @@ describe('the passbook', () => {
   it('a failed load is said with Retry, not shown as an empty passbook', async () => {
     await sandbox.fault('getTransactionHistory', { status: 500, body: '<html>down</html>' });
     const { page } = await openApp({ token: 'demo' });
-    await see(page, 'RECHARGE');
-    await tap(page, 'WITHDRAW');
-    await tap(page, 'History');
+    await see(page, en.home.recharge);
+    await tap(page, en.home.withdraw);
+    await tap(page, en.common.history);
     await retryFailedLoad(page, 'getTransactionHistory', {
       failure: en.passbook.loadFailed,
       empty: en.passbook.emptyAll,
@@ -267,23 +260,23 @@ describe('the passbook', () => {
 
 describe('bank and UPI details', () => {
   async function openBankDetails(page: Page): Promise<void> {
-    await see(page, 'RECHARGE');
-    await tap(page, 'Open menu');
-    await tap(page, 'Bank Details');
-    await see(page, 'Bank & UPI Settings');
+    await see(page, en.home.recharge);
+    await tap(page, en.home.openMenu);
+    await tap(page, en.menu.bank);
+    await see(page, en.bank.title);
   }
 
   it('are saved whole and shown again on reopening', async () => {
     const { page } = await openApp({ token: 'demo' });
     await openBankDetails(page);
-    expect(await field(page, 'IFSC Code').inputValue()).toBe('SBIN0001234');
-    expect(await field(page, 'Branch Name (Optional)').inputValue()).toBe('');
-    await fill(page, 'IFSC Code', 'HDFC0000042');
-    await fill(page, 'PhonePe UPI ID / Number', 'demo@ybl');
+    expect(await field(page, en.bank.ifsc).inputValue()).toBe('SBIN0001234');
+    expect(await field(page, en.bank.branch).inputValue()).toBe('');
+    await fill(page, en.bank.ifsc, 'HDFC0000042');
+    await fill(page, en.bank.phonePe, 'demo@ybl');
     await shot(page, 'edited');
-    await tap(page, 'SAVE DETAILS');
-    await expectAlert(page, 'Success', 'Payment details updated successfully');
-    await pressAlertButton(page, 'OK');
+    await tap(page, en.bank.save);
+    await expectAlert(page, en.common.success, en.bank.saved);
+    await pressAlertButton(page, en.common.ok);
 
     const [sent] = await sandbox.requests('saveBankDetails');
     // the stored record goes back whole: its id and its null branch included
@@ -297,9 +290,9 @@ describe('bank and UPI details', () => {
 
     await page.goBack();
     await openBankDetails(page);
-    expect(await field(page, 'IFSC Code').inputValue()).toBe('HDFC0000042');
-    expect(await field(page, 'PhonePe UPI ID / Number').inputValue()).toBe('demo@ybl');
-    expect(await field(page, 'Account Holder Name').inputValue()).toBe('Demo Player');
+    expect(await field(page, en.bank.ifsc).inputValue()).toBe('HDFC0000042');
+    expect(await field(page, en.bank.phonePe).inputValue()).toBe('demo@ybl');
+    expect(await field(page, en.bank.holder).inputValue()).toBe('Demo Player');
     await shot(page, 'reopened');
   });
 
@@ -307,24 +300,24 @@ describe('bank and UPI details', () => {
     await sandbox.fault('getBankDetails', { status: 500, body: '<html>down</html>' });
     const { page } = await openApp({ token: 'demo' });
     await openBankDetails(page);
-    await see(page, 'Your saved details could not be loaded.');
-    await fill(page, 'Paytm UPI ID / Number', 'demo@paytm');
+    await see(page, en.bank.loadFailed);
+    await fill(page, en.bank.paytm, 'demo@paytm');
     await shot(page, 'not-loaded');
-    expect(await target(page, 'SAVE DETAILS').getAttribute('aria-disabled')).toBe('true');
-    await target(page, 'SAVE DETAILS').click({ force: true });
-    await field(page, 'PhonePe UPI ID / Number').press('Enter');
+    expect(await target(page, en.bank.save).getAttribute('aria-disabled')).toBe('true');
+    await target(page, en.bank.save).click({ force: true });
+    await field(page, en.bank.phonePe).press('Enter');
     expect(await sandbox.requests('saveBankDetails')).toHaveLength(0);
 
     await sandbox.clearFaults('getBankDetails');
-    await tap(page, 'Retry');
+    await tap(page, en.loadFailure.retry);
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('input')).some((i) => i.value === 'SBIN0001234'),
     );
-    await notSee(page, 'Your saved details could not be loaded.');
+    await notSee(page, en.bank.loadFailed);
     // what was typed before the retry stays over the loaded record
-    expect(await field(page, 'Paytm UPI ID / Number').inputValue()).toBe('demo@paytm');
-    await tap(page, 'SAVE DETAILS');
-    await expectAlert(page, 'Success', 'Payment details updated successfully');
+    expect(await field(page, en.bank.paytm).inputValue()).toBe('demo@paytm');
+    await tap(page, en.bank.save);
+    await expectAlert(page, en.common.success, en.bank.saved);
     const sent = await sandbox.requests('saveBankDetails');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toMatchObject({
@@ -340,17 +333,17 @@ describe('Scan & Pay without a payee', () => {
     await sandbox.fault('getAdminBankDetails', { status: 200, body: { status: false } });
     const page = await openAddCash();
     await payAmount(page, '500');
-    await see(page, 'Admin UPI ID not found');
-    await target(page, 'Retry').waitFor();
+    await see(page, en.upi.noPayee);
+    await target(page, en.loadFailure.retry).waitFor();
     expect(await page.getByLabel('UPI QR code', { exact: true }).count()).toBe(0);
-    await notSee(page, 'UPI ID: ');
+    await notSee(page, en.upi.upiId);
     await shot(page, 'no-payee');
-    await tap(page, 'Pay via UPI Apps');
-    await expectAlert(page, 'Error', 'Admin UPI ID not found');
-    await pressAlertButton(page, 'OK');
+    await tap(page, en.upi.pay);
+    await expectAlert(page, 'Error', en.upi.noPayee);
+    await pressAlertButton(page, en.common.ok);
 
     await sandbox.clearFaults('getAdminBankDetails');
-    await tap(page, 'Retry');
+    await tap(page, en.loadFailure.retry);
     await see(page, ADMIN_UPI_ID);
     await page.getByLabel('UPI QR code', { exact: true }).waitFor();
   });

@@ -3,15 +3,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { DashboardNavigator } from '@/app/DashboardNavigator';
-import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
-import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import { NoticeScreen } from '@/screens/account/NoticeScreen';
 import { lastAlert } from '@/testing/alerts';
 
-import { submitProfile } from './kit/forms';
+import { openAt, submitProfile } from './kit/forms';
 import { fuzzOperations, type FuzzCase } from './kit/fuzz';
-import { expectHealthy, open, settle } from './kit/harness';
+import { expectHealthy, settle } from './kit/harness';
+import { FORMS, SCREENS, type ScreenPlace } from './kit/screens';
 
 beforeEach(() => {
   jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove: () => {} });
@@ -24,14 +21,13 @@ function expectValue(label: string, text: string): void {
 
 const pageCase = (
   operation: 'getNotices' | 'getHowToPlay',
-  route: 'PrivacyPolicy' | 'HowToPlay',
-  Screen: typeof HowToPlayScreen,
+  page: ScreenPlace,
   title: string,
 ): FuzzCase => ({
   operation,
   drives: `the ${title} page`,
   run: async () => {
-    const view = open(route, Screen, undefined, ['Dashboard']);
+    const view = openAt(page);
     await settle();
     screen.getByText(title);
     // the page's text, or the failure said with Retry: never an empty card
@@ -49,7 +45,7 @@ fuzzOperations('account', [
     operation: 'getProfile',
     drives: 'the side menu header, Edit Profile and its UPDATE PROFILE button',
     run: async (service) => {
-      const home = open('Dashboard', DashboardNavigator);
+      const home = openAt(SCREENS.home);
       await settle();
       fireEvent.press(screen.getByLabelText('Open menu'));
       await settle();
@@ -57,7 +53,7 @@ fuzzOperations('account', [
       expectHealthy('side menu');
       act(() => home.unmount());
 
-      const view = open('EditProfile', EditProfileScreen, undefined, ['Dashboard']);
+      const view = openAt(SCREENS.editProfile);
       await settle();
       fireEvent.changeText(screen.getByLabelText('Full Name'), 'New Name');
       fireEvent.press(screen.getByLabelText('UPDATE PROFILE'));
@@ -82,17 +78,17 @@ fuzzOperations('account', [
     run: async () => {
       const view = await submitProfile();
       if (lastAlert() === undefined) throw new Error('the update ended without a word');
-      expectValue('Email Address', 'new@mail.in');
+      for (const [label, text] of FORMS.profile.fields) expectValue(label, text);
       return view;
     },
   },
-  pageCase('getNotices', 'PrivacyPolicy', PrivacyPolicyScreen, 'Privacy Policy'),
-  pageCase('getHowToPlay', 'HowToPlay', HowToPlayScreen, 'How To Play'),
+  pageCase('getNotices', SCREENS.privacyPolicy, 'Privacy Policy'),
+  pageCase('getHowToPlay', SCREENS.howToPlay, 'How To Play'),
   {
     operation: 'getGameRates',
     drives: 'the notice page and its rate rows',
     run: async () => {
-      const view = open('Notice', NoticeScreen, undefined, ['Dashboard']);
+      const view = openAt(SCREENS.notice);
       await settle();
       // every rate row keeps a value: the service's pair or the page's own
       const values = screen.getAllByText(/^- .+ ka .+$/);

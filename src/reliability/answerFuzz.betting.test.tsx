@@ -4,18 +4,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { MarketCategory, MarketRecord, OperationName } from '@/api';
-import { BidHistoryScreen } from '@/screens/betting/BidHistoryScreen';
-import { BidScreen } from '@/screens/betting/BidScreen';
-import { GameRatesScreen } from '@/screens/betting/GameRatesScreen';
-import { GAME_TYPES } from '@/screens/betting/gameTypes';
-import { MarketDetailScreen } from '@/screens/betting/MarketDetailScreen';
 import { withCategory } from '@/screens/markets/markets';
 
 import { marketEntry } from './kit/answers';
+import { openAt } from './kit/forms';
 import { fuzzOperations, type FuzzCase } from './kit/fuzz';
-import { expectHealthy, open, pullToRefresh, settle } from './kit/harness';
+import { expectHealthy, pullToRefresh, settle } from './kit/harness';
+import { FORMS, SCREENS, type ScreenPlace } from './kit/screens';
 
-const singleDigit = GAME_TYPES.find((t) => t.name === 'Single Digit')!;
 const CATEGORY_LABELS = { main: 'Main', starline: 'Starline', gali: 'Gali' } as const;
 
 // The market a bid is for comes from a service list too: a fresh odd one for each run.
@@ -37,33 +33,32 @@ const bidCase = (operation: OperationName, category: MarketCategory): FuzzCase =
   operation,
   drives: `the bid form of a ${category} market and its SUBMIT BID button`,
   run: async () => {
-    const view = open('Bid', BidScreen, { game: oddMarket(category), gameType: singleDigit }, [
-      'Dashboard',
-      'MarketDetail',
-    ]);
+    const { params } = SCREENS.bid;
+    const view = openAt({ ...SCREENS.bid, params: { ...params, game: oddMarket(category) } });
     await settle(1);
-    fireEvent.changeText(screen.getByLabelText('Enter Number'), '5');
-    fireEvent.changeText(screen.getByLabelText('Enter Points'), '100');
-    fireEvent.press(screen.getByLabelText('SUBMIT BID'));
+    FORMS.bid.fill();
+    FORMS.bid.send();
     await settle();
     const stack = view.nav.stack();
     expectTop(stack, 'Bid', 'Dashboard');
     if (stack[stack.length - 1] === 'Bid') {
       // a refused or failed bid keeps what the player typed
-      expect(screen.getByLabelText('Enter Number').props.value).toBe('5');
-      expect(screen.getByLabelText('Enter Points').props.value).toBe('100');
+      for (const [label, text] of FORMS.bid.fields) {
+        expect(screen.getByLabelText(label).props.value).toBe(text);
+      }
     }
     return view;
   },
 });
 
-const ratesCase = (operation: OperationName): FuzzCase => ({
+/** A list screen after its load, then its refresh. */
+const listCase = (operation: OperationName, list: ScreenPlace, title: string): FuzzCase => ({
   operation,
-  drives: 'Game Rates and its refresh',
+  drives: `${title} and its refresh`,
   run: async () => {
-    const view = open('GameRates', GameRatesScreen, undefined, ['Dashboard']);
+    const view = openAt(list);
     await settle();
-    screen.getByText('Game Rates');
+    screen.getByText(title);
     expectHealthy('first load');
     await pullToRefresh();
     await settle();
@@ -77,7 +72,7 @@ fuzzOperations('betting', [
     drives: 'Market detail of a listed market, its balance and its game types',
     run: async () => {
       const game = oddMarket('main');
-      const view = open('MarketDetail', MarketDetailScreen, { game }, ['Dashboard']);
+      const view = openAt({ ...SCREENS.marketDetail, params: { game } });
       await settle();
       fireEvent.press(screen.getByLabelText('Single Digit'));
       await settle(1);
@@ -85,23 +80,11 @@ fuzzOperations('betting', [
       return view;
     },
   },
-  ratesCase('getGameRates'),
-  ratesCase('getStarlineGameRates'),
-  ratesCase('getGaliDisawarGameRates'),
+  listCase('getGameRates', SCREENS.gameRates, 'Game Rates'),
+  listCase('getStarlineGameRates', SCREENS.gameRates, 'Game Rates'),
+  listCase('getGaliDisawarGameRates', SCREENS.gameRates, 'Game Rates'),
   bidCase('submitBid', 'main'),
   bidCase('submitStarlineBid', 'starline'),
   bidCase('submitGaliDisawarBid', 'gali'),
-  {
-    operation: 'getBidHistory',
-    drives: 'Bid History and its refresh',
-    run: async () => {
-      const view = open('BidHistory', BidHistoryScreen, undefined, ['Dashboard']);
-      await settle();
-      screen.getByText('Bid History');
-      expectHealthy('first load');
-      await pullToRefresh();
-      await settle();
-      return view;
-    },
-  },
+  listCase('getBidHistory', SCREENS.bidHistory, 'Bid History'),
 ]);

@@ -2,11 +2,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { OperationName } from '@/api';
-import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { links } from '@/platform/links';
 
+import { openAt } from './kit/forms';
 import { fuzzOperations, type FuzzCase } from './kit/fuzz';
-import { expectHealthy, open, pullToRefresh, settle } from './kit/harness';
+import { expectHealthy, pullToRefresh, settle } from './kit/harness';
+import { SCREENS } from './kit/screens';
 
 beforeEach(() => {
   jest.spyOn(links, 'canOpen').mockResolvedValue(true);
@@ -15,7 +16,7 @@ beforeEach(() => {
 
 /** Home after its load: the category of the list, a refresh, then a chart opened. */
 async function driveHome(category: string | null) {
-  const view = open('Dashboard', DashboardNavigator);
+  const view = openAt(SCREENS.home);
   await settle();
   screen.getByLabelText(/^Wallet balance/);
   if (category !== null) {

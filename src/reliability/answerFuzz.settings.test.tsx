@@ -4,19 +4,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MarketRecord } from '@/api';
-import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { links } from '@/platform/links';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { BidScreen } from '@/screens/betting/BidScreen';
-import { GAME_TYPES } from '@/screens/betting/gameTypes';
-import { DepositScreen } from '@/screens/wallet/DepositScreen';
-import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 
+import { openAt } from './kit/forms';
 import { fuzzOperations } from './kit/fuzz';
-import { expectHealthy, open, settle } from './kit/harness';
+import { expectHealthy, settle } from './kit/harness';
+import { FORMS, SCREENS } from './kit/screens';
 
 const KALYAN: MarketRecord = { game_id: 7, game_name: 'Kalyan', msg_status: 1, category: 'main' };
-const SINGLE_DIGIT = GAME_TYPES.find((t) => t.name === 'Single Digit')!;
 
 beforeEach(() => {
   jest.spyOn(links, 'canOpen').mockResolvedValue(true);
@@ -28,7 +23,7 @@ fuzzOperations('settings', [
     operation: 'getAppSettings',
     drives: 'Home, the Support tab, and the screens that read the cached limits',
     run: async () => {
-      const home = open('Dashboard', DashboardNavigator);
+      const home = openAt(SCREENS.home);
       await settle();
       fireEvent.press(screen.getByText('Support'));
       await settle(1);
@@ -36,7 +31,7 @@ fuzzOperations('settings', [
       act(() => home.unmount());
 
       // the cached record is read by the next screens
-      const deposit = open('Deposit', DepositScreen, undefined, ['Dashboard']);
+      const deposit = openAt(SCREENS.deposit);
       await settle(1);
       fireEvent.changeText(screen.getByLabelText('Enter Amount'), '2500');
       fireEvent.press(screen.getByLabelText('ADD CASH'));
@@ -46,24 +41,24 @@ fuzzOperations('settings', [
       if (kept !== null && kept.props.value !== '2500') throw new Error('amount lost');
       act(() => deposit.unmount());
 
-      const withdraw = open('Withdraw', WithdrawScreen, undefined, ['Dashboard']);
+      const withdraw = openAt(SCREENS.withdraw);
       await settle(1);
       fireEvent.changeText(screen.getByLabelText('Withdraw Amount'), '800');
-      fireEvent.press(screen.getByLabelText('REQUEST WITHDRAW'));
+      FORMS.withdrawal.send();
       await settle();
       expectHealthy('Withdraw Funds');
       act(() => withdraw.unmount());
 
-      const bid = open('Bid', BidScreen, { game: KALYAN, gameType: SINGLE_DIGIT }, ['Dashboard']);
+      const bidParams = { ...SCREENS.bid.params, game: KALYAN };
+      const bid = openAt({ ...SCREENS.bid, params: bidParams, below: ['Dashboard'] });
       await settle(1);
-      fireEvent.changeText(screen.getByLabelText('Enter Number'), '5');
-      fireEvent.changeText(screen.getByLabelText('Enter Points'), '100');
-      fireEvent.press(screen.getByLabelText('SUBMIT BID'));
+      FORMS.bid.fill();
+      FORMS.bid.send();
       await settle();
       expectHealthy('Bid');
       act(() => bid.unmount());
 
-      const register = open('Register', RegisterScreen, undefined, ['Login']);
+      const register = openAt(SCREENS.register);
       await settle(1);
       screen.getByText('Register');
       return register;

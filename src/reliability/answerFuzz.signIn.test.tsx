@@ -3,22 +3,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { links } from '@/platform/links';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
 
-import { submitLogin, submitPin, submitRegistration } from './kit/forms';
+import { openAt, submitLogin, submitPin, submitRegistration } from './kit/forms';
 import { fuzzOperations } from './kit/fuzz';
-import { open, settle } from './kit/harness';
+import { settle } from './kit/harness';
+import { FORMS, SCREENS, type FormAction } from './kit/screens';
 
 beforeEach(() => {
   jest.spyOn(links, 'canOpen').mockResolvedValue(true);
   jest.spyOn(links, 'open').mockResolvedValue(true);
 });
 
-/** The field still holds what was typed, unless the screen was left. */
-function expectKept(label: string, text: string): void {
-  const field = screen.queryByLabelText(label);
-  if (field !== null && field.props.value !== text) {
-    throw new Error(`"${label}" lost its entry: ${JSON.stringify(field.props.value)}`);
+/** The fields still hold what was typed, unless the screen was left. */
+function expectKept(form: FormAction): void {
+  for (const [label, text] of form.fields) {
+    const field = screen.queryByLabelText(label);
+    if (field !== null && field.props.value !== text) {
+      throw new Error(`"${label}" lost its entry: ${JSON.stringify(field.props.value)}`);
+    }
   }
 }
 
@@ -34,8 +36,7 @@ fuzzOperations('sign-in', [
     run: async () => {
       const view = await submitLogin();
       expectOn(view.nav.stack(), 'Login', 'PinVerification');
-      expectKept('Mobile Number', '9876543210');
-      expectKept('Password', 'demo1234');
+      expectKept(FORMS.login);
       return view;
     },
   },
@@ -45,7 +46,7 @@ fuzzOperations('sign-in', [
     run: async () => {
       const view = await submitPin();
       expectOn(view.nav.stack(), 'PinVerification', 'Dashboard');
-      expectKept('Security PIN', '1234');
+      expectKept(FORMS.pin);
       return view;
     },
   },
@@ -55,8 +56,7 @@ fuzzOperations('sign-in', [
     run: async () => {
       const view = await submitRegistration();
       expectOn(view.nav.stack(), 'Register');
-      expectKept('Full Name*', 'A Player');
-      expectKept('Security PIN* (4 Digits)', '1234');
+      expectKept(FORMS.registration);
       return view;
     },
   },
@@ -64,7 +64,7 @@ fuzzOperations('sign-in', [
     operation: 'getContactDetails',
     drives: 'the Forgot Password? widget of Login',
     run: async () => {
-      const view = open('Login', LoginScreen);
+      const view = openAt(SCREENS.login);
       await settle();
       fireEvent.press(screen.getByLabelText('Forgot Password?'));
       await settle(1);

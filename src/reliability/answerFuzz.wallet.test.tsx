@@ -2,21 +2,16 @@
 // Scan & Pay, the withdrawal request, the passbook, and the bank and UPI details.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startUpiPayment } from '@/platform/upi';
-import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
-import { TransactionHistoryScreen } from '@/screens/wallet/TransactionHistoryScreen';
-import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
 import { lastAlert } from '@/testing/alerts';
 
-import { submitWithdrawal } from './kit/forms';
+import { openAt, submitBankDetails, submitPaymentReport, submitWithdrawal } from './kit/forms';
 import { fuzzOperations } from './kit/fuzz';
-import { expectHealthy, open, pullToRefresh, settle } from './kit/harness';
+import { expectHealthy, pullToRefresh, settle } from './kit/harness';
+import { FORMS, SCREENS, type FormAction } from './kit/screens';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/platform', () => ({ isAndroid: jest.fn(() => true) }));
 jest.mock('@/platform/upi', () => ({ startUpiPayment: jest.fn() }));
-
-const startMock = startUpiPayment as jest.MockedFunction<typeof startUpiPayment>;
 
 function expectTop(stack: string[], ...allowed: string[]): void {
   const top = stack[stack.length - 1] ?? '';
@@ -28,15 +23,17 @@ function expectValue(label: string, text: string): void {
   if (value !== text) throw new Error(`"${label}" holds ${JSON.stringify(value)}, not "${text}"`);
 }
 
-const openPayment = () =>
-  open('UPIPayment', UPIPaymentScreen, { amount: '1500' }, ['Dashboard', 'Deposit']);
+/** The form still holds every entry after the answer. */
+function expectKept(form: FormAction): void {
+  for (const [label, text] of form.fields) expectValue(label, text);
+}
 
 fuzzOperations('wallet', [
   {
     operation: 'getAdminBankDetails',
     drives: 'Scan & Pay, its copy box and its pay button',
     run: async () => {
-      const view = openPayment();
+      const view = openAt(SCREENS.upiPayment);
       await settle();
       screen.getByText('Scan & Pay');
       // without a payee there is no ID to copy, only the failure and its retry
@@ -54,14 +51,7 @@ fuzzOperations('wallet', [
     operation: 'addMoneyViaUpi',
     drives: 'the payment report of Scan & Pay',
     run: async () => {
-      startMock.mockClear();
-      const view = openPayment();
-      await settle();
-      fireEvent.press(screen.getByLabelText('Pay via UPI Apps'));
-      const onSuccess = startMock.mock.calls[0]?.[1];
-      if (!onSuccess) throw new Error('the UPI app was not started');
-      act(() => onSuccess({ Status: 'SUCCESS', txnId: 'UPI123', txnRef: 'TXN1' }));
-      await settle();
+      const view = await submitPaymentReport();
       const shown = lastAlert();
       if (shown === undefined) throw new Error('the report ended without a word');
       // "OK" of an accepted report leads Home
@@ -77,7 +67,7 @@ fuzzOperations('wallet', [
     run: async () => {
       const view = await submitWithdrawal();
       if (lastAlert() === undefined) throw new Error('the request ended without a word');
-      expectValue('Withdraw Amount', '1200');
+      expectKept(FORMS.withdrawal);
       return view;
     },
   },
@@ -85,7 +75,7 @@ fuzzOperations('wallet', [
     operation: 'getTransactionHistory',
     drives: 'the passbook, its three tabs and its refresh',
     run: async () => {
-      const view = open('Transactions', TransactionHistoryScreen, undefined, ['Dashboard']);
+      const view = openAt(SCREENS.passbook);
       await settle();
       screen.getByText('Transaction History');
       for (const tab of ['In', 'Out', 'All']) {
@@ -102,7 +92,7 @@ fuzzOperations('wallet', [
     operation: 'getBankDetails',
     drives: 'Bank & UPI Settings, an edit and SAVE DETAILS',
     run: async (service) => {
-      const view = open('BankDetails', BankDetailsScreen, undefined, ['Dashboard']);
+      const view = openAt(SCREENS.bankDetails);
       await settle();
       fireEvent.changeText(screen.getByLabelText('IFSC Code'), 'SBIN0001234');
       fireEvent.press(screen.getByLabelText('SAVE DETAILS'));
@@ -125,13 +115,9 @@ fuzzOperations('wallet', [
     operation: 'saveBankDetails',
     drives: 'SAVE DETAILS of Bank & UPI Settings',
     run: async () => {
-      const view = open('BankDetails', BankDetailsScreen, undefined, ['Dashboard']);
-      await settle();
-      fireEvent.changeText(screen.getByLabelText('Account Number'), '00112233');
-      fireEvent.press(screen.getByLabelText('SAVE DETAILS'));
-      await settle();
+      const view = await submitBankDetails();
       if (lastAlert() === undefined) throw new Error('the save ended without a word');
-      expectValue('Account Number', '00112233');
+      expectKept(FORMS.bankDetails);
       return view;
     },
   },

@@ -14,10 +14,7 @@ truthActions([
   {
     action: 'profile update',
     operation: 'updateProfile',
-    run: async () => {
-      const view = await submitProfile();
-      return view;
-    },
+    run: submitProfile,
     reportedSuccess: () => successAlertShown(),
     breakReader: () =>
       jest.spyOn(profile, 'updateOutcome').mockReturnValue({ title: 'Success', message: 'Done' }),

@@ -18,10 +18,7 @@ truthActions([
   {
     action: 'login',
     operation: 'login',
-    run: async () => {
-      const view = await submitLogin();
-      return view;
-    },
+    run: submitLogin,
     reportedSuccess: (view) => topOf(view) === 'PinVerification',
     breakReader: () =>
       jest.spyOn(login, 'loginOutcome').mockReturnValue({ kind: 'verify', token: 'tok' }),
@@ -29,20 +26,14 @@ truthActions([
   {
     action: 'PIN verification',
     operation: 'verifyPin',
-    run: async () => {
-      const view = await submitPin();
-      return view;
-    },
+    run: submitPin,
     reportedSuccess: (view) => topOf(view) === 'Dashboard',
     breakReader: () => jest.spyOn(pin, 'pinAccepted').mockReturnValue(true),
   },
   {
     action: 'registration',
     operation: 'register',
-    run: async () => {
-      const view = await submitRegistration();
-      return view;
-    },
+    run: submitRegistration,
     reportedSuccess: () => successAlertShown(),
     breakReader: () => jest.spyOn(register, 'registerOutcome').mockReturnValue({ accepted: true }),
   },

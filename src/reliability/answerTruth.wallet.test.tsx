@@ -15,10 +15,7 @@ truthActions([
   {
     action: 'withdrawal',
     operation: 'withdrawRequest',
-    run: async () => {
-      const view = await submitWithdrawal();
-      return view;
-    },
+    run: submitWithdrawal,
     reportedSuccess: () => successAlertShown(),
     breakReader: () =>
       jest

@@ -7,24 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
 import type { OperationName } from '@/api';
-import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { resetTo } from '@/navigation/navigation';
-import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
-import { startUpiPayment } from '@/platform/upi';
-import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
-import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import { NoticeScreen } from '@/screens/account/NoticeScreen';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { BidHistoryScreen } from '@/screens/betting/BidHistoryScreen';
-import { BidScreen } from '@/screens/betting/BidScreen';
-import { GameRatesScreen } from '@/screens/betting/GameRatesScreen';
-import { MarketDetailScreen } from '@/screens/betting/MarketDetailScreen';
-import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
-import { TransactionHistoryScreen } from '@/screens/wallet/TransactionHistoryScreen';
-import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
-import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 import { shownAlerts } from '@/testing/alerts';
 import {
   deferred,
@@ -34,18 +17,22 @@ import {
   type FakeReply,
 } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
-import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
-import { press, SINGLE_DIGIT_BID } from './kit/actions';
-import { fillForm } from './kit/forms';
+import { press } from './kit/actions';
 import { SANE_ANSWERS } from './kit/sane';
+import {
+  FORMS,
+  renderAt,
+  SCREENS,
+  sendOnce,
+  type FormAction,
+  type ScreenPlace,
+} from './kit/screens';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/platform', () => ({ isAndroid: jest.fn(() => true) }));
 jest.mock('@/platform/upi', () => ({ startUpiPayment: jest.fn() }));
-
-const startMock = startUpiPayment as jest.MockedFunction<typeof startUpiPayment>;
 
 type Navigation = { goBack(): void; replace(name: string): void; dispatch(action: object): void };
 let navigation: Navigation | undefined;
@@ -68,11 +55,8 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 
 interface ClosedCase {
   name: string;
-  route: RootRouteName;
-  Screen: ComponentType<any>;
-  params?: RootStackParamList[RootRouteName];
-  below?: RootRouteName[];
-  /** The requests held until the screen is gone. */
+  place: ScreenPlace;
+  /** The requests held until the screen is gone: its loads, or the action's. */
   held: OperationName[];
   /** Starts the action whose answer is held (loaders start on their own). */
   start?: () => void | Promise<void>;
@@ -85,200 +69,59 @@ interface ClosedCase {
   shared?: string[];
 }
 
+const signOut = (nav: Navigation) => resetTo(nav, 'Login');
+const toRegister = (nav: Navigation) => nav.replace('Register');
+
+/** A screen whose own loads are held. */
+const loading = (name: string, place: ScreenPlace): ClosedCase => ({
+  name,
+  place,
+  held: [...place.loads, ...(place.sharedLoads ?? [])],
+});
+
+/** A form whose request is held. */
+const sending = (name: string, action: FormAction): ClosedCase => ({
+  name,
+  place: action.place,
+  held: [action.operation],
+  start: () => sendOnce(action),
+});
+
 const CASES: ClosedCase[] = [
+  { ...sending('Login, signing in', FORMS.login), leave: toRegister },
+  { ...loading('Login, loading the support number', SCREENS.login), leave: toRegister },
+  sending('PIN verification', FORMS.pin),
+  sending('Registration', FORMS.registration),
   {
-    name: 'Login, signing in',
-    route: 'Login',
-    Screen: LoginScreen,
-    held: ['login'],
-    start: () => {
-      fillForm.login();
-      press('LOGIN');
-    },
-    leave: (nav) => nav.replace('Register'),
-  },
-  {
-    name: 'Login, loading the support number',
-    route: 'Login',
-    Screen: LoginScreen,
-    held: ['getContactDetails'],
-    leave: (nav) => nav.replace('Register'),
-  },
-  {
-    name: 'PIN verification',
-    route: 'PinVerification',
-    Screen: PinVerificationScreen,
-    params: { token: 'tok-login' },
-    below: ['Login'],
-    held: ['verifyPin'],
-    start: () => {
-      fillForm.pin();
-      press('VERIFY');
-    },
-  },
-  {
-    name: 'Registration',
-    route: 'Register',
-    Screen: RegisterScreen,
-    below: ['Login'],
-    held: ['register'],
-    start: () => {
-      fillForm.registration();
-      press('REGISTER NOW');
-    },
-  },
-  {
-    name: 'Home, its dashboard load and support number',
-    route: 'Dashboard',
-    Screen: DashboardNavigator,
-    held: ['getDashboard', 'getStarlineGames', 'getGaliDisawarGames', 'getAppSettings'],
-    leave: (nav) => resetTo(nav, 'Login'),
+    ...loading('Home, its dashboard load and support number', SCREENS.home),
+    leave: signOut,
     shared: ['appSettings'],
   },
   {
     name: 'Home, the side menu loading the profile',
-    route: 'Dashboard',
-    Screen: DashboardNavigator,
+    place: SCREENS.home,
     held: ['getProfile'],
     start: async () => {
       await screen.findByText('KALYAN');
       press('Open menu');
     },
-    leave: (nav) => resetTo(nav, 'Login'),
+    leave: signOut,
   },
-  {
-    name: 'Market detail',
-    route: 'MarketDetail',
-    Screen: MarketDetailScreen,
-    params: { game: SINGLE_DIGIT_BID.game },
-    below: ['Dashboard'],
-    held: ['getWalletBalance'],
-  },
-  {
-    name: 'Bid form, submitting',
-    route: 'Bid',
-    Screen: BidScreen,
-    params: SINGLE_DIGIT_BID,
-    below: ['Dashboard', 'MarketDetail'],
-    held: ['submitBid'],
-    start: () => {
-      fillForm.bid();
-      press('SUBMIT BID');
-    },
-  },
-  {
-    name: 'Bid history',
-    route: 'BidHistory',
-    Screen: BidHistoryScreen,
-    below: ['Dashboard'],
-    held: ['getBidHistory'],
-  },
-  {
-    name: 'Game rates',
-    route: 'GameRates',
-    Screen: GameRatesScreen,
-    below: ['Dashboard'],
-    held: ['getGameRates', 'getStarlineGameRates', 'getGaliDisawarGameRates'],
-  },
-  {
-    name: 'Scan & Pay, loading the payee',
-    route: 'UPIPayment',
-    Screen: UPIPaymentScreen,
-    params: { amount: '1500' },
-    below: ['Dashboard', 'Deposit'],
-    held: ['getAdminBankDetails'],
-  },
-  {
-    name: 'Scan & Pay, reporting a payment',
-    route: 'UPIPayment',
-    Screen: UPIPaymentScreen,
-    params: { amount: '1500' },
-    below: ['Dashboard', 'Deposit'],
-    held: ['addMoneyViaUpi'],
-    start: async () => {
-      await screen.findByText('Scan & Pay');
-      press('Pay via UPI Apps');
-      const onSuccess = startMock.mock.calls[startMock.mock.calls.length - 1]?.[1];
-      act(() => onSuccess?.({ Status: 'SUCCESS', txnId: 'UPI9', txnRef: 'TXN9' }));
-    },
-  },
-  {
-    name: 'Withdraw funds',
-    route: 'Withdraw',
-    Screen: WithdrawScreen,
-    below: ['Dashboard'],
-    held: ['withdrawRequest'],
-    start: () => {
-      fillForm.withdrawal();
-      press('REQUEST WITHDRAW');
-    },
-  },
-  {
-    name: 'Passbook',
-    route: 'Transactions',
-    Screen: TransactionHistoryScreen,
-    below: ['Dashboard'],
-    held: ['getTransactionHistory'],
-  },
-  {
-    name: 'Bank details, loading',
-    route: 'BankDetails',
-    Screen: BankDetailsScreen,
-    below: ['Dashboard'],
-    held: ['getBankDetails'],
-  },
-  {
-    name: 'Bank details, saving',
-    route: 'BankDetails',
-    Screen: BankDetailsScreen,
-    below: ['Dashboard'],
-    held: ['saveBankDetails'],
-    start: async () => {
-      await screen.findByText('Bank & UPI Settings');
-      fillForm.bankDetails();
-      press('SAVE DETAILS');
-    },
-  },
-  {
-    name: 'Edit profile, loading',
-    route: 'EditProfile',
-    Screen: EditProfileScreen,
-    below: ['Dashboard'],
-    held: ['getProfile'],
-  },
-  {
-    name: 'Edit profile, updating',
-    route: 'EditProfile',
-    Screen: EditProfileScreen,
-    below: ['Dashboard'],
-    held: ['updateProfile'],
-    start: async () => {
-      await screen.findByText('Edit Profile');
-      fillForm.profileName();
-      press('UPDATE PROFILE');
-    },
-  },
-  {
-    name: 'How to play',
-    route: 'HowToPlay',
-    Screen: HowToPlayScreen,
-    below: ['Dashboard'],
-    held: ['getHowToPlay'],
-  },
-  {
-    name: 'Privacy policy',
-    route: 'PrivacyPolicy',
-    Screen: PrivacyPolicyScreen,
-    below: ['Dashboard'],
-    held: ['getNotices'],
-  },
-  {
-    name: 'Notice, loading the rates',
-    route: 'Notice',
-    Screen: NoticeScreen,
-    below: ['Dashboard'],
-    held: ['getGameRates'],
-  },
+  loading('Market detail', SCREENS.marketDetail),
+  sending('Bid form, submitting', FORMS.bid),
+  loading('Bid history', SCREENS.bidHistory),
+  loading('Game rates', SCREENS.gameRates),
+  loading('Scan & Pay, loading the payee', SCREENS.upiPayment),
+  sending('Scan & Pay, reporting a payment', FORMS.paymentReport),
+  sending('Withdraw funds', FORMS.withdrawal),
+  loading('Passbook', SCREENS.passbook),
+  loading('Bank details, loading', SCREENS.bankDetails),
+  sending('Bank details, saving', FORMS.bankDetails),
+  loading('Edit profile, loading', SCREENS.editProfile),
+  sending('Edit profile, updating', FORMS.profile),
+  loading('How to play', SCREENS.howToPlay),
+  loading('Privacy policy', SCREENS.privacyPolicy),
+  loading('Notice, loading the rates', SCREENS.notice),
 ];
 
 type Release = 'its answer' | 'a failure';
@@ -296,7 +139,6 @@ describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
     'changes nothing when %s comes after the screen was left',
     async (release) => {
       storeToken('tok-closed');
-      startMock.mockClear();
       const errors = jest.spyOn(console, 'error');
       const holds = new Map<OperationName, Deferred<FakeReply>>();
       const service = fakeService(SANE_ANSWERS);
@@ -309,7 +151,7 @@ describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
           }),
         ),
       );
-      const view = renderScreen(c.route, capturing(c.Screen), c.params as never, c.below ?? []);
+      const view = renderAt(c.place, capturing(c.place.Screen));
       await flush();
       await c.start?.();
       await flush();

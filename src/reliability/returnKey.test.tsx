@@ -3,26 +3,24 @@
 // for a burst of presses. On the forms that move money (a bid, a withdrawal, the payout
 // details) the last key only closes the keyboard: only the button sends.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { TextInput } from 'react-native';
 
 import type { OperationName } from '@/api';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
-import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { PinVerificationScreen } from '@/screens/auth/PinVerificationScreen';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { BidScreen } from '@/screens/betting/BidScreen';
 import { GAME_TYPES } from '@/screens/betting/gameTypes';
-import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
-import { DepositScreen } from '@/screens/wallet/DepositScreen';
-import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 import { deferred, fakeService, type FakeReply } from '@/testing/fakeService';
-import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
 import { SINGLE_DIGIT_BID, type } from './kit/actions';
 import { SANE_ANSWERS } from './kit/sane';
+import {
+  FORMS,
+  renderAt,
+  SCREENS,
+  type Field,
+  type FormAction,
+  type ScreenPlace,
+} from './kit/screens';
 
 jest.mock('@/platform/platform', () => ({ isAndroid: jest.fn(() => true) }));
 
@@ -43,21 +41,31 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 
 interface FormCase {
   form: string;
-  route: RootRouteName;
-  Screen: ComponentType<any>;
-  params?: RootStackParamList[RootRouteName];
-  below?: RootRouteName[];
+  place: ScreenPlace;
   /** The fields' labels, top to bottom, and what is typed into each. */
-  fields: [label: string, text: string][];
+  fields: Field[];
   /** The last field's key. */
   lastKey: 'done' | 'go';
   /** What the submit does: a request, or the route it opens. */
   sends: OperationName | { opens: RootRouteName };
-  /** Shown before the fields are (a loaded form). */
-  ready?: string;
   /** The button that sends, when the last field's key must not. */
   sentByButtonOnly?: string;
 }
+
+/** A form of the table, its last key and, on a form that moves money, its button. */
+const chain = (
+  form: string,
+  action: FormAction,
+  lastKey: FormCase['lastKey'],
+  sentByButtonOnly?: string,
+): FormCase => ({
+  form,
+  place: action.place,
+  fields: action.fields,
+  lastKey,
+  sends: action.operation,
+  sentByButtonOnly,
+});
 
 const FULL_SANGAM_BID: RootStackParamList['Bid'] = {
   ...SINGLE_DIGIT_BID,
@@ -65,123 +73,30 @@ const FULL_SANGAM_BID: RootStackParamList['Bid'] = {
 };
 
 const CASES: FormCase[] = [
+  chain('login', FORMS.login, 'go'),
+  chain('PIN verification', FORMS.pin, 'go'),
+  chain('registration', FORMS.registration, 'done'),
+  chain('Single Digit bid', FORMS.bid, 'done', 'SUBMIT BID'),
   {
-    form: 'login',
-    route: 'Login',
-    Screen: LoginScreen,
-    fields: [
-      ['Mobile Number', '9876543210'],
-      ['Password', 'demo1234'],
-    ],
-    lastKey: 'go',
-    sends: 'login',
-  },
-  {
-    form: 'PIN verification',
-    route: 'PinVerification',
-    Screen: PinVerificationScreen,
-    params: { token: 'tok-login' },
-    below: ['Login'],
-    fields: [['Security PIN', '1234']],
-    lastKey: 'go',
-    sends: 'verifyPin',
-  },
-  {
-    form: 'registration',
-    route: 'Register',
-    Screen: RegisterScreen,
-    below: ['Login'],
-    fields: [
-      ['Full Name*', 'A Player'],
-      ['Mobile Number*', '9876543210'],
-      ['Password*', 'demo1234'],
-      ['Security PIN* (4 Digits)', '1234'],
-    ],
-    lastKey: 'done',
-    sends: 'register',
-  },
-  {
-    form: 'Single Digit bid',
-    route: 'Bid',
-    Screen: BidScreen,
-    params: SINGLE_DIGIT_BID,
-    below: ['Dashboard', 'MarketDetail'],
-    fields: [
-      ['Enter Number', '5'],
-      ['Enter Points', '100'],
-    ],
-    lastKey: 'done',
-    sends: 'submitBid',
-    sentByButtonOnly: 'SUBMIT BID',
-  },
-  {
-    form: 'Full Sangam bid',
-    route: 'Bid',
-    Screen: BidScreen,
-    params: FULL_SANGAM_BID,
-    below: ['Dashboard', 'MarketDetail'],
+    ...chain('Full Sangam bid', FORMS.bid, 'done', 'SUBMIT BID'),
+    place: { ...SCREENS.bid, params: FULL_SANGAM_BID },
     fields: [
       ['Open Pana', '123'],
       ['Close Pana', '456'],
       ['Enter Points', '100'],
     ],
-    lastKey: 'done',
-    sends: 'submitBid',
-    sentByButtonOnly: 'SUBMIT BID',
   },
   {
     form: 'deposit',
-    route: 'Deposit',
-    Screen: DepositScreen,
-    below: ['Dashboard'],
+    place: SCREENS.deposit,
     fields: [['Enter Amount', '1500']],
     lastKey: 'done',
     sends: { opens: 'UPIPayment' },
   },
-  {
-    form: 'withdrawal',
-    route: 'Withdraw',
-    Screen: WithdrawScreen,
-    below: ['Dashboard'],
-    fields: [['Withdraw Amount', '1200']],
-    lastKey: 'done',
-    sends: 'withdrawRequest',
-    sentByButtonOnly: 'REQUEST WITHDRAW',
-  },
-  {
-    form: 'bank details',
-    route: 'BankDetails',
-    Screen: BankDetailsScreen,
-    below: ['Dashboard'],
-    ready: 'Bank & UPI Settings',
-    fields: [
-      ['Account Holder Name', 'A Player'],
-      ['Account Number', '1234'],
-      ['IFSC Code', 'SBIN0001234'],
-      ['Bank Name', 'SBI'],
-      ['Branch Name (Optional)', 'Main'],
-      ['Paytm UPI ID / Number', 'a@paytm'],
-      ['Google Pay UPI ID / Number', 'a@okaxis'],
-      ['PhonePe UPI ID / Number', 'a@ybl'],
-    ],
-    lastKey: 'done',
-    sends: 'saveBankDetails',
-    sentByButtonOnly: 'SAVE DETAILS',
-  },
-  {
-    form: 'profile',
-    route: 'EditProfile',
-    Screen: EditProfileScreen,
-    below: ['Dashboard'],
-    ready: 'Edit Profile',
-    // the mobile number below them cannot be edited, so it is not in the chain
-    fields: [
-      ['Full Name', 'New Name'],
-      ['Email Address', 'new@example.com'],
-    ],
-    lastKey: 'done',
-    sends: 'updateProfile',
-  },
+  chain('withdrawal', FORMS.withdrawal, 'done', 'REQUEST WITHDRAW'),
+  chain('bank details', FORMS.bankDetails, 'done', 'SAVE DETAILS'),
+  // the mobile number below its fields cannot be edited, so it is not in the chain
+  chain('profile', FORMS.profile, 'done'),
 ];
 
 async function openForm(c: FormCase) {
@@ -191,9 +106,9 @@ async function openForm(c: FormCase) {
     ...SANE_ANSWERS,
     ...(operation === null ? {} : { [operation]: () => held.promise }),
   });
-  const { nav } = renderScreen(c.route, c.Screen, c.params as never, c.below ?? []);
+  const { nav } = renderAt(c.place);
   await flush();
-  if (c.ready !== undefined) await screen.findByText(c.ready);
+  if (c.place.ready !== undefined) await screen.findByText(c.place.ready);
   for (const [label, text] of c.fields) type(label, text);
   return { held, service, nav, operation };
 }

@@ -4,25 +4,17 @@
 // report is driven through the UPI app's continuations, which the web build cannot
 // reach.
 import { act, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import { boundedJson, type OperationName } from '@/api';
-import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
+import { boundedJson } from '@/api';
 import { startUpiPayment, type UpiResult } from '@/platform/upi';
-import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import { BidScreen } from '@/screens/betting/BidScreen';
-import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
-import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
-import { WithdrawScreen } from '@/screens/wallet/WithdrawScreen';
 import { shownAlerts } from '@/testing/alerts';
 import { fakeService, httpError, networkError, type FakeReply } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
-import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
-import { press, SINGLE_DIGIT_BID } from './kit/actions';
-import { fillForm } from './kit/forms';
+import { press } from './kit/actions';
 import { SANE_ANSWERS } from './kit/sane';
+import { FORMS, formsNamed, renderAt, SCREENS, sendOnce } from './kit/screens';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/platform', () => ({ isAndroid: jest.fn(() => true) }));
@@ -57,18 +49,8 @@ beforeEach(() => {
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
-interface ActionCase {
-  action: string;
-  operation: OperationName;
-  route: RootRouteName;
-  Screen: ComponentType<any>;
-  params?: RootStackParamList[RootRouteName];
-  below: RootRouteName[];
-  run: () => Promise<void>;
-}
-
 /** Starts a payment and hands the UPI app's answer to the screen's continuation. */
-async function reportPayment(result: UpiResult, via: 'success' | 'failure' = 'success') {
+async function reportPayment(result: UpiResult, via: 'success' | 'failure') {
   await screen.findByText('Scan & Pay');
   press('Pay via UPI Apps');
   const call = startMock.mock.calls[startMock.mock.calls.length - 1];
@@ -76,64 +58,7 @@ async function reportPayment(result: UpiResult, via: 'success' | 'failure' = 'su
   act(() => (via === 'success' ? call[1] : call[2])(result));
 }
 
-const CASES: ActionCase[] = [
-  {
-    action: 'a bid',
-    operation: 'submitBid',
-    route: 'Bid',
-    Screen: BidScreen,
-    params: SINGLE_DIGIT_BID,
-    below: ['Dashboard', 'MarketDetail'],
-    run: async () => {
-      fillForm.bid();
-      press('SUBMIT BID');
-    },
-  },
-  {
-    action: 'a payment report',
-    operation: 'addMoneyViaUpi',
-    route: 'UPIPayment',
-    Screen: UPIPaymentScreen,
-    params: { amount: '1500' },
-    below: ['Dashboard', 'Deposit'],
-    run: () => reportPayment({ Status: 'SUCCESS', txnId: 'UPI4411', txnRef: 'TXN4411' }),
-  },
-  {
-    action: 'a withdrawal',
-    operation: 'withdrawRequest',
-    route: 'Withdraw',
-    Screen: WithdrawScreen,
-    below: ['Dashboard'],
-    run: async () => {
-      fillForm.withdrawal();
-      press('REQUEST WITHDRAW');
-    },
-  },
-  {
-    action: 'saving bank details',
-    operation: 'saveBankDetails',
-    route: 'BankDetails',
-    Screen: BankDetailsScreen,
-    below: ['Dashboard'],
-    run: async () => {
-      await screen.findByText('Bank & UPI Settings');
-      fillForm.bankDetails();
-      press('SAVE DETAILS');
-    },
-  },
-  {
-    action: 'a profile update',
-    operation: 'updateProfile',
-    route: 'EditProfile',
-    Screen: EditProfileScreen,
-    below: ['Dashboard'],
-    run: async () => {
-      await screen.findByText('Edit Profile');
-      fillForm.profileName();
-      press('UPDATE PROFILE');
-    },
-  },
-];
+const CASES = formsNamed('bid', 'paymentReport', 'withdrawal', 'bankDetails', 'profile');
 
 function expectNoSecrets(sentBodies: unknown[]): void {
   const everything = [...logLines, ...consoleLines];
@@ -148,12 +73,12 @@ function expectNoSecrets(sentBodies: unknown[]): void {
   }
 }
 
-describe.each(CASES.map((c) => [c.action, c] as const))('%s', (_action, c) => {
+describe.each(CASES)('%s', (_action, c) => {
   it.each(REPLIES)('logs no token or request body after %s', async (_reply, reply) => {
     const service = fakeService({ ...SANE_ANSWERS, [c.operation]: reply });
-    renderScreen(c.route, c.Screen, c.params as never, c.below);
+    renderAt(c.place);
     await flush();
-    await c.run();
+    await sendOnce(c);
     await flush();
     expect(service.bodiesOf(c.operation)).toHaveLength(1);
     expect(shownAlerts.length).toBeGreaterThan(0);
@@ -163,10 +88,9 @@ describe.each(CASES.map((c) => [c.action, c] as const))('%s', (_action, c) => {
 
 it('still logs what an echoing error answer says, without the echoed secrets', async () => {
   fakeService({ ...SANE_ANSWERS, withdrawRequest: httpError(500, { msg: 'Failed', ...ECHO }) });
-  renderScreen('Withdraw', WithdrawScreen, undefined, ['Dashboard']);
+  renderAt(SCREENS.withdraw);
   await flush();
-  fillForm.withdrawal();
-  press('REQUEST WITHDRAW');
+  await sendOnce(FORMS.withdrawal);
   await flush();
   expect(logLines).toContain('Error Data: {"msg":"Failed"}');
 });
@@ -178,7 +102,7 @@ describe('the UPI app results around the payment report', () => {
     ['a cancellation', {}, 'failure'],
   ])('logs %s without the token', async (_case, result, via) => {
     const service = fakeService(SANE_ANSWERS);
-    renderScreen('UPIPayment', UPIPaymentScreen, { amount: '700' }, ['Dashboard', 'Deposit']);
+    renderAt({ ...SCREENS.upiPayment, params: { amount: '700' } });
     await reportPayment(result, via);
     await flush();
     // the UPI app's record is logged, as the diagnostics need; the session is not

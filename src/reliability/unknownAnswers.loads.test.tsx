@@ -4,31 +4,16 @@
 // For none of them may a screen draw a zero, an empty list, "No … found" or what the
 // refused answer carried: it says it does not know, with Retry.
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import type { JsonObject, OperationName } from '@/api';
+import type { JsonObject, MarketRecord, OperationName } from '@/api';
 import { config } from '@/base/config';
-import type { RootRouteName } from '@/navigation/routes';
-import { HowToPlayScreen, PrivacyPolicyScreen } from '@/screens/account/ContentPages';
-import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import { BidHistoryScreen } from '@/screens/betting/BidHistoryScreen';
-import { GameRatesScreen } from '@/screens/betting/GameRatesScreen';
-import { MarketDetailScreen } from '@/screens/betting/MarketDetailScreen';
 import { HomeScreen } from '@/screens/markets/HomeScreen';
-import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
-import { TransactionHistoryScreen } from '@/screens/wallet/TransactionHistoryScreen';
-import { UPIPaymentScreen } from '@/screens/wallet/UPIPaymentScreen';
 import { fakeService, httpError, networkError, type FakeReply } from '@/testing/fakeService';
 
-import {
-  expectHealthy,
-  freshWorld,
-  installRunTimers,
-  open,
-  pullToRefresh,
-  settle,
-} from './kit/harness';
+import { openAt } from './kit/forms';
+import { expectHealthy, freshWorld, installRunTimers, pullToRefresh, settle } from './kit/harness';
 import { SANE_ANSWERS } from './kit/sane';
+import { SCREENS, type ScreenPlace } from './kit/screens';
 
 installRunTimers();
 
@@ -50,9 +35,7 @@ type AnswerKind =
 
 interface LoadCase {
   load: string;
-  route: RootRouteName;
-  screen: ComponentType<any>;
-  params?: object;
+  place: ScreenPlace;
   operation: OperationName;
   /** The fields of an accepted answer, carrying `mark` where the screen would draw it. */
   fields: (mark: string) => JsonObject;
@@ -76,15 +59,16 @@ interface LoadCase {
   partRefused?: string;
 }
 
-const game = { game_id: 7, game_name: 'Kalyan', msg_status: 1, category: 'main' };
+const game: MarketRecord = { game_id: 7, game_name: 'Kalyan', msg_status: 1, category: 'main' };
 const market = (name: string) => ({ game_id: 9, game_name: name, msg_status: 1 });
 const NO_MARKETS = 'No Active Markets in this Category';
+/** Home by itself, without the tab bar around it. */
+const HOME: ScreenPlace = { ...SCREENS.home, Screen: HomeScreen };
 
 const LOADS: LoadCase[] = [
   {
     load: 'the Home dashboard',
-    route: 'Dashboard',
-    screen: HomeScreen,
+    place: HOME,
     operation: 'getDashboard',
     fields: (mark) => ({ wallet_amt: '999', result: [market(mark)] }),
     wrongType: { status: true, wallet_amt: { amount: 5 }, result: 'oops' },
@@ -98,8 +82,7 @@ const LOADS: LoadCase[] = [
   },
   {
     load: 'the Home Starline list',
-    route: 'Dashboard',
-    screen: HomeScreen,
+    place: HOME,
     operation: 'getStarlineGames',
     fields: (mark) => ({ result: [market(mark)] }),
     wrongType: { status: true, result: 'oops' },
@@ -115,9 +98,7 @@ const LOADS: LoadCase[] = [
   },
   {
     load: 'the market detail balance',
-    route: 'MarketDetail',
-    screen: MarketDetailScreen,
-    params: { game },
+    place: { ...SCREENS.marketDetail, params: { game } },
     operation: 'getWalletBalance',
     fields: () => ({ wallet_amt: '999' }),
     wrongType: { status: true, wallet_amt: ['5'] },
@@ -127,8 +108,7 @@ const LOADS: LoadCase[] = [
   },
   {
     load: 'the bid history',
-    route: 'BidHistory',
-    screen: BidHistoryScreen,
+    place: SCREENS.bidHistory,
     operation: 'getBidHistory',
     fields: (mark) => ({ bid_data: [{ bid_tx_id: mark, game_name: 'Kalyan', points: 10 }] }),
     wrongType: { status: true, bid_data: 'oops' },
@@ -139,8 +119,7 @@ const LOADS: LoadCase[] = [
   ...(['getGameRates', 'getStarlineGameRates', 'getGaliDisawarGameRates'] as const).map(
     (operation): LoadCase => ({
       load: `the game rates (${operation})`,
-      route: 'GameRates',
-      screen: GameRatesScreen,
+      place: SCREENS.gameRates,
       operation,
       fields: () => ({ game_rates: [{ single_digit_val_1: 10, single_digit_val_2: 999 }] }),
       wrongType: { status: true, game_rates: 'oops' },
@@ -154,8 +133,7 @@ const LOADS: LoadCase[] = [
   ),
   {
     load: 'the passbook',
-    route: 'Transactions',
-    screen: TransactionHistoryScreen,
+    place: SCREENS.passbook,
     operation: 'getTransactionHistory',
     fields: (mark) => ({
       transaction_history: [{ transaction_note: mark, amount: 50, transaction_type: 1 }],
@@ -169,8 +147,7 @@ const LOADS: LoadCase[] = [
   },
   {
     load: 'the bank details',
-    route: 'BankDetails',
-    screen: BankDetailsScreen,
+    place: SCREENS.bankDetails,
     operation: 'getBankDetails',
     fields: (mark) => ({ payment_details: [{ ac_holder_name: mark }] }),
     wrongType: { status: true, payment_details: 'oops' },
@@ -179,8 +156,7 @@ const LOADS: LoadCase[] = [
   },
   {
     load: 'the profile form',
-    route: 'EditProfile',
-    screen: EditProfileScreen,
+    place: SCREENS.editProfile,
     operation: 'getProfile',
     fields: (mark) => ({ profile: [{ user_name: mark, mobile: '9876543210' }] }),
     wrongType: { status: true, profile: 'oops' },
@@ -189,8 +165,7 @@ const LOADS: LoadCase[] = [
   },
   {
     load: 'the side menu header',
-    route: 'Dashboard',
-    screen: HomeScreen,
+    place: HOME,
     operation: 'getProfile',
     fields: (mark) => ({ profile: [{ user_name: mark, mobile: '9876543210' }] }),
     wrongType: { status: true, profile: { user_name: 'x' } },
@@ -203,8 +178,7 @@ const LOADS: LoadCase[] = [
   },
   {
     load: 'how to play',
-    route: 'HowToPlay',
-    screen: HowToPlayScreen,
+    place: SCREENS.howToPlay,
     operation: 'getHowToPlay',
     fields: (mark) => ({ content: [{ how_to_play_content: mark }] }),
     wrongType: { status: true, content: 'oops' },
@@ -213,8 +187,7 @@ const LOADS: LoadCase[] = [
   },
   {
     load: 'the privacy policy',
-    route: 'PrivacyPolicy',
-    screen: PrivacyPolicyScreen,
+    place: SCREENS.privacyPolicy,
     operation: 'getNotices',
     fields: (mark) => ({ notices: [{ notice_title: 'Privacy', notice_msg: mark }] }),
     wrongType: { status: true, notices: { notice_msg: 'x' } },
@@ -223,9 +196,7 @@ const LOADS: LoadCase[] = [
   },
   {
     load: 'the payee UPI ID, in a build without a fallback',
-    route: 'UPIPayment',
-    screen: UPIPaymentScreen,
-    params: { amount: '500' },
+    place: SCREENS.upiPayment,
     operation: 'getAdminBankDetails',
     fields: (mark) => ({ bank_details: [{ upi_payment_id: mark }] }),
     wrongType: { status: true, bank_details: 'oops' },
@@ -264,8 +235,7 @@ async function openLoad(load: LoadCase, reply: FakeReply) {
   await freshWorld();
   jest.replaceProperty(config, 'fallbackUpiId', '');
   const service = fakeService({ ...SANE_ANSWERS, [load.operation]: reply });
-  const below: RootRouteName[] = load.route === 'Dashboard' ? [] : ['Dashboard'];
-  const view = open(load.route, load.screen, load.params as never, below);
+  const view = openAt(load.place);
   await settle();
   await load.then?.();
   return { view, service };
@@ -297,7 +267,7 @@ describe.each(LOADS.map((l) => [l.load, l] as const))('%s', (_name, load) => {
       async (_kind, reply) => {
         const good: FakeReply = { body: { status: true, ...load.fields('MARK-GOOD') } };
         const { view, service } = await openLoad(load, good);
-        const shown = load.route === 'Dashboard' ? 'Wallet balance 999' : /MARK-GOOD|10-999/i;
+        const shown = load.place.route === 'Dashboard' ? 'Wallet balance 999' : /MARK-GOOD|10-999/i;
         const isShown = () =>
           typeof shown === 'string' ? drawn(shown) : screen.queryAllByText(shown).length > 0;
         expect(isShown()).toBe(true);

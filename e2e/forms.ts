@@ -1,0 +1,25 @@
+// The forms the journeys send most, written with the catalogue's texts.
+import type { Page } from 'playwright-core';
+
+import { en } from '@/text/en';
+
+import { expectAlert, fill, pressAlertButton, tap } from './screen';
+
+/** Fills the open Single Digit bid form (its number and points) and presses SUBMIT BID. */
+export async function sendBid(page: Page, digits: string, points: string): Promise<void> {
+  await fill(page, en.bid.digitExample, digits);
+  await fill(page, en.bid.pointsPlaceholder(10), points);
+  await tap(page, en.bid.submit);
+}
+
+/** Fills the open withdrawal form's amount and presses REQUEST WITHDRAW. */
+export async function sendWithdrawal(page: Page, amount: string): Promise<void> {
+  await fill(page, en.withdraw.amountPlaceholder, amount);
+  await tap(page, en.withdraw.button);
+}
+
+/** Waits for the "Success" alert with this message and closes it with its OK. */
+export async function confirmSuccess(page: Page, message: string): Promise<void> {
+  await expectAlert(page, en.common.success, message);
+  await pressAlertButton(page, en.common.ok);
+}
