@@ -78,6 +78,11 @@ describe('the bids of an answer', () => {
     ['bid_data null', { status: '1', bid_data: null }, []],
     ['bid_data an object', { status: 'ok', bid_data: { bid_tx_id: 1 } }, UNREADABLE],
     ['bid_data a text', { status: true, bid_data: 'oops' }, UNREADABLE],
+    [
+      'entries that are no bids left out',
+      { status: true, bid_data: [{ bid_tx_id: 1 }, 3, 'x', null, [{}], { bid_tx_id: 2 }] },
+      [{ bid_tx_id: 1 }, { bid_tx_id: 2 }],
+    ],
   ])('%s', (_name, body, expected) => {
     expect(bidRecords(body as Record<string, unknown>)).toEqual(expected);
   });

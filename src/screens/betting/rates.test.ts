@@ -90,6 +90,19 @@ describe('rates from per-game records', () => {
     ]);
   });
 
+  it('writes a rate that shows as nothing as "1-", never as a stray word', () => {
+    const list = [
+      { game_name: 'Single Digit', game_rate: null },
+      { game_name: 'Jodi Digit' },
+      { game_name: 'Single Pana', game_rate: { value: 95 } },
+    ];
+    expect(mapRates(list, 'main')).toEqual([
+      { label: 'Single Digit', rate: '1-' },
+      { label: 'Jodi Digit', rate: '1-' },
+      { label: 'Single Pana', rate: '1-' },
+    ]);
+  });
+
   it('falls back when the first record holds only pairs of another category', () => {
     const list = [
       { jodi_digit_val_1: '10', jodi_digit_val_2: '950', game_name: 'Jodi', game_rate: 9 },
