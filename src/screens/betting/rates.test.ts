@@ -1,4 +1,4 @@
-import { addRate, mapRates, type RateRow } from './rates';
+import { addRate, mainRatePairs, mapRates, type RateRow } from './rates';
 
 const allFourteen = {
   single_digit_val_1: '10',
@@ -132,5 +132,56 @@ describe('adding a rate', () => {
     const rows: RateRow[] = [];
     addRate(rows, 'Single Digit', first, second);
     expect(rows[0]?.rate).toBe(rate);
+  });
+});
+
+describe('the main rate pairs of the notice page', () => {
+  const ALL_PAIRS = [
+    ['10', '95'],
+    ['10', '950'],
+    ['10', '1400'],
+    ['10', '2800'],
+    ['10', '7000'],
+    ['10', '10000'],
+    ['10', '100000'],
+  ];
+  const without = (...at: number[]) => ALL_PAIRS.map((p, i) => (at.includes(i) ? null : p));
+
+  it.each<[string, unknown, unknown[]]>([
+    ['every pair of the first record, in page order', [allFourteen, {}], ALL_PAIRS],
+    [
+      'a pair with a value missing as unknown, the others kept',
+      [{ ...allFourteen, jodi_digit_val_2: undefined, full_sangam_val_1: null }],
+      without(1, 6),
+    ],
+    [
+      'the number 0 as unknown, the text "0" as written',
+      [{ ...allFourteen, single_digit_val_1: 0, single_pana_val_2: '0' }],
+      [null, ALL_PAIRS[1], ['10', '0'], ...ALL_PAIRS.slice(3)],
+    ],
+    [
+      'values that show nothing as unknown',
+      [{ ...allFourteen, single_digit_val_2: '  ', double_pana_val_1: '\u202a' }],
+      without(0, 3),
+    ],
+    [
+      'a value that is no plain value as unknown',
+      [{ ...allFourteen, tripple_pana_val_1: { value: 10 }, half_sangam_val_2: [10000] }],
+      without(4, 5),
+    ],
+    [
+      'numbers as their text, blanks around a figure dropped',
+      [{ ...allFourteen, single_digit_val_1: 10, single_digit_val_2: ' 95 ' }],
+      ALL_PAIRS,
+    ],
+    ['no list as all unknown', undefined, without(0, 1, 2, 3, 4, 5, 6)],
+    ['a record in place of the list as all unknown', allFourteen, without(0, 1, 2, 3, 4, 5, 6)],
+    [
+      'a first entry that is no record as all unknown',
+      ['x', allFourteen],
+      without(0, 1, 2, 3, 4, 5, 6),
+    ],
+  ])('%s', (_case, list, pairs) => {
+    expect(mainRatePairs(list)).toEqual(pairs);
   });
 });
