@@ -1,4 +1,6 @@
-import { addRate, mainRatePairs, mapRates, type RateRow } from './rates';
+import { REFUSED, UNREADABLE, type JsonObject } from '@/api';
+
+import { addRate, categoryRates, mainRatePairs, mapRates, type RateRow } from './rates';
 
 const allFourteen = {
   single_digit_val_1: '10',
@@ -183,5 +185,22 @@ describe('the main rate pairs of the notice page', () => {
     ],
   ])('%s', (_case, list, pairs) => {
     expect(mainRatePairs(list)).toEqual(pairs);
+  });
+});
+
+describe("the rates of one category's answer", () => {
+  const rates = [{ single_digit_val_1: '10', single_digit_val_2: '95' }];
+  const row = { label: 'Single Digit', rate: '10-95' };
+
+  it.each<[string, JsonObject, unknown]>([
+    ['an accepted answer read', { status: true, game_rates: rates }, [row]],
+    ['an answer without status read', { game_rates: rates }, [row]],
+    ['a refusal said, never an empty page', { status: false, game_rates: rates }, REFUSED],
+    ['a refusal as the text "false"', { status: 'false', game_rates: rates }, REFUSED],
+    ['no list as no rates', { status: true }, []],
+    ['a text in place of the list as unreadable', { status: true, game_rates: 'oops' }, UNREADABLE],
+    ['a record in place of the list as unreadable', { game_rates: rates[0] }, UNREADABLE],
+  ])('%s', (_case, body, expected) => {
+    expect(categoryRates(body, 'gali')).toEqual(expected);
   });
 });
