@@ -1,6 +1,7 @@
 import { MENU_ENTRIES } from './menu';
 import {
   emptyProfile,
+  fieldText,
   formRecord,
   loadedProfile,
   menuHeader,
@@ -155,6 +156,16 @@ describe('the form record', () => {
       user_id: 7,
     });
     expect(held.user_name).toBe('A');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text as it is', ' Ravi ', ' Ravi '],
+    ['a number as its text', 9876543210, '9876543210'],
+    ['null as nothing', null, ''],
+    ['absent as nothing', undefined, ''],
+    ['a record as nothing', { first: 'Ravi' }, ''],
+  ])('an input shows a field holding %s', (_case, value, shown) => {
+    expect(fieldText({ mobile: value }, 'mobile')).toBe(shown);
   });
 
   it('starts empty', () => {

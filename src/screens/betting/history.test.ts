@@ -46,6 +46,7 @@ describe('the card of a bid', () => {
     ['points 0 and no bid id', { points: 0, bid_tx_id: undefined }, { points: '0', bidId: '0' }],
     ['a date without a time', { bid_date: '2025-03-05' }, { date: '2025-03-05', time: '' }],
     ['no date', { bid_date: false }, { date: '', time: '' }],
+    ['a date that is a record', { bid_date: { at: '2025-03-05 14:20' } }, { date: '', time: '' }],
   ])('%s', (_name, change, expected) => {
     expect(toBidCard({ ...full, ...change }, 0)).toMatchObject(expected);
   });
