@@ -1,7 +1,9 @@
 import { MENU_ENTRIES } from './menu';
 import {
   emptyProfile,
+  fieldText,
   formRecord,
+  loadedProfile,
   menuHeader,
   readProfileAnswer,
   updateOutcome,
@@ -89,6 +91,56 @@ describe('reading a getProfile answer', () => {
   });
 });
 
+/** A chain of records `depth` deep, the shape of an answer built to exhaust a reader. */
+function nested(depth: number): Record<string, unknown> {
+  let value: Record<string, unknown> = { end: true };
+  for (let i = 0; i < depth; i += 1) value = { next: value };
+  return value;
+}
+
+/** How deep a value's records and lists go. */
+function depthOf(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  return 1 + Math.max(0, ...Object.values(value).map(depthOf));
+}
+
+describe('the record the form loads', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a record with every field kept, the missing shown ones empty',
+      { status: true, profile: [{ user_name: 'A', user_id: 7 }, { user_name: 'B' }] },
+      { user_name: 'A', user_id: 7, email: '', mobile: '' },
+    ],
+    [
+      'an empty list as the empty form',
+      { status: '1', profile: [] },
+      { user_name: '', email: '', mobile: '' },
+    ],
+    ['a refusal as unknown', { status: false, profile: [{ user_name: 'A' }] }, null],
+    ['no status as unknown', { profile: [{ user_name: 'A' }] }, null],
+    ['no list as unknown', { status: true }, null],
+    ['a text in place of the list as unknown', { status: true, profile: 'none' }, null],
+    ['a first entry that is no record as unknown', { status: true, profile: ['A'] }, null],
+    ['a body that is not an object as unknown', '<html>', null],
+  ])('%s', (_case, body, expected) => {
+    expect(loadedProfile(body)).toEqual(expected);
+  });
+});
+
+describe('a profile nested past any real one', () => {
+  const record = { user_name: 'A', mobile: '98', extra: nested(100) };
+
+  it.each<[string, (body: unknown) => Record<string, unknown> | null | undefined]>([
+    ['the side menu', (body) => readProfileAnswer(body).record],
+    ['the form', loadedProfile],
+  ])('is held by %s cut at a bounded depth, its plain fields whole', (_case, read) => {
+    const held = read({ status: true, profile: [record] });
+    expect(held).toMatchObject({ user_name: 'A', mobile: '98' });
+    expect(depthOf(held)).toBeLessThan(depthOf(record));
+    expect(depthOf(held)).toBeGreaterThan(10);
+  });
+});
+
 describe('the form record', () => {
   it('keeps every field of the service record and adds missing shown fields', () => {
     const held = formRecord({ user_name: 'A', user_id: 7, wallet: { x: 1 } });
@@ -104,6 +156,16 @@ describe('the form record', () => {
       user_id: 7,
     });
     expect(held.user_name).toBe('A');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text as it is', ' Ravi ', ' Ravi '],
+    ['a number as its text', 9876543210, '9876543210'],
+    ['null as nothing', null, ''],
+    ['absent as nothing', undefined, ''],
+    ['a record as nothing', { first: 'Ravi' }, ''],
+  ])('an input shows a field holding %s', (_case, value, shown) => {
+    expect(fieldText({ mobile: value }, 'mobile')).toBe(shown);
   });
 
   it('starts empty', () => {

@@ -46,6 +46,7 @@ describe('the card of a bid', () => {
     ['points 0 and no bid id', { points: 0, bid_tx_id: undefined }, { points: '0', bidId: '0' }],
     ['a date without a time', { bid_date: '2025-03-05' }, { date: '2025-03-05', time: '' }],
     ['no date', { bid_date: false }, { date: '', time: '' }],
+    ['a date that is a record', { bid_date: { at: '2025-03-05 14:20' } }, { date: '', time: '' }],
   ])('%s', (_name, change, expected) => {
     expect(toBidCard({ ...full, ...change }, 0)).toMatchObject(expected);
   });
@@ -78,6 +79,11 @@ describe('the bids of an answer', () => {
     ['bid_data null', { status: '1', bid_data: null }, []],
     ['bid_data an object', { status: 'ok', bid_data: { bid_tx_id: 1 } }, UNREADABLE],
     ['bid_data a text', { status: true, bid_data: 'oops' }, UNREADABLE],
+    [
+      'entries that are no bids left out',
+      { status: true, bid_data: [{ bid_tx_id: 1 }, 3, 'x', null, [{}], { bid_tx_id: 2 }] },
+      [{ bid_tx_id: 1 }, { bid_tx_id: 2 }],
+    ],
   ])('%s', (_name, body, expected) => {
     expect(bidRecords(body as Record<string, unknown>)).toEqual(expected);
   });

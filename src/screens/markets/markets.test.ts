@@ -3,6 +3,7 @@ import { REFUSED, type CategoryLabel, type JsonObject, type MarketRecord } from 
 import {
   cardTitle,
   firstMarketLines,
+  galiRates,
   galiResult,
   GRID_BUTTONS,
   INITIAL_DASHBOARD,
@@ -64,6 +65,16 @@ describe('Gali result', () => {
     [{ open_result: '45', close_result: '99' }, '45'],
   ])('%p → %p', (market, expected) => {
     expect(galiResult(market)).toBe(expected);
+  });
+});
+
+describe('Gali rates', () => {
+  it('shows the left, right and jodi digit ranges above the Gali cards', () => {
+    expect(galiRates()).toEqual([
+      ['Left Digit:', '10 - 100'],
+      ['Right Digit:', '10 - 100'],
+      ['Jodi Digit:', '10 - 1000'],
+    ]);
   });
 });
 

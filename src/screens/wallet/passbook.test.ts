@@ -1,6 +1,12 @@
 import { REFUSED, UNREADABLE } from '@/api';
 
-import { emptyHistoryText, readHistory, readTransactionCard } from './passbook';
+import {
+  emptyHistoryText,
+  filterLabel,
+  HISTORY_FILTERS,
+  readHistory,
+  readTransactionCard,
+} from './passbook';
 
 describe('a transaction card', () => {
   it.each([
@@ -97,6 +103,10 @@ describe('the lists of an answer', () => {
     [null],
   ])('a refusal %j gives nothing', (body) => {
     expect(readHistory(body)).toBe(REFUSED);
+  });
+
+  it('labels the three tabs, All first', () => {
+    expect(HISTORY_FILTERS.map(filterLabel)).toEqual(['All', 'In', 'Out']);
   });
 
   it('names the tab in lower case in the empty text', () => {
