@@ -243,6 +243,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     serviceWorkers: 'block',
   });
   context.setDefaultTimeout(10000);
+  // Loading the page is not what a journey checks: the fault journeys open some twenty
+  // pages at once beside other workers, and on a busy machine one load can pass 10 s.
+  context.setDefaultNavigationTimeout(60000);
   const storage: Record<string, string> = { ...options.storage };
   const token = options.token === 'demo' ? await demoToken() : options.token;
   if (token !== undefined) storage.userToken = token;
