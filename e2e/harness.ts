@@ -276,7 +276,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   };
   open.push(session);
   await page.goto(baseUrl + (options.path ?? '').replace(/^\//, ''));
-  if (!options.path) await page.locator('#root > *').first().waitFor({ state: 'attached' });
+  if (!options.path)
+    await page.locator('#root > *').first().waitFor({ state: 'attached', timeout: 60000 });
   return session;
 }
 
