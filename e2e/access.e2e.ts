@@ -42,11 +42,11 @@ describe('a huge refusal', () => {
     await openRegistration(page);
     await tap(page, en.register.button);
 
-    const shown = await readAlert(page, 'Error');
+    const shown = await readAlert(page, en.common.error);
     expect(shown.message.startsWith('Mobile number refused. Reason unknown.')).toBe(true);
     expect(shown.message).toMatch(/…\n\nStatus: false\nData: \{"status":false,"msg":"Mobile/);
     expect(shown.message.length).toBeLessThan(4200);
-    const dialog = (await alertDialog(page, 'Error').boundingBox())!;
+    const dialog = (await alertDialog(page, en.common.error).boundingBox())!;
     expect(dialog.y).toBeGreaterThanOrEqual(0);
     expect(dialog.y + dialog.height).toBeLessThanOrEqual(PHONE.height);
     const ok = target(page, en.common.ok);
@@ -66,7 +66,7 @@ describe('a huge refusal', () => {
     const { page } = await openApp();
     await openRegistration(page);
     await tap(page, en.register.button);
-    const shown = await readAlert(page, 'Error');
+    const shown = await readAlert(page, en.common.error);
     expect(shown.message.startsWith(`${refusal}\n\nStatus: false`)).toBe(true);
     expect(shown.message).not.toContain('…');
     await shot(page, 'whole-refusal');
@@ -81,11 +81,11 @@ describe('a huge refusal', () => {
     const { page } = await openApp();
     await openRegistration(page);
     await tap(page, en.register.button);
-    await readAlert(page, 'Error');
+    await readAlert(page, en.common.error);
     const ok = (await target(page, 'OK').boundingBox())!;
     expect(ok.y + ok.height).toBeLessThanOrEqual(PHONE.height);
     // the message box scrolls to its last line
-    const scrolled = await alertDialog(page, 'Error').evaluate((dialog) => {
+    const scrolled = await alertDialog(page, en.common.error).evaluate((dialog) => {
       const box = Array.from(dialog.querySelectorAll<HTMLElement>('*')).find(
         (el) =>
           el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
@@ -112,7 +112,7 @@ describe('the dialog and the keyboard', () => {
     const register = target(page, en.register.button);
     await register.focus();
     await page.keyboard.press('Enter');
-    await readAlert(page, 'Error');
+    await readAlert(page, en.common.error);
 
     expect(await focused(page)).toBe('dialog: OK');
     for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
@@ -134,7 +134,7 @@ describe('the dialog and the keyboard', () => {
     await openRegistration(page);
     await target(page, en.register.button).focus();
     await page.keyboard.press('Enter');
-    await readAlert(page, 'Error');
+    await readAlert(page, en.common.error);
     await page.keyboard.press('Escape');
     await notSee(page, 'Refused', 5000);
     expect(await page.locator('[role="alertdialog"]').count()).toBe(0);

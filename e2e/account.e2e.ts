@@ -48,13 +48,13 @@ describe('side menu', () => {
   });
 
   it.each([
-    ['My Profile', 'Edit Profile', 'browser'],
-    ['Bank Details', 'Bank & UPI Settings', 'browser'],
-    ['Transactions', 'Transaction History', 'browser'],
-    ['Game Rates', 'Game Rates', 'browser'],
-    ['Notice', 'App Notice', 'Back'],
-    ['How to Play', 'How To Play', 'browser'],
-    ['Privacy Policy', 'Privacy Policy', 'browser'],
+    [en.menu.profile, en.profile.title, 'browser'],
+    [en.menu.bank, en.bank.title, 'browser'],
+    [en.menu.transactions, en.passbook.title, 'browser'],
+    [en.menu.gameRates, en.gameRates.title, 'browser'],
+    [en.menu.notice, en.notice.appNotice, 'Back'],
+    [en.menu.howToPlay, en.content.howToPlay, 'browser'],
+    [en.menu.privacy, en.content.privacy, 'browser'],
   ])(
     '"%s" opens %s and the way back leads to Home with the menu closed',
     async (entry, page_title, back) => {
@@ -179,9 +179,9 @@ describe('information pages', () => {
     const { page } = await openApp({ token: 'demo' });
     await see(page, en.home.recharge);
     await page.waitForFunction(() => localStorage.getItem('appSettings')?.includes('"250"'));
-    await tap(page, 'Notice');
+    await tap(page, en.menu.notice);
     await see(page, en.notice.appNotice);
-    expect(await page.title()).toBe('Notice');
+    expect(await page.title()).toBe(en.notice.title);
     // the service's main rates, the same figures Game Rates shows
     for (const value of ['- 250', '- 700', '- 10', '- 10 ka 2800', '- 10 ka 100000']) {
       await see(page, value);
@@ -196,14 +196,14 @@ describe('information pages', () => {
     await tap(page, en.home.recharge);
     await fill(page, '₹ 250', '249');
     await tap(page, en.deposit.button);
-    await expectAlert(page, 'Error', 'Minimum deposit amount is ₹250');
+    await expectAlert(page, en.common.check, en.deposit.minimum(250));
   });
 
   it('the notice page keeps its own rates, and says so, when the service gives none', async () => {
     const { page } = await openApp({ token: 'demo' });
     await sandbox.fault('getGameRates', { status: 502, body: '<html>Bad gateway</html>' });
     await see(page, en.home.recharge);
-    await tap(page, 'Notice');
+    await tap(page, en.menu.notice);
     await see(page, en.notice.appNotice);
     for (const value of ['- 100', '- 500', '- 10 ka 3000', '- 10 ka 120000']) {
       await see(page, value);

@@ -65,7 +65,7 @@ describe('sign-in', () => {
     await fill(page, en.signIn.mobilePlaceholder, DEMO.mobile);
     await fill(page, en.signIn.passwordPlaceholder, DEMO.password);
     await tap(page, en.login.button);
-    await expectAlert(page, 'Error', "Connection failed: The service's answer could not be read");
+    await expectAlert(page, en.common.error, en.signIn.connectionFailed(en.network.unreadable));
     await shot(page, 'login-web-page');
     await pressAlertButton(page, en.common.ok);
     await see(page, en.login.title);
@@ -96,7 +96,7 @@ describe('a bid whose answer was replaced on the way', () => {
     await tap(page, en.bid.submit);
     await expectAlert(
       page,
-      'Error',
+      en.common.error,
       'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.',
     );
     await shot(page, 'bid-answer-lost');

@@ -116,7 +116,7 @@ describe('signing in', () => {
     const session = await openApp();
     const { page } = session;
     await loginWith(session, DEMO.mobile, 'not-the-password');
-    await expectAlert(page, 'Error', 'Invalid mobile number or password\n\nStatus: false');
+    await expectAlert(page, en.common.error, 'Invalid mobile number or password\n\nStatus: false');
     await shot(page, 'wrong-password');
     await pressAlertButton(page, en.common.ok);
     await see(page, en.login.title);
@@ -128,7 +128,7 @@ describe('signing in', () => {
     const session = await openApp();
     const { page } = session;
     await loginWith(session, DEMO.mobile, '');
-    await expectAlert(page, 'Error', en.login.missingCredentials);
+    await expectAlert(page, en.common.check, en.login.missingCredentials);
     expect(await sandbox.requests('login')).toHaveLength(0);
   });
 
@@ -148,7 +148,7 @@ describe('signing in', () => {
     const session = await openApp();
     const { page } = session;
     await loginWith(session, DEMO.mobile, DEMO.password);
-    await expectAlert(page, 'Error', /^Connection failed: \S/);
+    await expectAlert(page, en.common.error, /^Connection failed: \S/);
     await shot(page, 'connection-failed');
     await pressAlertButton(page, en.common.ok);
     await see(page, en.login.button);
@@ -161,14 +161,14 @@ describe('signing in', () => {
     await see(page, en.pin.title);
     await fill(page, en.pin.placeholder, '0000');
     await tap(page, en.pin.button);
-    await expectAlert(page, 'Error', 'Wrong security PIN\nPlease try again.');
+    await expectAlert(page, en.common.error, 'Wrong security PIN\nPlease try again.');
     await shot(page, 'wrong-pin');
     await pressAlertButton(page, en.common.ok);
     expect(await readStorage(page, 'userToken')).toBeNull();
 
     await fill(page, en.pin.placeholder, '12');
     await tap(page, en.pin.button);
-    await expectAlert(page, 'Error', en.pin.pinLength);
+    await expectAlert(page, en.common.check, en.pin.pinLength);
     await pressAlertButton(page, en.common.ok);
 
     await fill(page, en.pin.placeholder, DEMO.pin);
@@ -236,7 +236,7 @@ describe('registration', () => {
     await register(session, { ...NEW, mobile: DEMO.mobile });
     await expectAlert(
       page,
-      'Error',
+      en.common.error,
       'Mobile number already registered\n\nStatus: false\nData: {"status":false,"msg":"Mobile number already registered"}',
     );
     await shot(page, 'refused');
@@ -247,7 +247,7 @@ describe('registration', () => {
     const { page } = session;
     await tap(page, en.login.link);
     await register(session, { ...NEW, pin: '' });
-    await expectAlert(page, 'Error', 'Please fill all required fields');
+    await expectAlert(page, en.common.check, en.register.missingFields);
     expect(await sandbox.requests('register')).toHaveLength(0);
   });
 
@@ -274,7 +274,7 @@ describe('the "Forgot Password?" widget', () => {
     const { page } = await openApp();
     await see(page, en.login.title);
     await tap(page, en.login.forgotPassword);
-    await expectAlert(page, 'Error', en.login.supportUnavailable);
+    await expectAlert(page, en.common.error, en.login.supportUnavailable);
   });
 
   it('opens a chat with the support number and the greeting', async () => {

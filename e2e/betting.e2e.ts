@@ -234,12 +234,12 @@ describe('refused and failed bids', () => {
     const page = await openHome();
     await openBidForm(page, 'Lotus Morning', 'Full Sangam');
     await tap(page, en.bid.submit);
-    await expectAlert(page, 'Error', 'Minimum bid amount is ₹10');
+    await expectAlert(page, en.common.check, en.bid.minimum(10));
     await pressAlertButton(page, en.common.ok);
     await fill(page, 'Min 10', '10');
     await fill(page, en.bid.panaExample, '123');
     await tap(page, en.bid.submit);
-    await expectAlert(page, 'Error', 'Please fill all required fields');
+    await expectAlert(page, en.common.check, en.bid.missingFields);
     await pressAlertButton(page, en.common.ok);
     expect(await sandbox.requests('submitBid')).toHaveLength(0);
   });
@@ -251,7 +251,7 @@ describe('refused and failed bids', () => {
     await sendBid(page, '9', '20');
     await expectAlert(
       page,
-      'Error',
+      en.common.error,
       'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.',
     );
     await pressAlertButton(page, en.common.ok);

@@ -64,7 +64,7 @@ describe('an answer through a redirect', () => {
       await sendBid(page, '5', '10');
       await expectAlert(
         page,
-        'Error',
+        en.common.error,
         'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.',
       );
       await shot(page, `redirect-${status}`);

@@ -154,7 +154,7 @@ describe('back online', () => {
     await context.setOffline(true);
     await see(page, BAR.en);
     await tap(page, en.withdraw.button);
-    await expectAlert(page, 'Error', /\nYour phone is offline\.$/);
+    await expectAlert(page, en.common.error, /\nYour phone is offline\.$/);
     await shot(page, 'withdraw-failed');
     await pressAlertButton(page, en.common.ok);
 

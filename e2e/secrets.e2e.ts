@@ -89,7 +89,7 @@ it('a whole session leaves no secret in the console and the token only under use
   await see(page, en.upi.title);
   await see(page, 'tavrelo.sandbox@upi');
   await tap(page, en.upi.pay);
-  await expectAlert(page, 'Notice', en.upi.notSupported);
+  await expectAlert(page, en.upi.noticeTitle, en.upi.notSupported);
   await pressAlertButton(page, en.common.ok);
   await shot(page, 'scan-and-pay');
   await tap(page, en.common.back);

@@ -66,7 +66,7 @@ describe('adding cash', () => {
     await see(page, '• Minimum deposit is ₹100.');
     await fill(page, '₹ 100', '99');
     await tap(page, en.deposit.button);
-    await expectAlert(page, 'Error', 'Minimum deposit amount is ₹100');
+    await expectAlert(page, en.common.check, en.deposit.minimum(100));
     await shot(page, 'refused');
     await pressAlertButton(page, en.common.ok);
     expect(await field(page, '₹ 100').inputValue()).toBe('99');
@@ -123,7 +123,7 @@ describe('adding cash', () => {
     const page = await openAddCash();
     await payAmount(page, '500');
     await tap(page, en.upi.pay);
-    await expectAlert(page, 'Notice', en.upi.notSupported);
+    await expectAlert(page, en.upi.noticeTitle, en.upi.notSupported);
     await shot(page, 'notice');
     await pressAlertButton(page, en.common.ok);
     await see(page, en.upi.title);
@@ -172,7 +172,7 @@ describe('withdrawing', () => {
     await fill(page, en.withdraw.amountPlaceholder, '999999');
     await tap(page, en.withdraw.phonePe);
     await tap(page, en.withdraw.button);
-    await expectAlert(page, 'Error', 'Insufficient wallet balance');
+    await expectAlert(page, en.common.error, 'Insufficient wallet balance');
     await shot(page, 'refused');
     await pressAlertButton(page, en.common.ok);
     await see(page, en.withdraw.title);
@@ -188,7 +188,7 @@ describe('withdrawing', () => {
     const { page } = await openApp({ token: 'demo' });
     await openWithdraw(page);
     await sendWithdrawal(page, '499');
-    await expectAlert(page, 'Error', 'Minimum withdrawal amount is ₹500');
+    await expectAlert(page, en.common.check, en.withdraw.minimum(500));
     expect(await sandbox.requests('withdrawRequest')).toHaveLength(0);
   });
 });
@@ -339,7 +339,7 @@ describe('Scan & Pay without a payee', () => {
     await notSee(page, en.upi.upiId);
     await shot(page, 'no-payee');
     await tap(page, en.upi.pay);
-    await expectAlert(page, 'Error', en.upi.noPayee);
+    await expectAlert(page, en.common.error, en.upi.noPayee);
     await pressAlertButton(page, en.common.ok);
 
     await sandbox.clearFaults('getAdminBankDetails');
