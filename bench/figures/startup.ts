@@ -68,7 +68,7 @@ function pressUntilAnswered(pressing: Pressing): Measure {
   };
 }
 
-interface StartupSpec {
+interface StartupMeasure {
   id: string;
   name: string;
   note: string;
@@ -76,19 +76,19 @@ interface StartupSpec {
   reference: () => Promise<number>;
 }
 
-async function startupFigureOf(ctx: BenchContext, spec: StartupSpec): Promise<Figure> {
+async function startupFigureOf(ctx: BenchContext, measure: StartupMeasure): Promise<Figure> {
   const runs = Math.max(ctx.runs, 7);
-  const { a, b } = await sideBySide(runs, spec.app, spec.reference);
+  const { a, b } = await sideBySide(runs, measure.app, measure.reference);
   return {
-    id: spec.id,
-    name: spec.name,
+    id: measure.id,
+    name: measure.name,
     unit: 'ms',
     app: median(a),
     reference: median(b),
     goal: { kind: 'ratio', max: 1.5 },
     appRuns: a,
     referenceRuns: b,
-    note: spec.note,
+    note: measure.note,
   };
 }
 
