@@ -104,11 +104,13 @@ describe('header', () => {
       openMenu();
       expect(await screen.findByText(line)).toBeTruthy();
       expect(screen.queryByText('User')).toBeNull();
+      expect(screen.queryByText('U')).toBeNull();
       expect(screen.queryByText('Zed')).toBeNull();
       expect(screen.queryByText('+91 ----------')).toBeNull();
       service.route({ getProfile: profileAnswer('ravi', '9876543210') });
       fireEvent.press(screen.getByLabelText('Retry'));
       expect(await screen.findByText('ravi')).toBeTruthy();
+      expect(screen.getByText('r')).toBeTruthy();
       expect(screen.queryByText(line)).toBeNull();
     },
   );

@@ -75,7 +75,10 @@ interface MenuHeaderProps {
   load: ReturnType<typeof useSidebarMenu>['load'];
 }
 
-/** Who is signed in, on the gradient; with no profile received, the failure is said, never "User". */
+/**
+ * Who is signed in, on the gradient; with no profile received, the failure is said and
+ * the avatar stays empty, never "User" or its initial.
+ */
 function MenuHeader({ profile, load }: MenuHeaderProps) {
   const t = useText();
   const insets = useSafeAreaInsets();
@@ -111,7 +114,7 @@ function MenuHeader({ profile, load }: MenuHeaderProps) {
     >
       <View style={styles.avatar}>
         <AppText preset="title" size="xl6" style={styles.avatarText}>
-          {header.avatar}
+          {load.failed && profile === null ? '' : header.avatar}
         </AppText>
       </View>
       {who}
