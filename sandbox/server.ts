@@ -16,6 +16,7 @@ import { PATH_TO_OPERATION } from './operations';
 import { pictureFamily, servePicture } from './pictureRoutes';
 import { RequestRecord } from './recording';
 import { sendBytes, sendJson } from './respond';
+import { DEFAULT_RULES, type ServiceRules } from './rules';
 import { loadWorld, saveWorld } from './stateFile';
 import { serveStatic } from './staticFiles';
 import { seedWorld } from './world';
@@ -33,6 +34,8 @@ export interface SandboxOptions {
   controlToken?: string;
   /** Credit UPI payment reports at once instead of keeping them pending. */
   settlePaymentsAtOnce?: boolean;
+  /** Ceilings on money and sign-in rules other than DEFAULT_RULES (rules.ts). */
+  rules?: Partial<ServiceRules>;
   /** Receives one line per request (method, path, status, time); never a body. */
   log?: (line: string) => void;
   /** Receives warnings (a request that came again); by default the log. */
@@ -74,6 +77,7 @@ function createContext(options: SandboxOptions, controlToken: string): ServiceCo
     resends: new ResendWatch(),
     requests: new RequestRecord(controlToken),
     warn: options.warn ?? log,
+    rules: { ...DEFAULT_RULES, ...options.rules },
     world: loadWorld(stateFile),
     settlePaymentsAtOnce: options.settlePaymentsAtOnce ?? false,
     save: () => {
