@@ -192,7 +192,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const listenHost = options.host ?? '127.0.0.1';
   const hosts = allowedHostNames(listenHost);
   const ctx = createContext(options, controlToken);
-  ctx.save();
   const site: Site = {
     ctx,
     hosts,
@@ -201,6 +200,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
   const { server, close } = createServer(site, options.log ?? (() => {}));
   const port = await listen(server, options.port ?? DEFAULT_PORT, listenHost);
+  // only a service that is running writes the file: a second one whose port is taken
+  // leaves the first one's world alone
+  try {
+    ctx.save();
+  } catch (e) {
+    await close();
+    throw e;
+  }
   site.pages.servicePort = String(port);
   const shownHost = listenHost === '0.0.0.0' || listenHost === '::' ? '127.0.0.1' : listenHost;
 
