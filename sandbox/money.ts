@@ -7,24 +7,21 @@ import type { Player } from './worldTypes';
 /** Whole rupees, or rupees and one or two decimals: "1500", "1500.5", "1500.50". */
 const AMOUNT_TEXT = /^\d{1,15}(\.\d{1,2})?$/;
 
-export type Amount = { rupees: number } | { refused: string };
-
 /**
- * An amount typed by the player (text, or a JSON number), judged against its ceiling:
- * `invalid` is the message for anything that is not a positive amount of money.
+ * The rupees of an amount typed by the player (text, or a JSON number), or undefined for
+ * anything that is not a positive amount of money.
  */
-export function amountOf(value: unknown, ceiling: number, what: string, invalid: string): Amount {
+export function amountOf(value: unknown): number | undefined {
   const text =
     typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-  if (!AMOUNT_TEXT.test(text)) return { refused: invalid };
+  if (!AMOUNT_TEXT.test(text)) return undefined;
   const rupees = Number(text);
-  if (!Number.isFinite(rupees) || rupees <= 0) return { refused: invalid };
-  if (rupees > ceiling) return { refused: maximumMessage(what, ceiling) };
-  return { rupees };
+  return Number.isFinite(rupees) && rupees > 0 ? rupees : undefined;
 }
 
-export const maximumMessage = (what: string, ceiling: number) =>
-  `Maximum ${what} amount is ${ceiling}`;
+/** The refusal of an amount above its ceiling ("Maximum bid amount is 10000"). */
+export const aboveCeiling = (amount: number, ceiling: number, what: string) =>
+  amount > ceiling ? `Maximum ${what} amount is ${ceiling}` : undefined;
 
 /** Adds (or with a negative change takes) money; a balance that would not be finite throws. */
 export function changeBalance(player: Player, change: number): void {

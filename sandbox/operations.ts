@@ -5,7 +5,7 @@ import { OPERATION_PATHS, type OperationName } from '@/api/client';
 import { bidRefusal, takesCloseNumber } from './bets';
 import { localDateTime, moneyText } from './format';
 import { tokenHash } from './hashing';
-import { amountOf, changeBalance, maximumMessage } from './money';
+import { aboveCeiling, amountOf, changeBalance } from './money';
 import {
   earlierReport,
   readPaymentId,
@@ -128,9 +128,9 @@ function submitBid(category: Category): Handler {
     }
     const min = minimum(ctx.world, 'min_bid_amount', 10);
     if (points < min) return refuse(`Minimum bid amount is ${min}`);
-    const max = rulesOf(ctx).maxBid;
-    if (points > max) return refuse(maximumMessage('bid', max));
     if (points > player.balance) return refuse('Insufficient wallet balance');
+    const tooMuch = aboveCeiling(points, rulesOf(ctx).maxBid, 'bid');
+    if (tooMuch) return refuse(tooMuch);
 
     changeBalance(player, -points);
     const record = {
@@ -316,9 +316,10 @@ const handlers: Record<OperationName, Handler> = {
 
   addMoneyViaUpi: (body, ctx) => {
     const player = playerByToken(ctx.world, body.unique_token)!;
-    const judged = amountOf(body.amount, rulesOf(ctx).maxDeposit, 'deposit', 'Invalid amount');
-    if ('refused' in judged) return refuse(judged.refused);
-    const amount = judged.rupees;
+    const amount = amountOf(body.amount);
+    if (amount === undefined) return refuse('Invalid amount');
+    const tooMuch = aboveCeiling(amount, rulesOf(ctx).maxDeposit, 'deposit');
+    if (tooMuch) return refuse(tooMuch);
     const txnId = text(body.txn_id);
     const id = readPaymentId(txnId);
     if (id.kind === 'missing') return refuse(TXN_ID_MISSING_MESSAGE);
@@ -358,14 +359,8 @@ const handlers: Record<OperationName, Handler> = {
 
   withdrawRequest: (body, ctx) => {
     const player = playerByToken(ctx.world, body.unique_token)!;
-    const judged = amountOf(
-      body.request_amount,
-      rulesOf(ctx).maxWithdrawal,
-      'withdrawal',
-      'Please enter a valid amount',
-    );
-    if ('refused' in judged) return refuse(judged.refused);
-    const amount = judged.rupees;
+    const amount = amountOf(body.request_amount);
+    if (amount === undefined) return refuse('Please enter a valid amount');
     const min = minimum(ctx.world, 'min_withdrawal', 500);
     if (amount < min) return refuse(`Minimum withdrawal amount is ${min}`);
     const method = PAYMENT_METHODS[body.payment_method as number];
@@ -373,6 +368,8 @@ const handlers: Record<OperationName, Handler> = {
       return refuse('Please choose a payment method');
     }
     if (amount > player.balance) return refuse('Insufficient wallet balance');
+    const tooMuch = aboveCeiling(amount, rulesOf(ctx).maxWithdrawal, 'withdrawal');
+    if (tooMuch) return refuse(tooMuch);
     changeBalance(player, -amount);
     const number = `WD${ctx.world.nextId.request++}`;
     ctx.world.withdrawals.push({
