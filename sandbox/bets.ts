@@ -3,7 +3,7 @@
 // closes at its time or once its result is out).
 import type { Category, Json } from './worldTypes';
 
-export const GAME_TYPES = [
+const GAME_TYPES = [
   'Single Digit',
   'Single Patti',
   'Double Patti',
@@ -125,7 +125,7 @@ function sessionEnd(market: Json, session: 'Open' | 'Close', now: Date): number 
 }
 
 /** Whether a session of a market still takes bids now. */
-export function sessionOpen(market: Json, session: 'Open' | 'Close', now: Date): boolean {
+function sessionOpen(market: Json, session: 'Open' | 'Close', now: Date): boolean {
   if (published(market.close_result)) return false;
   if (session === 'Open' && published(market.open_result)) return false;
   const end = sessionEnd(market, session, now);

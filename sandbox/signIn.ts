@@ -17,7 +17,7 @@ interface SignInContext {
 const refuse = (msg: string) => ({ body: { status: false, msg } as Json });
 
 /** The message of a locked account, with the minutes left. */
-export function lockMessage(player: Player, now: Date): string {
+function lockMessage(player: Player, now: Date): string {
   const minutes = Math.max(1, Math.ceil(((player.lockedUntil ?? 0) - now.getTime()) / 60_000));
   return `Too many wrong attempts. Your account is locked; try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 }
