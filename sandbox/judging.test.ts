@@ -2,7 +2,7 @@
 // ceilings, bets of the wrong form, session or time, and guessed passwords and PINs.
 import { SESSION_CLOSED_MESSAGE } from './bets';
 import { runOperation, type OperationContext } from './operations';
-import { DEFAULT_RULES, type ServiceRules } from './rules';
+import { DEFAULT_RULES, rulesFromEnv, type ServiceRules } from './rules';
 import { DEMO, SECOND, seedWorld } from './world';
 import type { Json } from './worldTypes';
 
@@ -87,6 +87,17 @@ describe('amounts', () => {
     expect(answer).toEqual({ status: false, msg });
     expect(balanceOf(s)).toBe(500_000);
     expect(s.ctx.world.withdrawals).toHaveLength(0);
+  });
+
+  it('says a withdrawal or bid above the balance is above the balance before the ceiling', () => {
+    const s = service();
+    const token = signIn(s);
+    const withdrawal = { unique_token: token, request_amount: '999999', payment_method: 4 };
+    expect(s.call('withdrawRequest', withdrawal).msg).toBe('Insufficient wallet balance');
+    const over = bid(103, 'Single Digit', '5', 20_000);
+    expect(s.call('submitBid', { unique_token: token, new_result: over }).msg).toBe(
+      'Insufficient wallet balance',
+    );
   });
 
   it('takes the ceilings it is given', () => {
@@ -478,5 +489,37 @@ describe('sign-ins', () => {
     signIn(s);
     expect(demo.pinHash).toMatch(/^scrypt\$/);
     expect(typeof signIn(s)).toBe('string');
+  });
+});
+
+describe('the rules from the environment', () => {
+  it('reads the ceilings, the times and the keeping of older sessions', () => {
+    expect(
+      rulesFromEnv({
+        SANDBOX_MAX_DEPOSIT: '5000',
+        SANDBOX_MAX_WITHDRAWAL: '2500.50',
+        SANDBOX_MAX_BID: '100',
+        SANDBOX_SESSION_MINUTES: '30',
+        SANDBOX_LOCK_MINUTES: '2',
+        SANDBOX_KEEP_OLDER_SESSIONS: 'true',
+      }),
+    ).toEqual({
+      maxDeposit: 5000,
+      maxWithdrawal: 2500.5,
+      maxBid: 100,
+      sessionMs: 30 * MINUTE,
+      lockMs: 2 * MINUTE,
+      keepOlderSessions: true,
+    });
+    expect(rulesFromEnv({})).toEqual({});
+    expect(rulesFromEnv({ SANDBOX_KEEP_OLDER_SESSIONS: '0' })).toEqual({
+      keepOlderSessions: false,
+    });
+  });
+
+  it.each(['0', '-5', 'ten', 'Infinity'])('refuses the ceiling %s', (value) => {
+    expect(() => rulesFromEnv({ SANDBOX_MAX_BID: value })).toThrow(
+      'SANDBOX_MAX_BID must be a positive number',
+    );
   });
 });
