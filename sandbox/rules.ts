@@ -22,6 +22,8 @@ export const FAILURES_BEFORE_LOCK = 5;
 
 const MINUTE = 60_000;
 
+type Environment = Readonly<Record<string, string | undefined>>;
+
 export const DEFAULT_RULES: ServiceRules = {
   maxDeposit: 100_000,
   maxWithdrawal: 100_000,
@@ -31,7 +33,7 @@ export const DEFAULT_RULES: ServiceRules = {
   lockMs: 5 * MINUTE,
 };
 
-function positive(env: NodeJS.ProcessEnv, name: string): number | undefined {
+function positive(env: Environment, name: string): number | undefined {
   const raw = env[name];
   if (raw === undefined || raw === '') return undefined;
   const n = Number(raw);
@@ -40,7 +42,7 @@ function positive(env: NodeJS.ProcessEnv, name: string): number | undefined {
 }
 
 /** The rules the environment sets (SANDBOX_MAX_DEPOSIT, SANDBOX_SESSION_MINUTES...). */
-export function rulesFromEnv(env: NodeJS.ProcessEnv): Partial<ServiceRules> {
+export function rulesFromEnv(env: Environment): Partial<ServiceRules> {
   const rules: Partial<ServiceRules> = {};
   const set = <K extends keyof ServiceRules>(key: K, value: ServiceRules[K] | undefined) => {
     if (value !== undefined) rules[key] = value;
