@@ -19,20 +19,20 @@ type GameType = (typeof GAME_TYPES)[number];
 
 const ALL_TYPES: readonly GameType[] = GAME_TYPES;
 
+/** A Jodi and the Sangams are decided by both results: they are played before the open one. */
+const DECIDED_BY_BOTH_RESULTS: ReadonlySet<GameType> = new Set([
+  'Jodi Digit',
+  'Half Sangam',
+  'Full Sangam',
+]);
+
 /**
- * The game types of each category. A Starline draw gives one panna and its digit; a
- * Gali or Disawar draw gives a pair of digits.
+ * The game types of each category. A Starline draw gives one panna and its digit, so
+ * nothing decided by two results; a Gali or Disawar draw gives a pair of digits.
  */
 const TYPES_OF: Record<Category, readonly GameType[]> = {
   main: ALL_TYPES,
-  starline: [
-    'Single Digit',
-    'Single Patti',
-    'Double Patti',
-    'Tripple Patti',
-    'SP Motor',
-    'DP Motor',
-  ],
+  starline: ALL_TYPES.filter((type) => !DECIDED_BY_BOTH_RESULTS.has(type)),
   gali: ['Single Digit', 'Jodi Digit'],
 };
 
@@ -41,13 +41,6 @@ const CATEGORY_NAMES: Record<Category, string> = {
   starline: 'Starline',
   gali: 'Gali Disawar',
 };
-
-/** A Jodi and the Sangams are decided by both results: they are played before the open one. */
-const OPEN_SESSION_ONLY: ReadonlySet<GameType> = new Set([
-  'Jodi Digit',
-  'Half Sangam',
-  'Full Sangam',
-]);
 
 export const SESSION_CLOSED_MESSAGE = 'Betting closed for this session';
 
@@ -143,7 +136,7 @@ export function bidRefusal(category: Category, market: Json, bid: BidEntry, now:
     return `${pana} is not played on ${CATEGORY_NAMES[category]} markets`;
   }
   if (session !== 'Open' && session !== 'Close') return 'Please choose a session';
-  if (session === 'Close' && OPEN_SESSION_ONLY.has(pana)) {
+  if (session === 'Close' && DECIDED_BY_BOTH_RESULTS.has(pana)) {
     return `${pana} is played in the Open session only`;
   }
   if (!sessionOpen(market, session, now)) return SESSION_CLOSED_MESSAGE;
