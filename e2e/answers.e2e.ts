@@ -80,7 +80,8 @@ describe('a bid whose answer was replaced on the way', () => {
   it('says it may have been placed, and the bid history shows it was', async () => {
     const page = await openHome();
     const before = await sandbox.requests('submitBid');
-    await tap(page, 'Play Lotus Morning');
+    // a market whose Open session still takes bids (Lotus Morning's open result is out)
+    await tap(page, 'Play City Noon');
     await tap(page, en.gameRates.singleDigit);
     await see(page, en.bid.submit);
     await fill(page, en.bid.digitExample, '7');

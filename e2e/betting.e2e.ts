@@ -108,7 +108,8 @@ describe('market detail', () => {
 describe('placing bids', () => {
   it('sends a Half Sangam bid on a main market and returns to a reloaded Home', async () => {
     const page = await openHome();
-    await openBidForm(page, 'Lotus Morning', 'Half Sangam');
+    // a market whose Open session still takes bids (Lotus Morning's open result is out)
+    await openBidForm(page, 'Golden Evening', 'Half Sangam');
     await notSee(page, en.bid.close);
     await see(page, en.bid.openDigit);
     await see(page, en.bid.closePana);
@@ -133,8 +134,8 @@ describe('placing bids', () => {
     expect(JSON.stringify(newResult(request))).toBe(
       JSON.stringify({
         unique_token: request.unique_token,
-        gameid: 102,
-        Gamename: 'Lotus Morning',
+        gameid: 104,
+        Gamename: 'Golden Evening',
         pana: 'Half Sangam',
         bid_date: localDate(),
         session: 'Open',
@@ -142,7 +143,7 @@ describe('placing bids', () => {
       }),
     );
     const bids = await placedBids();
-    expect(bids.at(-1)).toMatchObject({ game_id: 102, pana: 'Half Sangam', points: 100 });
+    expect(bids.at(-1)).toMatchObject({ game_id: 104, pana: 'Half Sangam', points: 100 });
   });
 
   it('sends a Single Digit "Close" bid on a Starline market to the Starline endpoint', async () => {

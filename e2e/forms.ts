@@ -23,3 +23,16 @@ export async function confirmSuccess(page: Page, message: string): Promise<void>
   await expectAlert(page, en.common.success, message);
   await pressAlertButton(page, en.common.ok);
 }
+
+/** Fills the Login form and presses LOGIN. */
+export async function sendLogin(page: Page, mobile: string, password: string): Promise<void> {
+  await fill(page, en.signIn.mobilePlaceholder, mobile);
+  await fill(page, en.signIn.passwordPlaceholder, password);
+  await tap(page, en.login.button);
+}
+
+/** Fills the PIN screen's field and presses VERIFY. */
+export async function sendPin(page: Page, pin: string): Promise<void> {
+  await fill(page, en.pin.placeholder, pin);
+  await tap(page, en.pin.button);
+}

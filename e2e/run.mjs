@@ -245,7 +245,13 @@ async function startSandbox(port, staticDir, logFile) {
     {
       cwd: root,
       stdio: ['ignore', log, log],
-      env: { ...process.env, SANDBOX_CONTROL_TOKEN: controlToken },
+      // the journeys sign the demo player in on several pages at once, as from several
+      // phones: a new sign-in leaves the earlier ones open
+      env: {
+        ...process.env,
+        SANDBOX_CONTROL_TOKEN: controlToken,
+        SANDBOX_KEEP_OLDER_SESSIONS: '1',
+      },
     },
   );
   cleanups.push(

@@ -74,8 +74,8 @@ it('a whole session leaves no secret in the console and the token only under use
   await page.waitForFunction(() => localStorage.getItem('appSettings') !== null);
   await shot(page, 'signed-in');
 
-  // a bid
-  await tap(page, 'Play Lotus Morning');
+  // a bid, on a market whose Open session still takes bids
+  await tap(page, 'Play City Noon');
   await tap(page, en.gameRates.singleDigit);
   await sendBid(page, '7', '50');
   await confirmSuccess(page, en.bid.submitted);

@@ -196,8 +196,10 @@ describe('withdrawing', () => {
 describe('the passbook', () => {
   it('shows a bid and a withdrawal under All and Out, and only money in under In', async () => {
     const token = await demoToken();
+    // a running market with no result yet: its Open session still takes bids
     const market = (await sandbox.state()).markets.main.find(
-      (m: { msg_status: unknown }) => Number(m.msg_status) === 1,
+      (m: { msg_status: unknown; open_result?: unknown }) =>
+        Number(m.msg_status) === 1 && !m.open_result,
     );
     const bid = await callService('submitBid', {
       unique_token: token,

@@ -3,6 +3,7 @@
 import type { Faults } from './faults';
 import type { ResendWatch } from './guard';
 import type { RequestRecord } from './recording';
+import type { ServiceRules } from './rules';
 import type { World } from './worldTypes';
 
 export interface ServiceContext {
@@ -12,6 +13,8 @@ export interface ServiceContext {
   readonly resends: ResendWatch;
   readonly requests: RequestRecord;
   readonly warn: (line: string) => void;
+  /** The ceilings on money and the sign-in rules. */
+  readonly rules: ServiceRules;
   /** The world now; a reset replaces it. */
   world: World;
   /** Credit UPI payment reports at once instead of keeping them pending. */

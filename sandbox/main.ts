@@ -2,10 +2,13 @@
 //   npx tsx sandbox/main.ts [--port N] [--host [ADDR]] [--static DIR] [--state FILE] [--quiet]
 // Environment: SANDBOX_PORT, SANDBOX_HOST, SANDBOX_APP_KEY, SANDBOX_CONTROL_TOKEN (the
 // token of the control endpoints; a new one per run when unset), SANDBOX_PAGE_ORIGINS
-// (other pages that may call the operations, comma-separated).
+// (other pages that may call the operations, comma-separated); the rules of rules.ts:
+// SANDBOX_MAX_DEPOSIT, SANDBOX_MAX_WITHDRAWAL, SANDBOX_MAX_BID (rupees),
+// SANDBOX_SESSION_MINUTES, SANDBOX_LOCK_MINUTES, SANDBOX_KEEP_OLDER_SESSIONS (1 or true).
 import { networkInterfaces } from 'node:os';
 
 import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults';
+import { rulesFromEnv, type ServiceRules } from './rules';
 import { startSandbox } from './server';
 import { DEMO } from './world';
 
@@ -57,8 +60,10 @@ function lanAddresses(): string[] {
 
 async function main() {
   let args: Args;
+  let rules: Partial<ServiceRules>;
   try {
     args = parseArgs(process.argv.slice(2), process.env);
+    rules = rulesFromEnv(process.env);
   } catch (e) {
     console.error((e as Error).message);
     process.exit(2);
@@ -68,6 +73,7 @@ async function main() {
     host: args.host,
     staticDir: args.staticDir,
     stateFile: args.stateFile,
+    rules,
     appKey: process.env.SANDBOX_APP_KEY || DEFAULT_APP_KEY,
     controlToken: process.env.SANDBOX_CONTROL_TOKEN || undefined,
     pageOrigins: (process.env.SANDBOX_PAGE_ORIGINS ?? '')

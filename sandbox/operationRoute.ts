@@ -91,6 +91,7 @@ export async function handleOperation(
       now: new Date(),
       origin: `http://${host}`,
       settlePaymentsAtOnce: ctx.settlePaymentsAtOnce,
+      rules: ctx.rules,
     });
     if (result.changed) ctx.save();
     answer = result.body;

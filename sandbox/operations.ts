@@ -2,18 +2,23 @@
 // already checked) and answers with a JSON object in the shapes the app reads.
 import { OPERATION_PATHS, type OperationName } from '@/api/client';
 
-import { localDateTime, moneyText, roundMoney } from './format';
-import { newToken, secretMatches, tokenHash } from './hashing';
+import { bidRefusal, takesCloseNumber } from './bets';
+import { localDateTime, moneyText } from './format';
+import { tokenHash } from './hashing';
+import { aboveCeiling, amountOf, changeBalance } from './money';
 import {
   earlierReport,
-  namesPayment,
-  paymentIdKey,
+  readPaymentId,
   reportAnswer,
   settle,
+  TXN_ID_INVALID_MESSAGE,
+  TXN_ID_MISSING_MESSAGE,
   TXN_ID_TAKEN_MESSAGE,
 } from './payments';
+import { DEFAULT_RULES, type ServiceRules } from './rules';
+import { INVALID_SESSION, liveSession, login, verifyPin } from './signIn';
 import { addTransaction, createPlayer } from './world';
-import type { Category, Json, Player, Session, UpiReport, World } from './worldTypes';
+import type { Category, Json, Player, UpiReport, World } from './worldTypes';
 
 export interface OperationContext {
   world: World;
@@ -22,6 +27,8 @@ export interface OperationContext {
   origin: string;
   /** Credit a UPI payment report at once instead of keeping it pending. */
   settlePaymentsAtOnce?: boolean;
+  /** The ceilings and sign-in rules (DEFAULT_RULES when not given). */
+  rules?: ServiceRules;
 }
 
 export interface Answer {
@@ -31,8 +38,6 @@ export interface Answer {
 }
 
 type Handler = (body: Json, ctx: OperationContext) => Answer;
-
-const INVALID_SESSION = 'Invalid session. Please login again.';
 
 const OPEN_OPERATIONS: OperationName[] = [
   'login',
@@ -53,31 +58,31 @@ const refuse = (msg: string): Answer => ({ body: { status: false, msg } });
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
-/** Whole rupees or paise from a typed amount: "1500.50" → 1500.5; anything else → NaN. */
-function amountOf(v: unknown): number {
-  const t = text(v).trim();
-  return /^\d+(\.\d{1,2})?$/.test(t) ? Number(t) : NaN;
-}
+const rulesOf = (ctx: OperationContext) => ctx.rules ?? DEFAULT_RULES;
 
 function minimum(world: World, field: string, fallback: number): number {
   const n = parseInt(String(world.settings[field] ?? ''), 10);
   return Number.isNaN(n) ? fallback : n;
 }
 
-function sessionOf(world: World, token: unknown): Session | undefined {
-  if (typeof token !== 'string' || token === '') return undefined;
-  const hash = tokenHash(token);
-  return world.sessions.find((s) => s.tokenHash === hash);
-}
-
+/** The player of a token that runOperation has found live and confirmed. */
 function playerByToken(world: World, token: unknown): Player | undefined {
-  const session = sessionOf(world, token);
+  const hash = typeof token === 'string' ? tokenHash(token) : '';
+  const session = world.sessions.find((s) => s.tokenHash === hash);
   if (!session?.verified) return undefined;
   return world.players.find((p) => p.mobile === session.mobile);
 }
 
+/** The player of a live session that the PIN has confirmed. */
+function signedInPlayer(ctx: OperationContext, token: unknown): Player | undefined {
+  const session = liveSession(ctx.world, token, ctx.now);
+  if (!session?.verified) return undefined;
+  return ctx.world.players.find((p) => p.mobile === session.mobile);
+}
+
 function marketForAnswer(market: Json, origin: string): Json {
-  const { web_chart_path: chartPath, ...rest } = market;
+  // the moments the service keeps for its own schedule stay with it
+  const { web_chart_path: chartPath, open_at: _openAt, close_at: _closeAt, ...rest } = market;
   return typeof chartPath === 'string'
     ? { ...rest, web_chart_url: `${origin}/${chartPath}` }
     : rest;
@@ -88,18 +93,6 @@ function marketList(ctx: OperationContext, category: Category): Json[] {
 }
 
 const isRunning = (m: Json) => Number(m.msg_status) === 1 || m.msg_status === true;
-
-const GAME_TYPES = [
-  'Single Digit',
-  'Single Patti',
-  'Double Patti',
-  'Tripple Patti',
-  'SP Motor',
-  'DP Motor',
-  'Jodi Digit',
-  'Half Sangam',
-  'Full Sangam',
-];
 
 function submitBid(category: Category): Handler {
   return (body, ctx) => {
@@ -112,21 +105,23 @@ function submitBid(category: Category): Handler {
     const market = ctx.world.markets[category].find((m) => String(m.game_id) === text(b.gameid));
     if (!market) return refuse('Market not found');
     if (!isRunning(market)) return refuse('Betting is closed for this market');
-    if (!GAME_TYPES.includes(text(b.pana))) return refuse('Unknown game type');
-    const session = text(b.session);
-    if (session !== 'Open' && session !== 'Close') return refuse('Please choose a session');
     const entries = Array.isArray(b.result) ? b.result : [];
     const entry = entries[0];
     if (entries.length !== 1 || typeof entry !== 'object' || entry === null) {
       return refuse('Invalid bid data');
     }
     const e = entry as Json;
+    const session = text(b.session);
     const digits = text(e.digits);
-    const closedigits = text(e.closedigits);
-    const sangam = text(b.pana).includes('Sangam');
-    if (!/^\d+$/.test(digits) || (sangam && !/^\d+$/.test(closedigits))) {
-      return refuse('Please enter a valid number');
-    }
+    const sangam = takesCloseNumber(text(b.pana));
+    const closedigits = sangam ? text(e.closedigits) : '';
+    const refusal = bidRefusal(
+      category,
+      market,
+      { pana: text(b.pana), session, digits, closedigits },
+      ctx.now,
+    );
+    if (refusal) return refuse(refusal);
     const points = e.points;
     if (typeof points !== 'number' || !Number.isInteger(points) || points <= 0) {
       return refuse('Invalid points');
@@ -134,8 +129,10 @@ function submitBid(category: Category): Handler {
     const min = minimum(ctx.world, 'min_bid_amount', 10);
     if (points < min) return refuse(`Minimum bid amount is ${min}`);
     if (points > player.balance) return refuse('Insufficient wallet balance');
+    const tooMuch = aboveCeiling(points, rulesOf(ctx).maxBid, 'bid');
+    if (tooMuch) return refuse(tooMuch);
 
-    player.balance = roundMoney(player.balance - points);
+    changeBalance(player, -points);
     const record = {
       bid_tx_id: ctx.world.nextId.bid++,
       mobile: player.mobile,
@@ -145,7 +142,7 @@ function submitBid(category: Category): Handler {
       pana: text(b.pana),
       session,
       digits,
-      closedigits: sangam ? closedigits : '',
+      closedigits,
       points,
       bid_date: localDateTime(ctx.now),
       phone_date: text(b.bid_date),
@@ -222,30 +219,8 @@ function historyEntry(t: World['transactions'][number]): Json {
 }
 
 const handlers: Record<OperationName, Handler> = {
-  login: (body, { world }) => {
-    const player = world.players.find((p) => p.mobile === text(body.mobile));
-    if (!player || !secretMatches(player.passwordHash, body.password)) {
-      return refuse('Invalid mobile number or password');
-    }
-    const token = newToken();
-    world.sessions.push({
-      tokenHash: tokenHash(token),
-      mobile: player.mobile,
-      verified: false,
-      issued: localDateTime(new Date()),
-    });
-    return { body: { status: true, msg: 'Login successful', unique_token: token }, changed: true };
-  },
-
-  verifyPin: (body, { world }) => {
-    const token = body.unique_token;
-    const session = sessionOf(world, token);
-    const player = session && world.players.find((p) => p.mobile === session.mobile);
-    if (!session || !player) return refuse(INVALID_SESSION);
-    if (!secretMatches(player.pinHash, body.security_pin)) return refuse('Wrong security PIN');
-    session.verified = true;
-    return { body: { status: true, msg: 'PIN verified' }, changed: true };
-  },
+  login,
+  verifyPin,
 
   register: (body, ctx) => {
     const name = text(body.name);
@@ -342,9 +317,13 @@ const handlers: Record<OperationName, Handler> = {
   addMoneyViaUpi: (body, ctx) => {
     const player = playerByToken(ctx.world, body.unique_token)!;
     const amount = amountOf(body.amount);
-    if (!(amount > 0)) return refuse('Invalid amount');
+    if (amount === undefined) return refuse('Invalid amount');
+    const tooMuch = aboveCeiling(amount, rulesOf(ctx).maxDeposit, 'deposit');
+    if (tooMuch) return refuse(tooMuch);
     const txnId = text(body.txn_id);
-    if (paymentIdKey(txnId) === '') return refuse('Transaction ID missing');
+    const id = readPaymentId(txnId);
+    if (id.kind === 'missing') return refuse(TXN_ID_MISSING_MESSAGE);
+    if (id.kind === 'invalid') return refuse(TXN_ID_INVALID_MESSAGE);
     // the same transaction reported again is the same payment: no second report, no
     // second credit, the answer of its present state; another player's, or one of
     // another amount, is no payment of this report
@@ -372,14 +351,16 @@ const handlers: Record<OperationName, Handler> = {
       };
     }
     // a report that names no transaction can only wait for someone to find the money
-    if (ctx.settlePaymentsAtOnce && namesPayment(txnId)) settle(ctx.world, report, 'paid', ctx.now);
+    if (ctx.settlePaymentsAtOnce && id.kind === 'payment') {
+      settle(ctx.world, report, 'paid', ctx.now);
+    }
     return { body: reportAnswer(report, player), changed: true };
   },
 
   withdrawRequest: (body, ctx) => {
     const player = playerByToken(ctx.world, body.unique_token)!;
     const amount = amountOf(body.request_amount);
-    if (!(amount > 0)) return refuse('Please enter a valid amount');
+    if (amount === undefined) return refuse('Please enter a valid amount');
     const min = minimum(ctx.world, 'min_withdrawal', 500);
     if (amount < min) return refuse(`Minimum withdrawal amount is ${min}`);
     const method = PAYMENT_METHODS[body.payment_method as number];
@@ -387,7 +368,9 @@ const handlers: Record<OperationName, Handler> = {
       return refuse('Please choose a payment method');
     }
     if (amount > player.balance) return refuse('Insufficient wallet balance');
-    player.balance = roundMoney(player.balance - amount);
+    const tooMuch = aboveCeiling(amount, rulesOf(ctx).maxWithdrawal, 'withdrawal');
+    if (tooMuch) return refuse(tooMuch);
+    changeBalance(player, -amount);
     const number = `WD${ctx.world.nextId.request++}`;
     ctx.world.withdrawals.push({
       mobile: player.mobile,
@@ -483,7 +466,7 @@ const handlers: Record<OperationName, Handler> = {
 
 /** Answers one operation whose envelope has been checked. */
 export function runOperation(operation: OperationName, body: Json, ctx: OperationContext): Answer {
-  if (!OPEN_OPERATIONS.includes(operation) && !playerByToken(ctx.world, body.unique_token)) {
+  if (!OPEN_OPERATIONS.includes(operation) && !signedInPlayer(ctx, body.unique_token)) {
     return refuse(INVALID_SESSION);
   }
   return handlers[operation](body, ctx);

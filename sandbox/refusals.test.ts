@@ -4,8 +4,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   chmodSync,
+  linkSync,
+  lstatSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   statSync,
@@ -459,5 +462,98 @@ describe('the state file', () => {
     const second = await startSandbox({ port: 0, stateFile: file });
     await second.close();
     expect(statSync(file).mode & 0o777).toBe(0o600);
+  });
+
+  const register = (base: Sandbox, mobile: string) =>
+    send(
+      OPERATION_PATHS.register,
+      {
+        headers: JSON_TYPE,
+        body: JSON.stringify({
+          ...envelope,
+          name: 'Kept',
+          mobile,
+          password: 'pw12',
+          security_pin: '1111',
+        }),
+      },
+      base,
+    );
+
+  it('is replaced whole by a new file, never written in place', async () => {
+    const folder = mkdtempSync(join(dir, 'atomic-'));
+    const file = join(folder, 'sandbox-state.json');
+    const first = await startSandbox({ port: 0, stateFile: file });
+    try {
+      const before = readFileSync(file, 'utf8');
+      // a second name of the same file shows whether a write went into it
+      linkSync(file, join(folder, 'hard-link.json'));
+      await register(first, '9000000011');
+      expect(readFileSync(join(folder, 'hard-link.json'), 'utf8')).toBe(before);
+      expect(readFileSync(file, 'utf8')).toContain('9000000011');
+      expect(statSync(file).mode & 0o777).toBe(0o600);
+      // nothing is left beside it
+      expect(readdirSync(folder).sort()).toEqual(['hard-link.json', 'sandbox-state.json']);
+    } finally {
+      await first.close();
+    }
+  });
+
+  it.each([
+    [
+      'a state file that is a symbolic link',
+      (real: string, link: string) => {
+        writeFileSync(real, 'untouched');
+        symlinkSync(real, link);
+      },
+    ],
+    ['a symbolic link to no file yet', (real: string, link: string) => symlinkSync(real, link)],
+  ])('refuses %s, writing nothing through it', async (_name, make) => {
+    const folder = mkdtempSync(join(dir, 'link-'));
+    const real = join(folder, 'elsewhere.json');
+    const link = join(folder, 'sandbox-state.json');
+    make(real, link);
+    const before = lstatSync(real, { throwIfNoEntry: false }) ? readFileSync(real, 'utf8') : null;
+    await expect(startSandbox({ port: 0, stateFile: link })).rejects.toThrow(/symbolic link/);
+    expect(lstatSync(real, { throwIfNoEntry: false }) ? readFileSync(real, 'utf8') : null).toBe(
+      before,
+    );
+    expect(lstatSync(link).isSymbolicLink()).toBe(true);
+  });
+
+  it('is left alone by a service whose port is taken', async () => {
+    const folder = mkdtempSync(join(dir, 'taken-'));
+    const file = join(folder, 'sandbox-state.json');
+    const first = await startSandbox({ port: 0, stateFile: file });
+    await register(first, '9000000012');
+    const saved = readFileSync(file, 'utf8');
+    const mtime = statSync(file).mtimeMs;
+    try {
+      await expect(startSandbox({ port: first.port, stateFile: file })).rejects.toMatchObject({
+        code: 'EADDRINUSE',
+      });
+      expect(readFileSync(file, 'utf8')).toBe(saved);
+      expect(statSync(file).mtimeMs).toBe(mtime);
+      expect(readdirSync(folder)).toEqual(['sandbox-state.json']);
+    } finally {
+      await first.close();
+    }
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', '5000'],
+    ['missing', undefined],
+  ])('refuses to load a world whose balance is %s', async (_name, balance) => {
+    const folder = mkdtempSync(join(dir, 'balance-'));
+    const file = join(folder, 'sandbox-state.json');
+    const first = await startSandbox({ port: 0, stateFile: file });
+    await first.close();
+    const world = JSON.parse(readFileSync(file, 'utf8'));
+    world.players[0].balance = balance;
+    writeFileSync(file, JSON.stringify(world));
+    await expect(startSandbox({ port: 0, stateFile: file })).rejects.toThrow(
+      /balance that is not a finite number \(player 9876543210\)/,
+    );
   });
 });

@@ -191,7 +191,7 @@ describe('state that behaves', () => {
   const bidOn = (gameid: unknown, points: unknown, extra: Record<string, unknown> = {}) => ({
     unique_token: 'x',
     gameid,
-    Gamename: 'Lotus Morning',
+    Gamename: 'City Noon',
     pana: 'Single Digit',
     bid_date: '2025-01-01',
     session: 'Open',
@@ -219,13 +219,13 @@ describe('state that behaves', () => {
 
   it('takes a bid from the balance and shows it in the bid history and the passbook', async () => {
     const token = await signIn();
-    const answer = await call('submitBid', { unique_token: token, new_result: bidOn(102, 150) });
+    const answer = await call('submitBid', { unique_token: token, new_result: bidOn(103, 150) });
     expect(answer.body).toMatchObject({ status: true });
     expect((await call('getWalletBalance', { unique_token: token })).body.wallet_amt).toBe('4850');
 
     const history = (await call('getBidHistory', { unique_token: token, bid_from: '', bid_to: '' }))
       .body.bid_data;
-    expect(history[0]).toMatchObject({ game_name: 'Lotus Morning', digits: '5', points: 150 });
+    expect(history[0]).toMatchObject({ game_name: 'City Noon', digits: '5', points: 150 });
     expect(history[0].bid_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     const passbook = (await call('getTransactionHistory', { unique_token: token })).body;
@@ -239,9 +239,9 @@ describe('state that behaves', () => {
 
   it.each([
     ['a closed market', bidOn(101, 100), /closed/],
-    ['points below the minimum', bidOn(102, 5), /Minimum bid amount is 10/],
-    ['points above the balance', bidOn(102, 6000), /Insufficient/],
-    ['points sent as text', bidOn(102, '100'), /Invalid points/],
+    ['points below the minimum', bidOn(103, 5), /Minimum bid amount is 10/],
+    ['points above the balance', bidOn(103, 6000), /Insufficient/],
+    ['points sent as text', bidOn(103, '100'), /Invalid points/],
     ['a market of another category', bidOn(202, 100), /not found/],
   ])('refuses a bid on %s and keeps the balance', async (_name, bid, msg) => {
     const token = await signIn();
@@ -256,7 +256,7 @@ describe('state that behaves', () => {
     const report = {
       unique_token: token,
       amount: '1500.50',
-      txn_id: 'T1',
+      txn_id: 'UTR-T1',
       txn_ref: 'TXN1',
       upigpay: 0,
       upiphonepe: 0,
@@ -269,7 +269,9 @@ describe('state that behaves', () => {
       status: false,
       msg: PENDING_MESSAGE,
     });
-    expect(await control('settle', { txn_id: 'T1', outcome: 'paid' })).toMatchObject({ ok: true });
+    expect(await control('settle', { txn_id: 'UTR-T1', outcome: 'paid' })).toMatchObject({
+      ok: true,
+    });
     // the same transaction again is the same payment: no second credit
     expect((await call('addMoneyViaUpi', report)).body).toMatchObject({
       status: true,
@@ -295,7 +297,11 @@ describe('state that behaves', () => {
         transaction_note: 'Withdrawal request (PhonePe)',
         amount: '1000.50',
       }),
-      expect.objectContaining({ transaction_type: 1, amount: '1500.50', tx_request_number: 'T1' }),
+      expect.objectContaining({
+        transaction_type: 1,
+        amount: '1500.50',
+        tx_request_number: 'UTR-T1',
+      }),
     ]);
     expect(passbook.in_history[0].amount).toBe('1500.50');
   });
@@ -653,7 +659,7 @@ describe('UPI payment reports', () => {
 
   it('stay pending, credit nothing, until settled as paid', async () => {
     const token = await signIn();
-    const first = await call('addMoneyViaUpi', report(token, 'P1'));
+    const first = await call('addMoneyViaUpi', report(token, 'UTR-P1'));
     expect(first.body).toEqual({ status: false, msg: PENDING_MESSAGE });
     // which the app shows as "Pending", staying on the payment screen
     expect(appReads(first.body)).toEqual({
@@ -662,18 +668,18 @@ describe('UPI payment reports', () => {
       goHome: false,
     });
     expect(await balance(token)).toBe('5000');
-    expect(await deposits(token, 'P1')).toEqual([]);
+    expect(await deposits(token, 'UTR-P1')).toEqual([]);
     expect((await control('state')).upiReports).toEqual([
-      expect.objectContaining({ txn_id: 'P1', state: 'pending', credited: false }),
+      expect.objectContaining({ txn_id: 'UTR-P1', state: 'pending', credited: false }),
     ]);
-    const settled = await control('settle', { txn_id: 'P1', outcome: 'paid' });
+    const settled = await control('settle', { txn_id: 'UTR-P1', outcome: 'paid' });
     expect(settled.report).toMatchObject({ state: 'paid', credited: true });
     expect(await balance(token)).toBe('5250');
-    expect(await deposits(token, 'P1')).toHaveLength(1);
-    expect(appReads((await call('addMoneyViaUpi', report(token, 'P1'))).body).title).toBe(
+    expect(await deposits(token, 'UTR-P1')).toHaveLength(1);
+    expect(appReads((await call('addMoneyViaUpi', report(token, 'UTR-P1'))).body).title).toBe(
       'Success',
     );
-    expect(await control('settle', { txn_id: 'P1', outcome: 'paid' })).toMatchObject({
+    expect(await control('settle', { txn_id: 'UTR-P1', outcome: 'paid' })).toMatchObject({
       error: 'no pending payment report',
     });
     expect(await balance(token)).toBe('5250');
@@ -681,10 +687,10 @@ describe('UPI payment reports', () => {
 
   it('credit nothing when settled as refused, and answer a repeat with the refusal', async () => {
     const token = await signIn();
-    await call('addMoneyViaUpi', report(token, 'R1'));
+    await call('addMoneyViaUpi', report(token, 'UTR-R1'));
     await control('settle', { outcome: 'refused' });
     expect(await balance(token)).toBe('5000');
-    const again = await call('addMoneyViaUpi', report(token, 'R1'));
+    const again = await call('addMoneyViaUpi', report(token, 'UTR-R1'));
     expect(again.body.status).toBe(false);
     expect(again.body.msg).not.toBe(PENDING_MESSAGE);
     expect((await control('state')).upiReports).toHaveLength(1);
@@ -692,27 +698,28 @@ describe('UPI payment reports', () => {
 
   it('take a repeated txn_id for the same payment, pending or paid', async () => {
     const token = await signIn();
-    await call('addMoneyViaUpi', report(token, 'D1'));
-    expect((await call('addMoneyViaUpi', report(token, 'D1'))).body.msg).toBe(PENDING_MESSAGE);
-    await control('settle', { txn_id: 'D1', outcome: 'paid' });
-    await call('addMoneyViaUpi', report(token, 'D1'));
+    await call('addMoneyViaUpi', report(token, 'UTR-D1'));
+    expect((await call('addMoneyViaUpi', report(token, 'UTR-D1'))).body.msg).toBe(PENDING_MESSAGE);
+    await control('settle', { txn_id: 'UTR-D1', outcome: 'paid' });
+    await call('addMoneyViaUpi', report(token, 'UTR-D1'));
     expect((await control('state')).upiReports).toHaveLength(1);
     expect(await balance(token)).toBe('5250');
-    expect(await deposits(token, 'D1')).toHaveLength(1);
+    expect(await deposits(token, 'UTR-D1')).toHaveLength(1);
   });
 
   it.each([
-    ['another player', 'X9', SECOND, '250'],
-    ['another player, spelled otherwise', ' x9 ', SECOND, '250'],
-    ['the same player with another amount', 'X9', DEMO, '900'],
-    ['the same player with another amount, spelled otherwise', 'x9', DEMO, '251'],
+    ['another player', 'UTR-X9', SECOND, '250'],
+    ['another player, spelled otherwise', ' utr-x9 ', SECOND, '250'],
+    ['the same player with another amount', 'UTR-X9', DEMO, '900'],
+    ['the same player with another amount, spelled otherwise', 'utr-x9', DEMO, '251'],
   ])(
     'refuse a known txn_id from %s, recording and crediting nothing',
     async (_name, txnId, who, amount) => {
       await control('payments', { settleAtOnce: true });
       const demo = await signIn();
-      expect((await call('addMoneyViaUpi', report(demo, 'X9'))).body.status).toBe(true);
-      const token = await signIn(who.mobile, who.password, who.pin);
+      expect((await call('addMoneyViaUpi', report(demo, 'UTR-X9'))).body.status).toBe(true);
+      // a new sign-in ends the earlier ones: the payer reports again with its own token
+      const token = who === DEMO ? demo : await signIn(who.mobile, who.password, who.pin);
       const before = await balance(token);
       const answer = await call('addMoneyViaUpi', { ...report(token, txnId), amount });
       expect(answer.body).toEqual({ status: false, msg: TXN_ID_TAKEN_MESSAGE });
@@ -727,7 +734,7 @@ describe('UPI payment reports', () => {
   it('take a txn_id spelled otherwise for the same payment, crediting it once', async () => {
     await control('payments', { settleAtOnce: true });
     const token = await signIn();
-    for (const txnId of ['X9', ' X9', 'x9', 'X9 ']) {
+    for (const txnId of ['UTR-X9', ' UTR-X9', 'utr-x9', 'UTR-X9 ']) {
       const answer = await call('addMoneyViaUpi', report(token, txnId));
       expect(answer.body).toMatchObject({ status: true, wallet_amt: '5250' });
     }
@@ -759,15 +766,17 @@ describe('UPI payment reports', () => {
   it('are settled at once when a journey asks for it, until the next reset', async () => {
     const token = await signIn();
     await control('payments', { settleAtOnce: true });
-    expect((await call('addMoneyViaUpi', report(token, 'N1'))).body).toMatchObject({
+    expect((await call('addMoneyViaUpi', report(token, 'UTR-N1'))).body).toMatchObject({
       status: true,
       wallet_amt: '5250',
     });
     // a failed payment is never credited
-    expect((await call('addMoneyViaUpi', report(token, 'N2', 'FAILURE'))).body.status).toBe(false);
+    expect((await call('addMoneyViaUpi', report(token, 'UTR-N2', 'FAILURE'))).body.status).toBe(
+      false,
+    );
     expect(await balance(token)).toBe('5250');
     sandbox.reset();
     const again = await signIn();
-    expect((await call('addMoneyViaUpi', report(again, 'N3'))).body.msg).toBe(PENDING_MESSAGE);
+    expect((await call('addMoneyViaUpi', report(again, 'UTR-N3'))).body.msg).toBe(PENDING_MESSAGE);
   });
 });

@@ -16,6 +16,7 @@ import { PATH_TO_OPERATION } from './operations';
 import { pictureFamily, servePicture } from './pictureRoutes';
 import { RequestRecord } from './recording';
 import { sendBytes, sendJson } from './respond';
+import { DEFAULT_RULES, type ServiceRules } from './rules';
 import { loadWorld, saveWorld } from './stateFile';
 import { serveStatic } from './staticFiles';
 import { seedWorld } from './world';
@@ -33,6 +34,8 @@ export interface SandboxOptions {
   controlToken?: string;
   /** Credit UPI payment reports at once instead of keeping them pending. */
   settlePaymentsAtOnce?: boolean;
+  /** Ceilings on money and sign-in rules other than DEFAULT_RULES (rules.ts). */
+  rules?: Partial<ServiceRules>;
   /** Receives one line per request (method, path, status, time); never a body. */
   log?: (line: string) => void;
   /** Receives warnings (a request that came again); by default the log. */
@@ -74,6 +77,7 @@ function createContext(options: SandboxOptions, controlToken: string): ServiceCo
     resends: new ResendWatch(),
     requests: new RequestRecord(controlToken),
     warn: options.warn ?? log,
+    rules: { ...DEFAULT_RULES, ...options.rules },
     world: loadWorld(stateFile),
     settlePaymentsAtOnce: options.settlePaymentsAtOnce ?? false,
     save: () => {
@@ -188,7 +192,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const listenHost = options.host ?? '127.0.0.1';
   const hosts = allowedHostNames(listenHost);
   const ctx = createContext(options, controlToken);
-  ctx.save();
   const site: Site = {
     ctx,
     hosts,
@@ -197,6 +200,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
   const { server, close } = createServer(site, options.log ?? (() => {}));
   const port = await listen(server, options.port ?? DEFAULT_PORT, listenHost);
+  // only a service that is running writes the file: a second one whose port is taken
+  // leaves the first one's world alone
+  try {
+    ctx.save();
+  } catch (e) {
+    await close();
+    throw e;
+  }
   site.pages.servicePort = String(port);
   const shownHost = listenHost === '0.0.0.0' || listenHost === '::' ? '127.0.0.1' : listenHost;
 

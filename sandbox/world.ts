@@ -2,7 +2,7 @@
 // wallet transactions. Everything lives in one plain JSON-able object so that it can
 // be reset, inspected and saved to a file.
 import { daysAgo, localDate, localDateTime, moneyText, pad } from './format';
-import { hashSecret } from './hashing';
+import { hashSecret, seedHash } from './hashing';
 import type { Bid, Category, Json, Player, Transaction, World } from './worldTypes';
 
 export const DEMO = {
@@ -23,11 +23,33 @@ export const SECOND = {
   balance: 0,
 } as const;
 
+/** "02:45 PM": a moment as the markets show their times. */
+function clockTime(d: Date): string {
+  const hour = d.getHours() % 12 || 12;
+  return `${pad(hour)}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * The times of a running market, minutes from now: the moments the service closes
+ * each session at (`open_at`, `close_at`, kept out of its answers) and the times shown.
+ */
+function runningTimes(now: Date, openIn: number, closeIn: number): Json {
+  const minute = Math.floor(now.getTime() / 60_000) * 60_000;
+  const openAt = minute + openIn * 60_000;
+  const closeAt = minute + closeIn * 60_000;
+  return {
+    open_time: clockTime(new Date(openAt)),
+    close_time: clockTime(new Date(closeAt)),
+    open_at: openAt,
+    close_at: closeAt,
+  };
+}
+
 const SETTINGS_SUPPORT_NUMBER = '918888800002';
 const CONTACT_SUPPORT_NUMBER = '918888800001';
 const ADMIN_UPI_ID = 'tavrelo.sandbox@upi';
 
-function mainMarkets(): Json[] {
+function mainMarkets(now: Date): Json[] {
   return [
     {
       game_id: 101,
@@ -42,8 +64,7 @@ function mainMarkets(): Json[] {
     {
       game_id: 102,
       game_name: 'Lotus Morning',
-      open_time: '11:30 AM',
-      close_time: '12:30 PM',
+      ...runningTimes(now, -60, 180),
       open_result: '140-5',
       close_result: '',
       msg_status: 1,
@@ -52,8 +73,7 @@ function mainMarkets(): Json[] {
     {
       game_id: '103',
       game_name: 'City Noon',
-      open_time: '01:00 PM',
-      close_time: '02:00 PM',
+      ...runningTimes(now, 60, 120),
       open_result: '',
       close_result: '',
       msg_status: '1',
@@ -62,8 +82,7 @@ function mainMarkets(): Json[] {
     {
       game_id: 104,
       game_name: 'Golden Evening',
-      open_time: '03:00 PM',
-      close_time: '05:00 PM',
+      ...runningTimes(now, 120, 240),
       open_result: null,
       close_result: null,
       msg_status: 1,
@@ -94,8 +113,7 @@ function mainMarkets(): Json[] {
     {
       game_id: 107,
       game_name: 'Metro Star',
-      open_time: '07:30 PM',
-      close_time: '08:30 PM',
+      ...runningTimes(now, 180, 240),
       close_result: '',
       msg_status: 1,
       msg: 'Market running',
@@ -103,7 +121,7 @@ function mainMarkets(): Json[] {
   ];
 }
 
-function starlineMarkets(): Json[] {
+function starlineMarkets(now: Date): Json[] {
   return [
     {
       game_id: 201,
@@ -117,8 +135,7 @@ function starlineMarkets(): Json[] {
     {
       game_id: 202,
       game_name: 'Star 11:00 AM',
-      open_time: '11:00 AM',
-      close_time: '11:00 AM',
+      ...runningTimes(now, 60, 60),
       open_result: '',
       close_result: '',
       msg_status: '1',
@@ -126,8 +143,7 @@ function starlineMarkets(): Json[] {
     {
       game_id: 203,
       game_name: 'Star 12:00 PM',
-      open_time: '12:00 PM',
-      close_time: '12:00 PM',
+      ...runningTimes(now, 120, 120),
       open_result: '',
       close_result: '',
       msg_status: 1,
@@ -144,7 +160,7 @@ function starlineMarkets(): Json[] {
   ];
 }
 
-function galiMarkets(): Json[] {
+function galiMarkets(now: Date): Json[] {
   return [
     {
       game_id: 301,
@@ -158,8 +174,7 @@ function galiMarkets(): Json[] {
     {
       game_id: 302,
       game_name: 'River Disawar',
-      open_time: '04:00 AM',
-      close_time: '05:00 AM',
+      ...runningTimes(now, 60, 120),
       open_result: '',
       close_result: '',
       msg_status: 1,
@@ -167,8 +182,7 @@ function galiMarkets(): Json[] {
     {
       game_id: '303',
       game_name: 'Hill Gali',
-      open_time: '01:00 PM',
-      close_time: '02:30 PM',
+      ...runningTimes(now, -30, 90),
       open_result: null,
       close_result: '',
       msg_status: '1',
@@ -262,14 +276,15 @@ function newPlayer(
   who: { name: string; mobile: string; password: string; pin: string; email: string },
   balance: number,
   joined: Date,
+  hash: (secret: string) => string = seedHash,
 ): Player {
   return {
     id,
     name: who.name,
     mobile: who.mobile,
     email: who.email,
-    passwordHash: hashSecret(who.password),
-    pinHash: hashSecret(who.pin),
+    passwordHash: hash(who.password),
+    pinHash: hash(who.pin),
     balance,
     joined: localDateTime(joined),
     bankDetails: null,
@@ -283,7 +298,7 @@ export function createPlayer(
   now: Date,
 ): Player {
   const bonus = Number(String(world.settings.welcome_bonus ?? '0')) || 0;
-  const player = newPlayer(world.nextId.player++, { ...who, email: '' }, 0, now);
+  const player = newPlayer(world.nextId.player++, { ...who, email: '' }, 0, now, hashSecret);
   player.profileExtra = { user_id: player.id };
   world.players.push(player);
   if (bonus > 0) {
@@ -475,7 +490,7 @@ export function seedWorld(now = new Date()): World {
   const world: World = {
     players: [],
     sessions: [],
-    markets: { main: mainMarkets(), starline: starlineMarkets(), gali: galiMarkets() },
+    markets: { main: mainMarkets(now), starline: starlineMarkets(now), gali: galiMarkets(now) },
     rates: rates(),
     settings: { ...SEED_SETTINGS },
     notices: notices(),
@@ -550,7 +565,7 @@ export function generateTransactions(world: World, mobile: string, count: number
 
 /** Adds N bids for a player over the last 30 days on the main markets. */
 export function generateBids(world: World, mobile: string, count: number, now: Date) {
-  const markets = world.markets.main.length > 0 ? world.markets.main : mainMarkets();
+  const markets = world.markets.main.length > 0 ? world.markets.main : mainMarkets(now);
   const types = ['Single Digit', 'Jodi Digit', 'Single Patti', 'Double Patti', 'Tripple Patti'];
   for (let i = 0; i < count; i++) {
     const market = markets[i % markets.length];

@@ -10,9 +10,14 @@ export interface Player {
   name: string;
   mobile: string;
   email: string;
-  /** salt:sha256 of the password; the clear text is never kept. */
+  /** The scrypt hash of the password ("scrypt$N$r$p$salt$hash"); the clear text is never kept. */
   passwordHash: string;
   pinHash: string;
+  /** Wrong passwords, and wrong PINs, since the last right one. */
+  failedPasswords?: number;
+  failedPins?: number;
+  /** Until when (milliseconds) sign-ins are refused after too many wrong ones. */
+  lockedUntil?: number;
   balance: number;
   joined: string;
   /** The payment details record as last saved, or null when none was saved yet. */
@@ -28,6 +33,8 @@ export interface Session {
   /** Set once the PIN has confirmed the sign-in; only then does the token open the account. */
   verified: boolean;
   issued: string;
+  /** When (milliseconds) the token stops opening the account. */
+  expiresAt: number;
 }
 
 export interface Bid {
