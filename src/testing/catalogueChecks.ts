@@ -111,8 +111,20 @@ const KEPT_LATIN = new Set([
   'U',
 ]);
 
+/**
+ * Texts drawn on a screen that are English texts of the catalogue where `texts` says
+ * them otherwise: a text read once, in the language of the moment, or written in place.
+ */
+export function englishDrawn(drawn: readonly string[], texts: Catalogue): string[] {
+  const own = flatten(texts);
+  const english = new Set(
+    [...ENGLISH].filter(([key, text]) => own.get(key) !== text).map(([, text]) => text.trim()),
+  );
+  return [...new Set(drawn.map((text) => text.trim()).filter((text) => english.has(text)))];
+}
+
 /** The letters of each script, for a language's name and its texts. */
-const SCRIPT_LETTERS: Record<Script, RegExp> = {
+export const SCRIPT_LETTERS: Record<Script, RegExp> = {
   Latin: /[A-Za-z]/,
   Devanagari: /[\u0900-\u097F]/,
   Gujarati: /[\u0A80-\u0AFF]/,

@@ -65,7 +65,7 @@ export const gu: Catalogue = {
     bid: 'બોલી',
     passbook: 'પાસબુક',
     home: 'હોમ',
-    addFund: 'પૈસા જમા કરો',
+    addFund: 'જમા કરો',
     support: 'મદદ',
     whatsappMissing: 'તમારા ફોનમાં WhatsApp નથી',
     whatsappFailed: 'WhatsApp ખૂલી શક્યું નહીં',

@@ -65,7 +65,7 @@ export const mr: Catalogue = {
     bid: 'बोली',
     passbook: 'पासबुक',
     home: 'होम',
-    addFund: 'पैसे जमा करा',
+    addFund: 'जमा करा',
     support: 'मदत',
     whatsappMissing: 'तुमच्या फोनमध्ये WhatsApp नाही',
     whatsappFailed: 'WhatsApp उघडता आले नाही',
