@@ -28,11 +28,15 @@ export function LanguageSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
       onChange={handleChange}
       columns={COLUMNS}
       accessibilityLabel={t.language.choice}
-      style={style}
+      style={[styles.grid, style]}
       optionStyle={styles.option}
     />
   );
 }
 
-// a finger's room, whatever the label's size
-const styles = StyleSheet.create({ option: { minHeight: 48, minWidth: 48 } });
+const styles = StyleSheet.create({
+  // the rows as close as the band's own edge
+  grid: { rowGap: 3 },
+  // a finger's room, whatever the label's size
+  option: { minHeight: 48, minWidth: 48 },
+});
