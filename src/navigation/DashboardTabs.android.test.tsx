@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { theme } from '@/base/theme';
 import { fakeService } from '@/testing/fakeService';
+import { phoneAt, resetPhoneWindow } from '@/testing/phoneWindow';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 import { NAVIGATION_BAR, viewsStyled } from '@/testing/systemBars';
@@ -11,21 +12,10 @@ import { LANGUAGES, setLanguage, text } from '@/text';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 
-const JEST_WINDOW = Dimensions.get('window');
-const JEST_SCREEN = Dimensions.get('screen');
-
-/** The phone's window at a width and font scale (Android's font size setting). */
-function phoneAt(width: number, fontScale: number) {
-  Dimensions.set({
-    window: { ...JEST_WINDOW, width, fontScale },
-    screen: { ...JEST_SCREEN, width, fontScale },
-  });
-}
-
 beforeEach(() => storeToken('tok-1'));
 afterEach(async () => {
   await settle();
-  Dimensions.set({ window: JEST_WINDOW, screen: JEST_SCREEN });
+  resetPhoneWindow();
 });
 
 async function renderBar() {

@@ -2,11 +2,11 @@
 // Android's usual font size and at 130 %: it comes up, it reads in its own script, and no
 // text of the catalogue is left in English (a text read once, at the start, would be).
 import { act, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { englishDrawn, SCRIPT_LETTERS } from '@/testing/catalogueChecks';
 import { EVERY_SCREEN } from '@/testing/everyScreen';
 import { fakeService } from '@/testing/fakeService';
+import { phoneAt, resetPhoneWindow } from '@/testing/phoneWindow';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 import { LANGUAGES, setLanguage, text } from '@/text';
@@ -14,16 +14,6 @@ import { LANGUAGES, setLanguage, text } from '@/text';
 type Node = typeof screen.UNSAFE_root;
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-
-const JEST_WINDOW = Dimensions.get('window');
-const JEST_SCREEN = Dimensions.get('screen');
-
-function phoneAt(width: number, fontScale: number) {
-  Dimensions.set({
-    window: { ...JEST_WINDOW, width, fontScale },
-    screen: { ...JEST_SCREEN, width, fontScale },
-  });
-}
 
 /** Every text drawn and every accessible name given, as the player reads or hears it. */
 function drawnTexts(): string[] {
@@ -55,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await settle();
-  Dimensions.set({ window: JEST_WINDOW, screen: JEST_SCREEN });
+  resetPhoneWindow();
 });
 
 describe.each(LANGUAGES.map((row) => [row.name, row] as const))('in %s', (_name, row) => {
