@@ -9,6 +9,7 @@ import type { Catalogue } from '@/text/catalogue';
 import { en } from '@/text/en';
 import { gu } from '@/text/gu';
 import { hi } from '@/text/hi';
+import { SCRIPTS, type Script } from '@/text/language';
 import { mr } from '@/text/mr';
 
 import { DEMO, openApp, readStorage, sandbox, shot } from './harness';
@@ -124,6 +125,34 @@ describe('the language', () => {
   });
 });
 
+/** The families of the fonts the browser drew a text with (the first shown so). */
+async function fontsDrawing(page: Page, shown: string): Promise<string[]> {
+  await page.evaluate((wanted) => {
+    const el = Array.from(document.querySelectorAll('[dir="auto"]')).find(
+      (e) => e.textContent === wanted && e.getBoundingClientRect().width > 0,
+    );
+    el?.setAttribute('data-font-probe', '');
+  }, shown);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Whether a text was drawn with one of the families the page names for its script. */
+const drawnInScriptFont = (families: string[], script: Script) =>
+  families.some((family) => SCRIPTS[script].webFonts.includes(`"${family}"` as never));
+
 /** The app's script files the page has fetched so far. */
 function scriptsFetched(page: Page): () => string[] {
   const fetched: string[] = [];
@@ -134,14 +163,16 @@ function scriptsFetched(page: Page): () => string[] {
 }
 
 describe.each([
-  ['Marathi', 'mr-IN', 'mr', 'मराठी', mr],
-  ['Gujarati', 'gu-IN', 'gu', 'ગુજરાતી', gu],
-] as const)('a %s browser', (_language, locale, code, name, t) => {
+  ['Marathi', 'mr-IN', 'mr', 'मराठी', mr, 'Devanagari'],
+  ['Gujarati', 'gu-IN', 'gu', 'ગુજરાતી', gu, 'Gujarati'],
+] as const)('a %s browser', (_language, locale, code, name, t, script) => {
   it('opens the app in its language, switches both ways and keeps the choice', async () => {
     const { page } = await openApp({ locale });
     await see(page, t.login.title);
     await see(page, t.login.forgotPassword);
     expect(await pageLanguage(page)).toBe(code);
+    // drawn with a font that holds the script, not with boxes
+    expect(drawnInScriptFont(await fontsDrawing(page, t.login.title), script)).toBe(true);
     expect(await isSelected(page, name)).toBe('true');
     expect(await isSelected(page, 'English')).toBe('false');
     await shot(page, `login-${code}`);
