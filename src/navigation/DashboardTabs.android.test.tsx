@@ -1,30 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { theme } from '@/base/theme';
 import { fakeService } from '@/testing/fakeService';
+import { phoneAt, resetPhoneWindow } from '@/testing/phoneWindow';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 import { NAVIGATION_BAR, viewsStyled } from '@/testing/systemBars';
+import { LANGUAGES, setLanguage, text } from '@/text';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
-
-const JEST_WINDOW = Dimensions.get('window');
-const JEST_SCREEN = Dimensions.get('screen');
-
-/** The phone's window at a width and font scale (Android's font size setting). */
-function phoneAt(width: number, fontScale: number) {
-  Dimensions.set({
-    window: { ...JEST_WINDOW, width, fontScale },
-    screen: { ...JEST_SCREEN, width, fontScale },
-  });
-}
 
 beforeEach(() => storeToken('tok-1'));
 afterEach(async () => {
   await settle();
-  Dimensions.set({ window: JEST_WINDOW, screen: JEST_SCREEN });
+  resetPhoneWindow();
 });
 
 async function renderBar() {
@@ -35,7 +26,7 @@ async function renderBar() {
     getAppSettings: { body: { status: true } },
   });
   renderScreen('Dashboard', DashboardNavigator);
-  await screen.findByText('No Active Markets in this Category');
+  await screen.findByText(text().home.noMarkets);
   const bars = viewsStyled(screen.UNSAFE_root, { backgroundColor: theme.secondary, elevation: 12 });
   expect(bars).toHaveLength(1);
   return bars[0]!;
@@ -45,7 +36,10 @@ async function renderBar() {
 // and below, and the icon's 28-unit box above the label.
 const BUTTON_PADDING = 5;
 const ICON_BOX = 28;
-const LABELS = ['Bid', 'Passbook', 'Home', 'Add Fund', 'Support'];
+const labels = () => {
+  const { bid, passbook, home, addFund, support } = text().tabs;
+  return [bid, passbook, home, addFund, support];
+};
 
 it('runs as Android, over a 48-unit navigation bar', () => {
   expect(Platform.OS).toBe('android');
@@ -57,26 +51,29 @@ it('draws the tab bar 70 units above the navigation bar, its buttons clear of it
   expect(await renderBar()).toMatchObject({ height: 118, paddingBottom: 56, paddingTop: 4 });
 });
 
-describe.each([1, 1.3, 2])('at a font scale of %s', (fontScale) => {
-  it('every label fits the bar on one line, never cut, at 360 units wide', async () => {
-    phoneAt(360, fontScale);
-    const bar = await renderBar();
-    const room =
-      (bar.height as number) -
-      NAVIGATION_BAR -
-      (bar.paddingTop as number) -
-      ((bar.paddingBottom as number) - NAVIGATION_BAR) -
-      2 * BUTTON_PADDING -
-      ICON_BOX;
-    for (const name of LABELS) {
-      const label = screen.getByText(name);
-      const { lineHeight } = StyleSheet.flatten(label.props.style);
-      const cap = (label.props.maxFontSizeMultiplier as number | undefined) ?? Infinity;
-      // the line as Android draws it at this font scale, up to the label's cap
-      expect(lineHeight * Math.min(fontScale, cap)).toBeLessThanOrEqual(room);
-      // one line, shrunk to the button's width rather than ended with an ellipsis
-      expect(label.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
-    }
+describe.each(LANGUAGES.map((row) => [row.name, row.code] as const))('in %s', (_name, code) => {
+  describe.each([1, 1.3, 2])('at a font scale of %s', (fontScale) => {
+    it('every label fits the bar on one line, never cut, at 360 units wide', async () => {
+      setLanguage(code);
+      phoneAt(360, fontScale);
+      const bar = await renderBar();
+      const room =
+        (bar.height as number) -
+        NAVIGATION_BAR -
+        (bar.paddingTop as number) -
+        ((bar.paddingBottom as number) - NAVIGATION_BAR) -
+        2 * BUTTON_PADDING -
+        ICON_BOX;
+      for (const name of labels()) {
+        const label = screen.getByText(name);
+        const { lineHeight } = StyleSheet.flatten(label.props.style);
+        const cap = (label.props.maxFontSizeMultiplier as number | undefined) ?? Infinity;
+        // the line as Android draws it at this font scale, up to the label's cap
+        expect(lineHeight * Math.min(fontScale, cap)).toBeLessThanOrEqual(room);
+        // one line, shrunk to the button's width rather than ended with an ellipsis
+        expect(label.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+      }
+    });
   });
 });
 

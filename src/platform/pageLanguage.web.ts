@@ -1,12 +1,15 @@
+import { SCRIPTS } from '@/text/language';
+
 /** Marks the page's root with the language it reads in, for screen readers and fonts. */
 export function markPageLanguage(language: string): void {
   if (typeof document !== 'undefined') document.documentElement.lang = language;
 }
 
-// The browser's own family list for texts, then families that hold Devanagari and the
-// emoji signs (Debian: fonts-noto-core or fonts-lohit-deva, fonts-noto-color-emoji),
-// so Hindi and emoji draw where the first families lack them. Latin text is drawn as
-// before: the families ahead of them are unchanged.
+// The browser's own family list for texts, then the families that hold each script the
+// app writes in (Debian: fonts-noto-core, or fonts-lohit-deva and fonts-lohit-gujr) and
+// the emoji signs (fonts-noto-color-emoji), so Indic texts and emoji draw where the
+// first families lack them. Latin text is drawn as before: the families ahead of them
+// are unchanged.
 const TEXT_FAMILIES = [
   '-apple-system',
   'BlinkMacSystemFont',
@@ -14,9 +17,7 @@ const TEXT_FAMILIES = [
   'Roboto',
   'Helvetica',
   'Arial',
-  '"Noto Sans Devanagari"',
-  '"Lohit Devanagari"',
-  '"Nirmala UI"',
+  ...new Set(Object.values(SCRIPTS).flatMap((script) => script.webFonts)),
   '"Noto Color Emoji"',
   '"Apple Color Emoji"',
   '"Segoe UI Emoji"',

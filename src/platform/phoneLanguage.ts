@@ -3,15 +3,16 @@ import { getLocales } from 'expo-localization';
 import { logError } from './log';
 
 /**
- * The language code ("hi", "en"…) of the phone's first preferred language, or of the
- * browser's on the web; undefined when the system names none or cannot be asked.
+ * The phone's preferred languages as locale tags ("mr-IN", "en-IN"…), most preferred
+ * first; empty when the system names none or cannot be asked.
  */
-export function phoneLanguage(): string | undefined {
+export function phoneLocales(): string[] {
   try {
-    const code = getLocales()[0]?.languageCode;
-    return typeof code === 'string' && code !== '' ? code.toLowerCase() : undefined;
+    return getLocales()
+      .map((locale) => locale.languageTag || locale.languageCode)
+      .filter((tag): tag is string => typeof tag === 'string' && tag !== '');
   } catch (e) {
     logError('Phone Language Error:', e);
-    return undefined;
+    return [];
   }
 }

@@ -1,6 +1,6 @@
-import { phoneLanguage } from './phoneLanguage.web';
+import { phoneLocales } from './phoneLanguage.web';
 
-describe("the browser's language", () => {
+describe("the browser's languages", () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   afterEach(() => {
     if (original) Object.defineProperty(globalThis, 'navigator', original);
@@ -10,18 +10,25 @@ describe("the browser's language", () => {
   const browserSays = (navigator: unknown) =>
     Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
 
-  it.each<[unknown, string | undefined]>([
-    [{ languages: ['hi-IN', 'en-US'], language: 'hi-IN' }, 'hi'],
-    [{ languages: ['en-IN', 'hi'], language: 'en-IN' }, 'en'],
-    [{ languages: ['HI'], language: 'HI' }, 'hi'],
-    [{ languages: ['hi_IN'] }, 'hi'],
-    [{ languages: [], language: 'hi' }, 'hi'],
-    [{ language: 'en-GB' }, 'en'],
-    [{ languages: [], language: '' }, undefined],
-    [{}, undefined],
-    [undefined, undefined],
-  ])('%j reads as %p', (navigator, code) => {
+  it.each<[unknown, string[]]>([
+    [{ languages: ['mr-IN', 'en-US'], language: 'mr-IN' }, ['mr-IN', 'en-US']],
+    [{ languages: ['ta-IN', 'gu'], language: 'ta-IN' }, ['ta-IN', 'gu']],
+    [{ languages: [], language: 'hi' }, ['hi']],
+    [{ language: 'en-GB' }, ['en-GB']],
+    [{ languages: [], language: '' }, []],
+    [{}, []],
+    [undefined, []],
+  ])('%j reads as %j', (navigator, tags) => {
     browserSays(navigator);
-    expect(phoneLanguage()).toBe(code);
+    expect(phoneLocales()).toEqual(tags);
+  });
+
+  it('reads as none when the navigator cannot be asked', () => {
+    browserSays({
+      get languages(): never {
+        throw new Error('denied');
+      },
+    });
+    expect(phoneLocales()).toEqual([]);
   });
 });

@@ -2,12 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { setTransport } from '@/api';
-import { setLanguage } from '@/text';
+import { LANGUAGES, loadLanguage, setLanguage } from '@/text';
 
 import { installAlertRecorder } from './alerts';
 import { networkError } from './fakeService';
 import { installLogRecorder } from './logs';
 import { PHONE, phoneReports } from './network';
+
+// every language's texts are here, as once the app has loaded them: a test switches at once
+beforeAll(() => Promise.all(LANGUAGES.map(({ code }) => loadLanguage(code))));
 
 beforeEach(async () => {
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();

@@ -1,38 +1,11 @@
-import type { Catalogue, Glossary } from './catalogue';
-import { en, glossary as enGlossary } from './en';
-import { hi, glossary as hiGlossary } from './hi';
-import { CATALOGUES, LANGUAGES } from './language';
+import { checkEveryLanguage, englishLeft, glossaryFaults, lookup } from '@/testing/catalogueChecks';
 
-type Entry = string | readonly string[] | ((...args: never[]) => unknown);
-
-// Values handed to the texts that take one, by parameter position.
-const SAMPLE_ARGS = [7, 8, 9] as const;
-
-/** Every text of a catalogue by its dotted key; a function is called with sample values. */
-function flatten(catalogue: object, prefix = ''): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const [key, value] of Object.entries(catalogue) as [string, Entry | object][]) {
-    const name = prefix === '' ? key : `${prefix}.${key}`;
-    if (typeof value === 'function') {
-      const args = SAMPLE_ARGS.slice(0, value.length).map(String) as never[];
-      const shown = value(...args);
-      out.set(name, Array.isArray(shown) ? shown.join('\n') : String(shown));
-    } else if (typeof value === 'string') {
-      out.set(name, value);
-    } else if (Array.isArray(value)) {
-      out.set(name, value.join('\n'));
-    } else {
-      for (const [k, v] of flatten(value, name)) out.set(k, v);
-    }
-  }
-  return out;
-}
-
-function lookup(catalogue: Catalogue, key: string): unknown {
-  return key
-    .split('.')
-    .reduce<unknown>((at, part) => (at as Record<string, unknown>)[part], catalogue);
-}
+import type { Catalogue } from './catalogue';
+import { en } from './en';
+import { gu } from './gu';
+import { hi } from './hi';
+import { LANGUAGES } from './language';
+import { mr } from './mr';
 
 describe('the English texts', () => {
   // The texts exactly as the app has always written them.
@@ -100,56 +73,6 @@ describe('the English texts', () => {
   });
 });
 
-// Words that stay in Latin letters in Hindi: the names of payment apps and of the
-// games, and the short words players write so.
-const KEPT_LATIN = new Set([
-  'TAVRELO',
-  'Tavrelo',
-  'UPI',
-  'ID',
-  'IFSC',
-  'PIN',
-  'QR',
-  'Paytm',
-  'PhonePe',
-  'Google',
-  'Pay',
-  'GPay',
-  'WhatsApp',
-  'iOS',
-  'Single',
-  'Double',
-  'Triple',
-  'Digit',
-  'Jodi',
-  'Patti',
-  'Half',
-  'Full',
-  'Sangam',
-  'U',
-]);
-
-describe('the two catalogues', () => {
-  const english = flatten(en);
-  const hindi = flatten(hi);
-
-  it('hold the same keys', () => {
-    expect([...hindi.keys()].sort()).toEqual([...english.keys()].sort());
-  });
-
-  it('every language on offer has a catalogue and is named in its own script', () => {
-    expect(LANGUAGES.map((l) => l.code).sort()).toEqual(Object.keys(CATALOGUES).sort());
-    expect(LANGUAGES.map((l) => l.name)).toEqual(['English', 'हिन्दी']);
-  });
-
-  it.each([...english.keys()].map((key) => [key]))('%s is said in Hindi', (key) => {
-    const text = hindi.get(key) ?? '';
-    expect(text.trim()).not.toBe('');
-    const latin = text.match(/[A-Za-z]+/g) ?? [];
-    expect(latin.filter((word) => !KEPT_LATIN.has(word))).toEqual([]);
-  });
-});
-
 describe('the Hindi texts', () => {
   // As a player of these games reads them: rules say "must", times are in seconds, the
   // service's failures are said in a player's words, titles are whole.
@@ -176,50 +99,58 @@ describe('the Hindi texts', () => {
     const shown = typeof entry === 'function' ? entry(...args) : entry;
     expect(shown).toBe(expected);
   });
+});
 
-  it('give a check of what was typed a title of its own, apart from failures', () => {
-    expect(hi.common.check).not.toBe(hi.common.error);
-  });
-
-  it('never repeat an alert title in its message', () => {
-    const pairs: [string, string][] = [
-      [hi.common.error, hi.withdraw.serverError],
-      [hi.common.error, hi.withdraw.refused],
-      [hi.upi.failedTitle, hi.upi.failed],
-      [hi.upi.cancelledTitle, hi.upi.cancelled],
-      [hi.upi.pendingTitle, hi.upi.underVerification],
-      [hi.bid.failedTitle, hi.bid.failed],
-    ];
-    for (const [title, message] of pairs) expect(message).not.toContain(title);
+describe.each<[string, Catalogue]>([
+  ['Marathi', mr],
+  ['Gujarati', gu],
+])('the %s texts', (_language, catalogue) => {
+  // a rule says what must be, a time is in whole seconds, the service's name of a market
+  // comes first, as the language puts it
+  it.each([
+    ['network.timedOut', [15000], { mr: '15 सेकंदांत', gu: '15 સેકન્ડમાં' }],
+    ['network.timedOut', [400], { mr: '1 सेकंदांत', gu: '1 સેકન્ડમાં' }],
+    ['bid.minimum', [10], { mr: 'बोली किमान ₹10 ची असावी', gu: '₹10 ની હોવી જોઈએ' }],
+    ['deposit.minimum', [100], { mr: 'किमान ₹100 जमा', gu: '₹100 જમા' }],
+    ['marketCard.playLabel', ['KALYAN'], { mr: 'KALYAN खेळा', gu: 'KALYAN રમો' }],
+    ['marketCard.playLabel', [''], { mr: 'खेळा', gu: 'રમો' }],
+    ['marketCard.chartLabel', ['Milan Day '], { mr: 'Milan Day चा चार्ट', gu: 'Milan Day નો ચાર્ટ' }],
+    ['notice.rate', ['10', '95'], { mr: '- 10 ला 95', gu: '- 10 ના 95' }],
+  ] as const)('%s %j', (key, args, expected) => {
+    const entry = lookup(catalogue, key) as (...a: unknown[]) => string;
+    const wanted = catalogue === mr ? expected.mr : expected.gu;
+    expect(entry(...args)).toContain(wanted);
   });
 });
 
-describe.each<[string, Catalogue, Glossary]>([
-  ['English', en, enGlossary],
-  ['Hindi', hi, hiGlossary],
-])('the %s glossary', (_language, catalogue, glossary) => {
-  const texts = [...flatten(catalogue)];
-  const has = (text: string, word: string) => text.toLowerCase().includes(word.toLowerCase());
+describe('the language table', () => {
+  it('offers English, Hindi, Marathi and Gujarati, each named in its own script', () => {
+    expect(LANGUAGES.map((l) => [l.code, l.name, l.script])).toEqual([
+      ['en', 'English', 'Latin'],
+      ['hi', 'हिन्दी', 'Devanagari'],
+      ['mr', 'मराठी', 'Devanagari'],
+      ['gu', 'ગુજરાતી', 'Gujarati'],
+    ]);
+  });
 
-  it.each(glossary.map((entry) => [entry.thing, entry] as const))(
-    '%s: the chosen word is used, its synonyms are not',
-    (_thing, { word, rejected, fixed = [] }) => {
-      const free = texts.filter(([key]) => !fixed.includes(key));
-      expect(free.filter(([, text]) => has(text, word)).length).toBeGreaterThan(0);
-      const synonyms = free.filter(([, text]) => rejected.some((other) => has(text, other)));
-      expect(synonyms.map(([key, text]) => `${key}: ${text}`)).toEqual([]);
-    },
-  );
+  checkEveryLanguage();
+});
 
-  it('excuses only texts that exist and do use another name', () => {
-    const byKey = new Map(texts);
-    for (const { rejected, fixed = [] } of glossary) {
-      for (const key of fixed) {
-        expect([key, rejected.some((other) => has(byKey.get(key) ?? '', other))]).toEqual([
-          key,
-          true,
-        ]);
-      }
-    }
+describe('the checks find what they look for', () => {
+  it('a text left in English, and a Latin word in a catalogue of another script', () => {
+    const left = { ...mr, bid: { ...mr.bid, submit: en.bid.submit, enterNumber: 'नंबर Enter करा' } };
+    expect(englishLeft(left, 'Devanagari')).toEqual([
+      'bid.submit: SUBMIT BID',
+      'bid.enterNumber: Enter',
+    ]);
+  });
+
+  it("a glossary's refused synonym, and its chosen word unused", () => {
+    const texts = { ...gu, home: { ...gu.home, withdraw: 'વિથડ્રો કરો' } };
+    const glossary = [{ thing: 'money out', word: 'નિકાસી', rejected: ['વિથડ્રો'] }];
+    expect(glossaryFaults({ texts, glossary })).toEqual([
+      'money out: "નિકાસી" unused',
+      'money out: home.withdraw says "વિથડ્રો"',
+    ]);
   });
 });

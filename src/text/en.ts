@@ -3,6 +3,7 @@
 // pages) are never here: they are shown as the service wrote them. A text with a
 // value in it is a function of that value.
 import type { Glossary } from './catalogue';
+import type { CatalogueFile } from './language';
 
 /**
  * One name for each thing wherever the app words its texts freely; the texts listed
@@ -421,3 +422,5 @@ export const en = {
     loadFailed: 'This page could not be loaded.',
   },
 };
+
+export default { texts: en, glossary } satisfies CatalogueFile;

@@ -3,6 +3,7 @@
 // the game names), Western digits and "₹". A rule says what must be ("...होनी
 // चाहिए"), a failure says what happened and what the player can do.
 import type { Catalogue, Glossary } from './catalogue';
+import type { CatalogueFile } from './language';
 
 /** One name for each thing, in every text of this catalogue. */
 export const glossary: Glossary = [
@@ -29,7 +30,7 @@ export const hi: Catalogue = {
   common: {
     error: 'गड़बड़ी',
     check: 'ध्यान दें',
-    success: 'हो गया',
+    success: 'सफल',
     ok: 'ठीक है',
     cancel: 'रद्द करें',
     back: 'वापस',
@@ -392,3 +393,5 @@ export const hi: Catalogue = {
     loadFailed: 'यह पेज लोड नहीं हो पाया।',
   },
 };
+
+export default { texts: hi, glossary } satisfies CatalogueFile;

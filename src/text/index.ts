@@ -1,11 +1,14 @@
 export type { Catalogue } from './catalogue';
+export { LANGUAGES, type Language } from './language';
 export {
   currentLanguage,
   isLanguage,
-  LANGUAGES,
+  isLoaded,
+  languageFor,
+  loadLanguage,
+  scriptLook,
   setLanguage,
   subscribeLanguage,
   text,
-  type Language,
-} from './language';
+} from './speaking';
 export { useLanguage, useText } from './useText';

@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
+import { LANGUAGES } from './language';
+
 const SRC = path.resolve(__dirname, '..');
 
 /** Props and keys whose value the player reads or hears. */
@@ -77,8 +79,8 @@ const NOT_SHOWN: Record<string, string> = {
 
 const WORDS = /\b[A-Za-z]{2,}\s+[A-Za-z]{2,}\b/;
 const CAPITAL = /[A-Z]/;
-const DEVANAGARI = /[\u0900-\u097F]/;
-const LETTER = /[A-Za-z\u0900-\u097F]/;
+const INDIC = /[\u0900-\u097F\u0A80-\u0AFF]/;
+const LETTER = /[A-Za-z\u0900-\u097F\u0A80-\u0AFF]/;
 const COLOUR = /^(#[0-9a-fA-F]{3,8}|rgba?\(.*\))$/;
 
 function sourceFiles(dir: string): string[] {
@@ -176,7 +178,7 @@ function staticText(node: ts.Node): string | undefined {
 
 function isAppText(node: ts.Node, value: string): boolean {
   if (ts.isJsxText(node)) return LETTER.test(value);
-  if (DEVANAGARI.test(value)) return true;
+  if (INDIC.test(value)) return true;
   if (COLOUR.test(value)) return false;
   const context = contextOf(node);
   if (context === 'unshown') return false;
@@ -221,6 +223,7 @@ describe('the texts of the app live in its catalogues', () => {
     ['a title of an outcome', "const o = { title: 'Success', message: t.done };"],
     ['a tab label', "const o = { tabBarLabel: 'Bid' };"],
     ['Hindi anywhere', "const o = ['हिन्दी'];"],
+    ['Gujarati anywhere', "const o = ['ગુજરાતી'];"],
   ])('finds %s', (_case, source) => {
     expect(textsOutsideCatalogue(path.join(SRC, 'screens/probe.tsx'), source)).toHaveLength(1);
   });
@@ -241,5 +244,47 @@ describe('the texts of the app live in its catalogues', () => {
     ['a catalogue read', 'const a = <Text>{t.bid.submit}</Text>;'],
   ])('leaves %s alone', (_case, source) => {
     expect(textsOutsideCatalogue(path.join(SRC, 'screens/probe.tsx'), source)).toEqual([]);
+  });
+});
+
+const CODES = new Set<string>(LANGUAGES.flatMap((row) => [row.code, ...row.locales]));
+
+/** String literals naming a language of the table, as "file:line code". */
+export function languagesNamed(file: string, source: string): string[] {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
+      CODES.has(node.text)
+    ) {
+      const line = tree.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+      found.push(`${path.relative(SRC, file)}:${line} ${node.text}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
+  return found;
+}
+
+describe('the languages are named in their table alone', () => {
+  it('no file under src/ outside src/text names a language by its code', () => {
+    const found = sourceFiles(SRC).flatMap((file) =>
+      languagesNamed(file, fs.readFileSync(file, 'utf8')),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['a comparison', "const spaced = language === 'hi' ? 0 : 1;"],
+    ['a locale list', "const hindi = ['mr', 'gu'].includes(code);"],
+  ])('finds %s', (_case, source) => {
+    expect(languagesNamed(path.join(SRC, 'ui/probe.ts'), source).length).toBeGreaterThan(0);
+  });
+
+  it('leaves other short words alone', () => {
+    expect(
+      languagesNamed(path.join(SRC, 'ui/probe.ts'), "const a = ['high', 'end', 'go'];"),
+    ).toEqual([]);
   });
 });

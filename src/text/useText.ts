@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
 import type { Catalogue } from './catalogue';
-import { currentLanguage, subscribeLanguage, text, type Language } from './language';
+import type { Language } from './language';
+import { currentLanguage, subscribeLanguage, text } from './speaking';
 
 /** The current language; the component draws again when it changes. */
 export function useLanguage(): Language {

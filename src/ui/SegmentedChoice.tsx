@@ -28,6 +28,8 @@ export interface SegmentedChoiceProps<T> {
   /** Names the whole group for assistive technology. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /** Added to every option's box. */
+  optionStyle?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -45,6 +47,7 @@ export function SegmentedChoice<T extends string | number>({
   columns,
   accessibilityLabel,
   style,
+  optionStyle,
 }: SegmentedChoiceProps<T>) {
   const tabs = kind === 'tabs';
   const band = look === 'band';
@@ -71,6 +74,7 @@ export function SegmentedChoice<T extends string | number>({
               band ? styles.bandOption : styles.pageOption,
               width !== null ? { width } : styles.grow,
               chosen && (band ? styles.bandChosen : styles.pageChosen),
+              optionStyle,
             ]}
           >
             {option.icon !== undefined ? (

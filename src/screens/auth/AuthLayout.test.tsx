@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { lastAlert } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/render';
-import { setLanguage, text, type Language } from '@/text';
+import { LANGUAGES, setLanguage, text } from '@/text';
 
 import { LoginScreen } from './LoginScreen';
 import { PinVerificationScreen } from './PinVerificationScreen';
@@ -38,7 +38,7 @@ const SCREENS = [
   },
 ];
 
-describe.each<Language>(['en', 'hi'])('the sign-in screens in "%s"', (language) => {
+describe.each(LANGUAGES.map((row) => row.code))('the sign-in screens in "%s"', (language) => {
   it.each(SCREENS)(
     '$name is drawn whole and answers a press from its first frame, with no time passing',
     ({ render, texts, empty }) => {
