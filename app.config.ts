@@ -47,6 +47,7 @@ const config: ExpoConfig = {
     'expo-asset',
     './plugins/withAppQueries',
     './plugins/withReleaseSigning',
+    './plugins/withReleaseGate',
   ],
 };
 
