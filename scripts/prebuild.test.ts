@@ -201,3 +201,85 @@ describe('the release gate', () => {
     );
   });
 });
+
+describe('the release manifest', () => {
+  const debugManifest = (set: string) =>
+    readFileSync(join(dir, `android/app/src/${set}/AndroidManifest.xml`), 'utf8');
+
+  it("carries no development-client link: it is the debug builds' alone", () => {
+    expect(manifest).not.toContain('exp+');
+    // the development client is part of the debug builds only
+    const launcher = readFileSync(
+      join(root, 'node_modules/expo-dev-launcher/android/build.gradle'),
+      'utf8',
+    );
+    expect(launcher).toMatch(
+      /debugImplementation notation[\s\S]*debugOptimizedImplementation notation/,
+    );
+    for (const set of ['debug', 'debugOptimized']) {
+      const activity = /<activity android:name="\.MainActivity">([\s\S]*?)<\/activity>/.exec(
+        debugManifest(set),
+      )?.[1];
+      expect(activity).toMatch(
+        /<intent-filter>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<category android:name="android\.intent\.category\.DEFAULT"\/>\s*<category android:name="android\.intent\.category\.BROWSABLE"\/>\s*<data android:scheme="exp\+tavrelo"\/>\s*<\/intent-filter>/,
+      );
+    }
+  });
+
+  it('keeps the main activity and its launcher entry', () => {
+    expect(manifest).toMatch(/<activity android:name="\.MainActivity"[^>]*android:exported="true"/);
+    expect(manifest).toContain('<action android:name="android.intent.action.MAIN"/>');
+    expect(manifest).toContain('<category android:name="android.intent.category.LAUNCHER"/>');
+  });
+
+  it('lets nothing be backed up or moved to a new phone', () => {
+    const application = /<application [^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
+    expect(application).not.toContain('android:fullBackupContent');
+    expect(application).toContain(
+      'android:dataExtractionRules="@xml/tavrelo_data_extraction_rules"',
+    );
+    const rules = readFileSync(
+      join(dir, 'android/app/src/main/res/xml/tavrelo_data_extraction_rules.xml'),
+      'utf8',
+    );
+    expect(rules).not.toContain('<include');
+    const domains = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...section.matchAll(/<exclude domain="(\w+)" path="\."\/>/g)].map(
+        (m) => m[1],
+      );
+      expect(excluded).toEqual(domains);
+    }
+    // no other plugin put rules of its own back
+    expect(prebuildOutput).not.toMatch(/backup rules/i);
+  });
+
+  it("keeps DETECT_SCREEN_CAPTURE, which expo-screen-capture's module uses on Android 14", () => {
+    expect(permissionEntries(manifest).map((e) => e.name)).not.toContain(
+      'android.permission.DETECT_SCREEN_CAPTURE',
+    );
+    const library = join(root, 'node_modules/expo-screen-capture/android/src/main');
+    expect(readFileSync(join(library, 'AndroidManifest.xml'), 'utf8')).toContain(
+      'android:name="android.permission.DETECT_SCREEN_CAPTURE"',
+    );
+    // registered when the module is created, whether or not the app listens
+    const module = readFileSync(
+      join(library, 'java/expo/modules/screencapture/ScreenCaptureModule.kt'),
+      'utf8',
+    );
+    expect(module).toMatch(/OnCreate \{[\s\S]*?registerCallback\(\)/);
+    expect(module).toContain('registerScreenCaptureCallback(');
+  });
+});
