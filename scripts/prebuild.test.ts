@@ -244,24 +244,19 @@ describe('the release manifest', () => {
       'utf8',
     );
     expect(rules).not.toContain('<include');
-    const domains = [
-      'root',
-      'file',
-      'database',
-      'sharedpref',
-      'external',
-      'device_root',
-      'device_file',
-      'device_database',
-      'device_sharedpref',
-    ];
-    for (const part of ['cloud-backup', 'device-transfer']) {
-      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
-      const excluded = [...section.matchAll(/<exclude domain="(\w+)" path="\."\/>/g)].map(
-        (m) => m[1],
-      );
-      expect(excluded).toEqual(domains);
-    }
+    // every domain, the device-protected ones too: the shared preferences (where Expo
+    // keeps the UPI link), AsyncStorage's database, files, the external folder
+    const cloud = /<cloud-backup>([\s\S]*?)<\/cloud-backup>/.exec(rules)?.[1] ?? '';
+    const transfer = /<device-transfer>([\s\S]*?)<\/device-transfer>/.exec(rules)?.[1] ?? '';
+    const excluded = [...cloud.matchAll(/<exclude domain="(\w+)" path="\."\/>/g)].map((m) => m[1]);
+    expect(new Set(excluded)).toEqual(
+      new Set(
+        ['root', 'file', 'database', 'sharedpref', 'external'].flatMap((d) =>
+          d === 'external' ? [d] : [d, `device_${d}`],
+        ),
+      ),
+    );
+    expect(transfer.trim()).toBe(cloud.trim());
     // no other plugin put rules of its own back
     expect(prebuildOutput).not.toMatch(/backup rules/i);
   });

@@ -31,7 +31,7 @@ import {
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { cachedJar, gradleFiles, mavenRepository } from './jars.mjs';
+import { cachedJar, filesUnder, gradleFiles, mavenRepository } from './inputs.mjs';
 import { startTypeCheck } from './typecheck.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -81,14 +81,6 @@ function fail(name, why) {
   failed++;
   console.log(`FAIL  ${name}`);
   if (why) console.log(why.replace(/^/gm, '      '));
-}
-
-function filesUnder(dir, ext) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .map((f) => join(dir, f))
-    .filter((f) => f.endsWith(ext) && statSync(f).isFile())
-    .sort();
 }
 
 function run(command, args, { timeout = 600_000 } = {}) {

@@ -32,7 +32,7 @@ import {
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { cachedJar, gradleFiles, mavenRepository } from './jars.mjs';
+import { cachedJar, filesUnder, gradleFiles, mavenRepository } from './inputs.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -40,7 +40,7 @@ const SEED_MODULE = join(here, 'typecheck', 'SeedModule.kt');
 
 // Each mistake: the text of the seed module it replaces, its replacement, and the text of
 // the line the compiler must report it on when that is not the replaced line.
-export const SEEDED_MISTAKES = [
+const SEEDED_MISTAKES = [
   {
     name: 'a DSL function Expo does not have',
     find: 'AsyncFunction("start")',
@@ -110,14 +110,6 @@ export const SEEDED_MISTAKES = [
     replace: 'queryIntentActivities(Intent(Intent.ACTION_VIEW))',
   },
 ];
-
-function filesUnder(dir, ext) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .map((f) => join(dir, f))
-    .filter((f) => f.endsWith(ext) && statSync(f).isFile())
-    .sort();
-}
 
 /** The seed module with one mistake (or none), in a package of its own, and where it shows. */
 function seededCopy(source, index, mistake) {

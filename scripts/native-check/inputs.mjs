@@ -1,9 +1,19 @@
-// Jars of the local Maven cache (~/.m2, or MAVEN_REPOSITORY) and of Gradle's cache
-// (~/.gradle, or GRADLE_USER_HOME), where a machine that built Android projects keeps
-// them: the native check takes OkHttp, Okio and kotlinx-coroutines from there.
-import { existsSync, readdirSync } from 'node:fs';
+// Where the native check finds its inputs: the files under a folder, and jars of the local
+// Maven cache (~/.m2, or MAVEN_REPOSITORY) and of Gradle's cache (~/.gradle, or
+// GRADLE_USER_HOME), where a machine that built Android projects keeps them (OkHttp,
+// Okio, kotlinx-coroutines).
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
+
+/** The files under `dir` whose names end in `ext`, sorted; none when it does not exist. */
+export function filesUnder(dir, ext) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map((f) => join(dir, f))
+    .filter((f) => f.endsWith(ext) && statSync(f).isFile())
+    .sort();
+}
 
 export const mavenRepository = () =>
   process.env.MAVEN_REPOSITORY ?? join(homedir(), '.m2', 'repository');
