@@ -46,7 +46,12 @@ export function releaseBundleProblem(path, env) {
   // latin1 keeps every byte as one character: the ASCII settings are found as written
   const text = readFileSync(path).toString('latin1');
   const folded = text.toLowerCase();
-  const development = DEVELOPMENT.filter(([, value]) => folded.includes(value.toLowerCase()));
+  // a setting of this build may hold a development value (a payee "tavrelo.pay@upibank"):
+  // that one is looked for no further
+  const own = Object.values(settings).map((v) => v.toLowerCase());
+  const development = DEVELOPMENT.map(([what, value]) => [what, value.toLowerCase()]).filter(
+    ([, value]) => folded.includes(value) && !own.some((v) => v.includes(value)),
+  );
   if (development.length > 0) {
     return `the bundle holds ${development.map(([what]) => what).join(' and ')}: ${REBUILD}`;
   }

@@ -135,6 +135,14 @@ describe('the release check', () => {
     expect(run.output).toContain(`Release check failed: ${message}`);
   });
 
+  it('passes a production bundle whose payee holds the development one', async () => {
+    const env = { ...RELEASE, EXPO_PUBLIC_FALLBACK_UPI_ID: 'tavrelo.pay@upibank' };
+    const bundle = await exportBundle(join(dir, 'payee'), env);
+    const run = runCheck(bundle, env);
+    expect(run.output).toContain('was made with this release');
+    expect(run.status).toBe(0);
+  }, 240000);
+
   it('never prints a key', () => {
     const run = runCheck(bundles.production, {
       ...RELEASE,

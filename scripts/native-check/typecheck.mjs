@@ -18,6 +18,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  closeSync,
   cpSync,
   existsSync,
   mkdirSync,
@@ -254,6 +255,7 @@ export function startTypeCheck({ root, buildRoot, kotlinc, compilerDigest }) {
     ];
     finished = new Promise((resolve) => {
       const child = spawn(kotlinc, args, { cwd: root, stdio: ['ignore', output, output] });
+      closeSync(output);
       child.on('error', (e) => resolve({ error: e.message }));
       child.on('close', () => {
         const text = readFileSync(join(partial, 'kotlinc.log'), 'utf8');
