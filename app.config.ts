@@ -42,11 +42,14 @@ const config: ExpoConfig = {
   },
   web: { favicon: './assets/favicon.png', name: 'Tavrelo', shortName: 'Tavrelo' },
   plugins: [
-    'expo-secure-store',
+    // the backup rules are plugins/withReleaseManifest.js's
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-font',
     'expo-asset',
     './plugins/withAppQueries',
     './plugins/withReleaseSigning',
+    './plugins/withReleaseGate',
+    './plugins/withReleaseManifest',
   ],
 };
 

@@ -43,6 +43,19 @@ describe('build settings', () => {
     expect(resolveBuildSettings(env)).toMatchObject(env);
   });
 
+  // The scheme and host in another case and the default port are the same address to
+  // every HTTP layer: taken, and written back as the phone writes it.
+  it.each<[string, string, string]>([
+    ['EXPO_PUBLIC_API_BASE_URL', 'HTTP://127.0.0.1:8831/', 'http://127.0.0.1:8831/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:80/', 'http://127.0.0.1/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.example.test:443/', 'https://api.example.test/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://API.Example.COM/V2/', 'https://api.example.com/V2/'],
+  ])('takes %s %s as %s', (name, value, written) => {
+    expect(resolveBuildSettings({ [name]: value })[name as 'EXPO_PUBLIC_API_BASE_URL']).toBe(
+      written,
+    );
+  });
+
   // An address spelled otherwise than URL parsing writes it back: the answer's final
   // address would not match it and every request would fail as a redirect.
   it.each<[string, string, string]>([
@@ -68,10 +81,21 @@ describe('build settings', () => {
       'http://bücher.example/',
       'must be written as "http://xn--bcher-kva.example/"',
     ],
-    ['EXPO_PUBLIC_API_BASE_URL', 'HTTP://127.0.0.1:8831/', 'must be written as'],
-    ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:80/', 'must be written as "http://127.0.0.1/"'],
-    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.example.test:443/', 'must be written as'],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://@127.0.0.1:8831/', 'must be written as'],
+    // a trailing dot: the same name to DNS, another host to TLS and to the redirect check
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'https://api.example.com./',
+      'must be written as "https://api.example.com/"',
+    ],
+    [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'HTTPS://API.EXAMPLE.COM.:443/',
+      'must be written as "https://api.example.com/"',
+    ],
+    // OkHttp refuses port 0: every request would fail
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.example.com:0/', 'must name a port from 1 to 65535'],
+    ['EXPO_PUBLIC_QR_BASE_URL', 'https://qr.example.com:0', 'must name a port from 1 to 65535'],
     // OkHttp escapes what URL parsing leaves as it is
     [
       'EXPO_PUBLIC_API_BASE_URL',
@@ -130,9 +154,9 @@ describe('build settings', () => {
 describe('release builds (APP_VARIANT=production)', () => {
   const RELEASE = {
     APP_VARIANT: 'production',
-    EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example/',
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example.com/',
     EXPO_PUBLIC_APP_KEY: 'abcdefghijABCDEFGHIJabcdefghij',
-    EXPO_PUBLIC_QR_BASE_URL: 'https://qr.tavrelo.example',
+    EXPO_PUBLIC_QR_BASE_URL: 'https://qr.tavrelo.example.com',
   };
 
   it('keep https settings on public hosts with a key of their own', () => {
@@ -144,16 +168,60 @@ describe('release builds (APP_VARIANT=production)', () => {
     });
   });
 
-  it('take the fallback payee they name', () => {
-    const env = { ...RELEASE, EXPO_PUBLIC_FALLBACK_UPI_ID: 'operator.pay@okbank' };
-    expect(resolveBuildSettings(env).EXPO_PUBLIC_FALLBACK_UPI_ID).toBe('operator.pay@okbank');
+  it.each(['operator.pay@okbank', 'Operator.Pay@OKBANK', 'tavrelo.pay@okbank', 'tavrelo@upi'])(
+    'take the fallback payee they name, such as %s',
+    (id) => {
+      const env = { ...RELEASE, EXPO_PUBLIC_FALLBACK_UPI_ID: id };
+      expect(resolveBuildSettings(env).EXPO_PUBLIC_FALLBACK_UPI_ID).toBe(id);
+    },
+  );
+
+  it.each([
+    ['an explicit :443', 'https://api.example.com:443/', 'https://api.example.com/'],
+    ['upper case', 'HTTPS://API.EXAMPLE.COM/', 'https://api.example.com/'],
+    [
+      'a Unicode name in its punycode form',
+      'https://xn--bcher-kva.com/',
+      'https://xn--bcher-kva.com/',
+    ],
+  ])('take a public base address with %s, as the phone writes it', (_case, address, written) => {
+    expect(
+      resolveBuildSettings({ ...RELEASE, EXPO_PUBLIC_API_BASE_URL: address })
+        .EXPO_PUBLIC_API_BASE_URL,
+    ).toBe(written);
+  });
+
+  it('take a key of their own in any case', () => {
+    const key = 'tavrelodevelopmentkeyabcdefghj';
+    expect(resolveBuildSettings({ ...RELEASE, EXPO_PUBLIC_APP_KEY: key }).EXPO_PUBLIC_APP_KEY).toBe(
+      key,
+    );
   });
 
   it.each<[string, string, string]>([
-    [
-      'the development UPI ID',
+    ...[
       DEFAULTS.EXPO_PUBLIC_FALLBACK_UPI_ID,
-      'must not be the development UPI ID',
+      'TAVRELO.PAY@UPI',
+      'Tavrelo.Pay@upi',
+      'tavrelo.pay@upi\u200b',
+      '\u2060tavrelo.pay@upi',
+      'tavrelo.\u00adpay@upi',
+      '\uff54avrelo.pay@upi',
+      'tavrelo.pay\ufe6bupi',
+    ].map((id): [string, string, string] => [
+      `the development UPI ID as ${JSON.stringify(id)}`,
+      id,
+      'must not be the development UPI ID in a release build',
+    ]),
+    [
+      'an ID with a zero-width space',
+      'operator.pay@okbank\u200b',
+      'must be written as "operator.pay@okbank" (got "operator.pay@okbank\\u{200B}")',
+    ],
+    [
+      'an ID in full-width letters',
+      '\uff4fp@okbank',
+      'must be written as "op@okbank" (got "\\u{FF4F}p@okbank")',
     ],
     ['a UPI ID that would change the link', 'pay@upi&am=1', 'must be a UPI ID without blanks'],
   ])('refuse %s as the fallback payee, naming it', (_name, value, message) => {
@@ -184,7 +252,7 @@ describe('release builds (APP_VARIANT=production)', () => {
     ],
     [
       'an http base address',
-      { EXPO_PUBLIC_API_BASE_URL: 'http://api.tavrelo.example/' },
+      { EXPO_PUBLIC_API_BASE_URL: 'http://api.tavrelo.example.com/' },
       'EXPO_PUBLIC_API_BASE_URL must be an https address',
     ],
     ...[
@@ -243,12 +311,67 @@ describe('release builds (APP_VARIANT=production)', () => {
       { EXPO_PUBLIC_API_BASE_URL: address },
       'EXPO_PUBLIC_API_BASE_URL must not name a loopback or private host',
     ]),
-    ['the app key unset', { EXPO_PUBLIC_APP_KEY: undefined }, 'EXPO_PUBLIC_APP_KEY must be set'],
+    ...[
+      // single labels, and names under domains for testing, examples and local networks
+      'https://api/',
+      'https://tavrelo./',
+      'https://api.internal/',
+      'https://router.lan/',
+      'https://phone.local/',
+      'https://nas.home.arpa/',
+      'https://api.test/',
+      'https://api.example/',
+      'https://API.EXAMPLE/',
+      'https://api.invalid/',
+      'https://tavrelo.onion/',
+      'https://api.alt/',
+      // IPv4 protocol assignments, documentation, benchmarking, multicast, broadcast, 240/4
+      'https://192.0.0.8/',
+      'https://192.0.2.1/',
+      'https://198.51.100.7/',
+      'https://203.0.113.9/',
+      'https://198.18.0.1/',
+      'https://198.19.255.1/',
+      'https://224.0.0.1/',
+      'https://239.255.255.250/',
+      'https://255.255.255.255/',
+      'https://240.0.0.1/',
+      // IPv6 documentation, multicast, discard, and reserved IPv4 addresses carried
+      'https://[2001:db8::1]/',
+      'https://[3fff::1]/',
+      'https://[ff02::1]/',
+      'https://[ff0e::1]/',
+      'https://[100::1]/',
+      'https://[::ffff:0:808:808]/',
+      'https://[64:ff9b::c000:201]/',
+      'https://[2002:e000:1::]/',
+    ].map((address): [string, Record<string, string>, string] => [
+      `a base address on ${address}`,
+      { EXPO_PUBLIC_API_BASE_URL: address },
+      `EXPO_PUBLIC_API_BASE_URL must name a host on the public Internet in a release build (got "${address}"), by the full public name of the service, such as "https://api.example.com/"`,
+    ]),
+    ...['https://[::ffff:0:7f00:1]/', 'https://[::ffff:0:a00:1]/'].map(
+      (address): [string, Record<string, string>, string] => [
+        `a base address on ${address}`,
+        { EXPO_PUBLIC_API_BASE_URL: address },
+        'EXPO_PUBLIC_API_BASE_URL must not name a loopback or private host',
+      ],
+    ),
     [
-      'the development key',
-      { EXPO_PUBLIC_APP_KEY: DEFAULTS.EXPO_PUBLIC_APP_KEY },
-      'EXPO_PUBLIC_APP_KEY must not be the development key',
+      'a QR address under a testing domain',
+      { EXPO_PUBLIC_QR_BASE_URL: 'https://qr.test' },
+      'EXPO_PUBLIC_QR_BASE_URL must name a host on the public Internet',
     ],
+    ['the app key unset', { EXPO_PUBLIC_APP_KEY: undefined }, 'EXPO_PUBLIC_APP_KEY must be set'],
+    ...[
+      DEFAULTS.EXPO_PUBLIC_APP_KEY,
+      DEFAULTS.EXPO_PUBLIC_APP_KEY.toLowerCase(),
+      DEFAULTS.EXPO_PUBLIC_APP_KEY.toUpperCase(),
+    ].map((key): [string, Record<string, string>, string] => [
+      `the development key as ${key}`,
+      { EXPO_PUBLIC_APP_KEY: key },
+      'EXPO_PUBLIC_APP_KEY must not be the development key in a release build',
+    ]),
     [
       'the QR address unset',
       { EXPO_PUBLIC_QR_BASE_URL: undefined },
@@ -256,7 +379,7 @@ describe('release builds (APP_VARIANT=production)', () => {
     ],
     [
       'an http QR address',
-      { EXPO_PUBLIC_QR_BASE_URL: 'http://qr.tavrelo.example' },
+      { EXPO_PUBLIC_QR_BASE_URL: 'http://qr.tavrelo.example.com' },
       'EXPO_PUBLIC_QR_BASE_URL must be an https address',
     ],
     [
@@ -269,12 +392,23 @@ describe('release builds (APP_VARIANT=production)', () => {
   });
 
   it.each([
-    'https://api.tavrelo.example/',
+    'https://api.tavrelo.example.com/',
     'https://api.example.com/',
     'https://172.32.0.1/',
     'https://11.0.0.1/',
-    'https://localhost.tavrelo.example/',
-    'https://[2001:db8::1]/',
+    'https://localhost.tavrelo.example.com/',
+    'https://[2001:4860::8888]/',
+    'https://xn--bcher-kva.com/',
+    'https://api.example.co.in/',
+    'https://testing.example.com/',
+    'https://api.local.example.com/',
+    'https://192.0.1.1/',
+    'https://198.20.0.1/',
+    'https://223.255.255.254/',
+    'https://[2001:db9::1]/',
+    'https://[fe00::1]/',
+    'https://[100:0:0:1::1]/',
+    'https://[3fff:1000::1]/',
     'https://[::808:808]/',
     'https://[fbff::1]/',
     'https://[fe7f::1]/',
@@ -282,8 +416,8 @@ describe('release builds (APP_VARIANT=production)', () => {
     'https://[2002:808:808::1]/',
     'https://[64:ff9c::7f00:1]/',
     'https://[2003:7f00:1::]/',
-    'https://localdomain.example/',
-    'https://ip6-localhost.example/',
+    'https://localdomain.example.com/',
+    'https://ip6-localhost.example.com/',
   ])('take a public host such as %s', (address) => {
     expect(
       resolveBuildSettings({ ...RELEASE, EXPO_PUBLIC_API_BASE_URL: address })
@@ -295,7 +429,7 @@ describe('release builds (APP_VARIANT=production)', () => {
     expect(() =>
       resolveBuildSettings({
         ...RELEASE,
-        EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example/?v=/',
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example.com/?v=/',
       }),
     ).toThrow('EXPO_PUBLIC_API_BASE_URL must not carry a query');
   });
@@ -351,13 +485,13 @@ describe('the app configuration of a release build', () => {
     });
   const RELEASE = {
     APP_VARIANT: 'production',
-    EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example/',
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example.com/',
     EXPO_PUBLIC_APP_KEY: 'abcdefghijABCDEFGHIJabcdefghij',
-    EXPO_PUBLIC_QR_BASE_URL: 'https://qr.tavrelo.example',
+    EXPO_PUBLIC_QR_BASE_URL: 'https://qr.tavrelo.example.com',
   };
 
   it('fails naming the base address when it is http', () => {
-    const run = config({ ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://api.tavrelo.example/' });
+    const run = config({ ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://api.tavrelo.example.com/' });
     expect(run.status).not.toBe(0);
     expect(run.stderr + run.stdout).toContain(
       'EXPO_PUBLIC_API_BASE_URL must be an https address in a release build',
@@ -365,10 +499,13 @@ describe('the app configuration of a release build', () => {
   }, 60000);
 
   it('fails naming the base address when it is not written whole', () => {
-    const run = config({ ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example/./' });
+    const run = config({
+      ...RELEASE,
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example.com/./',
+    });
     expect(run.status).not.toBe(0);
     expect(run.stderr + run.stdout).toContain(
-      'EXPO_PUBLIC_API_BASE_URL must be written as "https://api.tavrelo.example/"',
+      'EXPO_PUBLIC_API_BASE_URL must be written as "https://api.tavrelo.example.com/"',
     );
   }, 60000);
 

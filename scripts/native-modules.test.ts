@@ -73,7 +73,7 @@ describe('the no-resend network module', () => {
       /class NoResendClientFactory\(private val context: Context\) : OkHttpClientFactory\b/,
     );
     expect(factory.replace(/\s+/g, ' ')).toContain(
-      'OkHttpClientProvider.createClientBuilder(context, 0) .cache(sharedCache) .retryOnConnectionFailure(true) .addInterceptor(OneShotUnsafeBodies) .addNetworkInterceptor(UnsafeRedirectRefusal)',
+      'OkHttpClientProvider.createClientBuilder(context, 0) .connectTimeout(CONNECT_TIMEOUT_SECONDS, TimeUnit.SECONDS) .cache(sharedCache) .retryOnConnectionFailure(true) .addInterceptor(OneShotUnsafeBodies) .addNetworkInterceptor(UnsafeRedirectRefusal)',
     );
   });
 });

@@ -1,13 +1,22 @@
 // What the generated Android project will hold, checked by running prebuild into a
-// temporary copy of the app's configuration (no Android SDK needed).
+// temporary copy of the app's configuration, with the settings of a release build (no
+// Android SDK needed).
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+const { addReleaseGate } = require('../plugins/withReleaseGate');
 const { signReleaseBuilds } = require('../plugins/withReleaseSigning');
 
 const root = join(__dirname, '..');
+const RELEASE = {
+  APP_VARIANT: 'production',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/',
+  EXPO_PUBLIC_APP_KEY: 'abcdefghijABCDEFGHIJabcdefghij',
+  EXPO_PUBLIC_QR_BASE_URL: 'https://qr.example.com',
+  EXPO_PUBLIC_FALLBACK_UPI_ID: '',
+};
 let dir: string;
 let manifest: string;
 let gradle: string;
@@ -22,7 +31,7 @@ beforeAll(() => {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...RELEASE, CI: '1' },
     encoding: 'utf8',
   });
   prebuildOutput = `${run.stdout}${run.stderr}`;
@@ -124,5 +133,148 @@ describe('release signing', () => {
       'release signing must be set up by hand',
     );
     expect(signReleaseBuilds(gradle)).toBe(gradle);
+  });
+});
+
+describe('the release gate', () => {
+  const gate = () =>
+    gradle.slice(gradle.indexOf('// The release gate (plugins/withReleaseGate.js)'));
+  const reactPlugin = join(
+    root,
+    'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react',
+  );
+
+  it('hooks every release variant, whatever task makes it', () => {
+    const text = gate();
+    expect(text).toContain('onVariants(selector().withBuildType("release")) { variant ->');
+    expect(text).toContain('def target = variant.name.capitalize()');
+    // every task that packs the assets or makes the release waits for the check
+    expect(text).toContain(
+      'def packing = ["merge${target}Assets", "assemble${target}", "bundle${target}", "install${target}"]*.toString()',
+    );
+    expect(text).toMatch(
+      /tasks\.matching \{ it\.name in packing \}\.configureEach \{\s*dependsOn gate\s*\}/,
+    );
+  });
+
+  it("checks the bundle React Native's plugin makes for the variant, after making it", () => {
+    const text = gate();
+    // React Native's Gradle plugin: its bundle task and where it writes the bundle
+    const tasks = readFileSync(join(reactPlugin, 'TaskConfiguration.kt'), 'utf8');
+    expect(tasks).toContain('tasks.register("createBundle${targetName}JsAndAssets"');
+    expect(tasks).toContain('File(buildDir, "generated/assets/react/$targetPath")');
+    expect(tasks).toContain('task.bundleAssetName.set(config.bundleAssetName)');
+    expect(text).toContain('def bundleTask = "createBundle${target}JsAndAssets".toString()');
+    expect(text).toContain(
+      'layout.buildDirectory.file("generated/assets/react/${variant.name}/${react.bundleAssetName.get()}")',
+    );
+    expect(text).toMatch(
+      /tasks\.register\("checkRelease\$\{target\}JsBundle", Exec\) \{[\s\S]*dependsOn tasks\.matching \{ it\.name == bundleTask \}/,
+    );
+  });
+
+  it("runs the release check of the app, with the build's own environment", () => {
+    const command =
+      /commandLine "node", "\$\{projectRoot\}\/([^"]+)", bundleFile\.get\(\)\.asFile\.absolutePath/.exec(
+        gate(),
+      );
+    expect(command?.[1]).toBe('scripts/check-release-bundle.mjs');
+    expect(readFileSync(join(root, command![1]), 'utf8')).toContain(
+      'export function releaseBundleProblem(',
+    );
+    expect(gradle).toMatch(/^def projectRoot = rootDir\.getAbsoluteFile\(\)\.getParentFile\(\)/m);
+    // no environment of its own: Exec hands the build's on
+    expect(gate()).not.toMatch(/environment[ (]/);
+  });
+
+  it('makes a new bundle when the settings change', () => {
+    expect(gate()).toMatch(
+      /tasks\.matching \{ it\.name == bundleTask \}\.configureEach \{\s*inputs\.property\("buildSettings", providers\.environmentVariablesPrefixedBy\("EXPO_PUBLIC_"\)\)\s*inputs\.property\("appVariant", providers\.environmentVariable\("APP_VARIANT"\)\.orElse\(""\)\)/,
+    );
+  });
+
+  it('is added once, and refuses a project it does not know', () => {
+    expect(addReleaseGate(gradle)).toBe(gradle);
+    expect(gradle.split('// The release gate (plugins/withReleaseGate.js)')).toHaveLength(2);
+    expect(() => addReleaseGate('android {\n}\n')).toThrow(
+      'the release check must be set up by hand',
+    );
+  });
+});
+
+describe('the release manifest', () => {
+  const debugManifest = (set: string) =>
+    readFileSync(join(dir, `android/app/src/${set}/AndroidManifest.xml`), 'utf8');
+
+  it("carries no development-client link: it is the debug builds' alone", () => {
+    expect(manifest).not.toContain('exp+');
+    // the development client is part of the debug builds only
+    const launcher = readFileSync(
+      join(root, 'node_modules/expo-dev-launcher/android/build.gradle'),
+      'utf8',
+    );
+    expect(launcher).toMatch(
+      /debugImplementation notation[\s\S]*debugOptimizedImplementation notation/,
+    );
+    for (const set of ['debug', 'debugOptimized']) {
+      const activity = /<activity android:name="\.MainActivity">([\s\S]*?)<\/activity>/.exec(
+        debugManifest(set),
+      )?.[1];
+      expect(activity).toMatch(
+        /<intent-filter>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<category android:name="android\.intent\.category\.DEFAULT"\/>\s*<category android:name="android\.intent\.category\.BROWSABLE"\/>\s*<data android:scheme="exp\+tavrelo"\/>\s*<\/intent-filter>/,
+      );
+    }
+  });
+
+  it('keeps the main activity and its launcher entry', () => {
+    expect(manifest).toMatch(/<activity android:name="\.MainActivity"[^>]*android:exported="true"/);
+    expect(manifest).toContain('<action android:name="android.intent.action.MAIN"/>');
+    expect(manifest).toContain('<category android:name="android.intent.category.LAUNCHER"/>');
+  });
+
+  it('lets nothing be backed up or moved to a new phone', () => {
+    const application = /<application [^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
+    expect(application).not.toContain('android:fullBackupContent');
+    expect(application).toContain(
+      'android:dataExtractionRules="@xml/tavrelo_data_extraction_rules"',
+    );
+    const rules = readFileSync(
+      join(dir, 'android/app/src/main/res/xml/tavrelo_data_extraction_rules.xml'),
+      'utf8',
+    );
+    expect(rules).not.toContain('<include');
+    // every domain, the device-protected ones too: the shared preferences (where Expo
+    // keeps the UPI link), AsyncStorage's database, files, the external folder
+    const cloud = /<cloud-backup>([\s\S]*?)<\/cloud-backup>/.exec(rules)?.[1] ?? '';
+    const transfer = /<device-transfer>([\s\S]*?)<\/device-transfer>/.exec(rules)?.[1] ?? '';
+    const excluded = [...cloud.matchAll(/<exclude domain="(\w+)" path="\."\/>/g)].map((m) => m[1]);
+    expect(new Set(excluded)).toEqual(
+      new Set(
+        ['root', 'file', 'database', 'sharedpref', 'external'].flatMap((d) =>
+          d === 'external' ? [d] : [d, `device_${d}`],
+        ),
+      ),
+    );
+    expect(transfer.trim()).toBe(cloud.trim());
+    // no other plugin put rules of its own back
+    expect(prebuildOutput).not.toMatch(/backup rules/i);
+  });
+
+  it("keeps DETECT_SCREEN_CAPTURE, which expo-screen-capture's module uses on Android 14", () => {
+    expect(permissionEntries(manifest).map((e) => e.name)).not.toContain(
+      'android.permission.DETECT_SCREEN_CAPTURE',
+    );
+    const library = join(root, 'node_modules/expo-screen-capture/android/src/main');
+    expect(readFileSync(join(library, 'AndroidManifest.xml'), 'utf8')).toContain(
+      'android:name="android.permission.DETECT_SCREEN_CAPTURE"',
+    );
+    // registered when the module is created, whether or not the app listens
+    const module = readFileSync(
+      join(library, 'java/expo/modules/screencapture/ScreenCaptureModule.kt'),
+      'utf8',
+    );
+    expect(module).toMatch(/OnCreate \{[\s\S]*?registerCallback\(\)/);
+    expect(module).toContain('registerScreenCaptureCallback(');
   });
 });

@@ -1,7 +1,9 @@
 // `npm run test:native`: compiles the app's own Kotlin under modules/ with JetBrains'
 // compiler at React Native's Kotlin version, against React Native's and expo-modules-core's
 // sources from node_modules (stubs only for android.* and the types those sources name
-// beyond), then runs the JVM checks in tests/. Ends with the line "N passed, N failed".
+// beyond), then runs the JVM checks in tests/. Every Kotlin file under modules/ is also
+// type-checked against Expo's and React Native's whole sources (typecheck.mjs), in the
+// background while the units run. Ends with the line "N passed, N failed".
 //
 // Two units:
 // - the UPI payment (modules/tavrelo-upi): its contract and the reading of a UPI app's
@@ -26,9 +28,11 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { homedir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { cachedJar, filesUnder, gradleFiles, mavenRepository } from './inputs.mjs';
+import { startTypeCheck } from './typecheck.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -79,14 +83,6 @@ function fail(name, why) {
   if (why) console.log(why.replace(/^/gm, '      '));
 }
 
-function filesUnder(dir, ext) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .map((f) => join(dir, f))
-    .filter((f) => f.endsWith(ext) && statSync(f).isFile())
-    .sort();
-}
-
 function run(command, args, { timeout = 600_000 } = {}) {
   const r = spawnSync(command, args, { cwd: root, encoding: 'utf8', timeout });
   const output = `${r.stdout ?? ''}${r.stderr ?? ''}${r.error ? `${r.error.message}\n` : ''}`;
@@ -101,66 +97,17 @@ function reactNativeKotlinVersion() {
   return /^kotlin\s*=\s*"([^"]+)"/m.exec(toml)?.[1];
 }
 
-function highestVersionDir(dir, prefix) {
-  if (!existsSync(dir)) return undefined;
-  const versions = readdirSync(dir).filter((v) => prefix.some((p) => v.startsWith(p)));
-  const key = (v) => v.split(/[.-]/).map((n) => Number(n) || 0);
-  versions.sort((a, b) => {
-    const [x, y] = [key(a), key(b)];
-    for (let i = 0; i < Math.max(x.length, y.length); i++) {
-      if ((x[i] ?? 0) !== (y[i] ?? 0)) return (x[i] ?? 0) - (y[i] ?? 0);
-    }
-    return 0;
-  });
-  return versions.at(-1);
-}
-
-// OkHttp 4 and Okio 2/3 jars in the local Maven cache (group/artifact/version/artifact-version.jar).
-function mavenJars(repository) {
-  const okhttp = highestVersionDir(join(repository, 'com/squareup/okhttp3/okhttp'), ['4.']);
-  const okio = highestVersionDir(join(repository, 'com/squareup/okio/okio-jvm'), ['2.', '3.']);
-  if (!okhttp || !okio) return undefined;
-  const jars = [
-    join(repository, 'com/squareup/okhttp3/okhttp', okhttp, `okhttp-${okhttp}.jar`),
-    join(repository, 'com/squareup/okio/okio-jvm', okio, `okio-jvm-${okio}.jar`),
-  ];
-  return jars.every((j) => existsSync(j)) ? { version: okhttp, jars } : undefined;
-}
-
-// The same in Gradle's cache (group/artifact/version/<hash>/artifact-version.jar).
-function gradleJars(files) {
-  const jarOf = (group, artifact, prefixes) => {
-    const dir = join(files, group, artifact);
-    const version = highestVersionDir(dir, prefixes);
-    if (!version) return undefined;
-    const jar = readdirSync(join(dir, version))
-      .map((hash) => join(dir, version, hash, `${artifact}-${version}.jar`))
-      .find((f) => existsSync(f));
-    return jar && { version, jar };
-  };
-  const okhttp = jarOf('com.squareup.okhttp3', 'okhttp', ['4.']);
-  const okio = jarOf('com.squareup.okio', 'okio-jvm', ['2.', '3.']);
-  return okhttp && okio ? { version: okhttp.version, jars: [okhttp.jar, okio.jar] } : undefined;
-}
-
 // The OkHttp 4 build to check the network module against, from the local Maven cache or
 // Gradle's, when one is there.
 function okHttpSets() {
-  const maven = process.env.MAVEN_REPOSITORY ?? join(homedir(), '.m2', 'repository');
-  const gradle = join(
-    process.env.GRADLE_USER_HOME ?? join(homedir(), '.gradle'),
-    'caches/modules-2/files-2.1',
-  );
-  const fromMaven = mavenJars(maven);
-  if (fromMaven) {
-    return [{ ...fromMaven, label: `OkHttp ${fromMaven.version} (local Maven cache)` }];
-  }
-  const fromGradle = gradleJars(gradle);
-  if (fromGradle) {
-    return [{ ...fromGradle, label: `OkHttp ${fromGradle.version} (Gradle's cache)` }];
+  const okhttp = cachedJar('com.squareup.okhttp3', 'okhttp', ['4.']);
+  const okio = cachedJar('com.squareup.okio', 'okio-jvm', ['2.', '3.']);
+  if (okhttp && okio) {
+    const label = `OkHttp ${okhttp.version} (${okhttp.cache})`;
+    return [{ version: okhttp.version, jars: [okhttp.jar, okio.jar], label }];
   }
   console.log(
-    `SKIPPED  the network checks: no OkHttp 4 and Okio 2/3 in ${maven} or ${gradle} ` +
+    `SKIPPED  the network checks: no OkHttp 4 and Okio 2/3 in ${mavenRepository()} or ${gradleFiles()} ` +
       "(React Native builds with OkHttp 4; Debian's OkHttp 3.13 has no one-shot bodies)",
   );
   return [];
@@ -308,22 +255,21 @@ function main() {
   const stray = filesUnder(join(root, 'modules'), '.kt').filter(
     (f) => !shells.includes(f) && !upiSources.includes(f) && !networkSources.includes(f),
   );
-  if (stray.length > 0 || upiSources.length === 0 || networkSources.length === 0) {
+  if (upiSources.length === 0 || networkSources.length === 0) {
     fail(
       'find the Kotlin sources of modules/tavrelo-upi and modules/tavrelo-network',
-      stray.length > 0
-        ? `no check compiles ${stray.map((f) => relative(root, f)).join(', ')}`
-        : 'a module has no Kotlin sources',
+      'a module has no Kotlin sources',
     );
     return;
   }
   console.log(
-    `Kotlin ${compilerVersion}; ${upiSources.length + networkSources.length + shells.length} Kotlin files under modules/`,
+    `Kotlin ${compilerVersion}; ${upiSources.length + networkSources.length + shells.length + stray.length} Kotlin files under modules/`,
   );
-  for (const shell of shells) {
-    console.log(
-      `      not compiled here: ${relative(root, shell)} (the module's shell; Expo's runtime drives it)`,
-    );
+  for (const file of [...shells, ...stray]) {
+    const why = shells.includes(file)
+      ? "the module's shell; Expo's runtime drives it"
+      : 'no JVM check runs it';
+    console.log(`      type-checked only: ${relative(root, file)} (${why})`);
   }
   const java = [...filesUnder(join(here, 'stubs'), '.java'), ...expoSources];
   const testsOf = (unit) => [
@@ -364,7 +310,17 @@ function main() {
 }
 
 mkdirSync(buildRoot, { recursive: true });
+// every Kotlin file under modules/, in the background while the units compile and run
+const reportTypeCheck = existsSync(join(compilerDir, 'bin', 'kotlinc'))
+  ? startTypeCheck({
+      root,
+      buildRoot,
+      kotlinc: join(compilerDir, 'bin', 'kotlinc'),
+      compilerDigest: `${readFileSync(join(compilerDir, 'package.json'), 'utf8')}${run('java', ['-version']).output}`,
+    })
+  : undefined;
 main();
+if (reportTypeCheck) await reportTypeCheck(pass, fail);
 if (passed + failed === 0) failed = 1;
 if (process.env.NATIVE_SUMMARY_FILE) {
   writeFileSync(process.env.NATIVE_SUMMARY_FILE, JSON.stringify({ passed, failed }));

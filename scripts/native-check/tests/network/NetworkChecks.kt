@@ -11,6 +11,10 @@ import expo.modules.tavrelonetwork.TavreloNetworkPackage
 import java.io.File
 import java.io.IOException
 import java.net.InetAddress
+import java.net.InetSocketAddress
+import java.net.ServerSocket
+import java.net.Socket
+import java.net.SocketTimeoutException
 import java.nio.file.Files
 import java.util.concurrent.TimeUnit
 import okhttp3.Cookie
@@ -48,13 +52,17 @@ fun plainReactNativeClient(app: Application): OkHttpClient {
 
 class Outcome(val status: Int?, val body: String?, val failure: IOException?)
 
+// The app's own request time-out (15000 ms), which React Native's networking module sets as
+// the call's time-out on a builder off the shared client.
+const val REQUEST_TIMEOUT_MS = 15_000L
+
 // One call as React Native's networking module makes it: a builder off the shared client with
-// the request's time-outs.
+// the request's time-out; the client's own connect, read and write time-outs stay as made.
 fun OkHttpClient.call(
   request: Request,
   configure: (OkHttpClient.Builder) -> OkHttpClient.Builder = { it },
 ): Outcome {
-  val client = configure(newBuilder().readTimeout(10, TimeUnit.SECONDS).connectTimeout(10, TimeUnit.SECONDS)).build()
+  val client = configure(newBuilder().callTimeout(REQUEST_TIMEOUT_MS, TimeUnit.MILLISECONDS)).build()
   return try {
     client.newCall(request).execute().use { Outcome(it.code(), it.body()?.string(), null) }
   } catch (e: IOException) {
@@ -87,6 +95,40 @@ class FirstAddressRefuses(private val server: LoopbackServer) : Dns {
 
   override fun lookup(hostname: String): List<InetAddress> =
     listOf(InetAddress.getByName("127.0.0.2"), InetAddress.getByName("127.0.0.1"))
+}
+
+// The service's name resolving to two addresses on the server's port: the first (127.0.0.2)
+// drops every new connection without an answer, as a broken IPv6 route does, the second is
+// the server's. The first is a listening socket that never accepts, its backlog filled until
+// a further connection gets no answer: Linux then drops the SYN, and the connect hangs.
+class FirstAddressSilent(private val server: LoopbackServer) : Dns, AutoCloseable {
+  val host = "service.test"
+  private val silent = InetAddress.getByName("127.0.0.2")
+  private val listener = ServerSocket(server.port, 1, silent)
+  private val queued = mutableListOf<Socket>()
+
+  init {
+    while (true) {
+      check(queued.size < 64) { "127.0.0.2 still answers after ${queued.size} connections" }
+      val socket = Socket()
+      try {
+        socket.connect(InetSocketAddress(silent, server.port), 300)
+      } catch (_: SocketTimeoutException) {
+        socket.close()
+        break
+      }
+      queued += socket
+    }
+  }
+
+  fun url(path: String) = "http://$host:${server.port}$path"
+
+  override fun lookup(hostname: String): List<InetAddress> = listOf(silent, InetAddress.getByName("127.0.0.1"))
+
+  override fun close() {
+    queued.forEach { runCatching { it.close() } }
+    listener.close()
+  }
 }
 
 // First request on a connection answered; the next one on the same connection read, then the
@@ -145,33 +187,41 @@ fun networkChecks(): List<Check> {
 
   checks += resendChecks()
 
-  for (status in listOf(301, 302, 303, 307, 308)) {
-    checks += Check("a POST answered $status to another port: that server receives nothing, the call fails") {
-      redirectPair(status).use { (first, other) ->
-        val app = newDevice()
-        startApplication(app)
-        val outcome = OkHttpClientProvider.createClient(app).call(post(first.url("/wallet")))
-        expect(other.connections == 0) { "the other port was connected ${other.connections} times" }
-        expect(first.count("/wallet") == 1) { "the POST reached its server ${first.count("/wallet")} times" }
-        expect(outcome.failure?.message == "Unexpected redirect") {
-          "expected the failure \"Unexpected redirect\", got ${outcome.status} ${outcome.failure?.message}"
+  // Every method that carries a body, on every redirect status: OkHttp follows a 301, 302 or
+  // 303 as a GET and a 307 or 308 with the same method and body.
+  val withBody = listOf("POST", "PUT", "PATCH", "DELETE")
+  for (method in withBody) {
+    for (status in listOf(301, 302, 303, 307, 308)) {
+      checks += Check("a $method answered $status to another port: that server receives nothing, the call fails") {
+        redirectPair(status).use { (first, other) ->
+          val app = newDevice()
+          startApplication(app)
+          val outcome = OkHttpClientProvider.createClient(app).call(send(method, first.url("/wallet")))
+          expect(other.connections == 0) { "the other port was connected ${other.connections} times" }
+          expect(first.count("/wallet") == 1) { "the $method reached its server ${first.count("/wallet")} times" }
+          expect(outcome.failure?.message == "Unexpected redirect") {
+            "expected the failure \"Unexpected redirect\", got ${outcome.status} ${outcome.failure?.message}"
+          }
         }
       }
     }
   }
 
   // The controls: without the module the redirect goes on to the other port. OkHttp 3 itself
-  // never follows a POST's 307 or 308; OkHttp 4, which React Native builds with, sends the
-  // body on.
-  val followed = if (okHttpMajor() >= 4) listOf(303 to "GET", 307 to "POST", 308 to "POST") else listOf(303 to "GET")
-  for ((status, method) in followed) {
-    checks += Check("React Native's plain client follows a POST's $status to the other port as a $method") {
-      redirectPair(status).use { (first, other) ->
-        val outcome = plainReactNativeClient(newDevice()).call(post(first.url("/wallet"), "amount=500"))
-        val landed = other.received.singleOrNull()
-        val body = if (method == "POST") "amount=500" else ""
-        expect(landed?.method == method && landed.body == body) { "the other port received $landed" }
-        expect(outcome.status == 200) { "the followed request was not answered: ${outcome.failure?.message}" }
+  // never follows a 307 or 308 of anything but a GET or HEAD; OkHttp 4, which React Native
+  // builds with, sends the method and body on.
+  val followed = if (okHttpMajor() >= 4) listOf(303 to "GET", 307 to null, 308 to null) else listOf(303 to "GET")
+  for (method in withBody) {
+    for ((status, followedAs) in followed) {
+      val sentAs = followedAs ?: method
+      checks += Check("React Native's plain client follows a $method's $status to the other port as a $sentAs") {
+        redirectPair(status).use { (first, other) ->
+          val outcome = plainReactNativeClient(newDevice()).call(send(method, first.url("/wallet"), "amount=500"))
+          val landed = other.received.singleOrNull()
+          val body = if (sentAs == method) "amount=500" else ""
+          expect(landed?.method == sentAs && landed.body == body) { "the other port received $landed" }
+          expect(outcome.status == 200) { "the followed request was not answered: ${outcome.failure?.message}" }
+        }
       }
     }
   }

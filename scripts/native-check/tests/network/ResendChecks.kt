@@ -4,6 +4,7 @@
 
 package app.tavrelo.nativecheck
 
+import java.io.InterruptedIOException
 import java.net.SocketTimeoutException
 import java.util.concurrent.atomic.AtomicBoolean
 import java.util.concurrent.TimeUnit
@@ -75,6 +76,39 @@ fun resendChecks(): List<Check> {
         val outcome = moduleClient().call(send(method, dns.url("/wallet"), body)) { it.dns(dns) }
         expect(outcome.status == 200 && outcome.body == "ok") { "not answered: ${outcome.failure?.message}" }
         expect(server.count("/wallet") == 1) { "the $method reached the server ${server.count("/wallet")} times" }
+      }
+    }
+  }
+
+  // The factory's own connect time-out, on the clients as the app gets them.
+  for (method in listOf("POST", "GET")) {
+    checks += Check("a $method to a host whose first address drops packets reaches the second after the connect time-out, once") {
+      LoopbackServer { Answer.Respond(200, "ok") }.use { server ->
+        FirstAddressSilent(server).use { dns ->
+          val body = if (method == "POST") BID else null
+          val started = System.nanoTime()
+          val outcome = moduleClient().call(send(method, dns.url("/wallet"), body)) { it.dns(dns) }
+          val seconds = (System.nanoTime() - started) / 1e9
+          expect(outcome.status == 200 && outcome.body == "ok") { "not answered: ${outcome.failure}" }
+          expect(server.count("/wallet") == 1) { "the $method reached the server ${server.count("/wallet")} times" }
+          // about 5 s on the silent address, then the second: not at once (no connect
+          // time-out that would fail every slow handshake), not at the request's time-out
+          expect(seconds >= 4.0 && seconds < 12.0) { "answered after %.1f s".format(seconds) }
+        }
+      }
+    }
+  }
+
+  checks += Check("React Native's plain client waits on a silent first address until the request's time-out (the control)") {
+    LoopbackServer { Answer.Respond(200, "ok") }.use { server ->
+      FirstAddressSilent(server).use { dns ->
+        // a request time-out over the module's connect time-out, shorter than the app's to
+        // keep the check short
+        val outcome = plainReactNativeClient(newDevice()).call(post(dns.url("/wallet"))) {
+          it.dns(dns).callTimeout(7, TimeUnit.SECONDS)
+        }
+        expect(outcome.failure is InterruptedIOException) { "the call ended with ${outcome.status} ${outcome.failure}" }
+        expect(server.connections == 0) { "the second address was connected ${server.connections} times" }
       }
     }
   }
