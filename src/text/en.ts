@@ -259,6 +259,8 @@ export const en = {
     bonus: 'GET BONUS DEPOSIT ABOVE 5000',
     button: 'ADD CASH',
     minimum: (minimum: number) => `Minimum deposit amount is ₹${minimum}`,
+    malformed:
+      'Enter the amount in rupees: digits only, with at most two digits after the point (such as 500 or 500.50).',
     notes: (minimum: number) => [
       `• Minimum deposit is ₹${minimum}.`,
       '• After submitting the request, it will be added to your wallet once verified by our team.',
