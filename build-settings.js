@@ -6,7 +6,6 @@ const DEFAULTS = {
   EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787/',
   // Development key understood by the sandbox service; real builds set their own.
   EXPO_PUBLIC_APP_KEY: 'TavreloDevelopmentKeyAbcdefghi',
-  EXPO_PUBLIC_QR_BASE_URL: 'http://127.0.0.1:8787',
   EXPO_PUBLIC_FALLBACK_UPI_ID: 'tavrelo.pay@upi',
 };
 
@@ -173,10 +172,9 @@ function okHttpPath(path) {
  * or "|" in the path...) or that escapes a letter, digit or one of "-._~" (which HTTP
  * layers write unescaped): the answer's final address would be spelled otherwise and
  * every request fail as a redirect. A query, a fragment or credentials have no place
- * in it either. The QR address has no trailing "/", which URL parsing adds to a bare
- * origin.
+ * in it either.
  */
-function checkWholeAddress(name, value, { bareOrigin }) {
+function checkWholeAddress(name, value) {
   const url = new URL(value);
   if (url.username !== '' || url.password !== '' || /[?#]/.test(value)) {
     throw new Error(`${name} must not carry a query, a fragment or credentials (got "${value}")`);
@@ -188,9 +186,8 @@ function checkWholeAddress(name, value, { bareOrigin }) {
   });
   const port = url.port === '' ? '' : `:${url.port}`;
   const href = `${url.protocol}//${okHttpHost(url.hostname)}${port}${path}`;
-  const written = bareOrigin && path === '/' ? href.slice(0, -1) : href;
-  if (written !== value) {
-    throw new Error(`${name} must be written as "${written}" (got "${value}")`);
+  if (href !== value) {
+    throw new Error(`${name} must be written as "${href}" (got "${value}")`);
   }
 }
 
@@ -238,12 +235,6 @@ function resolveBuildSettings(env) {
   if (!/^[A-Za-z]{30}$/.test(out.EXPO_PUBLIC_APP_KEY)) {
     throw new Error('EXPO_PUBLIC_APP_KEY must be exactly 30 ASCII letters');
   }
-  const qr = out.EXPO_PUBLIC_QR_BASE_URL;
-  if (!isHttpAddress(qr) || qr.endsWith('/')) {
-    throw new Error(
-      `EXPO_PUBLIC_QR_BASE_URL must be an http(s) address without a trailing "/" (got "${qr}")`,
-    );
-  }
   out.EXPO_PUBLIC_FALLBACK_UPI_ID = fallbackPayee(env, release);
   if (release) {
     const required = (name) => {
@@ -257,11 +248,8 @@ function resolveBuildSettings(env) {
     if (out.EXPO_PUBLIC_APP_KEY === DEFAULTS.EXPO_PUBLIC_APP_KEY) {
       throw new Error('EXPO_PUBLIC_APP_KEY must not be the development key in a release build');
     }
-    required('EXPO_PUBLIC_QR_BASE_URL');
-    checkReleaseAddress('EXPO_PUBLIC_QR_BASE_URL', qr);
   }
-  checkWholeAddress('EXPO_PUBLIC_API_BASE_URL', base, { bareOrigin: false });
-  checkWholeAddress('EXPO_PUBLIC_QR_BASE_URL', qr, { bareOrigin: true });
+  checkWholeAddress('EXPO_PUBLIC_API_BASE_URL', base);
   return out;
 }
 

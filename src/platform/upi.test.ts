@@ -41,6 +41,26 @@ it('no UPI app: the failure continuation, and the reason in the log', async () =
   expect(logLines).toEqual(['UPI App Error: No Activity found to handle Intent']);
 });
 
+it('no UPI app installed: the no-app continuation in place of the failure one', async () => {
+  launch.mockRejectedValue(
+    Object.assign(new Error('No UPI app is installed'), { code: 'ERR_UPI_NO_APP' }),
+  );
+  const onSuccess = jest.fn();
+  const onFailure = jest.fn();
+  const onNoApp = jest.fn();
+  startUpiPayment(REQUEST, onSuccess, onFailure, onNoApp);
+  await settle();
+  expect(onNoApp).toHaveBeenCalledTimes(1);
+  expect(onFailure).not.toHaveBeenCalled();
+  expect(onSuccess).not.toHaveBeenCalled();
+  // the payment has ended: the next press starts one
+  launch.mockResolvedValue({ resultCode: 0 });
+  expect(startUpiPayment(REQUEST, onSuccess, onFailure, onNoApp)).toBe(true);
+  await settle();
+  expect(onFailure).toHaveBeenCalledTimes(1);
+  expect(onNoApp).toHaveBeenCalledTimes(1);
+});
+
 describe('one payment at a time', () => {
   beforeEach(() => launch.mockReset());
 

@@ -39,6 +39,7 @@ export const START_GRACE_MS = 30000;
  * No answer also means none within RESULT_GRACE_MS of the player being back in the
  * app (or START_GRACE_MS when the app never left the front): the payment then ends
  * with `onFailure` and an empty result, and an answer coming later is dropped.
+ * When no installed UPI app takes the link, `onNoApp` is called in place of `onFailure`.
  * While an earlier payment is still with a UPI app it starts nothing, calls neither
  * continuation and answers false.
  */
@@ -46,6 +47,7 @@ export function startUpiPayment(
   request: UpiPaymentRequest,
   onSuccess: UpiContinuation,
   onFailure: UpiContinuation,
+  onNoApp: UpiContinuation = onFailure,
 ): boolean {
   if (handing) return false;
   handing = true;
@@ -82,6 +84,7 @@ export function startUpiPayment(
     end(onSuccess),
     end(onFailure),
     (e) => logError('UPI App Error:', e),
+    end(onNoApp),
   );
   return true;
 }

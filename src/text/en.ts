@@ -321,6 +321,15 @@ export const en = {
     chooseApp: 'Pay with',
     warning: 'If money is deducted but not added, please contact admin with screenshots.',
     noPayee: 'Admin UPI ID not found',
+    badAmount:
+      'This amount cannot be paid: go back and enter it in rupees, with at most two digits after the point.',
+    fallbackPayee:
+      "The operator's UPI ID could not be loaded. The UPI ID below is the app's standby ID.",
+    changedTitle: 'The UPI ID has changed',
+    changed:
+      "The operator's UPI ID arrived and replaced the standby ID shown before. If you copied or scanned the earlier one, pay only to the UPI ID shown now.",
+    noUpiAppTitle: 'No UPI app',
+    noUpiApp: 'No UPI app found on this phone. Install one or pay by QR code.',
     noticeTitle: 'Notice',
     notSupported: 'UPI Payment not supported on iOS directly in this version.',
     statusTitle: 'Payment Status',

@@ -16,6 +16,7 @@ import {
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
+import { QrCode } from '@/ui/QrCode';
 
 import { UPIPaymentScreen } from './UPIPaymentScreen';
 
@@ -46,17 +47,18 @@ function startPayment(): {
   request: UpiPaymentRequest;
   onSuccess: UpiContinuation;
   onFailure: UpiContinuation;
+  onNoApp: UpiContinuation;
 } {
   pay();
   const call = startMock.mock.calls[startMock.mock.calls.length - 1];
   if (!call) throw new Error('the UPI app was not started');
-  return { request: call[0], onSuccess: call[1], onFailure: call[2] };
+  const [request, onSuccess, onFailure, onNoApp] = call;
+  if (!onNoApp) throw new Error('no continuation for a phone without a UPI app');
+  return { request, onSuccess, onFailure, onNoApp };
 }
 
-const qrData = () => {
-  const uri = (screen.getByLabelText('UPI QR code').props.source as { uri: string }).uri;
-  return { uri, data: new URL(uri).searchParams.get('data') };
-};
+/** What the QR code on the screen holds. */
+const qrData = () => ({ data: screen.UNSAFE_getByType(QrCode).props.value });
 
 beforeEach(() => {
   storeToken('tok-5');
@@ -64,6 +66,11 @@ beforeEach(() => {
   startMock.mockClear();
   copyMock.mockClear();
 });
+
+const FALLBACK_NOTE =
+  "The operator's UPI ID could not be loaded. The UPI ID below is the app's standby ID.";
+const CHANGED_NOTE =
+  "The operator's UPI ID arrived and replaced the standby ID shown before. If you copied or scanned the earlier one, pay only to the UPI ID shown now.";
 
 const CONTACT = '\n\nIf money was deducted, please contact admin with screenshot.';
 const MAY_HAVE =
@@ -81,16 +88,10 @@ describe('loading the payee UPI ID', () => {
     expect(screen.getByText('₹ 1500.50')).toBeTruthy();
     expect(screen.getByText('owner@okaxis')).toBeTruthy();
     expect(qrData()).toEqual({
-      uri:
-        `${config.qrBaseUrl}/v1/create-qr-code/?data=` +
-        encodeURIComponent('upi://pay?pa=owner@okaxis&pn=Tavrelo&am=1500.50&cu=INR') +
-        '&size=300x300',
       data: 'upi://pay?pa=owner@okaxis&pn=Tavrelo&am=1500.50&cu=INR',
     });
-    expect(screen.getByLabelText('UPI QR code').props.style).toMatchObject({
-      width: 220,
-      height: 220,
-    });
+    expect(screen.getByLabelText('UPI QR code')).toBeTruthy();
+    expect(screen.queryByText(FALLBACK_NOTE)).toBeNull();
     expect(service.bodiesOf('getAdminBankDetails')[0]?.unique_token).toBe('tok-5');
   });
 
@@ -119,9 +120,11 @@ describe('loading the payee UPI ID', () => {
       config.fallbackUpiId,
       ['Fetch UPI Error: Request failed with status code 503 (status 503)'],
     ],
-  ])('%s', async (_case, reply, upiId, logs) => {
+  ])('%s, marked as the fallback', async (_case, reply, upiId, logs) => {
     await renderPayment({ getAdminBankDetails: reply });
     expect(qrData().data).toBe(`upi://pay?pa=${upiId}&pn=Tavrelo&am=1500.50&cu=INR`);
+    expect(screen.getByText(FALLBACK_NOTE)).toBeTruthy();
+    expect(screen.queryByText(CHANGED_NOTE)).toBeNull();
     expect(logLines).toEqual(logs);
     expect(shownAlerts).toHaveLength(0);
   });
@@ -142,6 +145,41 @@ describe('loading the payee UPI ID', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(logLines).toEqual([]);
     expect(shownAlerts).toHaveLength(0);
+  });
+
+  describe('the payee never changes under the player', () => {
+    it("a fallback replaced by the service's own ID is said to have changed", async () => {
+      const { service } = await renderPayment({ getAdminBankDetails: networkError('offline') });
+      expect(qrData().data).toContain(`pa=${config.fallbackUpiId}&`);
+      service.route({ getAdminBankDetails: ADMIN });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await screen.findByText('owner@okaxis');
+      expect(screen.getByText('The UPI ID has changed')).toBeTruthy();
+      expect(screen.getByText(CHANGED_NOTE)).toBeTruthy();
+      expect(screen.queryByText(FALLBACK_NOTE)).toBeNull();
+      expect(qrData().data).toBe('upi://pay?pa=owner@okaxis&pn=Tavrelo&am=1500.50&cu=INR');
+      // the note stays: the player may have copied the old ID before it changed
+      service.route({ getAdminBankDetails: ADMIN });
+      expect(screen.getByText(CHANGED_NOTE)).toBeTruthy();
+    });
+
+    it('the service confirming the fallback changes nothing', async () => {
+      const { service } = await renderPayment({ getAdminBankDetails: httpError(502, '<html>') });
+      service.route({
+        getAdminBankDetails: {
+          body: { status: true, bank_details: [{ upi_payment_id: config.fallbackUpiId }] },
+        },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.queryByText(FALLBACK_NOTE)).toBeNull());
+      expect(screen.queryByText(CHANGED_NOTE)).toBeNull();
+      expect(screen.getByText(config.fallbackUpiId)).toBeTruthy();
+    });
+
+    it('the UPI app is paid the ID shown, the fallback while it is the one shown', async () => {
+      await renderPayment({ getAdminBankDetails: networkError('offline') });
+      expect(startPayment().request.payeeAddress).toBe(config.fallbackUpiId);
+    });
   });
 
   describe('in a build that names no fallback payee', () => {
@@ -325,6 +363,17 @@ describe('the UPI app result', () => {
     expect(lastAlert()).toMatchObject({ title, message });
     expect(service.bodiesOf('addMoneyViaUpi')).toHaveLength(0);
     expect(logLines).toEqual([`UPI Failure Data: ${JSON.stringify(result)}`]);
+  });
+
+  it('no UPI app on the phone says so, and reports nothing', async () => {
+    const { service } = await renderPayment();
+    const { onNoApp } = startPayment();
+    await act(async () => onNoApp({}));
+    expect(lastAlert()).toMatchObject({
+      title: 'No UPI app',
+      message: 'No UPI app found on this phone. Install one or pay by QR code.',
+    });
+    expect(service.bodiesOf('addMoneyViaUpi')).toHaveLength(0);
   });
 
   it('a second result in the same tick is dropped', async () => {

@@ -14,9 +14,12 @@ import { useIsMounted } from '@/requests/useIsMounted';
 import { useLoad } from '@/requests/useLoad';
 import { text } from '@/text';
 
+import { isPaymentAmount } from './amount';
 import { fetchPayee, sendPaymentReport } from './requests';
 import {
   failureAlert,
+  fallbackPayee,
+  type PayeeId,
   paymentReport,
   paymentRequest,
   reportFailureMessage,
@@ -26,13 +29,34 @@ import {
 
 type UpiNavigation = RootScreenProps<'UPIPayment'>['navigation'];
 
-/** The operator's UPI ID; the app's own fallback when it cannot be loaded. */
+/** The payee shown, and whether it changed under the player after a fallback was shown. */
+export interface ShownPayee extends PayeeId {
+  changed: boolean;
+}
+
+/** The payee after a load: the service's, and a change noted when a fallback was shown. */
+function payeeLoaded(shown: ShownPayee, found: PayeeId): ShownPayee {
+  const replaced = shown.fallback && shown.upiId !== found.upiId;
+  return { ...found, changed: shown.changed || replaced };
+}
+
+/** The payee after a failed load: the service's kept, else the build's marked fallback. */
+function payeeNotLoaded(shown: ShownPayee): ShownPayee {
+  if (shown.upiId !== '' && !shown.fallback) return shown;
+  return { ...fallbackPayee(config.fallbackUpiId), changed: shown.changed };
+}
+
+/**
+ * The operator's UPI ID. Nothing is shown until the load ends; when it fails, the
+ * build's own fallback, marked as such (none in a build that names none). A service ID
+ * that replaces a fallback shown earlier is noted as a change.
+ */
 function usePayee() {
-  const [payee, setPayee] = useState('');
+  const [payee, setPayee] = useState<ShownPayee>({ upiId: '', fallback: false, changed: false });
   const { loading, reload } = useLoad({
     fetch: fetchPayee,
-    apply: setPayee,
-    onFailure: () => setPayee(config.fallbackUpiId),
+    apply: (found) => setPayee((shown) => payeeLoaded(shown, found)),
+    onFailure: () => setPayee(payeeNotLoaded),
     logPrefix: 'Fetch UPI Error:',
   });
   return { payee, loading, retry: reload };
@@ -60,7 +84,8 @@ function usePaymentReport(navigation: UpiNavigation) {
 /** Scan & Pay's state: the payee, copying it, and paying `amount` through a UPI app. */
 export function useUpiPayment(navigation: UpiNavigation, amount: string) {
   const alive = useIsMounted();
-  const { payee, loading, retry } = usePayee();
+  const { payee: shown, loading, retry } = usePayee();
+  const payee = shown.upiId;
   const payment = usePaymentReport(navigation);
   const { busy } = payment;
 
@@ -92,9 +117,17 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
     if (alive()) showAlert(shown.title, shown.message);
   };
 
+  const handleNoUpiApp = () => {
+    if (alive()) showAlert(text().upi.noUpiAppTitle, text().upi.noUpiApp);
+  };
+
   const pay = () => {
     if (busy) return;
     const t = text();
+    if (!isPaymentAmount(amount)) {
+      showAlert(t.common.check, t.upi.badAmount);
+      return;
+    }
     if (payee === '') {
       showAlert(t.common.error, t.upi.noPayee);
       return;
@@ -104,8 +137,13 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
       showAlert(t.upi.noticeTitle, t.upi.notSupported);
       return;
     }
-    startUpiPayment(paymentRequest(payee, amount, ref), handleUpiSuccess, handleUpiFailure);
+    startUpiPayment(
+      paymentRequest(payee, amount, ref),
+      handleUpiSuccess,
+      handleUpiFailure,
+      handleNoUpiApp,
+    );
   };
 
-  return { payee, loading, retry, busy, copy, pay };
+  return { payee: shown, loading, retry, busy, copy, pay };
 }
