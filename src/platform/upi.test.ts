@@ -216,6 +216,19 @@ describe('a payment whose answer never comes', () => {
     },
   );
 
+  it('no answer in time goes to the no-answer continuation, when one is given', async () => {
+    held();
+    const onFailure = jest.fn();
+    const onNoAnswer = jest.fn();
+    startUpiPayment(REQUEST, jest.fn(), onFailure, onFailure, onNoAnswer);
+    appComes('background');
+    appComes('active');
+    await act(async () => jest.advanceTimersByTime(RESULT_GRACE_MS + 1));
+    expect(onNoAnswer).toHaveBeenCalledWith({});
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(listeners.size).toBe(0);
+  });
+
   it('a start that rejects releases the guard at once', async () => {
     launch.mockRejectedValueOnce(new Error('A payment is already with a UPI app'));
     const onFailure = jest.fn();

@@ -23,6 +23,11 @@ export type { UpiContinuation, UpiPaymentRequest, UpiResult };
 // report a failure while the first payment goes ahead.
 let handing = false;
 
+/** Whether a payment is with a UPI app now: a start would be refused. */
+export function upiPaymentHeld(): boolean {
+  return handing;
+}
+
 /**
  * How long a result may still take once the player is back in the app. The UPI app's
  * answer arrives right after the app comes back to the front; when Android ended the
@@ -39,7 +44,8 @@ export const START_GRACE_MS = 30000;
  * No answer also means none within RESULT_GRACE_MS of the player being back in the
  * app (or START_GRACE_MS when the app never left the front): the payment then ends
  * with `onFailure` and an empty result, and an answer coming later is dropped.
- * When no installed UPI app takes the link, `onNoApp` is called in place of `onFailure`.
+ * When no installed UPI app takes the link, `onNoApp` is called in place of `onFailure`,
+ * and when no answer came in time, `onNoAnswer` (with an empty result).
  * While an earlier payment is still with a UPI app it starts nothing, calls neither
  * continuation and answers false.
  */
@@ -48,6 +54,7 @@ export function startUpiPayment(
   onSuccess: UpiContinuation,
   onFailure: UpiContinuation,
   onNoApp: UpiContinuation = onFailure,
+  onNoAnswer: UpiContinuation = onFailure,
 ): boolean {
   if (handing) return false;
   handing = true;
@@ -57,7 +64,7 @@ export function startUpiPayment(
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
       log('UPI App Error:', 'no answer came back');
-      end(onFailure)({});
+      end(onNoAnswer)({});
     }, ms);
   };
   const subscription = AppState.addEventListener('change', (state) => {

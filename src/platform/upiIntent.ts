@@ -156,7 +156,7 @@ export function readUpiAnswer(activityResult: unknown): UpiAnswer {
 }
 
 /** Whether a start failed because no installed app takes the link (the module's code). */
-export function isNoUpiApp(error: unknown): boolean {
+function isNoUpiApp(error: unknown): boolean {
   return isRecord(error) && error.code === 'ERR_UPI_NO_APP';
 }
 

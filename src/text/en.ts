@@ -330,6 +330,12 @@ export const en = {
       "The operator's UPI ID arrived and replaced the standby ID shown before. If you copied or scanned the earlier one, pay only to the UPI ID shown now.",
     noUpiAppTitle: 'No UPI app',
     noUpiApp: 'No UPI app found on this phone. Install one or pay by QR code.',
+    unansweredTitle: 'Payment without an answer',
+    unanswered: (amount: string, time: string, ref: string) =>
+      `A payment of ₹${amount} started at ${time} has no answer from your UPI app. If money left your bank, report the payment (transaction ID ${ref}) so that it can be checked, or look at your Passbook first.`,
+    unansweredReport: 'Report payment',
+    unansweredPassbook: 'Passbook',
+    unansweredDismiss: 'Dismiss',
     noticeTitle: 'Notice',
     notSupported: 'UPI Payment not supported on iOS directly in this version.',
     statusTitle: 'Payment Status',

@@ -305,6 +305,12 @@ export const hi: Catalogue = {
       'एडमिन की UPI ID आ गई है और उसने पहले दिखाई गई अतिरिक्त ID की जगह ले ली है। अगर आपने पहले वाली ID कॉपी या स्कैन की थी, तो सिर्फ़ अभी दिखाई गई UPI ID पर पे करें।',
     noUpiAppTitle: 'कोई UPI ऐप नहीं',
     noUpiApp: 'इस फ़ोन में कोई UPI ऐप नहीं मिला। कोई UPI ऐप इंस्टॉल करें या QR कोड से पे करें।',
+    unansweredTitle: 'पेमेंट का जवाब नहीं आया',
+    unanswered: (amount: string, time: string, ref: string) =>
+      `${time} बजे शुरू हुए ₹${amount} के पेमेंट का आपके UPI ऐप से कोई जवाब नहीं आया। अगर आपके बैंक से पैसे कट गए हैं, तो जाँच के लिए पेमेंट की रिपोर्ट भेजें (ट्रांज़ैक्शन ID ${ref}), या पहले अपनी पासबुक देख लें।`,
+    unansweredReport: 'पेमेंट की रिपोर्ट भेजें',
+    unansweredPassbook: 'पासबुक',
+    unansweredDismiss: 'हटाएँ',
     noticeTitle: 'सूचना',
     notSupported: 'इस वर्ज़न में iOS पर सीधे UPI पेमेंट नहीं होता।',
     statusTitle: 'पेमेंट का स्टेटस',

@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { config } from '@/base/config';
 import { isAndroid } from '@/platform/platform';
 import { startUpiPayment, type UpiContinuation, type UpiPaymentRequest } from '@/platform/upi';
+import { PENDING_PAYMENT_KEY } from '@/storage/pendingPayment';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import {
   deferred,
@@ -22,7 +24,10 @@ import { UPIPaymentScreen } from './UPIPaymentScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/platform', () => ({ isAndroid: jest.fn(() => true) }));
-jest.mock('@/platform/upi', () => ({ startUpiPayment: jest.fn() }));
+jest.mock('@/platform/upi', () => ({
+  startUpiPayment: jest.fn(() => true),
+  upiPaymentHeld: jest.fn(() => false),
+}));
 
 const startMock = startUpiPayment as jest.MockedFunction<typeof startUpiPayment>;
 const androidMock = isAndroid as jest.MockedFunction<typeof isAndroid>;
@@ -43,18 +48,21 @@ async function renderPayment(routes: FakeRoutes = {}, amount = '1500.50') {
 const pay = () => fireEvent.press(screen.getByRole('button', { name: 'Pay via UPI Apps' }));
 
 /** Presses pay and returns what was handed to the UPI app. */
-function startPayment(): {
+async function startPayment(): Promise<{
   request: UpiPaymentRequest;
   onSuccess: UpiContinuation;
   onFailure: UpiContinuation;
   onNoApp: UpiContinuation;
-} {
+  onNoAnswer: UpiContinuation;
+}> {
+  const calls = startMock.mock.calls.length;
   pay();
+  await waitFor(() => expect(startMock.mock.calls.length).toBe(calls + 1));
   const call = startMock.mock.calls[startMock.mock.calls.length - 1];
   if (!call) throw new Error('the UPI app was not started');
-  const [request, onSuccess, onFailure, onNoApp] = call;
-  if (!onNoApp) throw new Error('no continuation for a phone without a UPI app');
-  return { request, onSuccess, onFailure, onNoApp };
+  const [request, onSuccess, onFailure, onNoApp, onNoAnswer] = call;
+  if (!onNoApp || !onNoAnswer) throw new Error('a continuation was not given');
+  return { request, onSuccess, onFailure, onNoApp, onNoAnswer };
 }
 
 /** What the QR code on the screen holds. */
@@ -178,7 +186,7 @@ describe('loading the payee UPI ID', () => {
 
     it('the UPI app is paid the ID shown, the fallback while it is the one shown', async () => {
       await renderPayment({ getAdminBankDetails: networkError('offline') });
-      expect(startPayment().request.payeeAddress).toBe(config.fallbackUpiId);
+      expect((await startPayment()).request.payeeAddress).toBe(config.fallbackUpiId);
     });
   });
 
@@ -254,7 +262,7 @@ describe('starting a payment', () => {
   it('hands the five values to the UPI app, with a new reference per press', async () => {
     await renderPayment();
     const now = jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    expect(startPayment().request).toEqual({
+    expect((await startPayment()).request).toEqual({
       payeeAddress: 'owner@okaxis',
       payeeName: 'Tavrelo',
       amount: '1500.50',
@@ -262,7 +270,7 @@ describe('starting a payment', () => {
       transactionNote: 'Wallet Recharging',
     });
     now.mockReturnValue(1700000000999);
-    expect(startPayment().request.transactionRef).toBe('TXN1700000000999');
+    expect((await startPayment()).request.transactionRef).toBe('TXN1700000000999');
   });
 
   it('elsewhere than Android shows the notice and starts nothing', async () => {
@@ -282,7 +290,7 @@ describe('the UPI app result', () => {
     const { service, nav } = await renderPayment({
       addMoneyViaUpi: { body: { status: true } },
     });
-    const { onSuccess } = startPayment();
+    const { onSuccess } = await startPayment();
     await act(async () => onSuccess({ Status: 'success', txnId: 'UPI123', txnRef: 'TXN1' }));
     expect(service.bodiesOf('addMoneyViaUpi')).toHaveLength(1);
     const sent = service.bodiesOf('addMoneyViaUpi')[0]!;
@@ -321,7 +329,7 @@ describe('the UPI app result', () => {
 
   it('a success without IDs is reported with NO_TXN_ID and no txn_ref', async () => {
     const { service } = await renderPayment({ addMoneyViaUpi: { body: { status: true } } });
-    const { onSuccess } = startPayment();
+    const { onSuccess } = await startPayment();
     await act(async () => onSuccess({ Status: 'SUCCESS' }));
     const sent = service.bodiesOf('addMoneyViaUpi')[0]!;
     expect(sent.txn_id).toBe('NO_TXN_ID');
@@ -332,7 +340,7 @@ describe('the UPI app result', () => {
     const { service } = await renderPayment({
       addMoneyViaUpi: { body: { status: false, msg: 'Payment not received' } },
     });
-    const { onSuccess } = startPayment();
+    const { onSuccess } = await startPayment();
     await act(async () => onSuccess({ Status: 'FAILURE', txnId: 'UPI9' }));
     expect(service.bodiesOf('addMoneyViaUpi')[0]).toMatchObject({
       txn_id: 'UPI9',
@@ -343,7 +351,7 @@ describe('the UPI app result', () => {
 
   it('no status and no ID: "Payment Status" and no report', async () => {
     const { service } = await renderPayment();
-    const { onSuccess } = startPayment();
+    const { onSuccess } = await startPayment();
     await act(async () => onSuccess({}));
     expect(lastAlert()).toMatchObject({
       title: 'Payment Status',
@@ -358,7 +366,7 @@ describe('the UPI app result', () => {
     [{}, 'Cancelled', 'Payment Cancelled or Failed'],
   ])('the failure continuation with %j: "%s", no report', async (result, title, message) => {
     const { service } = await renderPayment();
-    const { onFailure } = startPayment();
+    const { onFailure } = await startPayment();
     await act(async () => onFailure(result));
     expect(lastAlert()).toMatchObject({ title, message });
     expect(service.bodiesOf('addMoneyViaUpi')).toHaveLength(0);
@@ -367,7 +375,7 @@ describe('the UPI app result', () => {
 
   it('no UPI app on the phone says so, and reports nothing', async () => {
     const { service } = await renderPayment();
-    const { onNoApp } = startPayment();
+    const { onNoApp } = await startPayment();
     await act(async () => onNoApp({}));
     expect(lastAlert()).toMatchObject({
       title: 'No UPI app',
@@ -378,8 +386,8 @@ describe('the UPI app result', () => {
 
   it('a second result in the same tick is dropped', async () => {
     const { service } = await renderPayment({ addMoneyViaUpi: { body: { status: true } } });
-    const first = startPayment();
-    const second = startPayment();
+    const first = await startPayment();
+    const second = await startPayment();
     await act(async () => {
       first.onSuccess({ Status: 'SUCCESS', txnId: 'A' });
       second.onSuccess({ Status: 'SUCCESS', txnId: 'B' });
@@ -395,7 +403,7 @@ describe('the UPI app result', () => {
     });
     renderScreen('UPIPayment', UPIPaymentScreen, { amount: '500' }, ['Dashboard', 'Deposit']);
     await screen.findByText('Scan & Pay');
-    const first = startPayment();
+    const first = await startPayment();
     await act(async () => first.onSuccess({ Status: 'SUCCESS', txnId: 'A' }));
     expect(screen.getByTestId('pay-spinner')).toBeTruthy();
     expect(screen.queryByText('Pay via UPI Apps')).toBeNull();
@@ -410,7 +418,7 @@ describe('the UPI app result', () => {
     });
     expect(screen.getByText('Pay via UPI Apps')).toBeTruthy();
     service.route({ addMoneyViaUpi: { body: { status: true } } });
-    const next = startPayment();
+    const next = await startPayment();
     await act(async () => next.onSuccess({ Status: 'SUCCESS', txnId: 'C' }));
     expect(service.bodiesOf('addMoneyViaUpi').map((b) => b.txn_id)).toEqual(['A', 'C']);
   });
@@ -444,7 +452,7 @@ describe('the UPI app result', () => {
     'a report that fails with %s: "Error" and the screen stays',
     async (_c, reply, cause, line) => {
       const { nav } = await renderPayment({ addMoneyViaUpi: reply });
-      const { onSuccess } = startPayment();
+      const { onSuccess } = await startPayment();
       await act(async () => onSuccess({ Status: 'SUCCESS', txnId: 'A' }));
       expect(lastAlert()).toMatchObject({
         title: 'Error',
@@ -460,11 +468,68 @@ describe('the UPI app result', () => {
   it('a report answered after the screen closed shows nothing', async () => {
     const answer = deferred<FakeReply>();
     const { nav } = await renderPayment({ addMoneyViaUpi: () => answer.promise });
-    const { onSuccess } = startPayment();
+    const { onSuccess } = await startPayment();
     await act(async () => onSuccess({ Status: 'SUCCESS', txnId: 'A' }));
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(nav.stack()).toEqual(['Dashboard', 'Deposit']));
     await act(async () => answer.resolve({ body: { status: true } }));
     expect(shownAlerts).toHaveLength(0);
+  });
+});
+
+describe('the payment in flight', () => {
+  const keptPayment = async () => {
+    const stored = await AsyncStorage.getItem(PENDING_PAYMENT_KEY);
+    return stored === null ? null : (JSON.parse(stored) as Record<string, unknown>);
+  };
+
+  it('is kept before the UPI app opens: amount, payee, reference and time, no token', async () => {
+    await renderPayment();
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    let keptAtStart: unknown;
+    startMock.mockImplementationOnce(() => {
+      void AsyncStorage.getItem(PENDING_PAYMENT_KEY).then((kept) => (keptAtStart = kept));
+      return true;
+    });
+    await startPayment();
+    await waitFor(() => expect(keptAtStart).toBeDefined());
+    expect(JSON.parse(keptAtStart as string)).toEqual({
+      amount: '1500.50',
+      payee: 'owner@okaxis',
+      transactionRef: 'TXN1700000000123',
+      startedAt: 1700000000123,
+    });
+    expect(keptAtStart).not.toContain('tok-5');
+  });
+
+  it.each<[string, (c: Awaited<ReturnType<typeof startPayment>>) => void]>([
+    ['a success', (c) => c.onSuccess({ Status: 'SUCCESS', txnId: 'A' })],
+    ['a failure', (c) => c.onFailure({ Status: 'FAILURE' })],
+    ['no UPI app', (c) => c.onNoApp({})],
+  ])('is forgotten once %s is handled, and not offered', async (_case, answer) => {
+    await renderPayment({ addMoneyViaUpi: { body: { status: true } } });
+    const continuations = await startPayment();
+    expect(await keptPayment()).not.toBeNull();
+    await act(async () => answer(continuations));
+    await waitFor(async () => expect(await keptPayment()).toBeNull());
+    expect(shownAlerts.map((a) => a.title)).not.toContain('Payment without an answer');
+  });
+
+  it('without an answer it stays kept and is offered at once; nothing is reported unasked', async () => {
+    const { service } = await renderPayment({ addMoneyViaUpi: { body: { status: true } } });
+    const { request, onNoAnswer } = await startPayment();
+    await act(async () => onNoAnswer({}));
+    expect(lastAlert()?.title).toBe('Payment without an answer');
+    expect(lastAlert()?.message).toContain(`transaction ID ${request.transactionRef}`);
+    expect(await keptPayment()).toMatchObject({ transactionRef: request.transactionRef });
+    expect(service.bodiesOf('addMoneyViaUpi')).toHaveLength(0);
+
+    await act(async () => pressAlertButton('Report payment'));
+    await waitFor(() => expect(service.bodiesOf('addMoneyViaUpi')).toHaveLength(1));
+    expect(service.bodiesOf('addMoneyViaUpi')[0]).toMatchObject({
+      txn_id: request.transactionRef,
+      status: 'SUBMITTED',
+    });
+    await waitFor(async () => expect(await keptPayment()).toBeNull());
   });
 });

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { logJson } from '@/api';
 import { config } from '@/base/config';
@@ -8,13 +8,16 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log, logError } from '@/platform/log';
 import { isAndroid } from '@/platform/platform';
-import { startUpiPayment, type UpiResult } from '@/platform/upi';
+import { startUpiPayment, upiPaymentHeld, type UpiResult } from '@/platform/upi';
 import { useAction } from '@/requests/useAction';
 import { useIsMounted } from '@/requests/useIsMounted';
 import { useLoad } from '@/requests/useLoad';
+import { forgetPayment, rememberPayment, type PendingPayment } from '@/storage/pendingPayment';
 import { text } from '@/text';
 
 import { isPaymentAmount } from './amount';
+import { paymentStarted, paymentUnanswered } from './pendingPayment';
+import { useUnansweredPaymentOffer } from './PendingPaymentOffer';
 import { fetchPayee, sendPaymentReport } from './requests';
 import {
   failureAlert,
@@ -81,13 +84,71 @@ function usePaymentReport(navigation: UpiNavigation) {
   });
 }
 
+/**
+ * Hands a payment to a UPI app and handles its answer: the payment is kept in the store
+ * before the UPI app opens and forgotten once an answer (or the lack of a UPI app) is
+ * handled. One that ends without an answer stays kept and is offered at once.
+ */
+function useUpiHandOver(navigation: UpiNavigation) {
+  const alive = useIsMounted();
+  const report = usePaymentReport(navigation);
+  const offerUnanswered = useUnansweredPaymentOffer();
+  // set while the payment is being kept, before the UPI module holds it
+  const starting = useRef(false);
+
+  const handleSuccess = (pending: PendingPayment, result: UpiResult) => {
+    log('UPI Success Data Full:', logJson(result));
+    const decision = successDecision(result);
+    if (decision.kind === 'report') {
+      const { txnId, txnRef, status } = decision;
+      report.run(paymentReport(pending.amount, pending.payee, { txnId, txnRef, status }));
+    } else if (alive()) {
+      showAlert(decision.title, decision.message);
+    }
+  };
+
+  const handleFailure = (result: UpiResult) => {
+    log('UPI Failure Data:', logJson(result));
+    const shown = failureAlert(result);
+    if (alive()) showAlert(shown.title, shown.message);
+  };
+
+  const handleNoAnswer = (pending: PendingPayment) => {
+    paymentUnanswered(pending.transactionRef);
+    if (alive()) offerUnanswered(pending);
+  };
+
+  const handOver = async (pending: PendingPayment) => {
+    starting.current = true;
+    paymentStarted(pending.transactionRef);
+    await rememberPayment(pending);
+    starting.current = false;
+    const answered =
+      <T extends unknown[]>(handle: (...args: T) => void) =>
+      (...args: T) => {
+        void forgetPayment(pending.transactionRef);
+        handle(...args);
+      };
+    const started = startUpiPayment(
+      paymentRequest(pending.payee, pending.amount, pending.transactionRef),
+      answered((result: UpiResult) => handleSuccess(pending, result)),
+      answered(handleFailure),
+      answered(() => alive() && showAlert(text().upi.noUpiAppTitle, text().upi.noUpiApp)),
+      () => handleNoAnswer(pending),
+    );
+    if (!started) void forgetPayment(pending.transactionRef);
+  };
+
+  const held = () => starting.current || upiPaymentHeld();
+  return { busy: report.busy, held, handOver };
+}
+
 /** Scan & Pay's state: the payee, copying it, and paying `amount` through a UPI app. */
 export function useUpiPayment(navigation: UpiNavigation, amount: string) {
   const alive = useIsMounted();
   const { payee: shown, loading, retry } = usePayee();
   const payee = shown.upiId;
-  const payment = usePaymentReport(navigation);
-  const { busy } = payment;
+  const { busy, held, handOver } = useUpiHandOver(navigation);
 
   const copy = async () => {
     try {
@@ -100,29 +161,8 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
     if (alive()) showAlert(text().upi.copied, text().upi.copiedMessage);
   };
 
-  const handleUpiSuccess = (result: UpiResult) => {
-    log('UPI Success Data Full:', logJson(result));
-    const decision = successDecision(result);
-    if (decision.kind === 'report') {
-      const { txnId, txnRef, status } = decision;
-      payment.run(paymentReport(amount, payee, { txnId, txnRef, status }));
-    } else if (alive()) {
-      showAlert(decision.title, decision.message);
-    }
-  };
-
-  const handleUpiFailure = (result: UpiResult) => {
-    log('UPI Failure Data:', logJson(result));
-    const shown = failureAlert(result);
-    if (alive()) showAlert(shown.title, shown.message);
-  };
-
-  const handleNoUpiApp = () => {
-    if (alive()) showAlert(text().upi.noUpiAppTitle, text().upi.noUpiApp);
-  };
-
   const pay = () => {
-    if (busy) return;
+    if (busy || held()) return;
     const t = text();
     if (!isPaymentAmount(amount)) {
       showAlert(t.common.check, t.upi.badAmount);
@@ -137,12 +177,7 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
       showAlert(t.upi.noticeTitle, t.upi.notSupported);
       return;
     }
-    startUpiPayment(
-      paymentRequest(payee, amount, ref),
-      handleUpiSuccess,
-      handleUpiFailure,
-      handleNoUpiApp,
-    );
+    void handOver({ amount, payee, transactionRef: ref, startedAt: Date.now() });
   };
 
   return { payee: shown, loading, retry, busy, copy, pay };
