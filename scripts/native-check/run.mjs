@@ -335,10 +335,10 @@ function main() {
     {
       name: 'upi',
       what: 'modules/tavrelo-upi',
-      against: "expo-modules-core's contract",
+      against: 'Android stand-ins',
       label: 'Android stand-ins',
       jars: [],
-      main: [expoContract, ...upiSources],
+      main: upiSources,
       tests: testsOf('upi'),
       mainClass: 'app.tavrelo.nativecheck.UpiMainKt',
     },

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { logLines } from '@/testing/logs';
 
 import { RESULT_GRACE_MS, START_GRACE_MS, startUpiPayment } from './upi';
-import { startUpiActivity } from './upiActivity';
+import { abandonUpiActivity, startUpiActivity } from './upiActivity';
 
 const launch = startUpiActivity as jest.MockedFunction<typeof startUpiActivity>;
 const REQUEST = {
@@ -218,6 +218,7 @@ describe('a payment whose answer never comes', () => {
 
   it('no answer in time goes to the no-answer continuation, when one is given', async () => {
     held();
+    jest.mocked(abandonUpiActivity).mockClear();
     const onFailure = jest.fn();
     const onNoAnswer = jest.fn();
     startUpiPayment(REQUEST, jest.fn(), onFailure, onFailure, onNoAnswer);
@@ -226,6 +227,8 @@ describe('a payment whose answer never comes', () => {
     await act(async () => jest.advanceTimersByTime(RESULT_GRACE_MS + 1));
     expect(onNoAnswer).toHaveBeenCalledWith({});
     expect(onFailure).not.toHaveBeenCalled();
+    // the module lets go of it too, or it would refuse the next payment as busy
+    expect(abandonUpiActivity).toHaveBeenCalledTimes(1);
     expect(listeners.size).toBe(0);
   });
 

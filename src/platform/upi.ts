@@ -8,7 +8,7 @@ import { AppState } from 'react-native';
 import { text } from '@/text';
 
 import { log, logError } from './log';
-import { startUpiActivity } from './upiActivity';
+import { abandonUpiActivity, startUpiActivity } from './upiActivity';
 import {
   runUpiPayment,
   type UpiContinuation,
@@ -64,6 +64,8 @@ export function startUpiPayment(
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
       log('UPI App Error:', 'no answer came back');
+      // the module would otherwise hold the payment and refuse the next one
+      abandonUpiActivity();
       end(onNoAnswer)({});
     }, ms);
   };
