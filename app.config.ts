@@ -46,6 +46,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     './plugins/withAppQueries',
+    './plugins/withLaunchMode',
     './plugins/withReleaseSigning',
   ],
 };
