@@ -48,17 +48,31 @@ it('no UPI app installed: the no-app continuation in place of the failure one', 
   const onSuccess = jest.fn();
   const onFailure = jest.fn();
   const onNoApp = jest.fn();
-  startUpiPayment(REQUEST, onSuccess, onFailure, onNoApp);
+  startUpiPayment(REQUEST, onSuccess, onFailure, { onNoApp });
   await settle();
   expect(onNoApp).toHaveBeenCalledTimes(1);
   expect(onFailure).not.toHaveBeenCalled();
   expect(onSuccess).not.toHaveBeenCalled();
   // the payment has ended: the next press starts one
   launch.mockResolvedValue({ resultCode: 0 });
-  expect(startUpiPayment(REQUEST, onSuccess, onFailure, onNoApp)).toBe(true);
+  expect(startUpiPayment(REQUEST, onSuccess, onFailure, { onNoApp })).toBe(true);
   await settle();
   expect(onFailure).toHaveBeenCalledTimes(1);
   expect(onNoApp).toHaveBeenCalledTimes(1);
+});
+
+it('opens the UPI app only once the step before it has ended', async () => {
+  launch.mockClear();
+  launch.mockResolvedValue({ resultCode: 0 });
+  let kept!: () => void;
+  const beforeLaunch = jest.fn(() => new Promise<void>((resolve) => (kept = resolve)));
+  startUpiPayment(REQUEST, jest.fn(), jest.fn(), { beforeLaunch });
+  await settle();
+  expect(beforeLaunch).toHaveBeenCalledTimes(1);
+  expect(launch).not.toHaveBeenCalled();
+  kept();
+  await settle();
+  expect(launch).toHaveBeenCalledTimes(1);
 });
 
 describe('one payment at a time', () => {
@@ -221,7 +235,7 @@ describe('a payment whose answer never comes', () => {
     jest.mocked(abandonUpiActivity).mockClear();
     const onFailure = jest.fn();
     const onNoAnswer = jest.fn();
-    startUpiPayment(REQUEST, jest.fn(), onFailure, onFailure, onNoAnswer);
+    startUpiPayment(REQUEST, jest.fn(), onFailure, { onNoAnswer });
     appComes('background');
     appComes('active');
     await act(async () => jest.advanceTimersByTime(RESULT_GRACE_MS + 1));

@@ -23,9 +23,12 @@ export type { UpiContinuation, UpiPaymentRequest, UpiResult };
 // report a failure while the first payment goes ahead.
 let handing = false;
 
-/** Whether a payment is with a UPI app now: a start would be refused. */
-export function upiPaymentHeld(): boolean {
-  return handing;
+/** What a caller may add to a payment beside its two continuations. */
+export interface UpiPaymentMore {
+  onNoApp?: UpiContinuation;
+  onNoAnswer?: UpiContinuation;
+  /** Run before the UPI app opens; it must not reject. */
+  beforeLaunch?: () => Promise<void>;
 }
 
 /**
@@ -44,8 +47,9 @@ export const START_GRACE_MS = 30000;
  * No answer also means none within RESULT_GRACE_MS of the player being back in the
  * app (or START_GRACE_MS when the app never left the front): the payment then ends
  * with `onFailure` and an empty result, and an answer coming later is dropped.
- * When no installed UPI app takes the link, `onNoApp` is called in place of `onFailure`,
- * and when no answer came in time, `onNoAnswer` (with an empty result).
+ * `more` may name a continuation for a phone without a UPI app (`onNoApp`) and one for a
+ * payment whose answer did not come in time (`onNoAnswer`), each called in place of
+ * `onFailure`, and a step run before the UPI app opens (`beforeLaunch`), awaited.
  * While an earlier payment is still with a UPI app it starts nothing, calls neither
  * continuation and answers false.
  */
@@ -53,9 +57,9 @@ export function startUpiPayment(
   request: UpiPaymentRequest,
   onSuccess: UpiContinuation,
   onFailure: UpiContinuation,
-  onNoApp: UpiContinuation = onFailure,
-  onNoAnswer: UpiContinuation = onFailure,
+  more: UpiPaymentMore = {},
 ): boolean {
+  const { onNoApp = onFailure, onNoAnswer = onFailure, beforeLaunch } = more;
   if (handing) return false;
   handing = true;
   let ended = false;
@@ -88,7 +92,10 @@ export function startUpiPayment(
     };
   wait(START_GRACE_MS);
   runUpiPayment(
-    (link) => startUpiActivity(link, text().upi.chooseApp),
+    (link) => {
+      const launch = () => startUpiActivity(link, text().upi.chooseApp);
+      return beforeLaunch ? beforeLaunch().then(launch) : launch();
+    },
     request,
     end(onSuccess),
     end(onFailure),

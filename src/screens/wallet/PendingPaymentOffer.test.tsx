@@ -35,6 +35,16 @@ async function start() {
 
 beforeEach(() => storeToken('tok-5'));
 
+/** Listens in place of React Native's AppState; the function it gives brings the app back. */
+function appStateListeners(): () => void {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: jest.fn() };
+  });
+  return () => listeners.forEach((listener) => listener('active'));
+}
+
 const MESSAGES: Record<Language, (ref: string) => string> = {
   en: (ref) =>
     `A payment of ₹1500.50 started at 09:05 has no answer from your UPI app. If money left your bank, report the payment (transaction ID ${ref}) so that it can be checked, or look at your Passbook first.`,
@@ -112,32 +122,24 @@ describe('a payment whose answer never came, at the next start', () => {
   });
 
   it('"Dismiss" forgets it: not offered again when the app comes back', async () => {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener);
-      return { remove: jest.fn() };
-    });
+    const comesBack = appStateListeners();
     await keptPayment();
     await start();
     await act(async () => pressAlertButton('Dismiss'));
     await waitFor(async () => expect(await kept()).toBeNull());
-    await act(async () => listeners.forEach((listener) => listener('active')));
+    await act(async () => comesBack());
     expect(shownAlerts).toHaveLength(1);
   });
 
   it('a payment kept while the app was in the background is offered when it comes back', async () => {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener);
-      return { remove: jest.fn() };
-    });
+    const comesBack = appStateListeners();
     await start();
     expect(shownAlerts).toHaveLength(0);
     await keptPayment();
-    await act(async () => listeners.forEach((listener) => listener('active')));
+    await act(async () => comesBack());
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     // an offer on the screen is not shown a second time
-    await act(async () => listeners.forEach((listener) => listener('active')));
+    await act(async () => comesBack());
     expect(shownAlerts).toHaveLength(1);
   });
 });

@@ -24,10 +24,7 @@ import { UPIPaymentScreen } from './UPIPaymentScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/platform', () => ({ isAndroid: jest.fn(() => true) }));
-jest.mock('@/platform/upi', () => ({
-  startUpiPayment: jest.fn(() => true),
-  upiPaymentHeld: jest.fn(() => false),
-}));
+jest.mock('@/platform/upi', () => ({ startUpiPayment: jest.fn(() => true) }));
 
 const startMock = startUpiPayment as jest.MockedFunction<typeof startUpiPayment>;
 const androidMock = isAndroid as jest.MockedFunction<typeof isAndroid>;
@@ -55,13 +52,14 @@ async function startPayment(): Promise<{
   onNoApp: UpiContinuation;
   onNoAnswer: UpiContinuation;
 }> {
-  const calls = startMock.mock.calls.length;
   pay();
-  await waitFor(() => expect(startMock.mock.calls.length).toBe(calls + 1));
   const call = startMock.mock.calls[startMock.mock.calls.length - 1];
   if (!call) throw new Error('the UPI app was not started');
-  const [request, onSuccess, onFailure, onNoApp, onNoAnswer] = call;
-  if (!onNoApp || !onNoAnswer) throw new Error('a continuation was not given');
+  const [request, onSuccess, onFailure, more] = call;
+  const { onNoApp, onNoAnswer, beforeLaunch } = more ?? {};
+  if (!onNoApp || !onNoAnswer || !beforeLaunch) throw new Error('a continuation was not given');
+  // the module opens the UPI app once the payment is kept
+  await act(() => beforeLaunch());
   return { request, onSuccess, onFailure, onNoApp, onNoAnswer };
 }
 
@@ -483,23 +481,20 @@ describe('the payment in flight', () => {
     return stored === null ? null : (JSON.parse(stored) as Record<string, unknown>);
   };
 
-  it('is kept before the UPI app opens: amount, payee, reference and time, no token', async () => {
+  it('is kept by the step before the UPI app opens: amount, payee, reference and time, no token', async () => {
     await renderPayment();
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    let keptAtStart: unknown;
-    startMock.mockImplementationOnce(() => {
-      void AsyncStorage.getItem(PENDING_PAYMENT_KEY).then((kept) => (keptAtStart = kept));
-      return true;
-    });
-    await startPayment();
-    await waitFor(() => expect(keptAtStart).toBeDefined());
-    expect(JSON.parse(keptAtStart as string)).toEqual({
+    pay();
+    const beforeLaunch = startMock.mock.calls.at(-1)?.[3]?.beforeLaunch;
+    expect(await keptPayment()).toBeNull();
+    await act(async () => beforeLaunch?.());
+    expect(await keptPayment()).toEqual({
       amount: '1500.50',
       payee: 'owner@okaxis',
       transactionRef: 'TXN1700000000123',
       startedAt: 1700000000123,
     });
-    expect(keptAtStart).not.toContain('tok-5');
+    expect(await AsyncStorage.getItem(PENDING_PAYMENT_KEY)).not.toContain('tok-5');
   });
 
   it.each<[string, (c: Awaited<ReturnType<typeof startPayment>>) => void]>([

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { logJson } from '@/api';
 import { config } from '@/base/config';
@@ -8,7 +8,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log, logError } from '@/platform/log';
 import { isAndroid } from '@/platform/platform';
-import { startUpiPayment, upiPaymentHeld, type UpiResult } from '@/platform/upi';
+import { startUpiPayment, type UpiResult } from '@/platform/upi';
 import { useAction } from '@/requests/useAction';
 import { useIsMounted } from '@/requests/useIsMounted';
 import { useLoad } from '@/requests/useLoad';
@@ -93,9 +93,6 @@ function useUpiHandOver(navigation: UpiNavigation) {
   const alive = useIsMounted();
   const report = usePaymentReport(navigation);
   const offerUnanswered = useUnansweredPaymentOffer();
-  // set while the payment is being kept, before the UPI module holds it
-  const starting = useRef(false);
-
   const handleSuccess = (pending: PendingPayment, result: UpiResult) => {
     log('UPI Success Data Full:', logJson(result));
     const decision = successDecision(result);
@@ -118,29 +115,31 @@ function useUpiHandOver(navigation: UpiNavigation) {
     if (alive()) offerUnanswered(pending);
   };
 
-  const handOver = async (pending: PendingPayment) => {
-    starting.current = true;
-    paymentStarted(pending.transactionRef);
-    await rememberPayment(pending);
-    starting.current = false;
+  const handOver = (pending: PendingPayment) => {
     const answered =
       <T extends unknown[]>(handle: (...args: T) => void) =>
       (...args: T) => {
         void forgetPayment(pending.transactionRef);
         handle(...args);
       };
-    const started = startUpiPayment(
+    startUpiPayment(
       paymentRequest(pending.payee, pending.amount, pending.transactionRef),
       answered((result: UpiResult) => handleSuccess(pending, result)),
       answered(handleFailure),
-      answered(() => alive() && showAlert(text().upi.noUpiAppTitle, text().upi.noUpiApp)),
-      () => handleNoAnswer(pending),
+      {
+        onNoApp: answered(
+          () => alive() && showAlert(text().upi.noUpiAppTitle, text().upi.noUpiApp),
+        ),
+        onNoAnswer: () => handleNoAnswer(pending),
+        beforeLaunch: () => {
+          paymentStarted(pending.transactionRef);
+          return rememberPayment(pending);
+        },
+      },
     );
-    if (!started) void forgetPayment(pending.transactionRef);
   };
 
-  const held = () => starting.current || upiPaymentHeld();
-  return { busy: report.busy, held, handOver };
+  return { busy: report.busy, handOver };
 }
 
 /** Scan & Pay's state: the payee, copying it, and paying `amount` through a UPI app. */
@@ -148,7 +147,7 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
   const alive = useIsMounted();
   const { payee: shown, loading, retry } = usePayee();
   const payee = shown.upiId;
-  const { busy, held, handOver } = useUpiHandOver(navigation);
+  const { busy, handOver } = useUpiHandOver(navigation);
 
   const copy = async () => {
     try {
@@ -162,7 +161,7 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
   };
 
   const pay = () => {
-    if (busy || held()) return;
+    if (busy) return;
     const t = text();
     if (!isPaymentAmount(amount)) {
       showAlert(t.common.check, t.upi.badAmount);
@@ -177,7 +176,7 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
       showAlert(t.upi.noticeTitle, t.upi.notSupported);
       return;
     }
-    void handOver({ amount, payee, transactionRef: ref, startedAt: Date.now() });
+    handOver({ amount, payee, transactionRef: ref, startedAt: Date.now() });
   };
 
   return { payee: shown, loading, retry, busy, copy, pay };

@@ -142,34 +142,29 @@ fun upiSessionChecks(): List<Check> {
     expectFree(app.session)
   }
 
-  val noApp: List<Pair<String, MainActivityInstance>> = listOf(
-    "no installed app takes the link" to MainActivityInstance(upiApps = 0),
-    "the chooser finds no activity" to MainActivityInstance(failure = ActivityNotFoundException("no activity")),
+  // A start that cannot hand the payment on: (case, activity in front, rejection code).
+  val refusedStarts: List<Triple<String, MainActivityInstance?, String>> = listOf(
+    Triple("no app (no installed app takes the link)", MainActivityInstance(upiApps = 0), ERR_UPI_NO_APP),
+    Triple(
+      "no app (the chooser finds no activity)",
+      MainActivityInstance(failure = ActivityNotFoundException("no activity")),
+      ERR_UPI_NO_APP,
+    ),
+    Triple(
+      "a start that fails otherwise",
+      MainActivityInstance(failure = SecurityException("not exported")),
+      ERR_UPI_START,
+    ),
+    Triple("no activity in front", null, ERR_UPI_NO_ACTIVITY),
   )
-  for ((case, activity) in noApp) {
-    checks += Check("no app ($case): ERR_UPI_NO_APP once, nothing left waiting") {
+  for ((case, activity, code) in refusedStarts) {
+    checks += Check("$case: $code once, nothing left waiting") {
       val session = UpiPaymentSession()
       val answer = RecordedAnswer()
       session.start(PAYMENT, answer, activity)
-      expectSettledOnce(answer, ERR_UPI_NO_APP)
+      expectSettledOnce(answer, code)
       expectFree(session)
     }
-  }
-
-  checks += Check("a start that fails otherwise: ERR_UPI_START once, the module is free") {
-    val session = UpiPaymentSession()
-    val answer = RecordedAnswer()
-    session.start(PAYMENT, answer, MainActivityInstance(failure = SecurityException("not exported")))
-    expectSettledOnce(answer, ERR_UPI_START)
-    expectFree(session)
-  }
-
-  checks += Check("no activity in front: ERR_UPI_NO_ACTIVITY once, the module is free") {
-    val session = UpiPaymentSession()
-    val answer = RecordedAnswer()
-    session.start(PAYMENT, answer, null)
-    expectSettledOnce(answer, ERR_UPI_NO_ACTIVITY)
-    expectFree(session)
   }
 
   checks += Check("a second start while one waits is refused; the first still gets its answer once") {
