@@ -233,6 +233,23 @@ describe('loading the payee UPI ID', () => {
   });
 });
 
+describe('an amount not formed as rupees and paise', () => {
+  it.each(['500.', '500,50', '+500', ''])(
+    '%j draws no QR code and opens no UPI app',
+    async (amount) => {
+      await renderPayment({}, amount);
+      expect(screen.UNSAFE_queryByType(QrCode)).toBeNull();
+      expect(screen.queryByText('UPI ID: ')).toBeNull();
+      const refusal =
+        'This amount cannot be paid: go back and enter it in rupees, with at most two digits after the point.';
+      expect(screen.getByText(refusal)).toBeTruthy();
+      pay();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: refusal });
+      expect(startMock).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('copying the UPI ID', () => {
   it('puts the ID on the clipboard and says so', async () => {
     await renderPayment();
