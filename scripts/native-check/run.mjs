@@ -4,10 +4,10 @@
 // beyond), then runs the JVM checks in tests/. Ends with the line "N passed, N failed".
 //
 // Two units:
-// - the UPI payment (modules/tavrelo-upi): its contract and the reading of a UPI app's
-//   extras, against expo-modules-core's contract interface, with stand-ins for Intent,
-//   Uri and Bundle; always checked. The module's shell (the Module subclass) needs Expo's
-//   whole runtime and is not compiled here: scripts/native-modules.test.ts reads its wiring.
+// - the UPI payment (modules/tavrelo-upi): its payment session and the reading of a UPI
+//   app's extras, with stand-ins for Intent, Uri and Bundle; always checked. The module's
+//   shell (the Module subclass) needs Expo's whole runtime and is not compiled here:
+//   scripts/native-modules.test.ts reads its wiring.
 // - the network (modules/tavrelo-network), against servers on 127.0.0.1 through the client
 //   React Native's provider makes once the module's listener has run. It relies on
 //   RequestBody.isOneShot (OkHttp 3.14 and later); React Native builds with OkHttp 4, so
