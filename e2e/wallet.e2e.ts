@@ -29,9 +29,9 @@ async function payAmount(page: Page, amount: string): Promise<void> {
   await see(page, en.upi.title);
 }
 
-/** Reads the QR code drawn on the page, from a screenshot of it. */
+/** Reads the QR code drawn on the page (an image named for screen readers) from a screenshot. */
 async function drawnQrText(page: Page): Promise<string> {
-  const code = page.getByLabel(en.upi.qrCode, { exact: true });
+  const code = page.getByRole('img', { name: en.upi.qrCode, exact: true });
   await code.waitFor();
   const png = PNG.sync.read(await code.screenshot());
   const found = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
