@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { dropSessionToken } from '@/requests/session';
 import { logLines } from '@/testing/logs';
 
 import {
@@ -28,6 +29,12 @@ describe('the kept payment', () => {
     await forgetPayment('TXN1699999999999');
     await expect(readPendingPayment()).resolves.toEqual(PAYMENT);
     await forgetPayment(PAYMENT.transactionRef);
+    await expect(readPendingPayment()).resolves.toBeNull();
+  });
+
+  it('is forgotten at logout: the next player is not offered it', async () => {
+    await rememberPayment(PAYMENT);
+    await dropSessionToken();
     await expect(readPendingPayment()).resolves.toBeNull();
   });
 
