@@ -246,6 +246,16 @@ describe('a payment whose answer never comes', () => {
     expect(listeners.size).toBe(0);
   });
 
+  it('a UPI app that never came up ends as a failure, not as a payment without an answer', async () => {
+    neverSettles();
+    const onFailure = jest.fn();
+    const onNoAnswer = jest.fn();
+    startUpiPayment(REQUEST, jest.fn(), onFailure, { onNoAnswer });
+    await act(async () => jest.advanceTimersByTime(START_GRACE_MS));
+    expect(onFailure).toHaveBeenCalledWith({});
+    expect(onNoAnswer).not.toHaveBeenCalled();
+  });
+
   it('a start that rejects releases the guard at once', async () => {
     launch.mockRejectedValueOnce(new Error('A payment is already with a UPI app'));
     const onFailure = jest.fn();

@@ -48,8 +48,8 @@ export const START_GRACE_MS = 30000;
  * app (or START_GRACE_MS when the app never left the front): the payment then ends
  * with `onFailure` and an empty result, and an answer coming later is dropped.
  * `more` may name a continuation for a phone without a UPI app (`onNoApp`) and one for a
- * payment whose answer did not come in time (`onNoAnswer`), each called in place of
- * `onFailure`, and a step run before the UPI app opens (`beforeLaunch`), awaited.
+ * payment whose answer did not come in time once the player was back (`onNoAnswer`),
+ * each called in place of `onFailure`, and a step run before the UPI app opens (`beforeLaunch`), awaited.
  * While an earlier payment is still with a UPI app it starts nothing, calls neither
  * continuation and answers false.
  */
@@ -64,17 +64,19 @@ export function startUpiPayment(
   handing = true;
   let ended = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const wait = (ms: number) => {
+  // Ends the payment when nothing came in time: as one without an answer once the player
+  // was away (the UPI app may have taken the money), as a failure when no UPI app came up.
+  const wait = (ms: number, giveUp: UpiContinuation) => {
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
       log('UPI App Error:', 'no answer came back');
       // the module would otherwise hold the payment and refuse the next one
       abandonUpiActivity();
-      end(onNoAnswer)({});
+      end(giveUp)({});
     }, ms);
   };
   const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'active') wait(RESULT_GRACE_MS);
+    if (state === 'active') wait(RESULT_GRACE_MS, onNoAnswer);
     else if (timer !== undefined) {
       clearTimeout(timer);
       timer = undefined;
@@ -90,7 +92,7 @@ export function startUpiPayment(
       subscription.remove();
       continuation(result);
     };
-  wait(START_GRACE_MS);
+  wait(START_GRACE_MS, onFailure);
   runUpiPayment(
     (link) => {
       const launch = () => startUpiActivity(link, text().upi.chooseApp);
