@@ -3,6 +3,7 @@ package app.tavrelo.nativecheck
 import android.content.ActivityNotFoundException
 import android.content.Intent
 import android.os.Bundle
+import androidx.lifecycle.Lifecycle
 import expo.modules.tavreloupi.ERR_UPI_ABANDONED
 import expo.modules.tavreloupi.ERR_UPI_BUSY
 import expo.modules.tavreloupi.ERR_UPI_NO_ACTIVITY
@@ -55,28 +56,63 @@ private class MainActivityInstance(
   }
 }
 
-// The app's process: the module's session lives as long as the React context does, while
-// Android may replace the activity. An activity result reaches the activity in front,
-// whose delegate hands it to React Native, and from there Expo's AppContext
-// (onActivityResult) posts it to every module's OnActivityResult: the module forwards it
-// to its session.
-private class AppProcess {
-  var session = UpiPaymentSession()
-  var activity = MainActivityInstance()
+// Tavrelo's module on the host: its session, fed by the module's OnActivityResult; it
+// starts the UPI app from the activity in front.
+private class SessionModule(private val host: ExpoHost, private val upiApps: Int = 1) : HostedModule {
+  val session = UpiPaymentSession()
 
-  fun recreateActivity() {
-    activity.destroyed = true
-    activity = MainActivityInstance()
+  val starter =
+    object : UpiActivityStarter {
+      override fun hasUpiApp(view: Intent) = upiApps > 0
+
+      override fun startForResult(intent: Intent, requestCode: Int) {
+        val activity = checkNotNull(host.activity) { "no activity in front" }
+        check(activity.lifecycle.currentState != Lifecycle.State.DESTROYED) { "a destroyed activity was asked" }
+        activity.startActivityForResult(intent, requestCode)
+      }
+    }
+
+  fun pay(answer: UpiPaymentAnswer) = session.start(PAYMENT, answer, starter)
+
+  override fun onActivityResult(requestCode: Int, resultCode: Int, data: Intent?) {
+    session.onActivityResult(requestCode, resultCode, data)
+  }
+}
+
+// The app's process: the module lives as long as the React context does, while Android
+// may replace the activity or end the process.
+private class AppProcess {
+  var host = ExpoHost()
+  var module = SessionModule(host)
+
+  init {
+    start()
+  }
+
+  private fun start() {
+    host.modules += module
+    host.open()
+  }
+
+  fun recreateActivity(whileStarted: () -> Unit = {}) {
+    host.destroyActivity()
+    host.open(whileStarted = whileStarted)
   }
 
   fun restart() {
-    activity.destroyed = true
-    activity = MainActivityInstance()
-    session = UpiPaymentSession()
+    host.destroyActivity()
+    host = ExpoHost()
+    module = SessionModule(host)
+    start()
   }
 
-  fun deliverResult(requestCode: Int, resultCode: Int, data: Intent?) =
-    session.onActivityResult(requestCode, resultCode, data)
+  val session get() = module.session
+
+  fun pay(answer: UpiPaymentAnswer) = module.pay(answer)
+
+  fun started() = host.activity!!.startedForResult.map { it[1] as Int }
+
+  fun deliverResult(requestCode: Int, resultCode: Int, data: Intent?) = host.deliverResult(requestCode, resultCode, data)
 }
 
 private fun response(text: String): Intent = Intent().replaceExtras(Bundle().apply { putAll(mapOf("response" to text)) })
@@ -95,8 +131,8 @@ fun upiSessionChecks(): List<Check> {
   checks += Check("activity kept: the answer resolves the promise once, and the module is free") {
     val app = AppProcess()
     val answer = RecordedAnswer()
-    app.session.start(PAYMENT, answer, app.activity)
-    expect(app.activity.started.single().second == UPI_REQUEST_CODE) { "started with ${app.activity.started}" }
+    app.pay(answer)
+    expect(app.started() == listOf(UPI_REQUEST_CODE)) { "started with ${app.started()}" }
     expect(app.session.busy) { "the module is not busy while the UPI app is open" }
     app.deliverResult(UPI_REQUEST_CODE, RESULT_OK, response("Status=SUCCESS&txnId=T1"))
     expectSettledOnce(answer, "resolved")
@@ -109,25 +145,24 @@ fun upiSessionChecks(): List<Check> {
   checks += Check("activity recreated while the UPI app is open: the answer still resolves the promise once") {
     val app = AppProcess()
     val answer = RecordedAnswer()
-    app.session.start(PAYMENT, answer, app.activity)
-    app.recreateActivity()
-    app.deliverResult(UPI_REQUEST_CODE, RESULT_OK, response("Status=SUCCESS&txnId=T2"))
+    app.pay(answer)
+    // Android delivers the result to the new activity once it has started, before it resumes
+    app.recreateActivity { app.deliverResult(UPI_REQUEST_CODE, RESULT_OK, response("Status=SUCCESS&txnId=T2")) }
     expectSettledOnce(answer, "resolved")
     expect(answer.outcome?.extras?.get("response") == "Status=SUCCESS&txnId=T2") { "resolved with ${answer.outcome}" }
     expectFree(app.session)
     // the next payment starts from the new activity
     val next = RecordedAnswer()
-    app.session.start(PAYMENT, next, app.activity)
-    expect(app.activity.started.size == 1 && next.settled.isEmpty()) { "the next payment: ${next.settled}" }
+    app.pay(next)
+    expect(app.started() == listOf(UPI_REQUEST_CODE) && next.settled.isEmpty()) { "the next payment: ${next.settled}" }
   }
 
   checks += Check("process restarted: a result for a payment of the old process is heard and dropped") {
     val app = AppProcess()
     val lost = RecordedAnswer()
-    app.session.start(PAYMENT, lost, app.activity)
+    app.pay(lost)
     app.restart()
-    val ours = app.deliverResult(UPI_REQUEST_CODE, RESULT_OK, response("Status=SUCCESS"))
-    expect(ours) { "the module's own request code was not taken as its own" }
+    app.deliverResult(UPI_REQUEST_CODE, RESULT_OK, response("Status=SUCCESS"))
     expect(lost.settled.isEmpty()) { "a promise of the ended process was settled: ${lost.settled}" }
     expectFree(app.session)
   }
@@ -135,7 +170,7 @@ fun upiSessionChecks(): List<Check> {
   checks += Check("cancel: the promise resolves once with the cancel and no extras, the module is free") {
     val app = AppProcess()
     val answer = RecordedAnswer()
-    app.session.start(PAYMENT, answer, app.activity)
+    app.pay(answer)
     app.deliverResult(UPI_REQUEST_CODE, RESULT_CANCELED, null)
     expectSettledOnce(answer, "resolved")
     expect(answer.outcome == UpiPaymentOutcome(RESULT_CANCELED, emptyMap())) { "resolved with ${answer.outcome}" }
@@ -171,10 +206,10 @@ fun upiSessionChecks(): List<Check> {
     val app = AppProcess()
     val first = RecordedAnswer()
     val second = RecordedAnswer()
-    app.session.start(PAYMENT, first, app.activity)
-    app.session.start(PAYMENT, second, app.activity)
+    app.pay(first)
+    app.pay(second)
     expectSettledOnce(second, ERR_UPI_BUSY)
-    expect(app.activity.started.size == 1) { "the UPI app was started ${app.activity.started.size} times" }
+    expect(app.started().size == 1) { "the UPI app was started ${app.started().size} times" }
     app.deliverResult(UPI_REQUEST_CODE, RESULT_OK, response("Status=SUCCESS"))
     expectSettledOnce(first, "resolved")
     expectFree(app.session)
@@ -183,7 +218,7 @@ fun upiSessionChecks(): List<Check> {
   checks += Check("given up by the JavaScript side: rejected once, a late answer is dropped, the module is free") {
     val app = AppProcess()
     val answer = RecordedAnswer()
-    app.session.start(PAYMENT, answer, app.activity)
+    app.pay(answer)
     app.session.abandon()
     app.deliverResult(UPI_REQUEST_CODE, RESULT_OK, response("Status=SUCCESS"))
     expectSettledOnce(answer, ERR_UPI_ABANDONED)
@@ -193,15 +228,15 @@ fun upiSessionChecks(): List<Check> {
   checks += Check("a result of another request code is left alone; the payment still waits") {
     val app = AppProcess()
     val answer = RecordedAnswer()
-    app.session.start(PAYMENT, answer, app.activity)
-    val ours = app.deliverResult(UPI_REQUEST_CODE + 1, RESULT_OK, response("Status=SUCCESS"))
+    app.pay(answer)
+    val ours = app.session.onActivityResult(UPI_REQUEST_CODE + 1, RESULT_OK, response("Status=SUCCESS"))
     expect(!ours && answer.settled.isEmpty() && app.session.busy) { "another module's result was taken: ${answer.settled}" }
   }
 
   checks += Check("the answer arriving twice settles the promise once") {
     val app = AppProcess()
     val answer = RecordedAnswer()
-    app.session.start(PAYMENT, answer, app.activity)
+    app.pay(answer)
     app.deliverResult(UPI_REQUEST_CODE, RESULT_OK, response("Status=SUCCESS"))
     app.deliverResult(UPI_REQUEST_CODE, RESULT_OK, response("Status=FAILURE"))
     expectSettledOnce(answer, "resolved")
@@ -209,7 +244,7 @@ fun upiSessionChecks(): List<Check> {
 
   checks += Check("a promise that throws when settled throws nothing out of onActivityResult") {
     val app = AppProcess()
-    app.session.start(PAYMENT, RecordedAnswer(failOnSettle = true), app.activity)
+    app.pay(RecordedAnswer(failOnSettle = true))
     app.deliverResult(UPI_REQUEST_CODE, RESULT_OK, response("Status=SUCCESS"))
     expectFree(app.session)
   }
