@@ -1,33 +1,16 @@
 // MainActivity's launch mode and the UPI query, read from the Android project that
 // prebuild writes from the app's configuration (no Android SDK needed).
-import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { prebuildAndroid, type PrebuiltProject } from './prebuild-project';
 
-const root = join(__dirname, '..');
-let dir: string;
+let project: PrebuiltProject | undefined;
 let manifest: string;
 
 beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'tavrelo-launch-mode-'));
-  for (const f of ['app.config.ts', 'build-settings.js', 'package.json', 'tsconfig.json']) {
-    cpSync(join(root, f), join(dir, f));
-  }
-  for (const d of ['plugins', 'assets']) cpSync(join(root, d), join(dir, d), { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: dir,
-    env: { ...process.env, CI: '1' },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`prebuild failed: ${run.stdout}${run.stderr}`);
-  manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  project = prebuildAndroid('tavrelo-launch-mode-');
+  manifest = project.read('app/src/main/AndroidManifest.xml');
 }, 120000);
 
-afterAll(() => {
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => project?.remove());
 
 /** The opening tag of each <activity> the manifest declares. */
 const activities = () => [...manifest.matchAll(/<activity\b[^>]*>/g)].map(([tag]) => tag);
