@@ -47,6 +47,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     './plugins/withAppQueries',
+    './plugins/withLaunchMode',
     './plugins/withReleaseSigning',
     './plugins/withReleaseGate',
     './plugins/withReleaseManifest',

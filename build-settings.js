@@ -6,7 +6,6 @@ const DEFAULTS = {
   EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787/',
   // Development key understood by the sandbox service; real builds set their own.
   EXPO_PUBLIC_APP_KEY: 'TavreloDevelopmentKeyAbcdefghi',
-  EXPO_PUBLIC_QR_BASE_URL: 'http://127.0.0.1:8787',
   EXPO_PUBLIC_FALLBACK_UPI_ID: 'tavrelo.pay@upi',
 };
 
@@ -262,10 +261,9 @@ function withCanonicalOrigin(value) {
  * request fail as a redirect. The scheme and host in upper case and the scheme's
  * default port are the same address to every layer: such an address is taken and the
  * written form returned. A query, a fragment, credentials or port 0 have no place in
- * it either. The QR address has no trailing "/", which URL parsing adds to a bare
- * origin.
+ * it either.
  */
-function checkWholeAddress(name, value, { bareOrigin }) {
+function checkWholeAddress(name, value) {
   const url = new URL(value);
   if (url.username !== '' || url.password !== '' || /[?#]/.test(value)) {
     throw new Error(`${name} must not carry a query, a fragment or credentials (got "${value}")`);
@@ -280,8 +278,7 @@ function checkWholeAddress(name, value, { bareOrigin }) {
   });
   const port = url.port === '' ? '' : `:${url.port}`;
   const host = okHttpHost(url.hostname).replace(/\.+$/, '');
-  const href = `${url.protocol}//${host}${port}${path}`;
-  const written = bareOrigin && path === '/' ? href.slice(0, -1) : href;
+  const written = `${url.protocol}//${host}${port}${path}`;
   if (written !== value && written !== withCanonicalOrigin(value)) {
     throw new Error(`${name} must be written as "${written}" (got "${value}")`);
   }
@@ -347,10 +344,9 @@ function escaped(text) {
 
 /**
  * Returns the four settings with defaults applied; throws naming the first malformed one.
- * A release build (APP_VARIANT=production) takes no default for the service's and the
- * QR service's addresses and the app key: they must be set, the addresses https on a
- * public host, the key another than the development key; the fallback payee is then
- * its own or none.
+ * A release build (APP_VARIANT=production) takes no default for the service's address
+ * and the app key: they must be set, the address https on a public host, the key
+ * another than the development key; the fallback payee is then its own or none.
  */
 function resolveBuildSettings(env) {
   const release = isReleaseVariant(env);
@@ -368,12 +364,6 @@ function resolveBuildSettings(env) {
   if (!/^[A-Za-z]{30}$/.test(out.EXPO_PUBLIC_APP_KEY)) {
     throw new Error('EXPO_PUBLIC_APP_KEY must be exactly 30 ASCII letters');
   }
-  const qr = out.EXPO_PUBLIC_QR_BASE_URL;
-  if (!isHttpAddress(qr) || qr.endsWith('/')) {
-    throw new Error(
-      `EXPO_PUBLIC_QR_BASE_URL must be an http(s) address without a trailing "/" (got "${qr}")`,
-    );
-  }
   out.EXPO_PUBLIC_FALLBACK_UPI_ID = fallbackPayee(env, release);
   if (release) {
     const required = (name) => {
@@ -387,13 +377,8 @@ function resolveBuildSettings(env) {
     if (sameText(out.EXPO_PUBLIC_APP_KEY, DEFAULTS.EXPO_PUBLIC_APP_KEY)) {
       throw new Error('EXPO_PUBLIC_APP_KEY must not be the development key in a release build');
     }
-    required('EXPO_PUBLIC_QR_BASE_URL');
-    checkReleaseAddress('EXPO_PUBLIC_QR_BASE_URL', qr);
   }
-  out.EXPO_PUBLIC_API_BASE_URL = checkWholeAddress('EXPO_PUBLIC_API_BASE_URL', base, {
-    bareOrigin: false,
-  });
-  checkWholeAddress('EXPO_PUBLIC_QR_BASE_URL', qr, { bareOrigin: true });
+  out.EXPO_PUBLIC_API_BASE_URL = checkWholeAddress('EXPO_PUBLIC_API_BASE_URL', base);
   return out;
 }
 

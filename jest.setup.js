@@ -55,6 +55,7 @@ jest.mock('react-native-webview', () => {
 // the player came straight back (a test that needs an answer replaces the call).
 jest.mock('./src/platform/upiActivity', () => ({
   startUpiActivity: jest.fn(async () => ({ resultCode: 0 })),
+  abandonUpiActivity: jest.fn(),
 }));
 
 // The network library has no native module under Jest: a phone that stays online until

@@ -159,7 +159,6 @@ function appWebEnv(serviceUrl: string): Record<string, string> {
   const base = serviceUrl.endsWith('/') ? serviceUrl : `${serviceUrl}/`;
   return {
     EXPO_PUBLIC_API_BASE_URL: base,
-    EXPO_PUBLIC_QR_BASE_URL: base.slice(0, -1),
   };
 }
 

@@ -78,7 +78,6 @@ function freePort() {
 
 const settingsFor = (port) => ({
   EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/`,
-  EXPO_PUBLIC_QR_BASE_URL: `http://127.0.0.1:${port}`,
 });
 
 function alive(pid) {

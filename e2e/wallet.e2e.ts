@@ -29,35 +29,21 @@ async function payAmount(page: Page, amount: string): Promise<void> {
   await see(page, en.upi.title);
 }
 
-/** The address of the QR image the page shows, once it has loaded. */
-async function qrImageAddress(page: Page): Promise<string> {
-  const img = page.getByLabel('UPI QR code', { exact: true }).locator('img').first();
-  await img.waitFor({ state: 'attached' });
-  // a busy machine draws the image a moment after it is attached: wait for the load to end
-  const loaded = await img.evaluate(
-    (el) =>
-      new Promise<number>((resolve) => {
-        const image = el as HTMLImageElement;
-        const done = () => resolve(image.naturalWidth);
-        if (image.complete) done();
-        image.addEventListener('load', done, { once: true });
-        image.addEventListener('error', done, { once: true });
-      }),
-  );
-  expect(loaded).toBeGreaterThan(0);
-  const src = await img.getAttribute('src');
-  if (!src) throw new Error('the QR image has no address');
-  return src;
+/** Reads the QR code drawn on the page (an image named for screen readers) from a screenshot. */
+async function drawnQrText(page: Page): Promise<string> {
+  const code = page.getByRole('img', { name: en.upi.qrCode, exact: true });
+  await code.waitFor();
+  const png = PNG.sync.read(await code.screenshot());
+  const found = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  if (!found) throw new Error('no QR code in the screenshot');
+  return found.data;
 }
 
-/** Fetches a PNG and reads the QR code in it. */
-async function decodeQr(address: string): Promise<string> {
-  const res = await fetch(address);
-  expect(res.status).toBe(200);
-  const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
-  const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
-  if (!code) throw new Error('no QR code in the image');
-  return code.data;
+/** Every address the page asks for from now on. */
+function requestsOf(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  return asked;
 }
 
 describe('adding cash', () => {
@@ -80,17 +66,18 @@ describe('adding cash', () => {
     expect(await field(page, '₹ 100').inputValue()).toBe('500');
     await fill(page, '₹ 100', '1500.50');
     await shot(page, 'add-cash');
+    const asked = requestsOf(page);
     await tap(page, en.deposit.button);
     await see(page, en.upi.title);
     await see(page, '₹ 1500.50');
     await see(page, ADMIN_UPI_ID);
     const link = `upi://pay?pa=${ADMIN_UPI_ID}&pn=Tavrelo&am=1500.50&cu=INR`;
-    const address = await qrImageAddress(page);
-    expect(new URL(address).pathname).toBe('/v1/create-qr-code/');
-    expect(new URL(address).searchParams.get('data')).toBe(link);
-    expect(new URL(address).searchParams.get('size')).toBe('300x300');
-    expect(await decodeQr(address)).toBe(link);
+    expect(await drawnQrText(page)).toBe(link);
     await shot(page, 'scan-and-pay');
+    // the code is the app's own drawing: nothing went to a QR image service
+    expect(asked.filter((url) => /qr/i.test(new URL(url).pathname))).toEqual([]);
+    expect(asked.filter((url) => new URL(url).hostname !== '127.0.0.1')).toEqual([]);
+    expect(await sandbox.requests('getAdminBankDetails')).toHaveLength(1);
 
     // back on Add Cash the amount paid is still there
     await tap(page, en.common.back);
@@ -98,14 +85,23 @@ describe('adding cash', () => {
     expect(await field(page, '₹ 100').inputValue()).toBe('1500.50');
   });
 
-  it('the QR code carries the fallback UPI ID when the service has none set', async () => {
+  it('the QR code carries the fallback UPI ID, marked so, when the service has none set', async () => {
     await sandbox.patchWorld({ adminUpiId: '' });
     const page = await openAddCash();
     await payAmount(page, '300');
     await see(page, 'tavrelo.pay@upi');
-    expect(await decodeQr(await qrImageAddress(page))).toBe(
-      'upi://pay?pa=tavrelo.pay@upi&pn=Tavrelo&am=300&cu=INR',
-    );
+    await see(page, en.upi.fallbackPayee);
+    expect(await drawnQrText(page)).toBe('upi://pay?pa=tavrelo.pay@upi&pn=Tavrelo&am=300&cu=INR');
+  });
+
+  it('refuses a malformed amount on Add Cash: no UPI app, no QR code', async () => {
+    const page = await openAddCash();
+    await fill(page, '₹ 100', '500.555');
+    await tap(page, en.deposit.button);
+    await expectAlert(page, en.common.check, en.deposit.malformed);
+    await pressAlertButton(page, en.common.ok);
+    await see(page, en.deposit.title);
+    await notSee(page, en.upi.title);
   });
 
   it('the UPI ID box copies the ID', async () => {

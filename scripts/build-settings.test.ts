@@ -18,7 +18,6 @@ describe('build settings', () => {
     const env = {
       EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/v2/',
       EXPO_PUBLIC_APP_KEY: 'abcdefghijABCDEFGHIJabcdefghij',
-      EXPO_PUBLIC_QR_BASE_URL: 'https://qr.example.test',
       EXPO_PUBLIC_FALLBACK_UPI_ID: 'shop@bank',
     };
     expect(resolveBuildSettings(env)).toEqual(env);
@@ -29,16 +28,19 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_API_BASE_URL', 'not an address/'],
     ['EXPO_PUBLIC_APP_KEY', 'short'],
     ['EXPO_PUBLIC_APP_KEY', 'abcdefghijABCDEFGHIJabcdefghi1'],
-    ['EXPO_PUBLIC_QR_BASE_URL', 'ftp://qr.test'],
     ['EXPO_PUBLIC_FALLBACK_UPI_ID', 'a b@upi'],
   ])('refuses a malformed %s (%s), naming it', (name, value) => {
     expect(() => resolveBuildSettings({ [name]: value })).toThrow(name);
   });
 
+  it('reads no QR image service: the QR code is drawn by the app', () => {
+    const settings = resolveBuildSettings({ EXPO_PUBLIC_QR_BASE_URL: 'ftp://qr.test/' });
+    expect(settings).not.toHaveProperty('EXPO_PUBLIC_QR_BASE_URL');
+  });
+
   it('keeps addresses written whole, with a path of their own', () => {
     const env = {
       EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8831/v2/a%20b%2F~%5E%7C%25/',
-      EXPO_PUBLIC_QR_BASE_URL: 'http://127.0.0.1:8831/qr',
     };
     expect(resolveBuildSettings(env)).toMatchObject(env);
   });
@@ -95,7 +97,6 @@ describe('build settings', () => {
     ],
     // OkHttp refuses port 0: every request would fail
     ['EXPO_PUBLIC_API_BASE_URL', 'https://api.example.com:0/', 'must name a port from 1 to 65535'],
-    ['EXPO_PUBLIC_QR_BASE_URL', 'https://qr.example.com:0', 'must name a port from 1 to 65535'],
     // OkHttp escapes what URL parsing leaves as it is
     [
       'EXPO_PUBLIC_API_BASE_URL',
@@ -112,17 +113,11 @@ describe('build settings', () => {
       'https://api.example.com/100%/',
       'must be written as "https://api.example.com/100%25/"',
     ],
-    ['EXPO_PUBLIC_QR_BASE_URL', 'https://qr.example.com/q|r', 'must be written as'],
     // OkHttp writes an IPv4-mapped IPv6 address as the IPv4 address
     [
       'EXPO_PUBLIC_API_BASE_URL',
       'https://[::ffff:808:808]/',
       'must be written as "https://8.8.8.8/"',
-    ],
-    [
-      'EXPO_PUBLIC_QR_BASE_URL',
-      'https://[::ffff:808:808]:8443',
-      'must be written as "https://8.8.8.8:8443"',
     ],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/?a=/', 'must not carry a query'],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8831/?', 'must be an http(s) address'],
@@ -137,15 +132,6 @@ describe('build settings', () => {
       'http://u@127.0.0.1:8831/',
       'must not carry a query, a fragment or credentials',
     ],
-    ['EXPO_PUBLIC_QR_BASE_URL', 'http://127.1:8831', 'must be written as "http://127.0.0.1:8831"'],
-    ['EXPO_PUBLIC_QR_BASE_URL', 'http://127.0.0.1:8831/./qr', 'must be written as'],
-    ['EXPO_PUBLIC_QR_BASE_URL', 'http://127.0.0.1:8831?a', 'must not carry a query'],
-    ['EXPO_PUBLIC_QR_BASE_URL', 'http://127.0.0.1:8831#a', 'must not carry a query'],
-    [
-      'EXPO_PUBLIC_QR_BASE_URL',
-      'http://user:pw@127.0.0.1:8831',
-      'must not carry a query, a fragment or credentials',
-    ],
   ])('refuses %s %s, naming it', (name, value, message) => {
     expect(() => resolveBuildSettings({ [name]: value })).toThrow(`${name} ${message}`);
   });
@@ -156,14 +142,12 @@ describe('release builds (APP_VARIANT=production)', () => {
     APP_VARIANT: 'production',
     EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example.com/',
     EXPO_PUBLIC_APP_KEY: 'abcdefghijABCDEFGHIJabcdefghij',
-    EXPO_PUBLIC_QR_BASE_URL: 'https://qr.tavrelo.example.com',
   };
 
   it('keep https settings on public hosts with a key of their own', () => {
     expect(resolveBuildSettings(RELEASE)).toEqual({
       EXPO_PUBLIC_API_BASE_URL: RELEASE.EXPO_PUBLIC_API_BASE_URL,
       EXPO_PUBLIC_APP_KEY: RELEASE.EXPO_PUBLIC_APP_KEY,
-      EXPO_PUBLIC_QR_BASE_URL: RELEASE.EXPO_PUBLIC_QR_BASE_URL,
       EXPO_PUBLIC_FALLBACK_UPI_ID: '',
     });
   });
@@ -236,7 +220,6 @@ describe('release builds (APP_VARIANT=production)', () => {
       {
         EXPO_PUBLIC_API_BASE_URL: undefined,
         EXPO_PUBLIC_APP_KEY: undefined,
-        EXPO_PUBLIC_QR_BASE_URL: undefined,
       },
       'EXPO_PUBLIC_API_BASE_URL must be set',
     ],
@@ -357,11 +340,6 @@ describe('release builds (APP_VARIANT=production)', () => {
         'EXPO_PUBLIC_API_BASE_URL must not name a loopback or private host',
       ],
     ),
-    [
-      'a QR address under a testing domain',
-      { EXPO_PUBLIC_QR_BASE_URL: 'https://qr.test' },
-      'EXPO_PUBLIC_QR_BASE_URL must name a host on the public Internet',
-    ],
     ['the app key unset', { EXPO_PUBLIC_APP_KEY: undefined }, 'EXPO_PUBLIC_APP_KEY must be set'],
     ...[
       DEFAULTS.EXPO_PUBLIC_APP_KEY,
@@ -372,21 +350,6 @@ describe('release builds (APP_VARIANT=production)', () => {
       { EXPO_PUBLIC_APP_KEY: key },
       'EXPO_PUBLIC_APP_KEY must not be the development key in a release build',
     ]),
-    [
-      'the QR address unset',
-      { EXPO_PUBLIC_QR_BASE_URL: undefined },
-      'EXPO_PUBLIC_QR_BASE_URL must be set',
-    ],
-    [
-      'an http QR address',
-      { EXPO_PUBLIC_QR_BASE_URL: 'http://qr.tavrelo.example.com' },
-      'EXPO_PUBLIC_QR_BASE_URL must be an https address',
-    ],
-    [
-      'a QR address on the local network',
-      { EXPO_PUBLIC_QR_BASE_URL: 'https://192.168.0.7:8787' },
-      'EXPO_PUBLIC_QR_BASE_URL must not name a loopback or private host',
-    ],
   ])('fail with %s, naming the setting', (_name, change, message) => {
     expect(() => resolveBuildSettings({ ...RELEASE, ...change })).toThrow(message);
   });
@@ -487,7 +450,6 @@ describe('the app configuration of a release build', () => {
     APP_VARIANT: 'production',
     EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrelo.example.com/',
     EXPO_PUBLIC_APP_KEY: 'abcdefghijABCDEFGHIJabcdefghij',
-    EXPO_PUBLIC_QR_BASE_URL: 'https://qr.tavrelo.example.com',
   };
 
   it('fails naming the base address when it is http', () => {

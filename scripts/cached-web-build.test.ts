@@ -17,11 +17,9 @@ function retarget(fromDir: string, from: object, toDir: string, to: object) {
 
 const OLD = {
   EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:41000/',
-  EXPO_PUBLIC_QR_BASE_URL: 'http://127.0.0.1:41000',
 };
 const NEW = {
   EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:52111/',
-  EXPO_PUBLIC_QR_BASE_URL: 'http://127.0.0.1:52111',
 };
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0xff, 0x00, 0x41, 0x30]);
 
@@ -49,12 +47,12 @@ const bundleOf = (build: string) =>
 describe('a copy of the web build for another address', () => {
   it('carries the new address wherever the build carried the old one', () => {
     const build = fakeBuild(
-      'var a="http://127.0.0.1:41000/",q="http://127.0.0.1:41000";f(a+"x",`${q}/qr`,"http://127.0.0.1:41000/");',
+      'var a="http://127.0.0.1:41000/";f(a+"x",`${a}qr`,"http://127.0.0.1:41000/");',
     );
     const copy = join(dir, 'copy');
     expect(retarget(build, OLD, copy, NEW).status).toBe(0);
     expect(bundleOf(copy)).toBe(
-      'var a="http://127.0.0.1:52111/",q="http://127.0.0.1:52111";f(a+"x",`${q}/qr`,"http://127.0.0.1:52111/");',
+      'var a="http://127.0.0.1:52111/";f(a+"x",`${a}qr`,"http://127.0.0.1:52111/");',
     );
     // the original is untouched, the picture copied byte for byte, the stamp left out
     expect(bundleOf(build)).toContain('41000');
@@ -64,9 +62,9 @@ describe('a copy of the web build for another address', () => {
 
   it('is refused when the build does not carry a setting', () => {
     const build = fakeBuild('var a="http://127.0.0.1:41000/";');
-    const other = { ...OLD, EXPO_PUBLIC_QR_BASE_URL: 'http://127.0.0.9:1' };
+    const other = { ...OLD, EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.9:1/' };
     const r = retarget(build, other, join(dir, 'copy'), NEW);
     expect(r.status).not.toBe(0);
-    expect(r.stderr).toContain('does not carry its settings (EXPO_PUBLIC_QR_BASE_URL)');
+    expect(r.stderr).toContain('does not carry its settings (EXPO_PUBLIC_API_BASE_URL)');
   });
 });

@@ -3,7 +3,7 @@
 // listener and the UPI module's class. What their Kotlin does is tried on the JVM
 // (npm run test:native); the UPI module's shell, which needs Expo's runtime, is read here.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -103,25 +103,30 @@ describe('the UPI module', () => {
     expect(js).toContain("requireOptionalNativeModule<TavreloUpiModule>('TavreloUpi')");
     expect(shell()).toMatch(/^\s*Name\("TavreloUpi"\)$/m);
     expect(js).toContain('startPayment(link: string, chooserTitle: string): Promise<unknown>');
-    expect(shell()).toContain(
-      '(AsyncFunction("startPayment") Coroutine { link: String, chooserTitle: String ->',
+    expect(js).toContain('abandonPayment(): Promise<unknown>');
+    const flat = shell().replace(/\s+/g, ' ');
+    expect(flat).toContain(
+      'AsyncFunction("startPayment") { link: String, chooserTitle: String, promise: Promise -> session.start(UpiPaymentInput(link, chooserTitle), promiseAnswer(promise), currentStarter()) }.runOnQueue(Queues.MAIN)',
+    );
+    expect(flat).toContain(
+      'AsyncFunction("abandonPayment") { session.abandon() }.runOnQueue(Queues.MAIN)',
     );
   });
 
-  it('registers the contract with Expo and launches it on the main thread', () => {
+  // Expo's registry loses the answer when Android recreates the activity: its waiting
+  // callback goes with the old activity and the fallback it keeps is never called.
+  it('reads the answer in its own OnActivityResult, never through the activity result registry', () => {
     const flat = shell().replace(/\s+/g, ' ');
-    expect(flat).toContain('RegisterActivityContracts { ');
-    expect(flat).toContain('launcher = registerForActivityResult(UpiPaymentContract())');
-    expect(flat).toContain('}).runOnQueue(Queues.MAIN)');
-  });
-
-  it('refuses a start while busy and clears the busy flag whatever the outcome', () => {
-    const flat = shell().replace(/\s+/g, ' ');
-    expect(flat).toContain('if (busy) throw UpiPaymentBusyException()');
-    expect(flat).toMatch(
-      /busy = true try \{ val outcome = launcher\.launch\(UpiPaymentInput\(link, chooserTitle\)\).*\} finally \{ busy = false \}/,
+    expect(flat).toContain(
+      'OnActivityResult { _, payload -> session.onActivityResult(payload.requestCode, payload.resultCode, payload.data) }',
     );
-    expect(shell()).toContain('CodedException("ERR_UPI_NO_APP"');
-    expect(shell()).toContain('CodedException("ERR_UPI_BUSY"');
+    expect(flat).toContain('activity.startActivityForResult(intent, requestCode)');
+    expect(flat).toContain('private val session = UpiPaymentSession()');
+    expect(flat).toContain('OnDestroy { session.abandon() }');
+    const everyFile = readdirSync(upiSources)
+      .map((f) => readFileSync(join(upiSources, f), 'utf8'))
+      .join('\n');
+    expect(everyFile).not.toMatch(/RegisterActivityContracts|registerForActivityResult/);
+    expect(everyFile).not.toMatch(/AppContextActivityResult/);
   });
 });

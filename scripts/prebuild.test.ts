@@ -14,7 +14,6 @@ const RELEASE = {
   APP_VARIANT: 'production',
   EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/',
   EXPO_PUBLIC_APP_KEY: 'abcdefghijABCDEFGHIJabcdefghij',
-  EXPO_PUBLIC_QR_BASE_URL: 'https://qr.example.com',
   EXPO_PUBLIC_FALLBACK_UPI_ID: '',
 };
 let dir: string;

@@ -13,7 +13,6 @@ const RELEASE = {
   APP_VARIANT: 'production',
   EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/',
   EXPO_PUBLIC_APP_KEY: 'abcdefghijABCDEFGHIJabcdefghij',
-  EXPO_PUBLIC_QR_BASE_URL: 'https://qr.example.com',
   EXPO_PUBLIC_FALLBACK_UPI_ID: 'operator.pay@okbank',
 };
 // what a shell without any setting gives (the tests' own environment holds the defaults)
@@ -21,7 +20,6 @@ const NONE = {
   APP_VARIANT: undefined,
   EXPO_PUBLIC_API_BASE_URL: undefined,
   EXPO_PUBLIC_APP_KEY: undefined,
-  EXPO_PUBLIC_QR_BASE_URL: undefined,
   EXPO_PUBLIC_FALLBACK_UPI_ID: undefined,
 };
 

@@ -20,7 +20,6 @@ const outDir = join(root, 'dist');
 try {
   ensureWebBuild(outDir, {
     EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || address,
-    EXPO_PUBLIC_QR_BASE_URL: process.env.EXPO_PUBLIC_QR_BASE_URL || address.slice(0, -1),
   });
 } catch (e) {
   console.error(e instanceof Error ? e.message : String(e));

@@ -19,12 +19,11 @@ describe('the web build', () => {
   let dir: string;
   afterAll(() => dir && rmSync(dir, { recursive: true, force: true }));
 
-  it('inlines the four build settings', () => {
+  it('inlines the three build settings', () => {
     dir = mkdtempSync(join(tmpdir(), 'tavrelo-web-'));
     const settings = {
       EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.9:4567/svc/',
       EXPO_PUBLIC_APP_KEY: 'QwertyuiopAsdfghjklZxcvbnmQwer',
-      EXPO_PUBLIC_QR_BASE_URL: 'http://127.0.0.9:4568',
       EXPO_PUBLIC_FALLBACK_UPI_ID: 'fallback.test@upi',
     };
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
@@ -35,5 +34,6 @@ describe('the web build', () => {
     const text = bundleText(dir);
     for (const value of Object.values(settings)) expect(text).toContain(value);
     expect(text).not.toContain('TavreloDevelopmentKeyAbcdefghi');
+    expect(text).not.toContain('create-qr-code');
   }, 180000);
 });

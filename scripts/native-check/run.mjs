@@ -6,10 +6,11 @@
 // background while the units run. Ends with the line "N passed, N failed".
 //
 // Two units:
-// - the UPI payment (modules/tavrelo-upi): its contract and the reading of a UPI app's
-//   extras, against expo-modules-core's contract interface, with stand-ins for Intent,
-//   Uri and Bundle; always checked. The module's shell (the Module subclass) needs Expo's
-//   whole runtime and is not compiled here: scripts/native-modules.test.ts reads its wiring.
+// - the UPI payment (modules/tavrelo-upi): its payment session and the reading of a UPI
+//   app's extras, driven through expo-modules-core's own activity results manager and
+//   registry, with stand-ins for Android's and AndroidX's classes; always checked. The
+//   module's shell (the Module subclass) needs Expo's whole runtime and is not compiled
+//   here: scripts/native-modules.test.ts reads its wiring.
 // - the network (modules/tavrelo-network), against servers on 127.0.0.1 through the client
 //   React Native's provider makes once the module's listener has run. It relies on
 //   RequestBody.isOneShot (OkHttp 3.14 and later); React Native builds with OkHttp 4, so
@@ -50,6 +51,18 @@ const expoContract = join(
   root,
   'node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/activityresult/AppContextActivityResultContract.kt',
 );
+
+// expo-modules-core's activity results manager and registry, with what they are built on:
+// the UPI checks drive them as AppContext does.
+const expoKotlin = join(root, 'node_modules/expo-modules-core/android/src/main/java/expo/modules');
+const expoActivityResults = [
+  ...filesUnder(join(expoKotlin, 'kotlin/activityresult'), '.kt'),
+  ...filesUnder(join(expoKotlin, 'kotlin/activityaware'), '.kt'),
+  join(expoKotlin, 'kotlin/providers/CurrentActivityProvider.kt'),
+  join(expoKotlin, 'kotlin/AndroidExtensions.kt'),
+  join(expoKotlin, 'core/utilities/KotlinUtilities.kt'),
+];
+const coroutinesJar = join(compilerDir, 'lib', 'kotlinx-coroutines-core-jvm.jar');
 
 // React Native's and Expo's own sources for every type the module touches.
 const reactNativeSources = [
@@ -281,10 +294,10 @@ function main() {
     {
       name: 'upi',
       what: 'modules/tavrelo-upi',
-      against: "expo-modules-core's contract",
+      against: "expo-modules-core's activity results manager and registry",
       label: 'Android stand-ins',
-      jars: [],
-      main: [expoContract, ...upiSources],
+      jars: [coroutinesJar],
+      main: [...expoActivityResults, ...filesUnder(join(here, 'stubs'), '.kt'), ...upiSources],
       tests: testsOf('upi'),
       mainClass: 'app.tavrelo.nativecheck.UpiMainKt',
     },

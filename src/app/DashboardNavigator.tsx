@@ -1,7 +1,16 @@
 import { DashboardTabs } from '@/navigation/DashboardTabs';
 import { HomeScreen } from '@/screens/markets/HomeScreen';
+import { PendingPaymentOffer } from '@/screens/wallet/PendingPaymentOffer';
 
-/** The Dashboard route: the bar of five buttons with Home as its one page. */
+/**
+ * The Dashboard route: the bar of five buttons with Home as its one page, and the offer
+ * of a payment whose UPI app's answer never came.
+ */
 export function DashboardNavigator() {
-  return <DashboardTabs home={HomeScreen} />;
+  return (
+    <>
+      <DashboardTabs home={HomeScreen} />
+      <PendingPaymentOffer />
+    </>
+  );
 }

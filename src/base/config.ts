@@ -4,7 +4,6 @@ export const config = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787/',
   // always set: build-settings.js holds the development key, the only copy of it
   appKey: process.env.EXPO_PUBLIC_APP_KEY ?? '',
-  qrBaseUrl: process.env.EXPO_PUBLIC_QR_BASE_URL ?? 'http://127.0.0.1:8787',
   // empty in a release build that names none: then no payee the service did not give
   fallbackUpiId: process.env.EXPO_PUBLIC_FALLBACK_UPI_ID ?? '',
 } as const;

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { logLines } from '@/testing/logs';
 
 import { RESULT_GRACE_MS, START_GRACE_MS, startUpiPayment } from './upi';
-import { startUpiActivity } from './upiActivity';
+import { abandonUpiActivity, startUpiActivity } from './upiActivity';
 
 const launch = startUpiActivity as jest.MockedFunction<typeof startUpiActivity>;
 const REQUEST = {
@@ -39,6 +39,40 @@ it('no UPI app: the failure continuation, and the reason in the log', async () =
   expect(onFailure).toHaveBeenCalledWith({});
   expect(onSuccess).not.toHaveBeenCalled();
   expect(logLines).toEqual(['UPI App Error: No Activity found to handle Intent']);
+});
+
+it('no UPI app installed: the no-app continuation in place of the failure one', async () => {
+  launch.mockRejectedValue(
+    Object.assign(new Error('No UPI app is installed'), { code: 'ERR_UPI_NO_APP' }),
+  );
+  const onSuccess = jest.fn();
+  const onFailure = jest.fn();
+  const onNoApp = jest.fn();
+  startUpiPayment(REQUEST, onSuccess, onFailure, { onNoApp });
+  await settle();
+  expect(onNoApp).toHaveBeenCalledTimes(1);
+  expect(onFailure).not.toHaveBeenCalled();
+  expect(onSuccess).not.toHaveBeenCalled();
+  // the payment has ended: the next press starts one
+  launch.mockResolvedValue({ resultCode: 0 });
+  expect(startUpiPayment(REQUEST, onSuccess, onFailure, { onNoApp })).toBe(true);
+  await settle();
+  expect(onFailure).toHaveBeenCalledTimes(1);
+  expect(onNoApp).toHaveBeenCalledTimes(1);
+});
+
+it('opens the UPI app only once the step before it has ended', async () => {
+  launch.mockClear();
+  launch.mockResolvedValue({ resultCode: 0 });
+  let kept!: () => void;
+  const beforeLaunch = jest.fn(() => new Promise<void>((resolve) => (kept = resolve)));
+  startUpiPayment(REQUEST, jest.fn(), jest.fn(), { beforeLaunch });
+  await settle();
+  expect(beforeLaunch).toHaveBeenCalledTimes(1);
+  expect(launch).not.toHaveBeenCalled();
+  kept();
+  await settle();
+  expect(launch).toHaveBeenCalledTimes(1);
 });
 
 describe('one payment at a time', () => {
@@ -195,6 +229,32 @@ describe('a payment whose answer never comes', () => {
       expect(listeners.size).toBe(0);
     },
   );
+
+  it('no answer in time goes to the no-answer continuation, when one is given', async () => {
+    held();
+    jest.mocked(abandonUpiActivity).mockClear();
+    const onFailure = jest.fn();
+    const onNoAnswer = jest.fn();
+    startUpiPayment(REQUEST, jest.fn(), onFailure, { onNoAnswer });
+    appComes('background');
+    appComes('active');
+    await act(async () => jest.advanceTimersByTime(RESULT_GRACE_MS + 1));
+    expect(onNoAnswer).toHaveBeenCalledWith({});
+    expect(onFailure).not.toHaveBeenCalled();
+    // the module lets go of it too, or it would refuse the next payment as busy
+    expect(abandonUpiActivity).toHaveBeenCalledTimes(1);
+    expect(listeners.size).toBe(0);
+  });
+
+  it('a UPI app that never came up ends as a failure, not as a payment without an answer', async () => {
+    neverSettles();
+    const onFailure = jest.fn();
+    const onNoAnswer = jest.fn();
+    startUpiPayment(REQUEST, jest.fn(), onFailure, { onNoAnswer });
+    await act(async () => jest.advanceTimersByTime(START_GRACE_MS));
+    expect(onFailure).toHaveBeenCalledWith({});
+    expect(onNoAnswer).not.toHaveBeenCalled();
+  });
 
   it('a start that rejects releases the guard at once', async () => {
     launch.mockRejectedValueOnce(new Error('A payment is already with a UPI app'));

@@ -8,7 +8,7 @@ import { AppState } from 'react-native';
 import { text } from '@/text';
 
 import { log, logError } from './log';
-import { startUpiActivity } from './upiActivity';
+import { abandonUpiActivity, startUpiActivity } from './upiActivity';
 import {
   runUpiPayment,
   type UpiContinuation,
@@ -22,6 +22,14 @@ export type { UpiContinuation, UpiPaymentRequest, UpiResult };
 // the first is with a UPI app; a second press must not reach it, or its rejection would
 // report a failure while the first payment goes ahead.
 let handing = false;
+
+/** What a caller may add to a payment beside its two continuations. */
+export interface UpiPaymentMore {
+  onNoApp?: UpiContinuation;
+  onNoAnswer?: UpiContinuation;
+  /** Run before the UPI app opens; it must not reject. */
+  beforeLaunch?: () => Promise<void>;
+}
 
 /**
  * How long a result may still take once the player is back in the app. The UPI app's
@@ -39,6 +47,9 @@ export const START_GRACE_MS = 30000;
  * No answer also means none within RESULT_GRACE_MS of the player being back in the
  * app (or START_GRACE_MS when the app never left the front): the payment then ends
  * with `onFailure` and an empty result, and an answer coming later is dropped.
+ * `more` may name a continuation for a phone without a UPI app (`onNoApp`) and one for a
+ * payment whose answer did not come in time once the player was back (`onNoAnswer`),
+ * each called in place of `onFailure`, and a step run before the UPI app opens (`beforeLaunch`), awaited.
  * While an earlier payment is still with a UPI app it starts nothing, calls neither
  * continuation and answers false.
  */
@@ -46,20 +57,26 @@ export function startUpiPayment(
   request: UpiPaymentRequest,
   onSuccess: UpiContinuation,
   onFailure: UpiContinuation,
+  more: UpiPaymentMore = {},
 ): boolean {
+  const { onNoApp = onFailure, onNoAnswer = onFailure, beforeLaunch } = more;
   if (handing) return false;
   handing = true;
   let ended = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const wait = (ms: number) => {
+  // Ends the payment when nothing came in time: as one without an answer once the player
+  // was away (the UPI app may have taken the money), as a failure when no UPI app came up.
+  const wait = (ms: number, giveUp: UpiContinuation) => {
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
       log('UPI App Error:', 'no answer came back');
-      end(onFailure)({});
+      // the module would otherwise hold the payment and refuse the next one
+      abandonUpiActivity();
+      end(giveUp)({});
     }, ms);
   };
   const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'active') wait(RESULT_GRACE_MS);
+    if (state === 'active') wait(RESULT_GRACE_MS, onNoAnswer);
     else if (timer !== undefined) {
       clearTimeout(timer);
       timer = undefined;
@@ -75,13 +92,17 @@ export function startUpiPayment(
       subscription.remove();
       continuation(result);
     };
-  wait(START_GRACE_MS);
+  wait(START_GRACE_MS, onFailure);
   runUpiPayment(
-    (link) => startUpiActivity(link, text().upi.chooseApp),
+    (link) => {
+      const launch = () => startUpiActivity(link, text().upi.chooseApp);
+      return beforeLaunch ? beforeLaunch().then(launch) : launch();
+    },
     request,
     end(onSuccess),
     end(onFailure),
     (e) => logError('UPI App Error:', e),
+    end(onNoApp),
   );
   return true;
 }

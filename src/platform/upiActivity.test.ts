@@ -27,6 +27,17 @@ it("asks the app's own TavreloUpi module to start the payment with the link and 
   expect(startPayment).toHaveBeenCalledWith('upi://pay?pa=a@b', 'Pay with');
 });
 
+it('abandoning asks the module to end its payment, and a refusal of that is swallowed', async () => {
+  const abandonPayment = jest.fn(async () => {
+    throw new Error('ERR_UPI_BUSY');
+  });
+  const { abandonUpiActivity } = loadWith({ startPayment: jest.fn(), abandonPayment });
+  expect(abandonUpiActivity()).toBeUndefined();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(abandonPayment).toHaveBeenCalledTimes(1);
+  expect(loadWith(null).abandonUpiActivity()).toBeUndefined();
+});
+
 it('rejects with a code of its own in a build without the module', async () => {
   const { startUpiActivity } = loadWith(null);
   await expect(startUpiActivity('upi://pay?pa=a@b', 'Pay with')).rejects.toThrow(

@@ -155,6 +155,11 @@ export function readUpiAnswer(activityResult: unknown): UpiAnswer {
   return { responded, result };
 }
 
+/** Whether a start failed because no installed app takes the link (the module's code). */
+function isNoUpiApp(error: unknown): boolean {
+  return isRecord(error) && error.code === 'ERR_UPI_NO_APP';
+}
+
 /** Starts an activity for a link and resolves with its result. */
 export type UpiLauncher = (link: string) => Promise<unknown>;
 
@@ -162,7 +167,9 @@ export type UpiLauncher = (link: string) => Promise<unknown>;
  * Starts a payment and returns at once. Exactly one continuation is called, once:
  * the success one when the UPI app answered with a response, the failure one (with an
  * empty result when there is none) when it was cancelled, answered nothing, or could
- * not be started. `onError` hears why a start failed, or a continuation threw.
+ * not be started. `onError` hears why a start failed, or a continuation threw. When no
+ * installed app takes the link and `onNoApp` is given, it is called in place of the
+ * failure continuation.
  */
 export function runUpiPayment(
   launch: UpiLauncher,
@@ -170,6 +177,7 @@ export function runUpiPayment(
   onSuccess: UpiContinuation,
   onFailure: UpiContinuation,
   onError?: (error: unknown) => void,
+  onNoApp?: UpiContinuation,
 ): void {
   let settled = false;
   const finish = (continuation: UpiContinuation, result: UpiResult) => {
@@ -191,7 +199,7 @@ export function runUpiPayment(
       },
       (error: unknown) => {
         onError?.(error);
-        finish(onFailure, {});
+        finish(onNoApp !== undefined && isNoUpiApp(error) ? onNoApp : onFailure, {});
       },
     )
     .catch((error: unknown) => onError?.(error));

@@ -260,6 +260,8 @@ export const en = {
     bonus: 'GET BONUS DEPOSIT ABOVE 5000',
     button: 'ADD CASH',
     minimum: (minimum: number) => `Minimum deposit amount is ₹${minimum}`,
+    malformed:
+      'Enter the amount in rupees: digits only, with at most two digits after the point (such as 500 or 500.50).',
     notes: (minimum: number) => [
       `• Minimum deposit is ₹${minimum}.`,
       '• After submitting the request, it will be added to your wallet once verified by our team.',
@@ -320,6 +322,21 @@ export const en = {
     chooseApp: 'Pay with',
     warning: 'If money is deducted but not added, please contact admin with screenshots.',
     noPayee: 'Admin UPI ID not found',
+    badAmount:
+      'This amount cannot be paid: go back and enter it in rupees, with at most two digits after the point.',
+    fallbackPayee:
+      "The operator's UPI ID could not be loaded. The UPI ID below is the app's standby ID.",
+    changedTitle: 'The UPI ID has changed',
+    changed:
+      "The operator's UPI ID arrived and replaced the standby ID shown before. If you copied or scanned the earlier one, pay only to the UPI ID shown now.",
+    noUpiAppTitle: 'No UPI app',
+    noUpiApp: 'No UPI app found on this phone. Install one or pay by QR code.',
+    unansweredTitle: 'Payment without an answer',
+    unanswered: (amount: string, time: string, ref: string) =>
+      `A payment of ₹${amount} started at ${time} has no answer from your UPI app. If money left your bank, report the payment (transaction ID ${ref}) so that it can be checked, or look at your Passbook first.`,
+    unansweredReport: 'Report payment',
+    unansweredPassbook: 'Passbook',
+    unansweredDismiss: 'Dismiss',
     noticeTitle: 'Notice',
     notSupported: 'UPI Payment not supported on iOS directly in this version.',
     statusTitle: 'Payment Status',

@@ -64,8 +64,7 @@ describe('the minimum deposit', () => {
 describe('the amount', () => {
   it.each([
     ['empty', ''],
-    ['a lone decimal point', '.'],
-    ['a lone minus sign', '-'],
+    ['only blanks', '   '],
   ])('%s is refused even with a minimum of 0', async (_case, text) => {
     await storeSettings({ min_deposit: '0' });
     const { nav } = await renderDeposit();
@@ -74,6 +73,35 @@ describe('the amount', () => {
     addCash();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Minimum deposit amount is ₹0' });
     expect(nav.stack()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a lone decimal point', '.'],
+    ['a lone minus sign', '-'],
+    ['a stray point at the end', '500.'],
+    ['three decimals', '500.555'],
+    ['two points', '1000.5.5'],
+    ['a comma', '500,50'],
+    ['a sign', '+500'],
+  ])('%s is refused as malformed, whatever the minimum', async (_case, text) => {
+    await storeSettings({ min_deposit: '0' });
+    const { nav } = await renderDeposit();
+    fireEvent.changeText(field(), text);
+    addCash();
+    expect(lastAlert()).toMatchObject({
+      title: 'Error',
+      message:
+        'Enter the amount in rupees: digits only, with at most two digits after the point (such as 500 or 500.50).',
+    });
+    expect(nav.stack()).toHaveLength(2);
+  });
+
+  it('goes on trimmed, and otherwise as typed: "0500" stays "0500"', async () => {
+    const { nav } = await renderDeposit();
+    fireEvent.changeText(field(), ' 0500 ');
+    addCash();
+    await waitFor(() => expect(topRoute(nav).name).toBe('UPIPayment'));
+    expect(topRoute(nav).params).toEqual({ amount: '0500' });
   });
 
   it('goes on as typed, not as the number it reads as', async () => {

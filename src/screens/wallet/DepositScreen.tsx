@@ -11,7 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
 
-import { amountAccepted } from './amount';
+import { checkDepositAmount } from './amount';
 import { DEPOSIT_PRESETS, depositNotes, minimumDepositMessage, presetLabel } from './deposit';
 import { AmountField, NoteBox, WalletPage } from './WalletParts';
 
@@ -22,11 +22,14 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
   const [amount, setAmount] = useState('');
 
   const handleDeposit = () => {
-    if (!amountAccepted(amount, minimum)) {
-      showAlert(t.common.check, minimumDepositMessage(minimum));
+    const checked = checkDepositAmount(amount, minimum);
+    if (checked.kind === 'accepted') {
+      openRoute(navigation, 'UPIPayment', { amount: checked.amount });
       return;
     }
-    openRoute(navigation, 'UPIPayment', { amount });
+    const message =
+      checked.kind === 'malformed' ? t.deposit.malformed : minimumDepositMessage(minimum);
+    showAlert(t.common.check, message);
   };
   const keys = useFieldChain(['amount'], handleDeposit);
 

@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { config } from '@/base/config';
 import { isAndroid } from '@/platform/platform';
 import { startUpiPayment, type UpiContinuation, type UpiPaymentRequest } from '@/platform/upi';
+import { PENDING_PAYMENT_KEY } from '@/storage/pendingPayment';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import {
   deferred,
@@ -16,12 +18,13 @@ import {
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
+import { QrCode } from '@/ui/QrCode';
 
 import { UPIPaymentScreen } from './UPIPaymentScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/platform', () => ({ isAndroid: jest.fn(() => true) }));
-jest.mock('@/platform/upi', () => ({ startUpiPayment: jest.fn() }));
+jest.mock('@/platform/upi', () => ({ startUpiPayment: jest.fn(() => true) }));
 
 const startMock = startUpiPayment as jest.MockedFunction<typeof startUpiPayment>;
 const androidMock = isAndroid as jest.MockedFunction<typeof isAndroid>;
@@ -42,21 +45,26 @@ async function renderPayment(routes: FakeRoutes = {}, amount = '1500.50') {
 const pay = () => fireEvent.press(screen.getByRole('button', { name: 'Pay via UPI Apps' }));
 
 /** Presses pay and returns what was handed to the UPI app. */
-function startPayment(): {
+async function startPayment(): Promise<{
   request: UpiPaymentRequest;
   onSuccess: UpiContinuation;
   onFailure: UpiContinuation;
-} {
+  onNoApp: UpiContinuation;
+  onNoAnswer: UpiContinuation;
+}> {
   pay();
   const call = startMock.mock.calls[startMock.mock.calls.length - 1];
   if (!call) throw new Error('the UPI app was not started');
-  return { request: call[0], onSuccess: call[1], onFailure: call[2] };
+  const [request, onSuccess, onFailure, more] = call;
+  const { onNoApp, onNoAnswer, beforeLaunch } = more ?? {};
+  if (!onNoApp || !onNoAnswer || !beforeLaunch) throw new Error('a continuation was not given');
+  // the module opens the UPI app once the payment is kept
+  await act(() => beforeLaunch());
+  return { request, onSuccess, onFailure, onNoApp, onNoAnswer };
 }
 
-const qrData = () => {
-  const uri = (screen.getByLabelText('UPI QR code').props.source as { uri: string }).uri;
-  return { uri, data: new URL(uri).searchParams.get('data') };
-};
+/** What the QR code on the screen holds. */
+const qrData = () => ({ data: screen.UNSAFE_getByType(QrCode).props.value });
 
 beforeEach(() => {
   storeToken('tok-5');
@@ -64,6 +72,11 @@ beforeEach(() => {
   startMock.mockClear();
   copyMock.mockClear();
 });
+
+const FALLBACK_NOTE =
+  "The operator's UPI ID could not be loaded. The UPI ID below is the app's standby ID.";
+const CHANGED_NOTE =
+  "The operator's UPI ID arrived and replaced the standby ID shown before. If you copied or scanned the earlier one, pay only to the UPI ID shown now.";
 
 const CONTACT = '\n\nIf money was deducted, please contact admin with screenshot.';
 const MAY_HAVE =
@@ -81,16 +94,10 @@ describe('loading the payee UPI ID', () => {
     expect(screen.getByText('₹ 1500.50')).toBeTruthy();
     expect(screen.getByText('owner@okaxis')).toBeTruthy();
     expect(qrData()).toEqual({
-      uri:
-        `${config.qrBaseUrl}/v1/create-qr-code/?data=` +
-        encodeURIComponent('upi://pay?pa=owner@okaxis&pn=Tavrelo&am=1500.50&cu=INR') +
-        '&size=300x300',
       data: 'upi://pay?pa=owner@okaxis&pn=Tavrelo&am=1500.50&cu=INR',
     });
-    expect(screen.getByLabelText('UPI QR code').props.style).toMatchObject({
-      width: 220,
-      height: 220,
-    });
+    expect(screen.getByLabelText('UPI QR code')).toBeTruthy();
+    expect(screen.queryByText(FALLBACK_NOTE)).toBeNull();
     expect(service.bodiesOf('getAdminBankDetails')[0]?.unique_token).toBe('tok-5');
   });
 
@@ -119,9 +126,11 @@ describe('loading the payee UPI ID', () => {
       config.fallbackUpiId,
       ['Fetch UPI Error: Request failed with status code 503 (status 503)'],
     ],
-  ])('%s', async (_case, reply, upiId, logs) => {
+  ])('%s, marked as the fallback', async (_case, reply, upiId, logs) => {
     await renderPayment({ getAdminBankDetails: reply });
     expect(qrData().data).toBe(`upi://pay?pa=${upiId}&pn=Tavrelo&am=1500.50&cu=INR`);
+    expect(screen.getByText(FALLBACK_NOTE)).toBeTruthy();
+    expect(screen.queryByText(CHANGED_NOTE)).toBeNull();
     expect(logLines).toEqual(logs);
     expect(shownAlerts).toHaveLength(0);
   });
@@ -142,6 +151,41 @@ describe('loading the payee UPI ID', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(logLines).toEqual([]);
     expect(shownAlerts).toHaveLength(0);
+  });
+
+  describe('the payee never changes under the player', () => {
+    it("a fallback replaced by the service's own ID is said to have changed", async () => {
+      const { service } = await renderPayment({ getAdminBankDetails: networkError('offline') });
+      expect(qrData().data).toContain(`pa=${config.fallbackUpiId}&`);
+      service.route({ getAdminBankDetails: ADMIN });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await screen.findByText('owner@okaxis');
+      expect(screen.getByText('The UPI ID has changed')).toBeTruthy();
+      expect(screen.getByText(CHANGED_NOTE)).toBeTruthy();
+      expect(screen.queryByText(FALLBACK_NOTE)).toBeNull();
+      expect(qrData().data).toBe('upi://pay?pa=owner@okaxis&pn=Tavrelo&am=1500.50&cu=INR');
+      // the note stays: the player may have copied the old ID before it changed
+      service.route({ getAdminBankDetails: ADMIN });
+      expect(screen.getByText(CHANGED_NOTE)).toBeTruthy();
+    });
+
+    it('the service confirming the fallback changes nothing', async () => {
+      const { service } = await renderPayment({ getAdminBankDetails: httpError(502, '<html>') });
+      service.route({
+        getAdminBankDetails: {
+          body: { status: true, bank_details: [{ upi_payment_id: config.fallbackUpiId }] },
+        },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.queryByText(FALLBACK_NOTE)).toBeNull());
+      expect(screen.queryByText(CHANGED_NOTE)).toBeNull();
+      expect(screen.getByText(config.fallbackUpiId)).toBeTruthy();
+    });
+
+    it('the UPI app is paid the ID shown, the fallback while it is the one shown', async () => {
+      await renderPayment({ getAdminBankDetails: networkError('offline') });
+      expect((await startPayment()).request.payeeAddress).toBe(config.fallbackUpiId);
+    });
   });
 
   describe('in a build that names no fallback payee', () => {
@@ -189,6 +233,23 @@ describe('loading the payee UPI ID', () => {
   });
 });
 
+describe('an amount not formed as rupees and paise', () => {
+  it.each(['500.', '500,50', '+500', ''])(
+    '%j draws no QR code and opens no UPI app',
+    async (amount) => {
+      await renderPayment({}, amount);
+      expect(screen.UNSAFE_queryByType(QrCode)).toBeNull();
+      expect(screen.queryByText('UPI ID: ')).toBeNull();
+      const refusal =
+        'This amount cannot be paid: go back and enter it in rupees, with at most two digits after the point.';
+      expect(screen.getByText(refusal)).toBeTruthy();
+      pay();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: refusal });
+      expect(startMock).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('copying the UPI ID', () => {
   it('puts the ID on the clipboard and says so', async () => {
     await renderPayment();
@@ -216,7 +277,7 @@ describe('starting a payment', () => {
   it('hands the five values to the UPI app, with a new reference per press', async () => {
     await renderPayment();
     const now = jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    expect(startPayment().request).toEqual({
+    expect((await startPayment()).request).toEqual({
       payeeAddress: 'owner@okaxis',
       payeeName: 'Tavrelo',
       amount: '1500.50',
@@ -224,7 +285,7 @@ describe('starting a payment', () => {
       transactionNote: 'Wallet Recharging',
     });
     now.mockReturnValue(1700000000999);
-    expect(startPayment().request.transactionRef).toBe('TXN1700000000999');
+    expect((await startPayment()).request.transactionRef).toBe('TXN1700000000999');
   });
 
   it('elsewhere than Android shows the notice and starts nothing', async () => {
@@ -244,7 +305,7 @@ describe('the UPI app result', () => {
     const { service, nav } = await renderPayment({
       addMoneyViaUpi: { body: { status: true } },
     });
-    const { onSuccess } = startPayment();
+    const { onSuccess } = await startPayment();
     await act(async () => onSuccess({ Status: 'success', txnId: 'UPI123', txnRef: 'TXN1' }));
     expect(service.bodiesOf('addMoneyViaUpi')).toHaveLength(1);
     const sent = service.bodiesOf('addMoneyViaUpi')[0]!;
@@ -283,7 +344,7 @@ describe('the UPI app result', () => {
 
   it('a success without IDs is reported with NO_TXN_ID and no txn_ref', async () => {
     const { service } = await renderPayment({ addMoneyViaUpi: { body: { status: true } } });
-    const { onSuccess } = startPayment();
+    const { onSuccess } = await startPayment();
     await act(async () => onSuccess({ Status: 'SUCCESS' }));
     const sent = service.bodiesOf('addMoneyViaUpi')[0]!;
     expect(sent.txn_id).toBe('NO_TXN_ID');
@@ -294,7 +355,7 @@ describe('the UPI app result', () => {
     const { service } = await renderPayment({
       addMoneyViaUpi: { body: { status: false, msg: 'Payment not received' } },
     });
-    const { onSuccess } = startPayment();
+    const { onSuccess } = await startPayment();
     await act(async () => onSuccess({ Status: 'FAILURE', txnId: 'UPI9' }));
     expect(service.bodiesOf('addMoneyViaUpi')[0]).toMatchObject({
       txn_id: 'UPI9',
@@ -305,7 +366,7 @@ describe('the UPI app result', () => {
 
   it('no status and no ID: "Payment Status" and no report', async () => {
     const { service } = await renderPayment();
-    const { onSuccess } = startPayment();
+    const { onSuccess } = await startPayment();
     await act(async () => onSuccess({}));
     expect(lastAlert()).toMatchObject({
       title: 'Payment Status',
@@ -320,17 +381,28 @@ describe('the UPI app result', () => {
     [{}, 'Cancelled', 'Payment Cancelled or Failed'],
   ])('the failure continuation with %j: "%s", no report', async (result, title, message) => {
     const { service } = await renderPayment();
-    const { onFailure } = startPayment();
+    const { onFailure } = await startPayment();
     await act(async () => onFailure(result));
     expect(lastAlert()).toMatchObject({ title, message });
     expect(service.bodiesOf('addMoneyViaUpi')).toHaveLength(0);
     expect(logLines).toEqual([`UPI Failure Data: ${JSON.stringify(result)}`]);
   });
 
+  it('no UPI app on the phone says so, and reports nothing', async () => {
+    const { service } = await renderPayment();
+    const { onNoApp } = await startPayment();
+    await act(async () => onNoApp({}));
+    expect(lastAlert()).toMatchObject({
+      title: 'No UPI app',
+      message: 'No UPI app found on this phone. Install one or pay by QR code.',
+    });
+    expect(service.bodiesOf('addMoneyViaUpi')).toHaveLength(0);
+  });
+
   it('a second result in the same tick is dropped', async () => {
     const { service } = await renderPayment({ addMoneyViaUpi: { body: { status: true } } });
-    const first = startPayment();
-    const second = startPayment();
+    const first = await startPayment();
+    const second = await startPayment();
     await act(async () => {
       first.onSuccess({ Status: 'SUCCESS', txnId: 'A' });
       second.onSuccess({ Status: 'SUCCESS', txnId: 'B' });
@@ -346,7 +418,7 @@ describe('the UPI app result', () => {
     });
     renderScreen('UPIPayment', UPIPaymentScreen, { amount: '500' }, ['Dashboard', 'Deposit']);
     await screen.findByText('Scan & Pay');
-    const first = startPayment();
+    const first = await startPayment();
     await act(async () => first.onSuccess({ Status: 'SUCCESS', txnId: 'A' }));
     expect(screen.getByTestId('pay-spinner')).toBeTruthy();
     expect(screen.queryByText('Pay via UPI Apps')).toBeNull();
@@ -361,7 +433,7 @@ describe('the UPI app result', () => {
     });
     expect(screen.getByText('Pay via UPI Apps')).toBeTruthy();
     service.route({ addMoneyViaUpi: { body: { status: true } } });
-    const next = startPayment();
+    const next = await startPayment();
     await act(async () => next.onSuccess({ Status: 'SUCCESS', txnId: 'C' }));
     expect(service.bodiesOf('addMoneyViaUpi').map((b) => b.txn_id)).toEqual(['A', 'C']);
   });
@@ -395,7 +467,7 @@ describe('the UPI app result', () => {
     'a report that fails with %s: "Error" and the screen stays',
     async (_c, reply, cause, line) => {
       const { nav } = await renderPayment({ addMoneyViaUpi: reply });
-      const { onSuccess } = startPayment();
+      const { onSuccess } = await startPayment();
       await act(async () => onSuccess({ Status: 'SUCCESS', txnId: 'A' }));
       expect(lastAlert()).toMatchObject({
         title: 'Error',
@@ -411,11 +483,65 @@ describe('the UPI app result', () => {
   it('a report answered after the screen closed shows nothing', async () => {
     const answer = deferred<FakeReply>();
     const { nav } = await renderPayment({ addMoneyViaUpi: () => answer.promise });
-    const { onSuccess } = startPayment();
+    const { onSuccess } = await startPayment();
     await act(async () => onSuccess({ Status: 'SUCCESS', txnId: 'A' }));
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(nav.stack()).toEqual(['Dashboard', 'Deposit']));
     await act(async () => answer.resolve({ body: { status: true } }));
     expect(shownAlerts).toHaveLength(0);
+  });
+});
+
+describe('the payment in flight', () => {
+  const keptPayment = async () => {
+    const stored = await AsyncStorage.getItem(PENDING_PAYMENT_KEY);
+    return stored === null ? null : (JSON.parse(stored) as Record<string, unknown>);
+  };
+
+  it('is kept by the step before the UPI app opens: amount, payee, reference and time, no token', async () => {
+    await renderPayment();
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    pay();
+    const beforeLaunch = startMock.mock.calls.at(-1)?.[3]?.beforeLaunch;
+    expect(await keptPayment()).toBeNull();
+    await act(async () => beforeLaunch?.());
+    expect(await keptPayment()).toEqual({
+      amount: '1500.50',
+      payee: 'owner@okaxis',
+      transactionRef: 'TXN1700000000123',
+      startedAt: 1700000000123,
+    });
+    expect(await AsyncStorage.getItem(PENDING_PAYMENT_KEY)).not.toContain('tok-5');
+  });
+
+  it.each<[string, (c: Awaited<ReturnType<typeof startPayment>>) => void]>([
+    ['a success', (c) => c.onSuccess({ Status: 'SUCCESS', txnId: 'A' })],
+    ['a failure', (c) => c.onFailure({ Status: 'FAILURE' })],
+    ['no UPI app', (c) => c.onNoApp({})],
+  ])('is forgotten once %s is handled, and not offered', async (_case, answer) => {
+    await renderPayment({ addMoneyViaUpi: { body: { status: true } } });
+    const continuations = await startPayment();
+    expect(await keptPayment()).not.toBeNull();
+    await act(async () => answer(continuations));
+    await waitFor(async () => expect(await keptPayment()).toBeNull());
+    expect(shownAlerts.map((a) => a.title)).not.toContain('Payment without an answer');
+  });
+
+  it('without an answer it stays kept and is offered at once; nothing is reported unasked', async () => {
+    const { service } = await renderPayment({ addMoneyViaUpi: { body: { status: true } } });
+    const { request, onNoAnswer } = await startPayment();
+    await act(async () => onNoAnswer({}));
+    expect(lastAlert()?.title).toBe('Payment without an answer');
+    expect(lastAlert()?.message).toContain(`transaction ID ${request.transactionRef}`);
+    expect(await keptPayment()).toMatchObject({ transactionRef: request.transactionRef });
+    expect(service.bodiesOf('addMoneyViaUpi')).toHaveLength(0);
+
+    await act(async () => pressAlertButton('Report payment'));
+    await waitFor(() => expect(service.bodiesOf('addMoneyViaUpi')).toHaveLength(1));
+    expect(service.bodiesOf('addMoneyViaUpi')[0]).toMatchObject({
+      txn_id: request.transactionRef,
+      status: 'SUBMITTED',
+    });
+    await waitFor(async () => expect(await keptPayment()).toBeNull());
   });
 });

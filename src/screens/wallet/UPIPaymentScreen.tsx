@@ -1,7 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenText } from '@/api';
-import { config } from '@/base/config';
 import { spacing, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useText } from '@/text';
@@ -10,11 +9,14 @@ import { Card } from '@/ui/Card';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { LoadFailure } from '@/ui/LoadFailure';
+import { QrCode } from '@/ui/QrCode';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
-import { copyBoxLabel, paymentLink, qrImageUrl } from './upiPayment';
-import { useUpiPayment } from './useUpiPayment';
+import { isPaymentAmount } from './amount';
+import { copyBoxLabel, paymentLink } from './upiPayment';
+import { type ShownPayee, useUpiPayment } from './useUpiPayment';
+import { NoteBox } from './WalletParts';
 
 /**
  * Scan & Pay: the operator's UPI ID and QR code, and payment through a UPI app. Screen
@@ -43,12 +45,7 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
         </AppText>
       </ScreenHeader>
       <ScrollView contentContainerStyle={[styles.body, listEnd]}>
-        {upi.payee === '' ? (
-          // no payee: no QR code and no UPI ID to pay to an empty address
-          <LoadFailure message={t.upi.noPayee} onRetry={upi.retry} />
-        ) : (
-          <Payee payee={upi.payee} amount={amount} onCopy={upi.copy} />
-        )}
+        <PayeeSection payee={upi.payee} amount={amount} onCopy={upi.copy} onRetry={upi.retry} />
         <AppText preset="heading" style={styles.section}>
           {t.upi.payDetails}
         </AppText>
@@ -67,6 +64,37 @@ export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPaym
   );
 }
 
+interface PayeeSectionProps {
+  payee: ShownPayee;
+  amount: string;
+  onCopy: () => void;
+  onRetry: () => void;
+}
+
+/**
+ * What the player may pay to: nothing for an amount not formed as rupees and paise or
+ * without a payee; the build's fallback marked as such; a change of payee said.
+ */
+function PayeeSection({ payee, amount, onCopy, onRetry }: PayeeSectionProps) {
+  const t = useText();
+  if (!isPaymentAmount(amount)) {
+    return <NoteBox title={t.common.note} lines={[t.upi.badAmount]} tone="warning" />;
+  }
+  if (payee.upiId === '') {
+    // no payee: no QR code and no UPI ID to pay to an empty address
+    return <LoadFailure message={t.upi.noPayee} onRetry={onRetry} />;
+  }
+  return (
+    <>
+      {payee.changed && (
+        <NoteBox title={t.upi.changedTitle} lines={[t.upi.changed]} tone="warning" />
+      )}
+      {payee.fallback && <LoadFailure message={t.upi.fallbackPayee} onRetry={onRetry} />}
+      <Payee payee={payee.upiId} amount={amount} onCopy={onCopy} />
+    </>
+  );
+}
+
 interface PayeeProps {
   payee: string;
   amount: string;
@@ -79,12 +107,7 @@ function Payee({ payee, amount, onCopy }: PayeeProps) {
   return (
     <>
       <Card variant="outlined" style={styles.card}>
-        <Image
-          source={{ uri: qrImageUrl(config.qrBaseUrl, paymentLink(payee, amount)) }}
-          style={styles.qr}
-          accessibilityLabel={t.upi.qrCode}
-          resizeMode="contain"
-        />
+        <QrCode value={paymentLink(payee, amount)} label={t.upi.qrCode} maxSize={QR_MAX_SIZE} />
         <AppText preset="caption" style={styles.scanText}>
           {t.upi.scan}
         </AppText>
@@ -109,12 +132,14 @@ function Payee({ payee, amount, onCopy }: PayeeProps) {
   );
 }
 
+/** The QR code's largest width: enough for a phone's camera at arm's length. */
+const QR_MAX_SIZE = 260;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
   amount: { color: theme.white, marginTop: spacing.sm },
   body: { padding: spacing.xl },
   card: { alignItems: 'center' },
-  qr: { width: 220, height: 220 },
   scanText: { marginTop: spacing.sm, color: theme.lightText },
   upiBox: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { unreadableAnswer } from '@/api';
 import { httpError, networkError } from '@/testing/fakeService';
 
-import { amountAccepted } from './amount';
+import { amountAccepted, checkDepositAmount } from './amount';
 import { depositNotes, minimumDepositMessage, presetLabel, DEPOSIT_PRESETS } from './deposit';
 import {
   minimumWithdrawalMessage,
@@ -43,6 +43,39 @@ describe('the deposit amount check', () => {
       '+₹10000',
       '+₹20000',
     ]);
+  });
+});
+
+describe('the form of a deposit amount', () => {
+  const accepted = (amount: string) => ({ kind: 'accepted', amount });
+  const below = { kind: 'belowMinimum' };
+  const malformed = { kind: 'malformed' };
+  it.each([
+    ['500', 100, accepted('500')],
+    ['1500.50', 100, accepted('1500.50')],
+    ['1500.5', 100, accepted('1500.5')],
+    ['0500', 500, accepted('0500')],
+    ['  750  ', 100, accepted('750')],
+    ['0', 0, accepted('0')],
+    ['', 0, below],
+    ['   ', 0, below],
+    ['99.99', 100, below],
+    ['0500', 501, below],
+    ['500.', 100, malformed],
+    ['500.555', 100, malformed],
+    ['1000.5.5', 100, malformed],
+    ['500,50', 100, malformed],
+    ['+500', 100, malformed],
+    ['-500', 100, malformed],
+    ['.5', 0, malformed],
+    ['.', 0, malformed],
+    ['-', 0, malformed],
+    ['5 00', 100, malformed],
+    ['1e3', 100, malformed],
+    ['٥٠٠', 100, malformed],
+    ['500\n1', 100, malformed],
+  ])('%j against a minimum of %d', (typed, minimum, expected) => {
+    expect(checkDepositAmount(typed, minimum)).toEqual(expected);
   });
 });
 

@@ -14,7 +14,7 @@ import { valueOrFail } from '@/requests/RefusedAnswer';
 
 import { readBankRecord, saveAnswer } from './bankDetails';
 import { readHistory, type HistoryLists } from './passbook';
-import { readAdminUpi, reportAnswer, type ReportOutcome } from './upiPayment';
+import { type PayeeId, readAdminUpi, reportAnswer, type ReportOutcome } from './upiPayment';
 import { withdrawAnswer, type PaymentMethod, type WithdrawOutcome } from './withdraw';
 
 /** The stored payout details (a new, empty record when none are stored); rejects when refused. */
@@ -28,11 +28,11 @@ export const sendBankRecord = (record: JsonObject, token: Token) =>
   api.saveBankDetails(token, record).then(({ body }) => saveAnswer(body));
 
 /** The operator's UPI ID to pay to; the fallback ID when the answer lacks the list. */
-export const fetchPayee = (token: Token): Promise<string> =>
+export const fetchPayee = (token: Token): Promise<PayeeId> =>
   api.getAdminBankDetails(token).then(({ body }) => {
-    const found = readAdminUpi(body, config.fallbackUpiId);
-    if (found.problem !== undefined) log('Fetch UPI Error:', found.problem);
-    return found.upiId;
+    const { problem, ...found } = readAdminUpi(body, config.fallbackUpiId);
+    if (problem !== undefined) log('Fetch UPI Error:', problem);
+    return found;
   });
 
 export const sendPaymentReport = (report: PaymentReport, token: Token): Promise<ReportOutcome> =>

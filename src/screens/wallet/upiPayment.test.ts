@@ -6,7 +6,6 @@ import {
   failureAlert,
   paymentLink,
   paymentReport,
-  qrImageUrl,
   readAdminUpi,
   reportAnswer,
   reportFailureMessage,
@@ -16,22 +15,11 @@ import {
 
 const FALLBACK = 'tavrelo.pay@upi';
 
-describe('the QR link and image address', () => {
+describe('the QR link', () => {
   it('puts the payee and the amount text into the link unchanged', () => {
     expect(paymentLink('owner@okbank', '1500.50')).toBe(
       'upi://pay?pa=owner@okbank&pn=Tavrelo&am=1500.50&cu=INR',
     );
-  });
-
-  it('encodes the whole link as one component of the image address', () => {
-    const url = qrImageUrl('https://qr.example', paymentLink('owner@okbank', '500'));
-    expect(url).toBe(
-      'https://qr.example/v1/create-qr-code/?data=' +
-        'upi%3A%2F%2Fpay%3Fpa%3Downer%40okbank%26pn%3DTavrelo%26am%3D500%26cu%3DINR' +
-        '&size=300x300',
-    );
-    const data = new URL(url).searchParams.get('data');
-    expect(data).toBe('upi://pay?pa=owner@okbank&pn=Tavrelo&am=500&cu=INR');
   });
 
   it('a payee holding "&" cannot add a field to the link', () => {
@@ -93,7 +81,16 @@ describe('the payee UPI ID', () => {
   ])('%s', (_case, body, upiId, logged) => {
     const found = readAdminUpi(body, FALLBACK);
     expect(found.upiId).toBe(upiId);
+    expect(found.fallback).toBe(upiId === FALLBACK);
     expect(found.problem !== undefined).toBe(logged);
+  });
+
+  it('a build without a fallback gives no ID, not one marked as the fallback', () => {
+    expect(readAdminUpi({ status: true }, '')).toMatchObject({ upiId: '', fallback: false });
+    expect(readAdminUpi({ status: true, bank_details: [{}] }, '')).toEqual({
+      upiId: '',
+      fallback: false,
+    });
   });
 });
 

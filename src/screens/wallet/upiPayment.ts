@@ -24,11 +24,6 @@ export function paymentLink(payee: string, amount: string): string {
   return buildUpiLink({ payeeAddress: payee, payeeName: PAYEE_NAME, amount });
 }
 
-/** Address of the QR image of a link, the link encoded as one URI component. */
-export function qrImageUrl(qrBaseUrl: string, link: string): string {
-  return `${qrBaseUrl}/v1/create-qr-code/?data=${encodeURIComponent(link)}&size=300x300`;
-}
-
 /** The reference of one payment: "TXN" and the time in milliseconds. */
 export function transactionRef(nowMs: number): string {
   return `TXN${Math.floor(nowMs)}`;
@@ -45,10 +40,22 @@ export function paymentRequest(payee: string, amount: string, ref: string): UpiP
   };
 }
 
-export interface AdminUpi {
+/** The UPI ID the player pays to, and whether it is the build's fallback. */
+export interface PayeeId {
+  /** Empty when there is none to pay to. */
   upiId: string;
+  /** The build's fallback ID, not one the service gave. */
+  fallback: boolean;
+}
+
+export interface AdminUpi extends PayeeId {
   /** Why the fallback was taken, for the log; absent when the answer was used. */
   problem?: string;
+}
+
+/** The build's fallback ID, marked as such; none when the build names none. */
+export function fallbackPayee(fallback: string): PayeeId {
+  return { upiId: fallback, fallback: fallback !== '' };
 }
 
 /**
@@ -58,15 +65,16 @@ export interface AdminUpi {
  */
 export function readAdminUpi(body: unknown, fallback: string): AdminUpi {
   const answer = asRecord(body);
-  if (!isAccepted(answer)) return { upiId: '' };
+  const none = { upiId: '', fallback: false };
+  if (!isAccepted(answer)) return none;
   if (!Array.isArray(answer.bank_details)) {
-    return { upiId: fallback, problem: 'no bank_details list in the answer' };
+    return { ...fallbackPayee(fallback), problem: 'no bank_details list in the answer' };
   }
   const list = asList(answer.bank_details);
-  if (list.length === 0) return { upiId: '' };
+  if (list.length === 0) return none;
   const entry = list[0];
   const upiId = isRecord(entry) ? rawTextOr(entry.upi_payment_id, '') : '';
-  return { upiId: upiId === '' ? fallback : upiId };
+  return upiId === '' ? fallbackPayee(fallback) : { upiId, fallback: false };
 }
 
 /** A text field of a UPI result, or undefined when absent; empty texts stay empty. */

@@ -12,11 +12,17 @@ import { startUpiPayment, type UpiResult } from '@/platform/upi';
 import { useAction } from '@/requests/useAction';
 import { useIsMounted } from '@/requests/useIsMounted';
 import { useLoad } from '@/requests/useLoad';
+import { forgetPayment, rememberPayment, type PendingPayment } from '@/storage/pendingPayment';
 import { text } from '@/text';
 
+import { isPaymentAmount } from './amount';
+import { paymentStarted, paymentUnanswered } from './pendingPayment';
+import { useUnansweredPaymentOffer } from './PendingPaymentOffer';
 import { fetchPayee, sendPaymentReport } from './requests';
 import {
   failureAlert,
+  fallbackPayee,
+  type PayeeId,
   paymentReport,
   paymentRequest,
   reportFailureMessage,
@@ -26,13 +32,34 @@ import {
 
 type UpiNavigation = RootScreenProps<'UPIPayment'>['navigation'];
 
-/** The operator's UPI ID; the app's own fallback when it cannot be loaded. */
+/** The payee shown, and whether it changed under the player after a fallback was shown. */
+export interface ShownPayee extends PayeeId {
+  changed: boolean;
+}
+
+/** The payee after a load: the service's, and a change noted when a fallback was shown. */
+function payeeLoaded(shown: ShownPayee, found: PayeeId): ShownPayee {
+  const replaced = shown.fallback && shown.upiId !== found.upiId;
+  return { ...found, changed: shown.changed || replaced };
+}
+
+/** The payee after a failed load: the service's kept, else the build's marked fallback. */
+function payeeNotLoaded(shown: ShownPayee): ShownPayee {
+  if (shown.upiId !== '' && !shown.fallback) return shown;
+  return { ...fallbackPayee(config.fallbackUpiId), changed: shown.changed };
+}
+
+/**
+ * The operator's UPI ID. Nothing is shown until the load ends; when it fails, the
+ * build's own fallback, marked as such (none in a build that names none). A service ID
+ * that replaces a fallback shown earlier is noted as a change.
+ */
 function usePayee() {
-  const [payee, setPayee] = useState('');
+  const [payee, setPayee] = useState<ShownPayee>({ upiId: '', fallback: false, changed: false });
   const { loading, reload } = useLoad({
     fetch: fetchPayee,
-    apply: setPayee,
-    onFailure: () => setPayee(config.fallbackUpiId),
+    apply: (found) => setPayee((shown) => payeeLoaded(shown, found)),
+    onFailure: () => setPayee(payeeNotLoaded),
     logPrefix: 'Fetch UPI Error:',
   });
   return { payee, loading, retry: reload };
@@ -57,12 +84,70 @@ function usePaymentReport(navigation: UpiNavigation) {
   });
 }
 
+/**
+ * Hands a payment to a UPI app and handles its answer: the payment is kept in the store
+ * before the UPI app opens and forgotten once an answer (or the lack of a UPI app) is
+ * handled. One that ends without an answer stays kept and is offered at once.
+ */
+function useUpiHandOver(navigation: UpiNavigation) {
+  const alive = useIsMounted();
+  const report = usePaymentReport(navigation);
+  const offerUnanswered = useUnansweredPaymentOffer();
+  const handleSuccess = (pending: PendingPayment, result: UpiResult) => {
+    log('UPI Success Data Full:', logJson(result));
+    const decision = successDecision(result);
+    if (decision.kind === 'report') {
+      const { txnId, txnRef, status } = decision;
+      report.run(paymentReport(pending.amount, pending.payee, { txnId, txnRef, status }));
+    } else if (alive()) {
+      showAlert(decision.title, decision.message);
+    }
+  };
+
+  const handleFailure = (result: UpiResult) => {
+    log('UPI Failure Data:', logJson(result));
+    const shown = failureAlert(result);
+    if (alive()) showAlert(shown.title, shown.message);
+  };
+
+  const handleNoAnswer = (pending: PendingPayment) => {
+    paymentUnanswered(pending.transactionRef);
+    if (alive()) offerUnanswered(pending);
+  };
+
+  const handOver = (pending: PendingPayment) => {
+    const answered =
+      <T extends unknown[]>(handle: (...args: T) => void) =>
+      (...args: T) => {
+        void forgetPayment(pending.transactionRef);
+        handle(...args);
+      };
+    startUpiPayment(
+      paymentRequest(pending.payee, pending.amount, pending.transactionRef),
+      answered((result: UpiResult) => handleSuccess(pending, result)),
+      answered(handleFailure),
+      {
+        onNoApp: answered(
+          () => alive() && showAlert(text().upi.noUpiAppTitle, text().upi.noUpiApp),
+        ),
+        onNoAnswer: () => handleNoAnswer(pending),
+        beforeLaunch: () => {
+          paymentStarted(pending.transactionRef);
+          return rememberPayment(pending);
+        },
+      },
+    );
+  };
+
+  return { busy: report.busy, handOver };
+}
+
 /** Scan & Pay's state: the payee, copying it, and paying `amount` through a UPI app. */
 export function useUpiPayment(navigation: UpiNavigation, amount: string) {
   const alive = useIsMounted();
-  const { payee, loading, retry } = usePayee();
-  const payment = usePaymentReport(navigation);
-  const { busy } = payment;
+  const { payee: shown, loading, retry } = usePayee();
+  const payee = shown.upiId;
+  const { busy, handOver } = useUpiHandOver(navigation);
 
   const copy = async () => {
     try {
@@ -75,26 +160,13 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
     if (alive()) showAlert(text().upi.copied, text().upi.copiedMessage);
   };
 
-  const handleUpiSuccess = (result: UpiResult) => {
-    log('UPI Success Data Full:', logJson(result));
-    const decision = successDecision(result);
-    if (decision.kind === 'report') {
-      const { txnId, txnRef, status } = decision;
-      payment.run(paymentReport(amount, payee, { txnId, txnRef, status }));
-    } else if (alive()) {
-      showAlert(decision.title, decision.message);
-    }
-  };
-
-  const handleUpiFailure = (result: UpiResult) => {
-    log('UPI Failure Data:', logJson(result));
-    const shown = failureAlert(result);
-    if (alive()) showAlert(shown.title, shown.message);
-  };
-
   const pay = () => {
     if (busy) return;
     const t = text();
+    if (!isPaymentAmount(amount)) {
+      showAlert(t.common.check, t.upi.badAmount);
+      return;
+    }
     if (payee === '') {
       showAlert(t.common.error, t.upi.noPayee);
       return;
@@ -104,8 +176,8 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
       showAlert(t.upi.noticeTitle, t.upi.notSupported);
       return;
     }
-    startUpiPayment(paymentRequest(payee, amount, ref), handleUpiSuccess, handleUpiFailure);
+    handOver({ amount, payee, transactionRef: ref, startedAt: Date.now() });
   };
 
-  return { payee, loading, retry, busy, copy, pay };
+  return { payee: shown, loading, retry, busy, copy, pay };
 }

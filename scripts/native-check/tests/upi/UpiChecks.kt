@@ -1,20 +1,14 @@
 package app.tavrelo.nativecheck
 
-import android.content.Context
 import android.content.Intent
 import android.net.Uri
 import android.os.BadParcelableException
 import android.os.Bundle
 import android.os.Parcelable
-import expo.modules.kotlin.activityresult.AppContextActivityResultContract
-import expo.modules.tavreloupi.UpiPaymentContract
 import expo.modules.tavreloupi.UpiPaymentInput
 import expo.modules.tavreloupi.UpiPaymentOutcome
-import java.io.ByteArrayInputStream
-import java.io.ByteArrayOutputStream
-import java.io.File
-import java.io.ObjectInputStream
-import java.io.ObjectOutputStream
+import expo.modules.tavreloupi.readUpiOutcome
+import expo.modules.tavreloupi.upiChooserIntent
 import java.io.Serializable
 
 // Kinds of values another app may put in its answer.
@@ -65,18 +59,9 @@ private fun answer(extras: Bundle?): Intent = Intent().replaceExtras(extras)
 
 private fun bundleOf(vararg values: Pair<String, Any?>): Bundle = Bundle().apply { putAll(mapOf(*values)) }
 
-private object AnyContext : Context() {
-  override fun getCacheDir(): File = File(".")
-
-  override fun getApplicationContext(): Context = this
-}
-
 private val INPUT = UpiPaymentInput("upi://pay?pa=owner@okaxis&pn=Tavrelo&am=500&cu=INR", "Pay with")
 
-// The contract as Expo's activity result registry holds it.
-private val contract: AppContextActivityResultContract<UpiPaymentInput, UpiPaymentOutcome> = UpiPaymentContract()
-
-private fun read(intent: Intent?, resultCode: Int = -1): UpiPaymentOutcome = contract.parseResult(INPUT, resultCode, intent)
+private fun read(intent: Intent?, resultCode: Int = -1): UpiPaymentOutcome = readUpiOutcome(resultCode, intent)
 
 fun upiChecks(): List<Check> {
   val checks = mutableListOf<Check>()
@@ -140,18 +125,12 @@ fun upiChecks(): List<Check> {
   }
 
   checks += Check("the payment starts Android's chooser over a VIEW intent of the upi link") {
-    val chooser = contract.createIntent(AnyContext, INPUT)
+    val chooser = upiChooserIntent(INPUT)
     expect(chooser.action == Intent.ACTION_CHOOSER) { "the intent's action is ${chooser.action}" }
     val target = chooser.extras?.get(Intent.EXTRA_INTENT) as? Intent
     expect(target?.action == Intent.ACTION_VIEW) { "the chooser's target is ${target?.action}" }
     expect(target?.data?.toString() == INPUT.link) { "the target's data is ${target?.data}" }
     expect(chooser.extras?.get(Intent.EXTRA_TITLE)?.toString() == "Pay with") { "the chooser's title" }
-  }
-
-  checks += Check("the payment's input survives Java serialization (Expo keeps it across a new activity)") {
-    val bytes = ByteArrayOutputStream().also { ObjectOutputStream(it).use { out -> out.writeObject(INPUT) } }
-    val back = ObjectInputStream(ByteArrayInputStream(bytes.toByteArray())).use { it.readObject() }
-    expect(back == INPUT) { "read back $back" }
   }
 
   return checks

@@ -1,3 +1,3 @@
 package app.tavrelo.nativecheck
 
-fun main(args: Array<String>) = runChecks(args, upiChecks())
+fun main(args: Array<String>) = runChecks(args, upiChecks() + upiSessionChecks() + registryRouteChecks())

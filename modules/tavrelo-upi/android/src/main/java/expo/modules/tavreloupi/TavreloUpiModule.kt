@@ -1,50 +1,52 @@
 package expo.modules.tavreloupi
 
-import android.content.ActivityNotFoundException
-import expo.modules.kotlin.activityresult.AppContextActivityResultLauncher
-import expo.modules.kotlin.exception.CodedException
-import expo.modules.kotlin.exception.Exceptions
-import expo.modules.kotlin.functions.Coroutine
+import android.content.Intent
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
-class NoUpiAppException : CodedException("ERR_UPI_NO_APP", "No UPI app is installed", null)
-
-class UpiPaymentBusyException : CodedException("ERR_UPI_BUSY", "A payment is already with a UPI app", null)
-
-// The JavaScript side of UpiPaymentContract: startPayment(link, chooserTitle) resolves with
-// { resultCode, extra } once the UPI app returns. Runs on the main thread, where the
-// busy flag lives.
+// The JavaScript side of UpiPaymentSession: startPayment(link, chooserTitle) resolves
+// with { resultCode, extra } once the UPI app returns; abandonPayment() ends a payment
+// the JavaScript side no longer waits for. The answer is read from the module's own
+// OnActivityResult, which hears the result whichever activity instance receives it.
+// Everything runs on the main thread, where the session lives.
 class TavreloUpiModule : Module() {
-  private var busy = false
+  private val session = UpiPaymentSession()
 
   override fun definition() = ModuleDefinition {
     Name("TavreloUpi")
 
-    lateinit var launcher: AppContextActivityResultLauncher<UpiPaymentInput, UpiPaymentOutcome>
+    AsyncFunction("startPayment") { link: String, chooserTitle: String, promise: Promise ->
+      session.start(UpiPaymentInput(link, chooserTitle), promiseAnswer(promise), currentStarter())
+    }.runOnQueue(Queues.MAIN)
 
-    RegisterActivityContracts {
-      // The fallback hears a result after Android recreated the activity: the launch that
-      // waited for it is gone, so the next payment may start.
-      launcher = registerForActivityResult(UpiPaymentContract()) { _, _ -> busy = false }
+    AsyncFunction("abandonPayment") { session.abandon() }.runOnQueue(Queues.MAIN)
+
+    OnActivityResult { _, payload ->
+      session.onActivityResult(payload.requestCode, payload.resultCode, payload.data)
     }
 
-    (AsyncFunction("startPayment") Coroutine { link: String, chooserTitle: String ->
-      if (busy) throw UpiPaymentBusyException()
-      val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      if (context.packageManager.queryIntentActivities(upiViewIntent(link), 0).isEmpty()) {
-        throw NoUpiAppException()
-      }
-      busy = true
-      try {
-        val outcome = launcher.launch(UpiPaymentInput(link, chooserTitle))
-        mapOf("resultCode" to outcome.resultCode, "extra" to outcome.extras)
-      } catch (_: ActivityNotFoundException) {
-        throw NoUpiAppException()
-      } finally {
-        busy = false
-      }
-    }).runOnQueue(Queues.MAIN)
+    // a reload of the JavaScript side: its promise is gone with it
+    OnDestroy { session.abandon() }
+  }
+
+  private fun currentStarter(): UpiActivityStarter? {
+    val activity = appContext.currentActivity ?: return null
+    return object : UpiActivityStarter {
+      override fun hasUpiApp(view: Intent) =
+        activity.packageManager.queryIntentActivities(view, 0).isNotEmpty()
+
+      override fun startForResult(intent: Intent, requestCode: Int) =
+        activity.startActivityForResult(intent, requestCode)
+    }
   }
 }
+
+private fun promiseAnswer(promise: Promise) =
+  object : UpiPaymentAnswer {
+    override fun resolve(outcome: UpiPaymentOutcome) =
+      promise.resolve(mapOf("resultCode" to outcome.resultCode, "extra" to outcome.extras))
+
+    override fun reject(code: String, message: String) = promise.reject(code, message, null)
+  }
