@@ -190,6 +190,8 @@ export const en = {
     playLabel: (name: string) => `Play ${name}`.trim(),
     running: 'RUNNING',
     closed: 'CLOSED',
+    /** Said when a closed market's play button is pressed, and heard with the button. */
+    bettingClosed: 'Betting is closed for this market',
     marketRunning: 'Market Running',
     open: 'Open: ',
     close: 'Close: ',

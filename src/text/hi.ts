@@ -166,6 +166,7 @@ export const hi: Catalogue = {
     playLabel: (name: string) => (name.trim() === '' ? 'खेलें' : `${name.trim()} खेलें`),
     running: 'चालू',
     closed: 'बंद',
+    bettingClosed: 'इस मार्केट में बोली लगाना बंद है',
     marketRunning: 'मार्केट चालू है',
     open: 'ओपन: ',
     close: 'क्लोज़: ',

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api';
+import { TOUCH_TARGET } from '@/base/layout';
 import { floatShadow, inks, spacing, surfaces, theme } from '@/base/theme';
 import { useText } from '@/text';
 import { AppColumn, appWidth } from '@/ui/AppColumn';
@@ -180,6 +181,7 @@ const styles = StyleSheet.create({
   languages: { alignSelf: 'stretch' },
   list: { padding: spacing.md, gap: spacing.sm },
   entry: {
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.white,

@@ -8,9 +8,12 @@ import { useText } from '@/text';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { Ionicons } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { touchOutset } from '@/ui/touchTarget';
 
 import { chartTitle, foreignHost, isWebAddress, refreshedAddress } from './chart';
 import { ChartView } from './ChartView';
+
+const REFRESH_SIZE = 24;
 
 export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
   const t = useText();
@@ -36,8 +39,8 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
         subtitle={foreignHost(address, page)}
         onBack={() => navigation.goBack()}
         right={
-          <HeaderButton label={t.chart.refresh} onPress={handleRefresh} hitSlop={12}>
-            <Ionicons name="refresh" size={24} color={theme.white} />
+          <HeaderButton label={t.chart.refresh} onPress={handleRefresh} style={REFRESH_OUTSET}>
+            <Ionicons name="refresh" size={REFRESH_SIZE} color={theme.white} />
           </HeaderButton>
         }
       />
@@ -47,6 +50,9 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
     </View>
   );
 }
+
+// the glyph keeps its place at the band's right end; its box reaches past it
+const REFRESH_OUTSET = touchOutset(REFRESH_SIZE, REFRESH_SIZE);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },

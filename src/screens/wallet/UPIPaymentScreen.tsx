@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenText } from '@/api';
 import { config } from '@/base/config';
+import { TOUCH_TARGET } from '@/base/layout';
 import { spacing, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useText } from '@/text';
@@ -117,6 +118,7 @@ const styles = StyleSheet.create({
   qr: { width: 220, height: 220 },
   scanText: { marginTop: spacing.sm, color: theme.lightText },
   upiBox: {
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
