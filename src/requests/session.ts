@@ -1,6 +1,7 @@
 // The session token as screens use it: read for each request that carries it, kept at
 // sign-in and dropped at logout. Screens reach the token store only through here.
 import type { Token } from '@/api';
+import { writeAppLock } from '@/storage/appLock';
 import { readToken, removeToken, writeToken } from '@/storage/store';
 
 /** Whether a request carries the stored session token or goes without one. */
@@ -16,7 +17,10 @@ export function keepSessionToken(token: string): Promise<void> {
   return writeToken(token);
 }
 
-/** Forgets the session token (logout). Rejects when the store cannot be written. */
-export function dropSessionToken(): Promise<void> {
-  return removeToken();
+/**
+ * Forgets the session token and turns the app lock off (logout): the next player to
+ * sign in on this phone chooses the lock again. Rejects when a store cannot be written.
+ */
+export async function dropSessionToken(): Promise<void> {
+  await Promise.all([removeToken(), writeAppLock(false)]);
 }

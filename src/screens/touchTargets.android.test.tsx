@@ -157,5 +157,10 @@ it('the Gali cards and the side menu, offline, draw every control at least 48 by
   await screen.findByText('DESAWAR');
   fireEvent.press(screen.getByLabelText(en.home.openMenu));
   await screen.findByText(en.menu.profileFailed);
-  expectFingerSized(en.marketCard.playLabel('Desawar'), en.loadFailure.retry, en.menu.logout);
+  expectFingerSized(
+    en.marketCard.playLabel('Desawar'),
+    en.loadFailure.retry,
+    en.lock.switchLabel,
+    en.menu.logout,
+  );
 });

@@ -376,6 +376,23 @@ export const en = {
     /** In place of the player's name when the profile could not be loaded. */
     profileFailed: 'Your profile could not be loaded.',
   },
+  lock: {
+    /** The side menu's switch. */
+    switchLabel: 'Lock the app',
+    switchHint: 'Ask for your fingerprint or screen lock when Tavrelo opens',
+    /** The phone's own prompt. */
+    prompt: 'Unlock Tavrelo',
+    /** The screen over the app while it is locked. */
+    title: 'Tavrelo is locked',
+    text: 'Unlock it with your fingerprint, face or screen lock.',
+    unlock: 'Unlock',
+    refused: 'Not unlocked. Try again, or log out.',
+    /** Turning the lock on, on a phone with no lock set. */
+    noDeviceLock: "This phone has no screen lock. Set one in the phone's settings first.",
+    /** Locked, on a phone whose lock has been removed since. */
+    deviceLockGone: 'This phone no longer has a screen lock. Log out, or set one and unlock.',
+    saveFailed: 'The lock setting could not be saved. Please try again.',
+  },
   profile: {
     title: 'Edit Profile',
     name: 'Full Name',

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -19,6 +20,7 @@ import { AppText } from '@/ui/AppText';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { LoadFailure } from '@/ui/LoadFailure';
 
+import { LockSwitch } from './LockSwitch';
 import { CHEVRON, MENU_ENTRIES, type MenuEntry } from './menu';
 import { menuHeader } from './profile';
 import { useSidebarMenu } from './useSidebarMenu';
@@ -60,9 +62,16 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
             <ScrollView
               contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing.lg }]}
             >
-              {MENU_ENTRIES.map((entry) => (
-                <MenuRow key={entry.title} entry={entry} onPress={menu.openEntry} />
-              ))}
+              {MENU_ENTRIES.map((entry) =>
+                entry.route === undefined ? (
+                  <Fragment key={entry.title}>
+                    <LockSwitch />
+                    <MenuRow entry={entry} onPress={menu.openEntry} />
+                  </Fragment>
+                ) : (
+                  <MenuRow key={entry.title} entry={entry} onPress={menu.openEntry} />
+                ),
+              )}
             </ScrollView>
           </Animated.View>
         </View>
