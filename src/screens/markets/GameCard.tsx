@@ -1,5 +1,5 @@
 import { memo, useId } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MarketRecord } from '@/api';
 import { borders, cardShadow, radii, signals, spacing, theme } from '@/base/theme';
@@ -124,9 +124,9 @@ interface MarketStatusProps {
 /**
  * Running or closed, and the play button. A closed market's button says why it does
  * nothing: pressed, it tells the player that betting is closed, and a screen reader
- * hears it as disabled with that reason (the hint on the phone; in the browser the
- * reason is the button's description, and `accessibilityDisabled` its disabled state,
- * which react-native-web writes as `aria-disabled` while the press still counts).
+ * hears it as disabled with that reason (its state and hint on the phone). In the
+ * browser the reason is the button's description; it is not marked disabled there,
+ * since react-native-web would then disable the button itself and drop the press.
  */
 function MarketStatus({ market, gali, onPlay }: MarketStatusProps) {
   const t = useText();
@@ -141,7 +141,6 @@ function MarketStatus({ market, gali, onPlay }: MarketStatusProps) {
     : {
         accessibilityHint: t.marketCard.bettingClosed,
         'aria-describedby': reasonId,
-        ...(Platform.OS === 'web' ? { accessibilityDisabled: true } : {}),
       };
   return (
     <View style={styles.right}>
