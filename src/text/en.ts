@@ -200,6 +200,8 @@ export const en = {
     defaultTitle: 'Result Chart',
     refresh: 'Refresh chart',
     frameTitle: 'Result chart',
+    /** In place of the chart page when it could not be loaded. */
+    failed: 'The chart could not be loaded.',
   },
   bid: {
     open: 'Open',

@@ -175,6 +175,7 @@ export const hi: Catalogue = {
     defaultTitle: 'रिज़ल्ट चार्ट',
     refresh: 'चार्ट फिर से लोड करें',
     frameTitle: 'रिज़ल्ट चार्ट',
+    failed: 'चार्ट लोड नहीं हो पाया।',
   },
   bid: {
     open: 'ओपन',

@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
+import { useReloadOnReconnect } from '@/requests/useReloadOnReconnect';
 import { useText } from '@/text';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { Ionicons } from '@/ui/icons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { touchOutset } from '@/ui/touchTarget';
 
@@ -26,11 +28,18 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
   // The page on screen, when a link inside the chart has led elsewhere.
   const [page, setPage] = useState('');
 
+  // The page could not be loaded: the failure is said with Retry in place of the view.
+  const [failed, setFailed] = useState(false);
+
   // A new time stamp makes a new address, and with it a new view of the page.
-  const handleRefresh = () => {
+  const handleRefresh = useCallback(() => {
     setPage('');
+    setFailed(false);
     setAddress((current) => refreshedAddress(current, Date.now()));
-  };
+  }, []);
+  const handleFailed = useCallback(() => setFailed(true), []);
+  // a failed page loads again once when the network comes back
+  useReloadOnReconnect(failed, handleRefresh);
 
   return (
     <View style={[styles.screen, { paddingBottom: bottom }]}>
@@ -44,8 +53,9 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
           </HeaderButton>
         }
       />
-      {isWebAddress(address) ? (
-        <ChartView key={address} url={address} onPageStart={setPage} />
+      {failed ? <LoadFailure message={t.chart.failed} onRetry={handleRefresh} /> : null}
+      {isWebAddress(address) && !failed ? (
+        <ChartView key={address} url={address} onPageStart={setPage} onFailed={handleFailed} />
       ) : null}
     </View>
   );
