@@ -5,9 +5,12 @@ import { setTransport } from '@/api';
 import { setLanguage } from '@/text';
 
 import { installAlertRecorder } from './alerts';
+import { installQuietConsole } from './console';
 import { networkError } from './fakeService';
 import { installLogRecorder } from './logs';
 import { PHONE, phoneReports } from './network';
+
+installQuietConsole();
 
 beforeEach(async () => {
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
