@@ -62,9 +62,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     gap: spacing.md,
   },
+  // a message too long to share its line with Retry takes the line, and Retry the next
   compact: {
     width: '100%',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     paddingVertical: spacing.sm,
     gap: spacing.md,

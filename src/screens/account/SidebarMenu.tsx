@@ -57,7 +57,10 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
             accessibilityRole="button"
             accessibilityLabel={t.menu.closeMenu}
           />
-          <Animated.View style={[styles.panel, { transform: [{ translateX: menu.slide }] }]}>
+          <Animated.View
+            style={[styles.panel, { transform: [{ translateX: menu.slide }] }]}
+            testID="side-menu-panel"
+          >
             <MenuHeader profile={menu.profile} load={menu.load} />
             <ScrollView
               contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing.lg }]}
