@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { en } from '@/text/en';
 import { CATALOGUES, LANGUAGES } from '@/text/language';
 
+import { confirmSuccess, sendBid } from './forms';
 import { baseUrl, DEMO, openApp, readStorage, sandbox, shot } from './harness';
 import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
@@ -293,4 +294,37 @@ describe('the side menu offline at 360 wide', () => {
       expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width);
     },
   );
+});
+
+describe('the whole bet at 360 wide', () => {
+  it('the passbook shows each note whole, and bid history a sangam with its close panna', async () => {
+    const { page } = await openApp({ token: 'demo', viewport: { width: 360, height: 800 } });
+    await see(page, en.home.recharge);
+    await tap(page, en.tabs.passbook);
+    await see(page, /^Bid placed: /);
+    const clipped = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('div[dir="auto"]'))
+        .filter((el) => (el.textContent ?? '').startsWith('Bid placed:'))
+        .filter((el) => el.getBoundingClientRect().width > 0)
+        .filter(
+          (el) =>
+            el.scrollWidth > el.clientWidth + 1 || getComputedStyle(el).whiteSpace === 'nowrap',
+        )
+        .map((el) => el.textContent),
+    );
+    expect(clipped).toEqual([]);
+    await shot(page, 'passbook-360');
+    await page.goBack();
+
+    await tap(page, en.marketCard.playLabel('Lotus Morning'));
+    await tap(page, en.gameRates.halfSangam);
+    await fill(page, en.bid.closePanaExample, '456');
+    await sendBid(page, '5', '10');
+    await confirmSuccess(page, en.bid.submitted);
+    await see(page, en.home.recharge);
+    await tap(page, en.tabs.bid);
+    await see(page, '5/456');
+    await see(page, en.bidHistory.gameTypeLine('Half Sangam', en.bid.open));
+    await shot(page, 'bid-history-sangam');
+  });
 });

@@ -235,6 +235,9 @@ export const en = {
     bidId: 'BID ID',
     unknownGame: 'Unknown Game',
     notAvailable: 'N/A',
+    /** Under the market's name: the game type, and the session when the bid has one. */
+    gameTypeLine: (gameType: string, session: string) =>
+      session === '' ? `(${gameType})` : `(${gameType}) · ${session}`,
     won: 'Won',
     lost: 'Lost',
     pending: 'Result Pending',

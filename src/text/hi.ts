@@ -211,6 +211,8 @@ export const hi: Catalogue = {
     bidId: 'बोली ID',
     unknownGame: 'अनजान गेम',
     notAvailable: 'जानकारी नहीं',
+    gameTypeLine: (gameType: string, session: string) =>
+      session === '' ? `(${gameType})` : `(${gameType}) · ${session}`,
     won: 'जीत गए',
     lost: 'हार गए',
     pending: 'रिज़ल्ट आना बाकी है',
