@@ -274,7 +274,8 @@ export const en = {
   withdraw: {
     title: 'Withdraw Funds',
     amountLabel: 'Withdraw Amount',
-    amountPlaceholder: '₹ 500',
+    /** The least amount the screen accepts, as Add Cash shows its own. */
+    amountPlaceholder: (minimum: number) => `₹ ${minimum}`,
     method: 'Select Method',
     bankTransfer: 'Bank Transfer',
     paytm: 'Paytm',

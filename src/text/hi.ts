@@ -249,7 +249,7 @@ export const hi: Catalogue = {
   withdraw: {
     title: 'पैसे निकालें',
     amountLabel: 'निकासी की रकम',
-    amountPlaceholder: '₹ 500',
+    amountPlaceholder: (minimum: number) => `₹ ${minimum}`,
     method: 'तरीका चुनें',
     bankTransfer: 'बैंक ट्रांसफ़र',
     paytm: 'Paytm',
