@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, Text, type AppStateStatus } from 'react-native';
 
 import { en } from '@/text/en';
 
@@ -112,6 +112,21 @@ describe('the lock screen', () => {
     await start();
     await act(async () => appStateListener('background'));
     expect(seen()).toBe('hidden');
+  });
+
+  it('leaves the app on the back key while locked; the screens beneath never hear it', async () => {
+    const handlers: ((event: never) => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    authenticate.mockResolvedValueOnce(ANSWERS.success).mockResolvedValueOnce(ANSWERS.cancel);
+    await start();
+    expect(handlers).toHaveLength(0);
+    await leaveFor(60_000);
+    expect(handlers.at(-1)?.({} as never)).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 
   it('unlocks on a second try after a cancel', async () => {

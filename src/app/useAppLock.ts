@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { askDeviceLock, DEVICE_LOCK_AVAILABLE, type UnlockOutcome } from '@/platform/deviceLock';
@@ -85,6 +85,17 @@ export function useAppLock(onLogout: () => void) {
     });
     return () => subscription.remove();
   }, [lock]);
+
+  // While locked the back key leaves the app: the screens beneath never hear it.
+  const locked = state !== 'open';
+  useEffect(() => {
+    if (!locked) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [locked]);
 
   const logout = async () => {
     try {
