@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
-import { TOUCH_TARGET } from '@/base/layout';
-import { borders, spacing, theme } from '@/base/theme';
+import { borders, theme } from '@/base/theme';
 import { DEVICE_LOCK_AVAILABLE } from '@/platform/deviceLock';
 import { useText } from '@/text';
-import { AppText } from '@/ui/AppText';
 
+import { MenuRowFrame } from './MenuRowFrame';
 import { useLockSwitch } from './useLockSwitch';
 
 /**
@@ -22,38 +21,20 @@ function LockSwitchRow() {
   const t = useText();
   const { on, handleToggle } = useLockSwitch();
   return (
-    <Pressable
+    <MenuRowFrame
       onPress={() => void handleToggle()}
       accessibilityRole="switch"
       accessibilityLabel={t.lock.switchLabel}
       accessibilityHint={t.lock.switchHint}
       accessibilityState={{ checked: on }}
       aria-checked={on}
-      style={styles.row}
-    >
-      <AppText size="xl2" style={styles.glyph}>
-        {'🔒'}
-      </AppText>
-      <AppText preset="heading" weight="medium" style={styles.title}>
-        {t.lock.switchLabel}
-      </AppText>
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Switch value={on} trackColor={{ true: theme.primary, false: borders.field }} />
-      </View>
-    </Pressable>
+      glyph="🔒"
+      title={t.lock.switchLabel}
+      end={
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+          <Switch value={on} trackColor={{ true: theme.primary, false: borders.field }} />
+        </View>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.white,
-    borderRadius: 10,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.md,
-  },
-  glyph: { width: 32 },
-  title: { flex: 1, color: theme.text },
-});

@@ -12,7 +12,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api';
-import { TOUCH_TARGET } from '@/base/layout';
 import { floatShadow, inks, spacing, surfaces, theme } from '@/base/theme';
 import { useText } from '@/text';
 import { AppColumn, appWidth } from '@/ui/AppColumn';
@@ -22,6 +21,7 @@ import { LoadFailure } from '@/ui/LoadFailure';
 
 import { LockSwitch } from './LockSwitch';
 import { CHEVRON, MENU_ENTRIES, type MenuEntry } from './menu';
+import { MenuRowFrame } from './MenuRowFrame';
 import { menuHeader } from './profile';
 import { useSidebarMenu } from './useSidebarMenu';
 
@@ -138,26 +138,19 @@ function MenuHeader({ profile, load }: MenuHeaderProps) {
 
 function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: (entry: MenuEntry) => void }) {
   return (
-    <Pressable
+    <MenuRowFrame
       onPress={() => onPress(entry)}
       accessibilityRole="button"
       accessibilityLabel={entry.title}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
-      <AppText size="xl2" style={styles.glyph}>
-        {entry.glyph}
-      </AppText>
-      <AppText
-        preset="heading"
-        weight="medium"
-        style={[styles.title, entry.route === undefined && styles.logout]}
-      >
-        {entry.title}
-      </AppText>
-      <AppText size="xl3" style={styles.chevron}>
-        {CHEVRON}
-      </AppText>
-    </Pressable>
+      glyph={entry.glyph}
+      title={entry.title}
+      danger={entry.route === undefined}
+      end={
+        <AppText size="xl3" style={styles.chevron}>
+          {CHEVRON}
+        </AppText>
+      }
+    />
   );
 }
 
@@ -192,18 +185,5 @@ const styles = StyleSheet.create({
   mobile: { color: theme.white, opacity: 0.75, marginTop: spacing.xs },
   languages: { alignSelf: 'stretch' },
   list: { padding: spacing.md, gap: spacing.sm },
-  entry: {
-    minHeight: TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.white,
-    borderRadius: 10,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.md,
-  },
-  pressed: { opacity: 0.7 },
-  glyph: { width: 32 },
-  title: { flex: 1, color: theme.text },
-  logout: { color: theme.error },
   chevron: { color: inks.faint },
 });
