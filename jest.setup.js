@@ -80,3 +80,11 @@ jest.mock('@react-native-community/netinfo', () => {
   };
   return { __esModule: true, default: netInfo, ...netInfo };
 });
+
+// Icons draw at once: with their fonts taken as loaded, no icon updates itself after
+// the test has looked (an update outside act()).
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

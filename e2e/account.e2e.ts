@@ -3,7 +3,9 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '@/text/en';
+import { CATALOGUES, LANGUAGES } from '@/text/language';
 
+import { confirmSuccess, sendBid } from './forms';
 import { baseUrl, DEMO, openApp, readStorage, sandbox, shot } from './harness';
 import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
@@ -253,5 +255,76 @@ describe('information pages', () => {
     await tap(page, 'Privacy Policy');
     await see(page, 'Fair play for everyone');
     await notSee(page, 'Data kept private');
+  });
+});
+
+describe('the side menu offline at 360 wide', () => {
+  it.each(LANGUAGES.map(({ code }) => code))(
+    'in "%s" its failure line keeps to the panel and Logout is within reach',
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { page, context } = await openApp({
+        token: 'demo',
+        viewport: { width: 360, height: 800 },
+        storage: { appLanguage: language },
+      });
+      await see(page, t.home.recharge);
+      await context.setOffline(true);
+      await tap(page, t.home.openMenu);
+      const message = page
+        .getByText(t.menu.profileFailed, { exact: false })
+        .filter({ visible: true });
+      await message.first().waitFor();
+      await page.waitForTimeout(400); // the panel slides in over 300 ms
+      await shot(page, `menu-offline-${language}`);
+      const panel = await page.getByTestId('side-menu-panel').boundingBox();
+      const line = await message.first().boundingBox();
+      const retry = await target(page, t.loadFailure.retry).boundingBox();
+      if (!panel || !line || !retry)
+        throw new Error('the panel, its failure line or Retry is not drawn');
+      // the line takes the panel's width rather than a narrow column beside Retry
+      expect(line.width).toBeGreaterThan(panel.width * 0.6);
+      expect(line.height).toBeLessThan(5 * 24);
+      expect(retry.x + retry.width).toBeLessThanOrEqual(panel.x + panel.width);
+      const logout = target(page, t.menu.logout);
+      await logout.scrollIntoViewIfNeeded();
+      const box = await logout.boundingBox();
+      if (!box) throw new Error('Logout is not drawn');
+      expect(box.y + box.height).toBeLessThanOrEqual(800);
+      expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width);
+    },
+  );
+});
+
+describe('the whole bet at 360 wide', () => {
+  it('the passbook shows each note whole, and bid history a sangam with its close panna', async () => {
+    const { page } = await openApp({ token: 'demo', viewport: { width: 360, height: 800 } });
+    await see(page, en.home.recharge);
+    await tap(page, en.tabs.passbook);
+    await see(page, /^Bid placed: /);
+    const clipped = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('div[dir="auto"]'))
+        .filter((el) => (el.textContent ?? '').startsWith('Bid placed:'))
+        .filter((el) => el.getBoundingClientRect().width > 0)
+        .filter(
+          (el) =>
+            el.scrollWidth > el.clientWidth + 1 || getComputedStyle(el).whiteSpace === 'nowrap',
+        )
+        .map((el) => el.textContent),
+    );
+    expect(clipped).toEqual([]);
+    await shot(page, 'passbook-360');
+    await page.goBack();
+
+    await tap(page, en.marketCard.playLabel('Lotus Morning'));
+    await tap(page, en.gameRates.halfSangam);
+    await fill(page, en.bid.closePanaExample, '456');
+    await sendBid(page, '5', '10');
+    await confirmSuccess(page, en.bid.submitted);
+    await see(page, en.home.recharge);
+    await tap(page, en.tabs.bid);
+    await see(page, '5/456');
+    await see(page, en.bidHistory.gameTypeLine('Half Sangam', en.bid.open));
+    await shot(page, 'bid-history-sangam');
   });
 });

@@ -278,7 +278,9 @@ describe('bid history', () => {
     await tap(page, en.tabs.bid);
     await see(page, 'METRO STAR');
     const placed = (await placedBids()).at(-1)!;
-    await see(page, '(Single Patti)');
+    // the game type with the session it was played in
+    expect(placed.session).toBe('Open');
+    await see(page, en.bidHistory.gameTypeLine('Single Patti', en.bid.open));
     await see(page, '137');
     await see(page, '60');
     await see(page, `#${placed.bid_tx_id}`);

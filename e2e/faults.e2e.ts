@@ -208,7 +208,7 @@ const NEW_PLAYER = {
 const BID = { [t.bid.digitExample]: '5', [t.bid.pointsPlaceholder(10)]: '100' };
 const PIN = { [t.pin.placeholder]: DEMO.pin };
 const DEPOSIT = { [t.deposit.amountPlaceholder(100)]: '500' };
-const WITHDRAWAL = { [t.withdraw.amountPlaceholder]: '1000' };
+const WITHDRAWAL = { [t.withdraw.amountPlaceholder(500)]: '1000' };
 
 /** A row a signed-in player meets from Home. */
 function fromHome(

@@ -14,7 +14,7 @@ export async function sendBid(page: Page, digits: string, points: string): Promi
 
 /** Fills the open withdrawal form's amount and presses REQUEST WITHDRAW. */
 export async function sendWithdrawal(page: Page, amount: string): Promise<void> {
-  await fill(page, en.withdraw.amountPlaceholder, amount);
+  await fill(page, en.withdraw.amountPlaceholder(500), amount);
   await tap(page, en.withdraw.button);
 }
 

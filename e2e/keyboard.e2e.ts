@@ -86,7 +86,7 @@ describe('forms that move money: Enter never sends', () => {
     const page = await openHome();
     await tap(page, en.home.withdraw);
     await see(page, en.withdraw.title);
-    const amount = field(page, en.withdraw.amountPlaceholder);
+    const amount = field(page, en.withdraw.amountPlaceholder(500));
     await amount.fill('700');
     await pressEnter(amount, 4);
     // the focus has left the amount for the next control

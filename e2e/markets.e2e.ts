@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { en } from '@/text/en';
 
 import { baseUrl, openApp, readStorage, sandbox, shot } from './harness';
-import { notSee, see, tap, target } from './screen';
+import { expectAlert, notSee, pressAlertButton, see, tap, target } from './screen';
 
 const SETTINGS = {
   min_deposit: '100',
@@ -166,7 +166,16 @@ describe('dashboard', () => {
 
   it('a closed market cannot be played; a running one opens with its game types', async () => {
     const page = await openHome();
-    expect(await target(page, 'Play Sunrise Day').isDisabled()).toBe(true);
+    const closed = target(page, 'Play Sunrise Day');
+    // heard with the reason; pressed, it says why and opens nothing
+    const reason = await closed.evaluate(
+      (el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent,
+    );
+    expect(reason).toBe(en.marketCard.bettingClosed);
+    await closed.click();
+    await expectAlert(page, 'Sunrise Day', en.marketCard.bettingClosed);
+    await pressAlertButton(page, en.common.ok);
+    await see(page, en.home.recharge);
     await tap(page, 'Play Lotus Morning');
     await see(page, en.gameRates.singleDigit);
     await notSee(page, en.home.recharge);
@@ -278,5 +287,20 @@ describe('result charts', () => {
       ownStorage: 'refused',
       origin: 'null',
     });
+  });
+
+  it('offline, says the chart could not be loaded, and loads it once the network is back', async () => {
+    const { page, context } = await openApp({ token: 'demo' });
+    await see(page, 'SUNRISE DAY');
+    await context.setOffline(true);
+    await tap(page, 'Chart Sunrise Day');
+    // the failure line, with the offline note under it
+    const failure = new RegExp(`^${en.chart.failed.replace(/\./g, '\\.')}`);
+    await see(page, failure);
+    expect(await page.locator('iframe').filter({ visible: true }).count()).toBe(0);
+    await shot(page, 'chart-offline');
+    await context.setOffline(false);
+    await page.frameLocator('iframe').getByText('Sunrise Day Result Chart').waitFor();
+    await notSee(page, failure);
   });
 });

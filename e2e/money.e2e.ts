@@ -18,7 +18,7 @@ async function requestWithdrawal(amount: string) {
   await see(page, en.home.recharge);
   await tap(page, en.home.withdraw);
   await see(page, en.withdraw.title);
-  await fill(page, en.withdraw.amountPlaceholder, amount);
+  await fill(page, en.withdraw.amountPlaceholder(500), amount);
   await tap(page, en.withdraw.button);
   return page;
 }

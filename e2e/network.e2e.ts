@@ -148,7 +148,7 @@ describe('back online', () => {
     await homeReady(page);
     await tap(page, en.home.withdraw);
     await see(page, en.withdraw.title);
-    await fill(page, en.withdraw.amountPlaceholder, '700');
+    await fill(page, en.withdraw.amountPlaceholder(500), '700');
     await tap(page, en.withdraw.googlePay);
 
     await context.setOffline(true);
@@ -170,7 +170,7 @@ describe('back online', () => {
 
     // the button sends it, once
     await tap(page, en.home.withdraw);
-    await fill(page, en.withdraw.amountPlaceholder, '700');
+    await fill(page, en.withdraw.amountPlaceholder(500), '700');
     await tap(page, en.withdraw.googlePay);
     await tap(page, en.withdraw.button);
     await expectAlert(page, en.common.success, 'Withdrawal request submitted for ₹700');

@@ -145,7 +145,7 @@ describe('withdrawing', () => {
     const { page } = await openApp({ token: 'demo' });
     await openWithdraw(page);
     await see(page, '• Minimum withdrawal is ₹500.');
-    await fill(page, en.withdraw.amountPlaceholder, '700');
+    await fill(page, en.withdraw.amountPlaceholder(500), '700');
     await tap(page, en.withdraw.googlePay);
     // the chosen method is announced by the page itself
     await page.getByRole('radio', { name: 'Google Pay', checked: true }).waitFor();
@@ -165,14 +165,14 @@ describe('withdrawing', () => {
   it('a request above the balance is refused by the service; the input stays', async () => {
     const { page } = await openApp({ token: 'demo' });
     await openWithdraw(page);
-    await fill(page, en.withdraw.amountPlaceholder, '999999');
+    await fill(page, en.withdraw.amountPlaceholder(500), '999999');
     await tap(page, en.withdraw.phonePe);
     await tap(page, en.withdraw.button);
     await expectAlert(page, en.common.error, 'Insufficient wallet balance');
     await shot(page, 'refused');
     await pressAlertButton(page, en.common.ok);
     await see(page, en.withdraw.title);
-    expect(await field(page, en.withdraw.amountPlaceholder).inputValue()).toBe('999999');
+    expect(await field(page, en.withdraw.amountPlaceholder(500)).inputValue()).toBe('999999');
     expect((await sandbox.state()).withdrawals).toHaveLength(0);
     const sent = await sandbox.requests('withdrawRequest');
     expect(sent.map((r) => [r.body.request_amount, r.body.payment_method])).toEqual([

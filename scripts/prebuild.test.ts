@@ -92,9 +92,14 @@ describe('the permissions', () => {
     expect(entries).toEqual([{ name: `android.permission.${permission}`, removed: true }]);
   });
 
-  it('the app asks for the network alone', () => {
+  it('the app asks for the network and the phone lock alone', () => {
     const asked = permissionEntries(manifest).filter((e) => !e.removed);
-    expect(asked.map((e) => e.name)).toEqual(['android.permission.INTERNET']);
+    // the app lock's biometric prompt (expo-local-authentication): granted at install
+    expect(asked.map((e) => e.name)).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+    ]);
   });
 });
 

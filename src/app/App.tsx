@@ -12,6 +12,7 @@ import { restoreLanguage } from '@/storage/language';
 import { currentLanguage, subscribeLanguage } from '@/text';
 import { AppColumn } from '@/ui/AppColumn';
 
+import { AppLock } from './AppLock';
 import { browserWindow, followStackInHistory, type BrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
 import { pageTitle } from './pageTitle';
@@ -91,7 +92,9 @@ export default function App() {
               onStateChange={browserBack?.sync}
               documentTitle={{ formatter: pageTitle }}
             >
-              <RootNavigator initialRouteName={initialRoute} />
+              <AppLock onLogout={handleRecover}>
+                <RootNavigator initialRouteName={initialRoute} />
+              </AppLock>
             </NavigationContainer>
           </ErrorBoundary>
         )}

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TOUCH_TARGET } from '@/base/layout';
 import { spacing, theme } from '@/base/theme';
 import { logError } from '@/platform/log';
 import { useText } from '@/text';
@@ -77,6 +78,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     backgroundColor: theme.primary,
     borderRadius: 10,
     paddingVertical: spacing.md,

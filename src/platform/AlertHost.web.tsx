@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TOUCH_TARGET } from '@/base/layout';
 import { fontSizes, spacing, surfaces, theme } from '@/base/theme';
 
 import {
@@ -176,6 +177,12 @@ const styles = StyleSheet.create({
   messageBox: { flexShrink: 1, marginBottom: spacing.md },
   message: { fontSize: fontSizes.base, color: theme.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  button: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+  },
   buttonText: { color: theme.primary, fontWeight: '700', fontSize: fontSizes.base },
 });

@@ -1,6 +1,7 @@
 // The session token as screens use it: read for each request that carries it, kept at
 // sign-in and dropped at logout. Screens reach the token store only through here.
 import type { Token } from '@/api';
+import { writeAppLock } from '@/storage/appLock';
 import { forgetPayment } from '@/storage/pendingPayment';
 import { readToken, removeToken, writeToken } from '@/storage/store';
 
@@ -18,11 +19,12 @@ export function keepSessionToken(token: string): Promise<void> {
 }
 
 /**
- * Forgets the session token (logout), and the payment kept while a UPI app had it: the
- * next player to sign in must not be offered to report it. Rejects when the token
- * cannot be removed.
+ * Forgets the session token (logout), turns the app lock off (the next player to sign in
+ * on this phone chooses the lock again) and forgets the payment kept while a UPI app had
+ * it (the next player must not be offered to report it). Rejects when a store cannot be
+ * written.
  */
 export async function dropSessionToken(): Promise<void> {
-  await removeToken();
+  await Promise.all([removeToken(), writeAppLock(false)]);
   await forgetPayment();
 }

@@ -106,6 +106,9 @@ describe('a failed load, when the network comes back', () => {
   it('waits for its screen: a screen under another is not loaded again', async () => {
     const fetch = fetchAnswering([offline, 'markets']);
     const Stack = createNativeStackNavigator();
+    function Above() {
+      return <Text>above</Text>;
+    }
     function Loading() {
       const navigation = useNavigation<{ navigate: (name: string) => void }>();
       useLoad({ fetch, apply: () => {}, logPrefix: 'Test Fetch Error:' });
@@ -119,7 +122,7 @@ describe('a failed load, when the network comes back', () => {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Loading" component={Loading} />
-          <Stack.Screen name="Above" component={() => <Text>above</Text>} />
+          <Stack.Screen name="Above" component={Above} />
         </Stack.Navigator>
       </NavigationContainer>,
     );

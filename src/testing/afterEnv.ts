@@ -5,12 +5,14 @@ import { setTransport } from '@/api';
 import { LANGUAGES, loadLanguage, setLanguage } from '@/text';
 
 import { installAlertRecorder } from './alerts';
+import { installQuietConsole } from './console';
 import { networkError } from './fakeService';
 import { installLogRecorder } from './logs';
 import { PHONE, phoneReports } from './network';
 
 // every language's texts are here, as once the app has loaded them: a test switches at once
 beforeAll(() => Promise.all(LANGUAGES.map(({ code }) => loadLanguage(code))));
+installQuietConsole();
 
 beforeEach(async () => {
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();

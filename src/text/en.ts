@@ -191,6 +191,8 @@ export const en = {
     playLabel: (name: string) => `Play ${name}`.trim(),
     running: 'RUNNING',
     closed: 'CLOSED',
+    /** Said when a closed market's play button is pressed, and heard with the button. */
+    bettingClosed: 'Betting is closed for this market',
     marketRunning: 'Market Running',
     open: 'Open: ',
     close: 'Close: ',
@@ -199,6 +201,8 @@ export const en = {
     defaultTitle: 'Result Chart',
     refresh: 'Refresh chart',
     frameTitle: 'Result chart',
+    /** In place of the chart page when it could not be loaded. */
+    failed: 'The chart could not be loaded.',
   },
   bid: {
     open: 'Open',
@@ -232,6 +236,9 @@ export const en = {
     bidId: 'BID ID',
     unknownGame: 'Unknown Game',
     notAvailable: 'N/A',
+    /** Under the market's name: the game type, and the session when the bid has one. */
+    gameTypeLine: (gameType: string, session: string) =>
+      session === '' ? `(${gameType})` : `(${gameType}) · ${session}`,
     won: 'Won',
     lost: 'Lost',
     pending: 'Result Pending',
@@ -270,7 +277,8 @@ export const en = {
   withdraw: {
     title: 'Withdraw Funds',
     amountLabel: 'Withdraw Amount',
-    amountPlaceholder: '₹ 500',
+    /** The least amount the screen accepts, as Add Cash shows its own. */
+    amountPlaceholder: (minimum: number) => `₹ ${minimum}`,
     method: 'Select Method',
     bankTransfer: 'Bank Transfer',
     paytm: 'Paytm',
@@ -391,6 +399,23 @@ export const en = {
     logoutFailed: 'Logout failed. Please try again.',
     /** In place of the player's name when the profile could not be loaded. */
     profileFailed: 'Your profile could not be loaded.',
+  },
+  lock: {
+    /** The side menu's switch. */
+    switchLabel: 'Lock the app',
+    switchHint: 'Ask for your fingerprint or screen lock when Tavrelo opens',
+    /** The phone's own prompt. */
+    prompt: 'Unlock Tavrelo',
+    /** The screen over the app while it is locked. */
+    title: 'Tavrelo is locked',
+    text: 'Unlock it with your fingerprint, face or screen lock.',
+    unlock: 'Unlock',
+    refused: 'Not unlocked. Try again, or log out.',
+    /** Turning the lock on, on a phone with no lock set. */
+    noDeviceLock: "This phone has no screen lock. Set one in the phone's settings first.",
+    /** Locked, on a phone whose lock has been removed since. */
+    deviceLockGone: 'This phone no longer has a screen lock. Log out, or set one and unlock.',
+    saveFailed: 'The lock setting could not be saved. Please try again.',
   },
   profile: {
     title: 'Edit Profile',

@@ -167,6 +167,7 @@ export const hi: Catalogue = {
     playLabel: (name: string) => (name.trim() === '' ? 'खेलें' : `${name.trim()} खेलें`),
     running: 'चालू',
     closed: 'बंद',
+    bettingClosed: 'इस मार्केट में बोली लगाना बंद है',
     marketRunning: 'मार्केट चालू है',
     open: 'ओपन: ',
     close: 'क्लोज़: ',
@@ -175,6 +176,7 @@ export const hi: Catalogue = {
     defaultTitle: 'रिज़ल्ट चार्ट',
     refresh: 'चार्ट फिर से लोड करें',
     frameTitle: 'रिज़ल्ट चार्ट',
+    failed: 'चार्ट लोड नहीं हो पाया।',
   },
   bid: {
     open: 'ओपन',
@@ -210,6 +212,8 @@ export const hi: Catalogue = {
     bidId: 'बोली ID',
     unknownGame: 'अनजान गेम',
     notAvailable: 'जानकारी नहीं',
+    gameTypeLine: (gameType: string, session: string) =>
+      session === '' ? `(${gameType})` : `(${gameType}) · ${session}`,
     won: 'जीत गए',
     lost: 'हार गए',
     pending: 'रिज़ल्ट आना बाकी है',
@@ -248,7 +252,7 @@ export const hi: Catalogue = {
   withdraw: {
     title: 'पैसे निकालें',
     amountLabel: 'निकासी की रकम',
-    amountPlaceholder: '₹ 500',
+    amountPlaceholder: (minimum: number) => `₹ ${minimum}`,
     method: 'तरीका चुनें',
     bankTransfer: 'बैंक ट्रांसफ़र',
     paytm: 'Paytm',
@@ -363,6 +367,18 @@ export const hi: Catalogue = {
     logout: 'लॉगआउट',
     logoutFailed: 'लॉगआउट नहीं हो पाया। फिर से कोशिश करें।',
     profileFailed: 'आपकी प्रोफ़ाइल लोड नहीं हो पाई।',
+  },
+  lock: {
+    switchLabel: 'ऐप लॉक करें',
+    switchHint: 'Tavrelo खुलने पर फ़िंगरप्रिंट या स्क्रीन लॉक माँगें',
+    prompt: 'Tavrelo अनलॉक करें',
+    title: 'Tavrelo लॉक है',
+    text: 'फ़िंगरप्रिंट, चेहरे या स्क्रीन लॉक से इसे अनलॉक करें।',
+    unlock: 'अनलॉक करें',
+    refused: 'अनलॉक नहीं हुआ। फिर से कोशिश करें या लॉगआउट करें।',
+    noDeviceLock: 'इस फ़ोन पर कोई स्क्रीन लॉक नहीं है। पहले फ़ोन में एक स्क्रीन लॉक लगाएँ।',
+    deviceLockGone: 'इस फ़ोन पर अब स्क्रीन लॉक नहीं है। लॉगआउट करें, या लॉक लगाकर अनलॉक करें।',
+    saveFailed: 'ऐप लॉक का चुनाव सेव नहीं हो पाया। फिर से कोशिश करें।',
   },
   profile: {
     title: 'मेरी प्रोफ़ाइल',

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TOUCH_TARGET } from '@/base/layout';
 import { radii, spacing, theme } from '@/base/theme';
 
 import { AppText } from './AppText';
@@ -76,7 +77,12 @@ export function GradientButton({
 const LABEL_SPACING = 1;
 
 const styles = StyleSheet.create({
-  outer: { borderRadius: radii.md, overflow: 'hidden', alignSelf: 'stretch' },
+  outer: {
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    alignSelf: 'stretch',
+    minHeight: TOUCH_TARGET,
+  },
   busy: { opacity: 0.7 },
   fill: { paddingVertical: 15, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
   tall: { paddingVertical: spacing.md, minHeight: 60 },

@@ -6,6 +6,7 @@ import { useText } from '@/text';
 
 import { AppText } from './AppText';
 import { loadNetworkNote } from './networkNote';
+import { touchTarget } from './touchTarget';
 
 export interface LoadFailureProps {
   /** What could not be loaded, in one short line. */
@@ -45,7 +46,6 @@ export function LoadFailure({
         accessibilityRole="button"
         accessibilityLabel={t.loadFailure.retry}
         style={[styles.retry, banded && styles.retryOnBand]}
-        hitSlop={8}
       >
         <AppText preset="label" style={[styles.retryText, banded && styles.retryTextOnBand]}>
           {t.loadFailure.retry}
@@ -62,9 +62,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     gap: spacing.md,
   },
+  // a message too long to share its line with Retry takes the line, and Retry the next
   compact: {
     width: '100%',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     paddingVertical: spacing.sm,
     gap: spacing.md,
@@ -72,6 +74,7 @@ const styles = StyleSheet.create({
   message: { color: theme.text, textAlign: 'center', flexShrink: 1 },
   messageOnBand: { color: theme.white },
   retry: {
+    ...touchTarget,
     borderRadius: radii.md,
     borderWidth: 1,
     borderColor: theme.primary,

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TOUCH_TARGET } from '@/base/layout';
 import { spacing, theme } from '@/base/theme';
 import { useText } from '@/text';
 
@@ -43,7 +44,7 @@ export function ScreenHeader({
       <StatusBar style="light" />
       <View style={styles.row}>
         {onBack ? (
-          <HeaderButton label={t.common.back} onPress={onBack} hitSlop={12} style={styles.back}>
+          <HeaderButton label={t.common.back} onPress={onBack} style={styles.back}>
             <AppText preset="title" size="xl4" style={styles.backText}>
               ←
             </AppText>
@@ -71,10 +72,13 @@ export function ScreenHeader({
   );
 }
 
+const ROW_HEIGHT = 36;
+
 const styles = StyleSheet.create({
   band: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  back: { paddingRight: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: ROW_HEIGHT },
+  // the arrow stays where it was drawn; its box reaches into the band's margin
+  back: { marginLeft: -spacing.md, marginVertical: -(TOUCH_TARGET - ROW_HEIGHT) / 2 },
   backText: { color: theme.white },
   titles: { flex: 1 },
   centered: { alignItems: 'center' },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { borders, radii, spacing, surfaces, theme } from '@/base/theme';
 
 import { AppText } from './AppText';
+import { touchTarget } from './touchTarget';
 
 export interface ChoiceOption<T> {
   value: T;
@@ -117,9 +118,8 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap', justifyContent: 'space-between', gap: 0, rowGap: spacing.md },
   grow: { flex: 1 },
   pageOption: {
+    ...touchTarget,
     flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingVertical: 13,
     borderRadius: radii.md,
     borderWidth: 1,
@@ -130,9 +130,8 @@ const styles = StyleSheet.create({
   pageText: { color: theme.text },
   pageTextChosen: { color: theme.white },
   bandOption: {
+    ...touchTarget,
     flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingVertical: spacing.sm,
     borderRadius: radii.sm,
   },

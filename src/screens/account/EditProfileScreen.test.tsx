@@ -54,6 +54,15 @@ describe('loading', () => {
     expect(service.bodiesOf('getProfile')[0]?.unique_token).toBe('tok-1');
   });
 
+  it('names each filled field above it, and a screen reader hears the name', async () => {
+    fakeService({ getProfile: { body: { status: true, profile: [PROFILE] } } });
+    renderForm();
+    for (const name of ['Full Name', 'Email Address', 'Mobile Number (Cannot be changed)']) {
+      expect(await screen.findByText(name)).toBeTruthy();
+      expect(screen.getByLabelText(name).props.value).not.toBe('');
+    }
+  });
+
   it.each([
     ['a refusal', { body: { status: false, profile: [PROFILE] } }, true],
     ['an answer without the list', { body: { status: true } }, true],

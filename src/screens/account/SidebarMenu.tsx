@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -18,7 +19,9 @@ import { AppText } from '@/ui/AppText';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { LoadFailure } from '@/ui/LoadFailure';
 
+import { LockSwitch } from './LockSwitch';
 import { CHEVRON, MENU_ENTRIES, type MenuEntry } from './menu';
+import { MenuRowFrame } from './MenuRowFrame';
 import { menuHeader } from './profile';
 import { useSidebarMenu } from './useSidebarMenu';
 
@@ -54,14 +57,24 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
             accessibilityRole="button"
             accessibilityLabel={t.menu.closeMenu}
           />
-          <Animated.View style={[styles.panel, { transform: [{ translateX: menu.slide }] }]}>
+          <Animated.View
+            style={[styles.panel, { transform: [{ translateX: menu.slide }] }]}
+            testID="side-menu-panel"
+          >
             <MenuHeader profile={menu.profile} load={menu.load} />
             <ScrollView
               contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing.lg }]}
             >
-              {MENU_ENTRIES.map((entry) => (
-                <MenuRow key={entry.title} entry={entry} onPress={menu.openEntry} />
-              ))}
+              {MENU_ENTRIES.map((entry) =>
+                entry.route === undefined ? (
+                  <Fragment key={entry.title}>
+                    <LockSwitch />
+                    <MenuRow entry={entry} onPress={menu.openEntry} />
+                  </Fragment>
+                ) : (
+                  <MenuRow key={entry.title} entry={entry} onPress={menu.openEntry} />
+                ),
+              )}
             </ScrollView>
           </Animated.View>
         </View>
@@ -125,26 +138,19 @@ function MenuHeader({ profile, load }: MenuHeaderProps) {
 
 function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: (entry: MenuEntry) => void }) {
   return (
-    <Pressable
+    <MenuRowFrame
       onPress={() => onPress(entry)}
       accessibilityRole="button"
       accessibilityLabel={entry.title}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
-      <AppText size="xl2" style={styles.glyph}>
-        {entry.glyph}
-      </AppText>
-      <AppText
-        preset="heading"
-        weight="medium"
-        style={[styles.title, entry.route === undefined && styles.logout]}
-      >
-        {entry.title}
-      </AppText>
-      <AppText size="xl3" style={styles.chevron}>
-        {CHEVRON}
-      </AppText>
-    </Pressable>
+      glyph={entry.glyph}
+      title={entry.title}
+      danger={entry.route === undefined}
+      end={
+        <AppText size="xl3" style={styles.chevron}>
+          {CHEVRON}
+        </AppText>
+      }
+    />
   );
 }
 
@@ -179,17 +185,5 @@ const styles = StyleSheet.create({
   mobile: { color: theme.white, opacity: 0.75, marginTop: spacing.xs },
   languages: { alignSelf: 'stretch' },
   list: { padding: spacing.md, gap: spacing.sm },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.white,
-    borderRadius: 10,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.md,
-  },
-  pressed: { opacity: 0.7 },
-  glyph: { width: 32 },
-  title: { flex: 1, color: theme.text },
-  logout: { color: theme.error },
   chevron: { color: inks.faint },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { lastAlert } from '@/testing/alerts';
@@ -41,7 +41,7 @@ const SCREENS = [
 describe.each(LANGUAGES.map((row) => row.code))('the sign-in screens in "%s"', (language) => {
   it.each(SCREENS)(
     '$name is drawn whole and answers a press from its first frame, with no time passing',
-    ({ render, texts, empty }) => {
+    async ({ render, texts, empty }) => {
       fakeService({ getContactDetails: { body: { status: true, whatsapp_no: '1' } } });
       setLanguage(language);
       render();
@@ -52,6 +52,8 @@ describe.each(LANGUAGES.map((row) => row.code))('the sign-in screens in "%s"', (
       expect(hidingStyles(button)).toEqual([]);
       fireEvent.press(button);
       expect(lastAlert()).toMatchObject({ title: text().common.check, message: empty() });
+      // the support number's load ends before the screen is taken down
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     },
   );
 });

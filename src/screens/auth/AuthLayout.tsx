@@ -9,6 +9,7 @@ import { radii, spacing, theme } from '@/base/theme';
 import { AppText } from '@/ui/AppText';
 import { KeyboardClearView } from '@/ui/keyboard';
 import { useLetterSpacing } from '@/ui/letterSpacing';
+import { touchTarget } from '@/ui/touchTarget';
 
 export interface AuthLayoutProps {
   /** The large text of the header block ("TAVRELO", "SECURITY CHECK"). */
@@ -95,7 +96,7 @@ export function AuthFooterLink({
   return (
     <View style={styles.footer}>
       {prompt ? <AppText style={styles.prompt}>{prompt}</AppText> : null}
-      <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8}>
+      <Pressable onPress={onPress} accessibilityRole="button" style={styles.linkBox}>
         <AppText preset="body" weight="bold" style={styles.link}>
           {link}
         </AppText>
@@ -142,5 +143,7 @@ const styles = StyleSheet.create({
     marginTop: 22,
   },
   prompt: { color: theme.lightText },
+  // a finger-sized box around the word; the footer keeps its height
+  linkBox: { ...touchTarget, marginVertical: -spacing.md },
   link: { color: theme.primary },
 });

@@ -342,6 +342,8 @@ describe('the language switch', () => {
     fireEvent.press(option('हिन्दी'));
     fireEvent.press(screen.getByRole('button', { name: 'लॉगिन' }));
     expect(lastAlert()).toMatchObject({ title: 'ध्यान दें', message: 'मोबाइल नंबर और पासवर्ड डालें' });
+    // the support number's load ends before the screen is taken down
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   });
 });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TOUCH_TARGET } from '@/base/layout';
 import { floatShadow, inks, signals, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { useLoad } from '@/requests/useLoad';
@@ -58,6 +59,8 @@ export function SupportWidget() {
 const styles = StyleSheet.create({
   widget: {
     position: 'absolute',
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
     right: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -56,6 +56,7 @@ describe('the bid history', () => {
               pana: 'Half Sangam',
               digits: '5',
               closedigits: '456',
+              session: 'Open',
               points: '100',
               bid_tx_id: 981,
               bid_date: '2023-03-04 14:20:11',
@@ -68,7 +69,8 @@ describe('the bid history', () => {
     open();
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(await screen.findByText('MILAN DAY')).toBeTruthy();
-    for (const text of ['(Half Sangam)', '2023-03-04', '14:20:11', '5', '100', '#981']) {
+    // the whole bet: the close panna beside the open digit, and the session
+    for (const text of ['(Half Sangam) · Open', '2023-03-04', '14:20:11', '5/456', '100', '#981']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('UNKNOWN GAME')).toBeTruthy();

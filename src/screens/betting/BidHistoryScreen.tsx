@@ -109,7 +109,7 @@ const BidCardView = memo(function BidCardView({
             {card.gameName}
           </AppText>
           <AppText preset="caption" style={styles.gameType}>
-            ({card.gameType})
+            {t.bidHistory.gameTypeLine(card.gameType, card.session)}
           </AppText>
         </View>
         <View style={styles.dateBox}>

@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GameType } from '@/api';
+import { TOUCH_TARGET } from '@/base/layout';
 import { borders, cardShadow, radii, spacing, surfaces, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -124,6 +125,7 @@ const styles = StyleSheet.create({
   },
   tile: {
     width: '48%',
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
     paddingVertical: spacing.lg,
     marginBottom: spacing.md,

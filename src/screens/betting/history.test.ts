@@ -1,4 +1,7 @@
 import { REFUSED, UNREADABLE } from '@/api';
+import { setLanguage } from '@/text';
+import { en } from '@/text/en';
+import { hi } from '@/text/hi';
 
 import { bidRecords, getStatusInfo, historyWindow, splitBidDate, toBidCard } from './history';
 
@@ -29,7 +32,7 @@ describe('the card of a bid', () => {
     expect(toBidCard(full, 0)).toMatchObject({
       gameName: 'KALYAN',
       gameType: 'Half Sangam',
-      digit: '5',
+      digit: '5/456',
       points: '100',
       bidId: '981',
       date: '2025-03-05',
@@ -42,6 +45,7 @@ describe('the card of a bid', () => {
     ['no game name', { game_name: null }, { gameName: 'UNKNOWN GAME' }],
     ['no game type', { pana: '' }, { gameType: 'N/A' }],
     ['empty digits fall back to the close panna', { digits: '' }, { digit: '456' }],
+    ['no close panna', { closedigits: '' }, { digit: '5' }],
     ['neither number', { digits: '', closedigits: null }, { digit: '0' }],
     ['points 0 and no bid id', { points: 0, bid_tx_id: undefined }, { points: '0', bidId: '0' }],
     ['a date without a time', { bid_date: '2025-03-05' }, { date: '2025-03-05', time: '' }],
@@ -108,5 +112,41 @@ describe('the status badge', () => {
   it('colours the three looks apart', () => {
     const colors = ['won', 'lost', 'pending'].map((o) => getStatusInfo(o).color);
     expect(new Set(colors).size).toBe(3);
+  });
+});
+
+describe('the whole bet of each game type', () => {
+  const bid = (pana: string, digits: string, closedigits: string, session?: string) =>
+    toBidCard({ pana, digits, closedigits, session, points: '10', bid_tx_id: 1 }, 0);
+
+  it.each<[string, string, string, string | undefined, string, string]>([
+    ['Single Digit', '5', '', 'Open', '5', 'Open'],
+    ['Single Patti', '128', '', 'Close', '128', 'Close'],
+    ['Double Patti', '112', '', 'Open', '112', 'Open'],
+    ['Tripple Patti', '777', '', 'Close', '777', 'Close'],
+    ['SP Motor', '1234', '', 'Open', '1234', 'Open'],
+    ['DP Motor', '1123', '', 'Close', '1123', 'Close'],
+    ['Jodi Digit', '45', '', 'Open', '45', 'Open'],
+    ['Half Sangam', '5', '456', 'Open', '5/456', 'Open'],
+    ['Full Sangam', '123', '456', 'Open', '123/456', 'Open'],
+    // a record without a session, or with the service's own word for it
+    ['Half Sangam', '5', '456', undefined, '5/456', ''],
+    ['Single Digit', '5', '', 'Morning', '5', 'Morning'],
+    // a number only in the close field is the number played, as before
+    ['Single Digit', '', '7', 'Close', '7', 'Close'],
+    // a plain bid never joins a close number it should not carry
+    ['Jodi Digit', '45', '9', 'Open', '45', 'Open'],
+  ])('%s %s/%s (%s) shows %s, session %j', (pana, digits, close, session, digit, shown) => {
+    expect(bid(pana, digits, close, session)).toMatchObject({ digit, session: shown });
+  });
+
+  it('names the session in the language on show', () => {
+    setLanguage('hi');
+    expect(bid('Single Digit', '5', '', 'Close').session).toBe(hi.bid.close);
+  });
+
+  it('writes the game type with the session beside it', () => {
+    expect(en.bidHistory.gameTypeLine('Half Sangam', 'Open')).toBe('(Half Sangam) · Open');
+    expect(en.bidHistory.gameTypeLine('Half Sangam', '')).toBe('(Half Sangam)');
   });
 });

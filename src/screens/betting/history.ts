@@ -16,6 +16,8 @@ import {
 import { signals } from '@/base/theme';
 import { text } from '@/text';
 
+import { gameTypeKind } from './gameTypes';
+
 /** The bids asked for: the last 30 days up to today, by the local calendar. */
 export function historyWindow(today: Date): { bidFrom: string; bidTo: string } {
   return { bidFrom: formatDate(daysBefore(today, 30)), bidTo: formatDate(today) };
@@ -25,7 +27,10 @@ export interface BidCard {
   key: string;
   gameName: string;
   gameType: string;
+  /** The number played; for a sangam the open number and the close panna, "5/456". */
   digit: string;
+  /** "Open" or "Close" in the current language, the service's own word otherwise, or empty. */
+  session: string;
   points: string;
   bidId: string;
   date: string;
@@ -43,17 +48,41 @@ export function splitBidDate(value: unknown): { date: string; time: string } {
   return { date: parts[0] ?? '', time: parts[1] ?? '' };
 }
 
+const setText = (value: unknown): string => (isSet(value) ? screenTextOr(value, '') : '');
+
+/**
+ * The number a bid played: a sangam's open number and close panna side by side (the
+ * whole bet: two sangams on the same open digit are told apart); any other bid's number,
+ * or the close number when only that one is set.
+ */
+function playedNumber(record: JsonObject, gameType: string): string {
+  const open = setText(record.digits);
+  const close = setText(record.closedigits);
+  if (gameTypeKind(gameType) === 'sangam' && open !== '' && close !== '') return `${open}/${close}`;
+  return open || close || '0';
+}
+
+/** The bid's session as the bid form names it; another word of the service as it came. */
+function sessionLabel(value: unknown): string {
+  const session = setText(value);
+  const bid = text().bid;
+  if (session === 'Open') return bid.open;
+  if (session === 'Close') return bid.close;
+  return session;
+}
+
 /** The card of one bid record, with the fallbacks for missing fields. */
 export function toBidCard(value: unknown, index: number): BidCard {
   const record = asRecord(value);
-  const digits = isSet(record.digits) ? record.digits : record.closedigits;
   const bidId = screenTextOr(record.bid_tx_id, '0');
   const t = text().bidHistory;
+  const gameType = screenTextOr(record.pana, t.notAvailable);
   return {
     key: `${index}:${bidId}`,
     gameName: screenTextOr(record.game_name, t.unknownGame).toUpperCase(),
-    gameType: screenTextOr(record.pana, t.notAvailable),
-    digit: screenTextOr(digits, '0'),
+    gameType,
+    digit: playedNumber(record, gameType),
+    session: sessionLabel(record.session),
     points: screenTextOr(record.points, '0'),
     bidId,
     ...splitBidDate(record.bid_date),

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { logLines } from '@/testing/logs';
+import { PHONE, phoneReports } from '@/testing/network';
 import { renderScreen } from '@/testing/render';
+import { en } from '@/text/en';
 import { Ionicons } from '@/ui/icons';
 
 import { ChartScreen } from './ChartScreen';
@@ -134,5 +136,55 @@ describe('the chart page', () => {
     const { nav } = renderScreen('Chart', ChartScreen, { url: URL, title: 'x' }, ['Dashboard']);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(nav.stack()).toEqual(['Dashboard']);
+  });
+});
+
+describe('a chart page that could not be loaded', () => {
+  beforeAll(() => Ionicons.loadFont());
+
+  const failures: [string, () => void][] = [
+    [
+      'no answer',
+      () =>
+        view().props.onError({
+          nativeEvent: { url: URL, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+        }),
+    ],
+    [
+      'an HTTP error status',
+      () => view().props.onHttpError({ nativeEvent: { url: URL, statusCode: 502 } }),
+    ],
+  ];
+
+  it.each(failures)('is said with Retry in place of the page (%s)', (_case, fail) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(200);
+    renderScreen('Chart', ChartScreen, { url: URL, title: 'x' }, ['Dashboard']);
+    act(fail);
+    expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
+    expect(screen.getByText(en.chart.failed)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: en.loadFailure.retry }));
+    expect(screen.queryByText(en.chart.failed)).toBeNull();
+    expect(view().props.source).toEqual({
+      uri: 'https://api.example.test/star_line_chart.php?game_id=5&t=200',
+    });
+    now.mockRestore();
+  });
+
+  it('loads again once when the network comes back, not while offline', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(300);
+    renderScreen('Chart', ChartScreen, { url: URL, title: 'x' }, ['Dashboard']);
+    phoneReports(PHONE.offline);
+    act(failures[0]![1]);
+    expect(screen.getByText(en.connection.offlineLoad, { exact: false })).toBeTruthy();
+    phoneReports(PHONE.offline);
+    expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
+    phoneReports(PHONE.online);
+    expect(view().props.source.uri).toMatch(/t=300$/);
+    // a page loaded once is not loaded again when the network comes and goes
+    const shown = view();
+    act(() => shown.props.onLoadEnd({ nativeEvent: { url: shown.props.source.uri } }));
+    phoneReports(PHONE.offline);
+    phoneReports(PHONE.online);
+    expect(view()).toBe(shown);
   });
 });

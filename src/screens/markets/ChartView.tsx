@@ -14,6 +14,8 @@ export interface ChartViewProps {
   url: string;
   /** Hears the address of every page that starts loading, links followed included. */
   onPageStart?: (url: string) => void;
+  /** The chart page itself could not be loaded (no answer, or an HTTP error status). */
+  onFailed: () => void;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface ChartViewProps {
  * Only http(s) pages load: any other link inside the page is refused here (never
  * handed to another app), and no page opens windows of its own.
  */
-export function ChartView({ url, onPageStart }: ChartViewProps) {
+export function ChartView({ url, onPageStart, onFailed }: ChartViewProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.box}>
@@ -46,8 +48,17 @@ export function ChartView({ url, onPageStart }: ChartViewProps) {
           log('WebView loading:', event.nativeEvent.url);
           onPageStart?.(event.nativeEvent.url);
         }}
-        // a failed page ends its load too: the view then shows its own error page
+        // a failed page ends its load too; the screen then says so in place of the view's
+        // own error page (the view reports only the page's own failures, not its parts')
         onLoadEnd={() => setLoaded(true)}
+        onError={(event) => {
+          log('WebView Error:', event.nativeEvent.description);
+          onFailed();
+        }}
+        onHttpError={(event) => {
+          log('WebView Error:', `status ${event.nativeEvent.statusCode}`);
+          onFailed();
+        }}
       />
       {loaded ? null : <ChartOverlay />}
     </View>

@@ -12,7 +12,7 @@ const covered = () => screen.queryByTestId('chart-loading') !== null;
 
 describe('the chart frame', () => {
   it('loads the address, covered until the frame has loaded', () => {
-    render(<ChartView url={URL} />);
+    render(<ChartView onFailed={() => {}} url={URL} />);
     expect(frame().props.src).toBe(URL);
     expect(covered()).toBe(true);
     act(() => frame().props.onLoad());
@@ -21,7 +21,7 @@ describe('the chart frame', () => {
   });
 
   it('is sandboxed: scripts only, as another origin, no top navigation, no pop-ups', () => {
-    render(<ChartView url={URL} />);
+    render(<ChartView onFailed={() => {}} url={URL} />);
     expect(frame().props.sandbox).toBe('allow-scripts');
   });
 
@@ -29,14 +29,14 @@ describe('the chart frame', () => {
     const next = URL.replace('t=100', 't=200');
     const { rerender } = render(
       <View>
-        <ChartView key={URL} url={URL} />
+        <ChartView onFailed={() => {}} key={URL} url={URL} />
       </View>,
     );
     const first = frame();
     act(() => first.props.onLoad());
     rerender(
       <View>
-        <ChartView key={next} url={next} />
+        <ChartView onFailed={() => {}} key={next} url={next} />
       </View>,
     );
     expect(frame()).not.toBe(first);

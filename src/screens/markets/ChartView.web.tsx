@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/platform/log';
+import { useNetworkState } from '@/platform/useNetworkState';
 import { useText } from '@/text';
 
 import { ChartOverlay } from './ChartOverlay';
@@ -14,12 +15,27 @@ import { ChartOverlay } from './ChartOverlay';
  * storage or window), and it can neither navigate the app's page nor open windows.
  * Pages followed inside it are the browser's to know: `onPageStart` is not called.
  */
-export function ChartView({ url }: { url: string; onPageStart?: (url: string) => void }) {
+export function ChartView({
+  url,
+  onFailed,
+}: {
+  url: string;
+  onPageStart?: (url: string) => void;
+  onFailed: () => void;
+}) {
   const t = useText();
   const [loaded, setLoaded] = useState(false);
+  // A frame reports no failure of its page, only that something loaded: a page asked
+  // for while the browser is offline is taken as failed, before the browser draws its
+  // own error page in the frame.
+  const offline = useNetworkState() === 'offline';
+  useEffect(() => {
+    if (offline && !loaded) onFailed();
+  }, [offline, loaded, onFailed]);
   useEffect(() => {
     log('WebView loading:', url);
   }, [url]);
+  if (offline && !loaded) return <ChartOverlay />;
   return (
     <View style={styles.box}>
       <iframe

@@ -1,11 +1,13 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MarketRecord } from '@/api';
 import { borders, cardShadow, radii, signals, spacing, theme } from '@/base/theme';
+import { showAlert } from '@/platform/alert';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
+import { touchOutset, touchTarget } from '@/ui/touchTarget';
 
 import { cardTitle, galiResult, isRunning, marketName, resultLine, timeText } from './markets';
 
@@ -101,7 +103,6 @@ function ChartButton({ market, gali, onChart }: ChartButtonProps) {
       onPress={() => onChart(market)}
       accessibilityRole="button"
       accessibilityLabel={t.marketCard.chartLabel(marketName(market))}
-      hitSlop={8}
       style={styles.chart}
     >
       <Ionicons name="bar-chart" size={gali ? 30 : 26} color={signals.red} />
@@ -120,10 +121,27 @@ interface MarketStatusProps {
   onPlay: (market: MarketRecord) => void;
 }
 
-/** Running or closed, and the play button, which only a running market answers. */
+/**
+ * Running or closed, and the play button. A closed market's button says why it does
+ * nothing: pressed, it tells the player that betting is closed, and a screen reader
+ * hears it as disabled with that reason (its state and hint on the phone). In the
+ * browser the reason is the button's description; it is not marked disabled there,
+ * since react-native-web would then disable the button itself and drop the press.
+ */
 function MarketStatus({ market, gali, onPlay }: MarketStatusProps) {
   const t = useText();
   const running = isRunning(market.msg_status);
+  const reasonId = useId();
+  const size = gali ? GALI_PLAY_SIZE : PLAY_SIZE;
+  const handlePress = running
+    ? () => onPlay(market)
+    : () => showAlert(marketName(market) || t.marketCard.closed, t.marketCard.bettingClosed);
+  const closed = running
+    ? {}
+    : {
+        accessibilityHint: t.marketCard.bettingClosed,
+        'aria-describedby': reasonId,
+      };
   return (
     <View style={styles.right}>
       <AppText
@@ -134,22 +152,26 @@ function MarketStatus({ market, gali, onPlay }: MarketStatusProps) {
         {running ? t.marketCard.running : t.marketCard.closed}
       </AppText>
       <Pressable
-        onPress={running ? () => onPlay(market) : undefined}
-        disabled={!running}
+        onPress={handlePress}
         accessibilityRole="button"
         accessibilityLabel={t.marketCard.playLabel(marketName(market))}
         accessibilityState={{ disabled: !running }}
-        hitSlop={8}
+        {...closed}
+        style={[touchTarget, touchOutset(size, size)]}
       >
-        <Ionicons
-          name="play-circle"
-          size={gali ? 46 : 38}
-          color={running ? signals.play : signals.red}
-        />
+        <Ionicons name="play-circle" size={size} color={running ? signals.play : signals.red} />
       </Pressable>
+      {running ? null : (
+        <AppText nativeID={reasonId} style={styles.reason}>
+          {t.marketCard.bettingClosed}
+        </AppText>
+      )}
     </View>
   );
 }
+
+const PLAY_SIZE = 38;
+const GALI_PLAY_SIZE = 46;
 
 const styles = StyleSheet.create({
   card: {
@@ -162,7 +184,7 @@ const styles = StyleSheet.create({
   },
   galiCard: { backgroundColor: theme.marketBackground, borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  chart: { width: 52, alignItems: 'center', justifyContent: 'center' },
+  chart: { ...touchTarget, width: 52 },
   chartLabel: { color: signals.red, marginTop: spacing.hairline },
   centre: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
   name: { color: theme.text, textAlign: 'center' },
@@ -189,4 +211,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   badgeText: { color: signals.green },
+  // the closed button's description in the browser; never drawn
+  reason: { display: 'none' },
 });

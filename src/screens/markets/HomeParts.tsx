@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryLabel } from '@/api';
+import { TOUCH_TARGET } from '@/base/layout';
 import { signals, spacing, surfaces, theme } from '@/base/theme';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
+import { touchOutset, touchTarget } from '@/ui/touchTarget';
 
 import {
   galiRates,
@@ -16,6 +18,9 @@ import {
   type GridAction,
   type GridButton,
 } from './markets';
+
+const MENU_SIZE = 28;
+const BELL_SIZE = 24;
 
 export interface HomeHeaderProps {
   balance: string;
@@ -30,25 +35,27 @@ export function HomeHeader({ balance, onMenu, onNotices, onBalance }: HomeHeader
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-      <HeaderButton label={t.home.openMenu} onPress={onMenu} hitSlop={10}>
-        <Ionicons name="menu" size={28} color={theme.white} />
+      <HeaderButton label={t.home.openMenu} onPress={onMenu} style={styles.menu}>
+        <Ionicons name="menu" size={MENU_SIZE} color={theme.white} />
       </HeaderButton>
       <AppText preset="headline" style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {t.home.title}
       </AppText>
-      <HeaderButton label={t.home.notices} onPress={onNotices} hitSlop={10} style={styles.bell}>
-        <Ionicons name="notifications-outline" size={24} color={theme.white} />
+      <HeaderButton label={t.home.notices} onPress={onNotices} style={styles.bell}>
+        <Ionicons name="notifications-outline" size={BELL_SIZE} color={theme.white} />
       </HeaderButton>
       <Pressable
         onPress={onBalance}
         accessibilityRole="button"
         accessibilityLabel={t.home.walletBalance(balance)}
-        style={styles.chip}
+        style={styles.chipBox}
       >
-        <Ionicons name="wallet" size={18} color={theme.white} />
-        <AppText preset="body" weight="bold" style={styles.chipText} numberOfLines={1}>
-          {balance}
-        </AppText>
+        <View style={styles.chip}>
+          <Ionicons name="wallet" size={18} color={theme.white} />
+          <AppText preset="body" weight="bold" style={styles.chipText} numberOfLines={1}>
+            {balance}
+          </AppText>
+        </View>
       </Pressable>
     </View>
   );
@@ -139,7 +146,10 @@ const styles = StyleSheet.create({
     color: theme.white,
     marginLeft: spacing.md,
   },
-  bell: { marginRight: spacing.md },
+  // the glyphs and the pill keep their places; their boxes reach past them
+  menu: touchOutset(MENU_SIZE, MENU_SIZE),
+  bell: { ...touchOutset(BELL_SIZE, BELL_SIZE), marginRight: 0 },
+  chipBox: { ...touchTarget, marginVertical: -spacing.md, maxWidth: 160 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,7 +157,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
-    maxWidth: 160,
   },
   chipText: {
     color: theme.white,
@@ -161,6 +170,7 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
   pill: {
     width: '48%',
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -87,6 +87,27 @@ describe('loading', () => {
   });
 });
 
+describe('a filled form', () => {
+  it('still says what each field is: its name above it, heard with it, the placeholder kept', async () => {
+    const filled = Object.fromEntries(
+      ['ac_holder_name', 'ac_number', 'ifsc_code', 'bank_name', 'branch_address']
+        .concat(['paytm_number', 'google_pay_number', 'phone_pay_number'])
+        .map((field, i) => [field, `value ${i}`]),
+    );
+    await renderBank({ body: { status: true, payment_details: [filled] } });
+    PLACEHOLDERS.forEach((name, i) => {
+      const field = screen.getByLabelText(name);
+      expect([name, field.props.value, field.props.placeholder]).toEqual([
+        name,
+        `value ${i}`,
+        name,
+      ]);
+      // the name is drawn as text of its own, not only inside the empty input
+      expect(screen.getByText(name)).toBeTruthy();
+    });
+  });
+});
+
 describe('a load that did not succeed', () => {
   it.each<[string, FakeReply, string | null]>([
     ['a refusal', { body: { status: false, payment_details: [STORED] } }, null],

@@ -90,8 +90,9 @@ export function BankDetailsScreen() {
                 key={input.field}
                 value={bankFieldText(record, input.field)}
                 onChangeText={edit(input.field)}
+                // named above the input too: once filled, a field still says what it is
+                label={input.placeholder}
                 placeholder={input.placeholder}
-                accessibilityLabel={input.placeholder}
                 keyboardType={input.numeric ? 'number-pad' : 'default'}
                 autoCapitalize={input.field === 'ac_holder_name' ? 'words' : 'none'}
                 style={styles.input}

@@ -10,6 +10,7 @@ import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
+import { touchTarget } from '@/ui/touchTarget';
 
 import { checkDepositAmount } from './amount';
 import { DEPOSIT_PRESETS, depositNotes, minimumDepositMessage, presetLabel } from './deposit';
@@ -72,11 +73,11 @@ export function DepositScreen({ navigation }: RootScreenProps<'Deposit'>) {
 const styles = StyleSheet.create({
   presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   preset: {
+    ...touchTarget,
     width: '23%',
     marginBottom: spacing.sm,
     paddingVertical: spacing.sm,
     borderRadius: 8,
-    alignItems: 'center',
     backgroundColor: theme.lightBackground,
   },
   presetText: { color: theme.primary },

@@ -121,13 +121,8 @@ const TransactionCardView = memo(function TransactionCardView({ entry }: { entry
         </AppText>
       </View>
       <View style={styles.details}>
-        <AppText
-          preset="body"
-          weight="medium"
-          style={styles.title}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        {/* the whole note, on as many lines as it takes: notes of two bids differ at the end */}
+        <AppText preset="body" weight="medium" style={styles.title}>
           {card.title}
         </AppText>
         <AppText preset="caption" size="xs" style={styles.date}>

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenText } from '@/api';
+import { TOUCH_TARGET } from '@/base/layout';
 import { spacing, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useText } from '@/text';
@@ -142,6 +143,7 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   scanText: { marginTop: spacing.sm, color: theme.lightText },
   upiBox: {
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -44,10 +44,12 @@ export function AmountField(props: Omit<TextFieldProps, 'keyboardType' | 'look'>
 function HistoryButton({ onPress }: { onPress: () => void }) {
   const t = useText();
   return (
-    <HeaderButton label={t.common.history} onPress={onPress} hitSlop={8} style={styles.history}>
-      <AppText preset="caption" weight="bold" style={styles.historyText}>
-        {t.common.history}
-      </AppText>
+    <HeaderButton label={t.common.history} onPress={onPress} style={styles.historyBox}>
+      <View style={styles.history}>
+        <AppText preset="caption" weight="bold" style={styles.historyText}>
+          {t.common.history}
+        </AppText>
+      </View>
     </HeaderButton>
   );
 }
@@ -80,6 +82,8 @@ export function NoteBox({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
   body: { padding: spacing.xl },
+  // the pill is drawn as before; the touch reaches above and below it
+  historyBox: { marginVertical: -spacing.md },
   history: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,

@@ -47,11 +47,12 @@ describe('the amount check', () => {
     ]);
   });
 
-  it('follows min_withdrawal in the check and the guidelines, not in the placeholder', async () => {
+  it('follows min_withdrawal in the check, the guidelines and the placeholder', async () => {
     await storeSettings({ min_withdrawal: '1000' });
     const service = fakeService({ withdrawRequest: { body: { status: true } } });
     await renderWithdraw();
-    expect(field().props.placeholder).toBe('₹ 500');
+    // the placeholder shows the minimum the check enforces, never a figure that contradicts it
+    expect(field().props.placeholder).toBe('₹ 1000');
     expect(screen.getByText('• Minimum withdrawal is ₹1000.')).toBeTruthy();
     fireEvent.changeText(field(), '999');
     request();

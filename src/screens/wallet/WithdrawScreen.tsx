@@ -75,7 +75,7 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
       <AmountField
         label={t.withdraw.amountLabel}
         value={amount}
-        placeholder={t.withdraw.amountPlaceholder}
+        placeholder={t.withdraw.amountPlaceholder(minimum)}
         onChangeText={setAmount}
         {...keys('amount')}
       />
