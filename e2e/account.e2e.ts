@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '@/text/en';
-import { CATALOGUES, LANGUAGES } from '@/text/language';
+import { LANGUAGES } from '@/text/language';
 
 import { confirmSuccess, sendBid } from './forms';
 import { baseUrl, DEMO, openApp, readStorage, sandbox, shot } from './harness';
@@ -259,10 +259,10 @@ describe('information pages', () => {
 });
 
 describe('the side menu offline at 360 wide', () => {
-  it.each(LANGUAGES.map(({ code }) => code))(
+  it.each(LANGUAGES.map(({ code, load }) => [code, load] as const))(
     'in "%s" its failure line keeps to the panel and Logout is within reach',
-    async (language) => {
-      const t = CATALOGUES[language];
+    async (language, load) => {
+      const t = (await load()).default.texts;
       const { page, context } = await openApp({
         token: 'demo',
         viewport: { width: 360, height: 800 },

@@ -144,7 +144,7 @@ describe('an amount above the service ceiling', () => {
     await expectAlert(page, en.common.error, 'Maximum withdrawal amount is 100000');
     await shot(page, 'withdrawal-ceiling');
     await pressAlertButton(page, en.common.ok);
-    expect(await field(page, en.withdraw.amountPlaceholder).inputValue()).toBe('100000.50');
+    expect(await field(page, en.withdraw.amountPlaceholder(500)).inputValue()).toBe('100000.50');
     expect((await sandbox.state()).withdrawals).toHaveLength(0);
   });
 

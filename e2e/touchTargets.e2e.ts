@@ -3,7 +3,6 @@
 // the browser has no hitSlop, so the box measured is the box a finger meets).
 import type { Page } from 'playwright-core';
 
-import { LANGUAGES } from '@/text';
 import { en } from '@/text/en';
 
 import { DEMO, openApp, sandbox, shot } from './harness';
@@ -11,8 +10,6 @@ import { expectAlert, fill, notSee, pressAlertButton, see, tap } from './screen'
 
 const LEAST = 44;
 const VIEWPORT = { width: 360, height: 800 };
-// The language switch is drawn by its own part, which is being rebuilt; left out here.
-const LEFT_OUT = LANGUAGES.map((language) => language.name);
 
 interface Measured {
   name: string;
@@ -47,7 +44,7 @@ let measured = 0;
 
 /** Measures the screen on show; records its controls under `LEAST` by the screen's name. */
 async function check(page: Page, screen: string): Promise<void> {
-  const found = (await measure(page)).filter((c) => !LEFT_OUT.includes(c.name));
+  const found = await measure(page);
   measured += found.length;
   const under = found.filter((c) => c.width < LEAST || c.height < LEAST);
   if (under.length > 0) small.set(screen, under);
