@@ -68,6 +68,7 @@ const SAME_AS_ENGLISH = new Set([
   'notice.fullSangam',
   'notice.figure',
   'passbook.requestId',
+  'bidHistory.gameTypeLine',
   'upi.upiId',
   'upi.amount',
   'deposit.amountPlaceholder',

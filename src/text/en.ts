@@ -317,6 +317,7 @@ export const en = {
     title: 'Scan & Pay',
     amount: (amount: string) => `₹ ${amount}`,
     qrCode: 'UPI QR code',
+    qrUndrawable: 'No QR code can hold this UPI ID. Copy the ID or use the pay button.',
     scan: 'Scan QR code using any UPI App',
     upiId: 'UPI ID: ',
     copy: 'Copy UPI ID',

@@ -289,6 +289,7 @@ export const hi: Catalogue = {
     title: 'स्कैन करें और पे करें',
     amount: (amount: string) => `₹ ${amount}`,
     qrCode: 'UPI QR कोड',
+    qrUndrawable: 'इस UPI ID का QR कोड नहीं बन सकता। ID कॉपी करें या पे करने वाला बटन दबाएँ।',
     scan: 'किसी भी UPI ऐप से QR कोड स्कैन करें',
     upiId: 'UPI ID: ',
     copy: 'UPI ID कॉपी करें',

@@ -1,9 +1,12 @@
 // A QR code drawn on the phone from its text: nothing leaves the phone to draw it.
 import { create } from 'qrcode';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { inks, theme } from '@/base/theme';
+import { inks, spacing, theme } from '@/base/theme';
+
+import { AppText } from './AppText';
 
 /** The blank border every QR reader needs around the code, in modules. */
 export const QUIET_ZONE = 4;
@@ -17,10 +20,16 @@ export interface QrDrawing {
 
 /**
  * The drawing of a text's QR code (error correction M, the smallest version that holds
- * it), each dark module a unit square, offset by the quiet zone.
+ * it), each dark module a unit square, offset by the quiet zone; null for a text no QR
+ * code holds (the encoder refuses one of over about 2,300 characters).
  */
-export function qrDrawing(text: string): QrDrawing {
-  const { modules } = create(text, { errorCorrectionLevel: 'M' });
+export function qrDrawing(text: string): QrDrawing | null {
+  let modules: ReturnType<typeof create>['modules'];
+  try {
+    ({ modules } = create(text, { errorCorrectionLevel: 'M' }));
+  } catch {
+    return null;
+  }
   const squares: string[] = [];
   for (let row = 0; row < modules.size; row++) {
     for (let col = 0; col < modules.size; col++) {
@@ -37,11 +46,26 @@ export interface QrCodeProps {
   label: string;
   /** The largest width the code takes; it shrinks to narrower space. */
   maxSize: number;
+  /** What the box says in place of a code that cannot hold `value`. */
+  undrawable: string;
 }
 
-/** A square QR code, black on white with its quiet zone, scaled to the space it has. */
-export function QrCode({ value, label, maxSize }: QrCodeProps) {
-  const { size, path } = qrDrawing(value);
+/**
+ * A square QR code, black on white with its quiet zone, scaled to the space it has; the
+ * `undrawable` line in its place when no QR code holds the text.
+ */
+export function QrCode({ value, label, maxSize, undrawable }: QrCodeProps) {
+  const drawing = useMemo(() => qrDrawing(value), [value]);
+  if (drawing === null) {
+    return (
+      <View style={[styles.box, styles.undrawable, { maxWidth: maxSize }]}>
+        <AppText preset="body" style={styles.undrawableText}>
+          {undrawable}
+        </AppText>
+      </View>
+    );
+  }
+  const { size, path } = drawing;
   return (
     <View
       accessible
@@ -60,4 +84,6 @@ export function QrCode({ value, label, maxSize }: QrCodeProps) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: 1, backgroundColor: theme.white },
+  undrawable: { alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  undrawableText: { textAlign: 'center' },
 });

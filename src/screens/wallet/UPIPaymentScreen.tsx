@@ -108,7 +108,12 @@ function Payee({ payee, amount, onCopy }: PayeeProps) {
   return (
     <>
       <Card variant="outlined" style={styles.card}>
-        <QrCode value={paymentLink(payee, amount)} label={t.upi.qrCode} maxSize={QR_MAX_SIZE} />
+        <QrCode
+          value={paymentLink(payee, amount)}
+          label={t.upi.qrCode}
+          maxSize={QR_MAX_SIZE}
+          undrawable={t.upi.qrUndrawable}
+        />
         <AppText preset="caption" style={styles.scanText}>
           {t.upi.scan}
         </AppText>
