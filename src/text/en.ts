@@ -64,7 +64,7 @@ export const en = {
   connection: {
     /** The bar above every screen. */
     offline: 'No internet connection',
-    signIn: 'This Wi-Fi needs you to sign in',
+    signIn: 'This Wi-Fi is not reaching the internet. It may want you to sign in.',
     /** Beside a failed load. */
     offlineLoad: 'Your phone is offline: this loads again once it is back online.',
     signInLoad: 'Sign in to the Wi-Fi: this loads again once it lets the app through.',
