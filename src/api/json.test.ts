@@ -4,10 +4,13 @@ import {
   isAccepted,
   isRefused,
   isSet,
+  isStatusUnknown,
   logJson,
   prunedRecord,
   rawText,
   rawTextOr,
+  statusReading,
+  type StatusReading,
   wholeNumber,
 } from '@/api';
 
@@ -31,37 +34,82 @@ describe('the set test', () => {
 });
 
 describe("an answer's status", () => {
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    [-1, true],
-    ['1', true],
-    ['true', true],
-    ['ok', true],
-    ['success', true],
-    [' ', true],
-    ['00', true],
-    [{}, true],
-    [[], true],
-    [false, false],
-    [0, false],
-    [null, false],
-    ['', false],
-    ['0', false],
-    ['false', false],
-    [' FALSE ', false],
-    ['False', false],
-    ['\t0\n', false],
-    [Number.NaN, false],
-  ])('%p says yes: %p', (status, expected) => {
-    expect(isAccepted({ status })).toBe(expected);
-    expect(isRefused({ status })).toBe(!expected);
+  // each row: the status, and what it reads
+  it.each<[unknown, StatusReading]>([
+    [true, 'accepted'],
+    [1, 'accepted'],
+    [2, 'accepted'],
+    [0.5, 'accepted'],
+    ['1', 'accepted'],
+    ['true', 'accepted'],
+    [' TRUE ', 'accepted'],
+    ['ok', 'accepted'],
+    ['OK', 'accepted'],
+    ['success', 'accepted'],
+    ['Success', 'accepted'],
+    ['yes', 'accepted'],
+    ['\tYes\n', 'accepted'],
+    ['2', 'accepted'],
+    ['10', 'accepted'],
+    ['01', 'accepted'],
+    [' 200 ', 'accepted'],
+    [false, 'refused'],
+    [0, 'refused'],
+    [-1, 'refused'],
+    [-0.5, 'refused'],
+    ['0', 'refused'],
+    ['\t0\n', 'refused'],
+    ['false', 'refused'],
+    [' FALSE ', 'refused'],
+    ['False', 'refused'],
+    ['error', 'refused'],
+    ['ERROR', 'refused'],
+    ['failed', 'refused'],
+    ['fail', 'refused'],
+    ['failure', 'refused'],
+    ['no', 'refused'],
+    [' No ', 'refused'],
+    ['invalid', 'refused'],
+    ['denied', 'refused'],
+    [null, 'unknown'],
+    ['', 'unknown'],
+    [' ', 'unknown'],
+    ['null', 'unknown'],
+    ['pending', 'unknown'],
+    ['00', 'unknown'],
+    ['-1', 'unknown'],
+    ['+1', 'unknown'],
+    ['1.5', 'unknown'],
+    ['1a', 'unknown'],
+    ['a1', 'unknown'],
+    ['okay', 'unknown'],
+    ['not ok', 'unknown'],
+    ['errors', 'unknown'],
+    [Number.NaN, 'unknown'],
+    [{}, 'unknown'],
+    [[], 'unknown'],
+    [[true], 'unknown'],
+    [{ status: true }, 'unknown'],
+  ])('%p reads %p', (status, expected) => {
+    expect(statusReading({ status }, 'refused')).toBe(expected);
+    expect(statusReading({ status }, 'accepted')).toBe(expected);
+    expect(isAccepted({ status })).toBe(expected === 'accepted');
+    expect(isRefused({ status })).toBe(expected === 'refused');
+    expect(isStatusUnknown({ status })).toBe(expected === 'unknown');
   });
+
+  it.each<StatusReading>(['accepted', 'refused', 'unknown'])(
+    'reads an absent status as the operation says: %p',
+    (whenAbsent) => {
+      expect(statusReading({ msg: 'x' }, whenAbsent)).toBe(whenAbsent);
+      expect(statusReading({ status: undefined }, whenAbsent)).toBe(whenAbsent);
+    },
+  );
 
   it('is no refusal when the answer has no status at all, and no acceptance either', () => {
     expect(isAccepted({ msg: 'x' })).toBe(false);
     expect(isRefused({ msg: 'x' })).toBe(false);
-    expect(isRefused({ status: undefined })).toBe(true);
+    expect(isStatusUnknown({ msg: 'x' })).toBe(false);
   });
 });
 

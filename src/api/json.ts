@@ -2,7 +2,8 @@
 // have the shape the protocol records describe.
 //
 // Which to use, by where the result goes:
-//   a yes or no: is a value set, did the service accept   isSet, isAccepted, isRefused
+//   a yes or no: is a value set, did the service accept   isSet, statusReading, isAccepted,
+//                                                          isRefused, isStatusUnknown
 //   a list a screen shows, or why it cannot               answerList (REFUSED, UNREADABLE)
 //   a field read as an object or a list                   asRecord, asList, firstRecord
 //   the app's own use: a request, a link, a comparison    rawText, rawTextOr
@@ -27,27 +28,65 @@ export function isSet(value: unknown): boolean {
   );
 }
 
-/** The texts a service written in PHP sends for a flag that is off. */
-const OFF_TEXTS = new Set(['false', '0']);
+/** What an answer's `status` says: the service accepted, it refused, or no one can tell. */
+export type StatusReading = 'accepted' | 'refused' | 'unknown';
+
+// The service's words for yes and no, read trimmed and in any letter case: the texts its
+// PHP code writes for its flags, beside `true`, `false` and the numbers. Any other word,
+// null, a list or an object is read as neither (docs/service-answers.md lists them).
+const ACCEPTED_WORDS: ReadonlySet<string> = new Set(['true', '1', 'success', 'ok', 'yes']);
+const REFUSED_WORDS: ReadonlySet<string> = new Set([
+  'false',
+  '0',
+  'error',
+  'failed',
+  'fail',
+  'failure',
+  'no',
+  'invalid',
+  'denied',
+]);
+
+/** A text of a positive whole number: digits only, not all of them 0. */
+const POSITIVE_WHOLE_NUMBER = /^\d*[1-9]\d*$/;
 
 /**
- * Whether an answer's `status` says yes: set by the set test, and not one of the texts
- * "false" and "0" (blanks around and letter case do not count), which such services send
- * for false and 0. "true", "1", "ok" and every other non-empty text say yes. The one
- * test of every answer's success flag.
+ * The one reading of an answer's `status`. Accepted: `true`, a positive number, and
+ * the words "true", "1", "success", "ok", "yes" or a positive whole number written as a
+ * text. Refused: `false`, 0, a negative number, and the words "false", "0", "error",
+ * "failed", "fail", "failure", "no", "invalid", "denied". Anything else is unknown.
+ * An answer without any `status` reads `whenAbsent`, which each operation chooses.
  */
-export function isAccepted(answer: JsonObject): boolean {
+export function statusReading(answer: JsonObject, whenAbsent: StatusReading): StatusReading {
   const status = answer.status;
-  if (typeof status === 'string' && OFF_TEXTS.has(status.trim().toLowerCase())) return false;
-  return isSet(status);
+  if (status === undefined) return whenAbsent;
+  if (typeof status === 'boolean') return status ? 'accepted' : 'refused';
+  if (typeof status === 'number') {
+    if (status > 0) return 'accepted';
+    return status <= 0 ? 'refused' : 'unknown';
+  }
+  if (typeof status !== 'string') return 'unknown';
+  const word = status.trim().toLowerCase();
+  if (ACCEPTED_WORDS.has(word) || POSITIVE_WHOLE_NUMBER.test(word)) return 'accepted';
+  return REFUSED_WORDS.has(word) ? 'refused' : 'unknown';
+}
+
+/** Whether the service accepted: its `status` reads accepted (an absent one does not). */
+export function isAccepted(answer: JsonObject): boolean {
+  return statusReading(answer, 'refused') === 'accepted';
 }
 
 /**
- * Whether the answer refuses: it carries a `status` that does not say yes. An answer
+ * Whether the answer refuses: it carries a `status` that reads refused. An answer
  * without any `status` refuses nothing (loads that never tested it still read it).
  */
 export function isRefused(answer: JsonObject): boolean {
-  return Object.prototype.hasOwnProperty.call(answer, 'status') && !isAccepted(answer);
+  return statusReading(answer, 'accepted') === 'refused';
+}
+
+/** Whether the answer's `status` is there but reads neither accepted nor refused. */
+export function isStatusUnknown(answer: JsonObject): boolean {
+  return statusReading(answer, 'accepted') === 'unknown';
 }
 
 /** Why an answer gives a screen nothing to show: the service said no, or sent the wrong type. */

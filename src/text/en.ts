@@ -71,6 +71,8 @@ export const en = {
     /** Beside a failed action's message. */
     offlineAction: 'Your phone is offline.',
     signInAction: 'The Wi-Fi wants you to sign in first.',
+    /** An action pressed while the phone is offline: nothing left the phone. */
+    notSent: 'No internet connection: nothing was sent.',
   },
   shell: {
     crashTitle: 'Something went wrong',

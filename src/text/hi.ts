@@ -53,6 +53,7 @@ export const hi: Catalogue = {
     signInLoad: 'वाई-फ़ाई पर साइन इन करें: उसके बाद यह फिर से लोड होगा।',
     offlineAction: 'आपका फ़ोन ऑफ़लाइन है।',
     signInAction: 'वाई-फ़ाई पहले साइन इन माँग रहा है।',
+    notSent: 'इंटरनेट कनेक्शन नहीं है: कुछ भी नहीं भेजा गया।',
   },
   shell: {
     crashTitle: 'कुछ गड़बड़ हो गई',
