@@ -1,6 +1,8 @@
 // Answers that are not the service's word, met as a player meets them: a maintenance
-// page on Home after a good load, a refused dashboard, a sign-in answered by a web
-// page, and a bid placed by the service whose answer a web page replaced on the way.
+// page or an empty object on Home after a good load, a refused dashboard, a sign-in
+// answered by a web page, a bid refused in the word "error", a bid placed by the service
+// whose answer a web page replaced on the way, a withdrawal filed whose answer a
+// gateway's 504 replaced, and a bid whose answer comes after the player went back.
 import type { Page } from 'playwright-core';
 
 import { en } from '@/text/en';
@@ -36,6 +38,20 @@ describe('Home', () => {
     await tap(page, en.loadFailure.retry);
     await notSee(page, en.home.stale);
     await target(page, 'Wallet balance 5000').waitFor();
+  });
+
+  it('reloaded into an empty object keeps its balance and markets, never "0"', async () => {
+    const page = await openHome();
+    await sandbox.fault('getDashboard', { status: 200, body: {} });
+    await tap(page, en.tabs.home);
+    await see(page, en.home.stale);
+    await target(page, 'Wallet balance 5000').waitFor();
+    await see(page, 'LOTUS MORNING');
+    await notSee(page, en.home.noMarkets);
+    if ((await page.getByLabel('Wallet balance 0', { exact: true }).count()) > 0) {
+      throw new Error('an empty answer was drawn as a zero balance');
+    }
+    await shot(page, 'home-empty-object');
   });
 
   it('refused on its first load says the service’s words, with no balance', async () => {
@@ -76,15 +92,90 @@ describe('sign-in', () => {
   });
 });
 
+/** Opens the Single Digit bid form of Lotus Morning from Home and fills in 7 for 40 points. */
+async function fillBid(page: Page): Promise<void> {
+  await tap(page, 'Play Lotus Morning');
+  await tap(page, en.gameRates.singleDigit);
+  await see(page, en.bid.submit);
+  await fill(page, en.bid.digitExample, '7');
+  await fill(page, 'Min 10', '40');
+}
+
+/** The bids the service holds. */
+const placedBids = async () => ((await sandbox.state()).bids as unknown[]).length;
+
+describe('a bid refused in the word "error"', () => {
+  it('says the refusal in the service’s words, places nothing and keeps the form', async () => {
+    const page = await openHome();
+    await fillBid(page);
+    const before = await placedBids();
+    await sandbox.fault('submitBid', {
+      status: 200,
+      body: { status: 'error', msg: 'Insufficient balance' },
+      times: 1,
+    });
+    await tap(page, en.bid.submit);
+    await expectAlert(page, en.bid.failedTitle, 'Insufficient balance');
+    await shot(page, 'bid-error');
+    await pressAlertButton(page, en.common.ok);
+    await see(page, en.bid.submit);
+    expect(await placedBids()).toBe(before);
+    if ((await text(page, en.bid.submitted).count()) > 0) {
+      throw new Error('a bid answered "error" was said to be submitted');
+    }
+  });
+});
+
+describe('a bid whose answer comes after the player went back', () => {
+  it('still says it was placed, over the screen the player is on, with the new balance', async () => {
+    const page = await openHome();
+    await fillBid(page);
+    await sandbox.fault('submitBid', { delayMs: 3000, times: 1 });
+    await tap(page, en.bid.submit);
+    await tap(page, en.common.back);
+    await see(page, en.gameRates.singleDigit);
+    await expectAlert(page, en.common.success, en.bid.submitted);
+    await shot(page, 'bid-answer-after-back');
+    await pressAlertButton(page, en.common.ok);
+    // the market detail screen stays, its balance loaded again after the bid
+    await see(page, en.gameRates.singleDigit);
+    await see(page, '₹4960');
+    expect(await sandbox.requests('submitBid')).toHaveLength(1);
+  });
+});
+
+describe('a withdrawal whose answer a gateway replaced after it was filed', () => {
+  it('says it may have gone through and sends nothing again', async () => {
+    const page = await openHome();
+    await tap(page, en.home.withdraw);
+    await see(page, en.withdraw.title);
+    await fill(page, en.withdraw.amountPlaceholder, '600');
+    await sandbox.fault('withdrawRequest', {
+      afterHandling: true,
+      status: 504,
+      body: '<html><body><h1>504 Gateway Time-out</h1></body></html>',
+      times: 1,
+    });
+    await tap(page, en.withdraw.button);
+    await expectAlert(
+      page,
+      en.common.error,
+      `${en.withdraw.serverError}\n\n${en.withdraw.mayHaveGoneThrough}`,
+    );
+    await shot(page, 'withdrawal-504');
+    await pressAlertButton(page, en.common.ok);
+    await see(page, en.withdraw.title);
+    expect(await sandbox.requests('withdrawRequest')).toHaveLength(1);
+    const { withdrawals } = await sandbox.state();
+    expect(withdrawals).toEqual([expect.objectContaining({ request_amount: '600' })]);
+  });
+});
+
 describe('a bid whose answer was replaced on the way', () => {
   it('says it may have been placed, and the bid history shows it was', async () => {
     const page = await openHome();
     const before = await sandbox.requests('submitBid');
-    await tap(page, 'Play Lotus Morning');
-    await tap(page, en.gameRates.singleDigit);
-    await see(page, en.bid.submit);
-    await fill(page, en.bid.digitExample, '7');
-    await fill(page, 'Min 10', '40');
+    await fillBid(page);
     // the service places the bid, then a proxy on the way answers with its own page
     // (a dropped connection is resent by the browser's HTTP stack, see money.e2e.ts)
     await sandbox.fault('submitBid', {
@@ -97,7 +188,7 @@ describe('a bid whose answer was replaced on the way', () => {
     await expectAlert(
       page,
       en.common.error,
-      'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.',
+      `${en.network.unreadable}\n\n${en.bid.mayHaveGoneThrough}`,
     );
     await shot(page, 'bid-answer-lost');
     await pressAlertButton(page, en.common.ok);
