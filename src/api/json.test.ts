@@ -1,5 +1,9 @@
 import {
   answerList,
+  asList,
+  isProblem,
+  REFUSED,
+  UNREADABLE,
   boundedJson,
   isAccepted,
   isRefused,
@@ -131,6 +135,35 @@ describe('a field meant to hold a list', () => {
   it.each<[unknown]>([['oops'], [{ 0: 'a' }], [3], [true]])('%p is no list', (value) => {
     expect(answerList(value)).toEqual({ problem: 'unreadable' });
   });
+
+  // asList: what a reader walks over; anything but a list has no entries at all
+  it.each<[unknown, unknown[]]>([
+    [
+      ['a', 1],
+      ['a', 1],
+    ],
+    ['oops', []],
+    [{ 0: 'a' }, []],
+    [null, []],
+    [undefined, []],
+  ])('%p walks as %p', (value, expected) => {
+    expect(asList(value)).toEqual(expected);
+  });
+});
+
+describe("a reader's problems", () => {
+  // a problem is never taken for a value, and a value never for a problem
+  it.each<[unknown, boolean]>([
+    [REFUSED, true],
+    [UNREADABLE, true],
+    [{ problem: 'refused' }, false],
+    [{ problem: 'unreadable' }, false],
+    [[], false],
+    ['refused', false],
+    [undefined, false],
+  ])('%p is a problem: %p', (value, problem) => {
+    expect(isProblem(value)).toBe(problem);
+  });
 });
 
 describe('scalars written as text', () => {
@@ -201,6 +234,19 @@ describe('bounded JSON for the log and messages', () => {
     expect(text).toContain(has);
     expect(text.length).toBeLessThanOrEqual(2001);
     expect(() => JSON.stringify(nested(100_000))).toThrow();
+  });
+
+  it('never copies a long text whole: JSON.stringify is handed no more than there is room for', () => {
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      const text = boundedJson({ note: 'x'.repeat(4_000_000) }, { maxLength: 100 });
+      expect(text).toBe(`{"note":"${'x'.repeat(91)}…`);
+      const handed = stringify.mock.calls.map(([value]) => value);
+      const longest = Math.max(...handed.map((v) => (typeof v === 'string' ? v.length : 0)));
+      expect(longest).toBeLessThanOrEqual(100);
+    } finally {
+      stringify.mockRestore();
+    }
   });
 
   it('leaves out the omitted fields at every level and never throws on a getter', () => {

@@ -24,7 +24,7 @@ export function isSet(value: unknown): boolean {
     value === false ||
     value === 0 ||
     value === '' ||
-    (typeof value === 'number' && Number.isNaN(value))
+    Number.isNaN(value)
   );
 }
 
@@ -58,8 +58,12 @@ const POSITIVE_WHOLE_NUMBER = /^\d*[1-9]\d*$/;
  * An answer without any `status` reads `whenAbsent`, which each operation chooses.
  */
 export function statusReading(answer: JsonObject, whenAbsent: StatusReading): StatusReading {
-  const status = answer.status;
-  if (status === undefined) return whenAbsent;
+  return readingOf(answer.status) ?? whenAbsent;
+}
+
+/** The reading of a `status` that was sent; undefined when there is none. */
+function readingOf(status: unknown): StatusReading | undefined {
+  if (status === undefined) return undefined;
   if (typeof status === 'boolean') return status ? 'accepted' : 'refused';
   if (typeof status === 'number') {
     if (status > 0) return 'accepted';
@@ -73,7 +77,7 @@ export function statusReading(answer: JsonObject, whenAbsent: StatusReading): St
 
 /** Whether the service accepted: its `status` reads accepted (an absent one does not). */
 export function isAccepted(answer: JsonObject): boolean {
-  return statusReading(answer, 'refused') === 'accepted';
+  return readingOf(answer.status) === 'accepted';
 }
 
 /**
@@ -81,12 +85,12 @@ export function isAccepted(answer: JsonObject): boolean {
  * without any `status` refuses nothing (loads that never tested it still read it).
  */
 export function isRefused(answer: JsonObject): boolean {
-  return statusReading(answer, 'accepted') === 'refused';
+  return readingOf(answer.status) === 'refused';
 }
 
 /** Whether the answer's `status` is there but reads neither accepted nor refused. */
 export function isStatusUnknown(answer: JsonObject): boolean {
-  return statusReading(answer, 'accepted') === 'unknown';
+  return readingOf(answer.status) === 'unknown';
 }
 
 /** Why an answer gives a screen nothing to show: the service said no, or sent the wrong type. */
@@ -130,8 +134,9 @@ export function asList(value: unknown): unknown[] {
 
 /** The first entry of a list when it is an object. */
 export function firstRecord(value: unknown): JsonObject | undefined {
-  const list = asList(value);
-  return list.length > 0 && isRecord(list[0]) ? list[0] : undefined;
+  // the entry of an empty list is undefined: no record
+  const first = asList(value)[0];
+  return isRecord(first) ? first : undefined;
 }
 
 /**
@@ -215,11 +220,11 @@ function writeValue(w: JsonWriter, value: unknown, depth: number): void {
   if (typeof value === 'number') return put(w, Number.isFinite(value) ? String(value) : 'null');
   if (typeof value === 'bigint') return put(w, String(value));
   if (typeof value === 'string') return putString(w, value);
-  if (typeof value !== 'object') return put(w, 'null');
+  // what is left is an object or a list: its callers leave out what JSON leaves out
   const list = Array.isArray(value);
   if (depth >= w.maxDepth) return put(w, list ? '[…]' : '{…}');
   if (list) writeList(w, value, depth);
-  else writeFields(w, value, depth);
+  else writeFields(w, value as object, depth);
 }
 
 function writeList(w: JsonWriter, list: unknown[], depth: number): void {
