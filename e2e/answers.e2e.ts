@@ -5,9 +5,10 @@
 // gateway's 504 replaced, and a bid whose answer comes after the player went back.
 import type { Page } from 'playwright-core';
 
+import type { OperationName } from '@/api/client';
 import { en } from '@/text/en';
 
-import { DEMO, openApp, readStorage, sandbox, shot } from './harness';
+import { DEMO, openApp, readStorage, sandbox, shot, type FaultRule } from './harness';
 import { expectAlert, fill, notSee, pressAlertButton, see, tap, target, text } from './screen';
 
 const MAINTENANCE = '<html><body><h1>Down for maintenance</h1><p>Back soon.</p></body></html>';
@@ -21,38 +22,30 @@ async function openHome(): Promise<Page> {
 }
 
 describe('Home', () => {
-  it('reloaded into a maintenance page keeps its figures and says they may be old', async () => {
-    const page = await openHome();
-    await sandbox.fault('getDashboard', { status: 200, body: MAINTENANCE });
-    await tap(page, en.tabs.home);
-    await see(page, en.home.stale);
-    await target(page, 'Wallet balance 5000').waitFor();
-    await see(page, 'LOTUS MORNING');
-    await notSee(page, en.home.noMarkets);
-    if ((await page.getByLabel('Wallet balance 0', { exact: true }).count()) > 0) {
-      throw new Error('a maintenance page was drawn as a zero balance');
-    }
-    await shot(page, 'home-maintenance');
+  it.each<[string, unknown, string]>([
+    ['a maintenance page', MAINTENANCE, 'home-maintenance'],
+    ['an empty object', {}, 'home-empty-object'],
+  ])(
+    'reloaded into %s keeps its balance and markets and says they may be old',
+    async (_name, body, name) => {
+      const page = await openHome();
+      await sandbox.fault('getDashboard', { status: 200, body });
+      await tap(page, en.tabs.home);
+      await see(page, en.home.stale);
+      await target(page, 'Wallet balance 5000').waitFor();
+      await see(page, 'LOTUS MORNING');
+      await notSee(page, en.home.noMarkets);
+      if ((await page.getByLabel('Wallet balance 0', { exact: true }).count()) > 0) {
+        throw new Error('an answer the app could not read was drawn as a zero balance');
+      }
+      await shot(page, name);
 
-    await sandbox.clearFaults('getDashboard');
-    await tap(page, en.loadFailure.retry);
-    await notSee(page, en.home.stale);
-    await target(page, 'Wallet balance 5000').waitFor();
-  });
-
-  it('reloaded into an empty object keeps its balance and markets, never "0"', async () => {
-    const page = await openHome();
-    await sandbox.fault('getDashboard', { status: 200, body: {} });
-    await tap(page, en.tabs.home);
-    await see(page, en.home.stale);
-    await target(page, 'Wallet balance 5000').waitFor();
-    await see(page, 'LOTUS MORNING');
-    await notSee(page, en.home.noMarkets);
-    if ((await page.getByLabel('Wallet balance 0', { exact: true }).count()) > 0) {
-      throw new Error('an empty answer was drawn as a zero balance');
-    }
-    await shot(page, 'home-empty-object');
-  });
+      await sandbox.clearFaults('getDashboard');
+      await tap(page, en.loadFailure.retry);
+      await notSee(page, en.home.stale);
+      await target(page, 'Wallet balance 5000').waitFor();
+    },
+  );
 
   it('refused on its first load says the service’s words, with no balance', async () => {
     await sandbox.fault('getDashboard', {
@@ -99,6 +92,24 @@ async function fillBid(page: Page): Promise<void> {
   await see(page, en.bid.submit);
   await fill(page, en.bid.digitExample, '7');
   await fill(page, 'Min 10', '40');
+}
+
+/**
+ * Has the service carry `operation` out once and then answer with `reply` in its place,
+ * presses `button`, and checks and dismisses the error alert that follows.
+ */
+async function pressCarriedOutThenAnswered(
+  page: Page,
+  operation: OperationName,
+  reply: FaultRule,
+  button: string,
+  expected: { says: string; shot: string },
+): Promise<void> {
+  await sandbox.fault(operation, { ...reply, afterHandling: true, times: 1 });
+  await tap(page, button);
+  await expectAlert(page, en.common.error, expected.says);
+  await shot(page, expected.shot);
+  await pressAlertButton(page, en.common.ok);
 }
 
 /** The bids the service holds. */
@@ -150,20 +161,14 @@ describe('a withdrawal whose answer a gateway replaced after it was filed', () =
     await tap(page, en.home.withdraw);
     await see(page, en.withdraw.title);
     await fill(page, en.withdraw.amountPlaceholder, '600');
-    await sandbox.fault('withdrawRequest', {
-      afterHandling: true,
+    const gatewayPage = {
       status: 504,
       body: '<html><body><h1>504 Gateway Time-out</h1></body></html>',
-      times: 1,
+    };
+    await pressCarriedOutThenAnswered(page, 'withdrawRequest', gatewayPage, en.withdraw.button, {
+      says: `${en.withdraw.serverError}\n\n${en.withdraw.mayHaveGoneThrough}`,
+      shot: 'withdrawal-504',
     });
-    await tap(page, en.withdraw.button);
-    await expectAlert(
-      page,
-      en.common.error,
-      `${en.withdraw.serverError}\n\n${en.withdraw.mayHaveGoneThrough}`,
-    );
-    await shot(page, 'withdrawal-504');
-    await pressAlertButton(page, en.common.ok);
     await see(page, en.withdraw.title);
     expect(await sandbox.requests('withdrawRequest')).toHaveLength(1);
     const { withdrawals } = await sandbox.state();
@@ -178,20 +183,16 @@ describe('a bid whose answer was replaced on the way', () => {
     await fillBid(page);
     // the service places the bid, then a proxy on the way answers with its own page
     // (a dropped connection is resent by the browser's HTTP stack, see money.e2e.ts)
-    await sandbox.fault('submitBid', {
-      afterHandling: true,
-      status: 200,
-      body: MAINTENANCE,
-      times: 1,
-    });
-    await tap(page, en.bid.submit);
-    await expectAlert(
+    await pressCarriedOutThenAnswered(
       page,
-      en.common.error,
-      `${en.network.unreadable}\n\n${en.bid.mayHaveGoneThrough}`,
+      'submitBid',
+      { status: 200, body: MAINTENANCE },
+      en.bid.submit,
+      {
+        says: `${en.network.unreadable}\n\n${en.bid.mayHaveGoneThrough}`,
+        shot: 'bid-answer-lost',
+      },
     );
-    await shot(page, 'bid-answer-lost');
-    await pressAlertButton(page, en.common.ok);
     expect(await sandbox.requests('submitBid')).toHaveLength(before.length + 1);
     await tap(page, en.common.back);
     await tap(page, en.common.back);
