@@ -201,15 +201,14 @@ describe('information pages', () => {
     await expectAlert(page, en.common.check, en.deposit.minimum(250));
   });
 
-  it('the notice page keeps its own rates, and says so, when the service gives none', async () => {
+  it('the notice page shows no payout of its own, and says so, when the service gives none', async () => {
     const { page } = await openApp({ token: 'demo' });
     await sandbox.fault('getGameRates', { status: 502, body: '<html>Bad gateway</html>' });
     await see(page, en.home.recharge);
     await tap(page, en.menu.notice);
     await see(page, en.notice.appNotice);
-    for (const value of ['- 100', '- 500', '- 10 ka 3000', '- 10 ka 120000']) {
-      await see(page, value);
-    }
+    for (const value of ['- 100', '- 500']) await see(page, value);
+    await notSee(page, /^- \d+ ka \d+$/);
     await see(page, en.notice.ratesFailed);
     await shot(page, 'notice-rates-failed');
     // once the service answers again, Retry brings its rates

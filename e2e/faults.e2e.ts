@@ -61,9 +61,15 @@ const DESCRIPTION: Record<Fault, string> = {
   dropped: t.network.noAnswer,
 };
 
-/** A money action's failure, with the note to look first when no readable answer came. */
-const withNoAnswerNote = (fault: Fault, message: string, note: string) =>
-  fault === 'HTTP 500' ? message : `${message}\n\n${note}`;
+/**
+ * A money action's failure, with the note to look first: after every one of the four
+ * faults the service may have acted (an HTTP 500 too).
+ */
+const withNoAnswerNote = (_fault: Fault, message: string, note: string) => `${message}\n\n${note}`;
+
+/** An action's own failure text, or the unreadable answer's words after an empty 2xx. */
+const ownOrUnreadable = (fault: Fault, own: string) =>
+  fault === 'empty 2xx' ? t.network.unreadable : own;
 
 interface Row {
   /** The screen and what it asks for. */
@@ -442,7 +448,8 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, t.bid.submit),
     check: async ({ page }, fault) => {
-      const message = withNoAnswerNote(fault, t.bid.connectFailed, t.bid.mayHaveGoneThrough);
+      const said = ownOrUnreadable(fault, t.bid.connectFailed);
+      const message = withNoAnswerNote(fault, said, t.bid.mayHaveGoneThrough);
       await alertSays(page, fault, t.common.error, message);
       await see(page, t.bid.submit);
       await kept(page, BID);
@@ -506,7 +513,10 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, t.withdraw.button),
     check: async ({ page }, fault) => {
-      const said = fault === 'HTTP 500' ? t.withdraw.serverError : t.withdraw.connectionFailed;
+      const said =
+        fault === 'HTTP 500'
+          ? t.withdraw.serverError
+          : ownOrUnreadable(fault, t.withdraw.connectionFailed);
       const message = withNoAnswerNote(fault, said, t.withdraw.mayHaveGoneThrough);
       await alertSays(page, fault, t.common.error, message);
       await see(page, t.withdraw.title);
@@ -550,7 +560,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, t.bank.save),
     check: async ({ page }, fault) => {
-      await alertSays(page, fault, t.common.error, t.bank.connectionFailed);
+      await alertSays(page, fault, t.common.error, ownOrUnreadable(fault, t.bank.connectionFailed));
       await kept(page, { [t.bank.ifsc]: 'SBIN0009999', [t.bank.holder]: DEMO.name });
     },
   },
@@ -588,7 +598,7 @@ const ROWS: Row[] = [
     },
     meet: (page) => tap(page, t.profile.button),
     check: async ({ page }, fault) => {
-      await alertSays(page, fault, t.common.error, t.profile.updateFailed);
+      await alertSays(page, fault, t.common.error, ownOrUnreadable(fault, t.profile.updateFailed));
       const name = await labelled(page, t.profile.name);
       if (name !== 'Renamed Player') throw new Error(`the edit was lost: "${name}"`);
     },

@@ -1,7 +1,7 @@
 // The network said as it is: the bar over every screen while the browser is offline
 // (at a phone's widths, in both languages), Home loading again by itself once when
-// the network returns after a failed load, and a withdrawal that failed offline never
-// sent by the network's return: only by its button.
+// the network returns after a failed load, and a withdrawal pressed offline sending
+// nothing and never sent by the network's return: only by its button.
 import type { Page } from 'playwright-core';
 
 import type { Catalogue } from '@/text/catalogue';
@@ -143,7 +143,7 @@ describe('back online', () => {
     await shot(page, 'reloaded');
   });
 
-  it('a withdrawal that failed offline is not sent by the return of the network', async () => {
+  it('a withdrawal pressed offline sends nothing, says so, and is not sent by the return of the network', async () => {
     const { page, context } = await openApp({ token: 'demo' });
     await homeReady(page);
     await tap(page, en.home.withdraw);
@@ -154,7 +154,7 @@ describe('back online', () => {
     await context.setOffline(true);
     await see(page, BAR.en);
     await tap(page, en.withdraw.button);
-    await expectAlert(page, en.common.error, /\nYour phone is offline\.$/);
+    await expectAlert(page, en.common.error, en.connection.notSent);
     await shot(page, 'withdraw-failed');
     await pressAlertButton(page, en.common.ok);
 

@@ -19,6 +19,10 @@ const READS_SOURCES = [
   '/src/conventions\\.node\\.test\\.ts$',
   '/src/text/literals\\.node\\.test\\.ts$',
 ];
+// MUTATION_TESTS=unit leaves the screens' tests out: a reader of src/api that every
+// screen calls is then scored by the unit tables alone, in minutes rather than hours
+// (a score it reaches so holds for the whole run, which only adds tests).
+const unitOnly = process.env.MUTATION_TESTS === 'unit';
 const byProject = {
   app: {
     testEnvironment: reactNativeEnv,
@@ -26,8 +30,9 @@ const byProject = {
       '<rootDir>/src/api/**/*.test.ts',
       '<rootDir>/src/screens/**/*.test.ts',
       '<rootDir>/src/reliability/*.test.ts',
+      '<rootDir>/src/storage/*.test.ts',
       // the screens whose readers are mutated: the money screens and those of the loads
-      '<rootDir>/src/screens/{betting,wallet,markets,account}/*.test.tsx',
+      ...(unitOnly ? [] : ['<rootDir>/src/screens/{betting,wallet,markets,account}/*.test.tsx']),
     ],
   },
   node: {

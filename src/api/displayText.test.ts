@@ -3,7 +3,9 @@ import {
   alertJson,
   alertText,
   alertTextOr,
+  balanceText,
   boundedJson,
+  keptBalance,
   rawText,
   rawTextOr,
   screenText,
@@ -232,5 +234,46 @@ describe('the readers by where their text goes', () => {
     [long, `${long.slice(0, -1)}…`],
   ])("says a refusal's msg %j as %j", (msg, said) => {
     expect(serviceMessage({ status: false, msg })).toBe(said);
+  });
+});
+
+describe('a balance', () => {
+  // each row: the wallet_amt sent, and what balanceText reads ("" empty, undefined none)
+  it.each<[unknown, string | undefined]>([
+    ['250.50', '250.50'],
+    [' 250 ', ' 250 '],
+    ['0', '0'],
+    [0, '0'],
+    [1200, '1200'],
+    [-5, '-5'],
+    ['-5.5', '-5.5'],
+    ['', ''],
+    ['  ', ''],
+    [null, ''],
+    [undefined, undefined],
+    [1e309, undefined],
+    [Infinity, undefined],
+    [Number.NaN, undefined],
+    ['1e309', undefined],
+    ['Infinity', undefined],
+    ['₹ 100', undefined],
+    ['12abc', undefined],
+    [false, undefined],
+    [true, undefined],
+    [{ amount: 5 }, undefined],
+    [['250'], undefined],
+  ])('%p reads as %p', (value, read) => {
+    expect(balanceText(value)).toBe(read);
+  });
+
+  it.each<[string | null, string | null, string | null]>([
+    [null, '500', '500'],
+    ['5000', '500', '500'],
+    ['5000', null, '5000'],
+    [null, null, null],
+    ['5000', '', '5000'],
+    [null, '', '0'],
+  ])('shown %p, read %p: shows %p', (previous, read, shown) => {
+    expect(keptBalance(previous, read)).toBe(shown);
   });
 });

@@ -2,7 +2,7 @@
 //   a screen, a value that should be a scalar      screenText(value): undefined for none
 //   a screen, a set scalar or a fallback           screenTextOr(value, fallback)
 //   a screen, any value (objects as JSON)          screenValue(value)
-//   a balance on a screen                          balanceText(value): "0" when none sent
+//   a balance on a screen                          balanceText(value), keptBalance
 //   the refusal said under a failed load           serviceMessage(answer)
 //   an alert, any value (a text as it is)          alertText(value)
 //   an alert, a set scalar or a fallback           alertTextOr(value, fallback)
@@ -11,8 +11,8 @@
 //
 // A text is drawn as it was sent, except for the Unicode direction controls
 // (embeddings, overrides and isolates), which would let one text reorder the texts
-// around it; a number that is not finite is drawn "0". An alert's text is cut to what a
-// phone's dialog holds.
+// around it; a number that is not finite is drawn "0" (a balance: no figure at all). An
+// alert's text is cut to what a phone's dialog holds.
 import { boundedJson, isSet, type JsonObject } from './json';
 import { HIDDEN_TEXT, SECRET_FIELDS } from './secrets';
 
@@ -107,13 +107,27 @@ export function alertJson(value: unknown): string {
 }
 
 /**
- * A balance as a screen draws it: as the service wrote it, "0" when it sent none (absent,
- * null, false, 0, ""), undefined when it sent an object or a list, which is no balance:
- * the screen then says it does not know, never "0".
+ * A balance as a screen draws it: as the service wrote it when it is a finite number or
+ * a text of one; "" when the field is there but empty ("" or null, see keptBalance);
+ * undefined for anything else (absent, a number that is not finite, a text of no number,
+ * a flag, an object), which is no balance: never drawn "0".
  */
 export function balanceText(value: unknown): string | undefined {
-  if (!isSet(value)) return '0';
+  if (value === null || (typeof value === 'string' && value.trim() === '')) return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value !== 'string' || !Number.isFinite(Number(value))) return undefined;
   return screenText(value);
+}
+
+/**
+ * The balance a screen shows after a load that read `read` (balanceText's result, null
+ * for none): a readable one; for none, the one shown before (null: no figure, "—"); for
+ * an empty field, the one shown before, or "0" when there was none.
+ */
+export function keptBalance(previous: string | null, read: string | null): string | null {
+  if (read === null) return previous;
+  if (read === '') return previous ?? '0';
+  return read;
 }
 
 /** The `msg` of an answer as a screen shows it, or undefined when it has none. */

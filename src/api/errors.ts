@@ -1,5 +1,8 @@
 import { text } from '@/text';
 
+import { serviceMessage } from './displayText';
+import { isRecord, type JsonObject, statusReading } from './json';
+
 /**
  * A failed request. `status` and `body` are present only when the service answered
  * with a non-2xx status; a request that got no answer (time-out, refused, reset, TLS)
@@ -45,11 +48,47 @@ export function unreadableAnswer(): ApiError {
 }
 
 /**
- * True when the request may have reached the service and been carried out although no
- * readable answer came back: a time-out, a dropped connection, an unreadable answer.
+ * An action's answer, once its `status` can be read: an answer whose `status` is neither
+ * the service's yes nor its no fails as unreadable, and so, for a money action
+ * (`whenAbsent` "unknown"), does one without any `status`. What the action then says is
+ * its failure alert, never a success or a refusal the service did not give.
+ */
+export function readableAnswer(
+  body: JsonObject,
+  whenAbsent: 'refused' | 'unknown' = 'refused',
+): JsonObject {
+  if (statusReading(body, whenAbsent) === 'unknown') throw unreadableAnswer();
+  return body;
+}
+
+/**
+ * True when a request that moves money may have been carried out although no answer
+ * said how: no answer at all (a time-out, a dropped connection), an answer that could
+ * not be read, a 5xx or 408, and any error answer that is not the service's JSON object
+ * (a gateway's page, an empty body). Only the service's own JSON error answer below 500
+ * tells that it did not act.
  */
 export function mayHaveGoneThrough(e: unknown): boolean {
-  return e instanceof ApiError && e.kind !== 'http';
+  if (!(e instanceof ApiError)) return false;
+  if (e.kind !== 'http') return true;
+  const status = e.status ?? 0;
+  return status >= 500 || status === 408 || !isRecord(e.body);
+}
+
+/** The service's own words in an error answer (its JSON `msg`), ready for an alert. */
+export function errorAnswerWords(e: unknown): string | undefined {
+  return isHttpFailure(e) && isRecord(e.body) ? serviceMessage(e.body) : undefined;
+}
+
+/**
+ * A failed action's message: the service's words when its error answer carries a `msg`,
+ * "The service's answer could not be read" for an answer that could not be read, else
+ * the action's own text.
+ */
+export function actionFailureText(e: unknown, fallback: string): string {
+  const words = errorAnswerWords(e);
+  if (words !== undefined) return words;
+  return e instanceof ApiError && e.kind === 'unreadable' ? text().network.unreadable : fallback;
 }
 
 /**

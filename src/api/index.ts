@@ -1,9 +1,12 @@
 export { api, OPERATION_PATHS, type OperationName, type Token } from './client';
 export {
+  actionFailureText,
   ApiError,
+  errorAnswerWords,
   errorDescription,
   isHttpFailure,
   mayHaveGoneThrough,
+  readableAnswer,
   unreadableAnswer,
   withNoAnswerNote,
 } from './errors';

@@ -1,13 +1,20 @@
 import {
   answerList,
+  asList,
+  isProblem,
+  REFUSED,
+  UNREADABLE,
   boundedJson,
   isAccepted,
   isRefused,
   isSet,
+  isStatusUnknown,
   logJson,
   prunedRecord,
   rawText,
   rawTextOr,
+  statusReading,
+  type StatusReading,
   wholeNumber,
 } from '@/api';
 
@@ -31,37 +38,82 @@ describe('the set test', () => {
 });
 
 describe("an answer's status", () => {
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    [-1, true],
-    ['1', true],
-    ['true', true],
-    ['ok', true],
-    ['success', true],
-    [' ', true],
-    ['00', true],
-    [{}, true],
-    [[], true],
-    [false, false],
-    [0, false],
-    [null, false],
-    ['', false],
-    ['0', false],
-    ['false', false],
-    [' FALSE ', false],
-    ['False', false],
-    ['\t0\n', false],
-    [Number.NaN, false],
-  ])('%p says yes: %p', (status, expected) => {
-    expect(isAccepted({ status })).toBe(expected);
-    expect(isRefused({ status })).toBe(!expected);
+  // each row: the status, and what it reads
+  it.each<[unknown, StatusReading]>([
+    [true, 'accepted'],
+    [1, 'accepted'],
+    [2, 'accepted'],
+    [0.5, 'accepted'],
+    ['1', 'accepted'],
+    ['true', 'accepted'],
+    [' TRUE ', 'accepted'],
+    ['ok', 'accepted'],
+    ['OK', 'accepted'],
+    ['success', 'accepted'],
+    ['Success', 'accepted'],
+    ['yes', 'accepted'],
+    ['\tYes\n', 'accepted'],
+    ['2', 'accepted'],
+    ['10', 'accepted'],
+    ['01', 'accepted'],
+    [' 200 ', 'accepted'],
+    [false, 'refused'],
+    [0, 'refused'],
+    [-1, 'refused'],
+    [-0.5, 'refused'],
+    ['0', 'refused'],
+    ['\t0\n', 'refused'],
+    ['false', 'refused'],
+    [' FALSE ', 'refused'],
+    ['False', 'refused'],
+    ['error', 'refused'],
+    ['ERROR', 'refused'],
+    ['failed', 'refused'],
+    ['fail', 'refused'],
+    ['failure', 'refused'],
+    ['no', 'refused'],
+    [' No ', 'refused'],
+    ['invalid', 'refused'],
+    ['denied', 'refused'],
+    [null, 'unknown'],
+    ['', 'unknown'],
+    [' ', 'unknown'],
+    ['null', 'unknown'],
+    ['pending', 'unknown'],
+    ['00', 'unknown'],
+    ['-1', 'unknown'],
+    ['+1', 'unknown'],
+    ['1.5', 'unknown'],
+    ['1a', 'unknown'],
+    ['a1', 'unknown'],
+    ['okay', 'unknown'],
+    ['not ok', 'unknown'],
+    ['errors', 'unknown'],
+    [Number.NaN, 'unknown'],
+    [{}, 'unknown'],
+    [[], 'unknown'],
+    [[true], 'unknown'],
+    [{ status: true }, 'unknown'],
+  ])('%p reads %p', (status, expected) => {
+    expect(statusReading({ status }, 'refused')).toBe(expected);
+    expect(statusReading({ status }, 'accepted')).toBe(expected);
+    expect(isAccepted({ status })).toBe(expected === 'accepted');
+    expect(isRefused({ status })).toBe(expected === 'refused');
+    expect(isStatusUnknown({ status })).toBe(expected === 'unknown');
   });
+
+  it.each<StatusReading>(['accepted', 'refused', 'unknown'])(
+    'reads an absent status as the operation says: %p',
+    (whenAbsent) => {
+      expect(statusReading({ msg: 'x' }, whenAbsent)).toBe(whenAbsent);
+      expect(statusReading({ status: undefined }, whenAbsent)).toBe(whenAbsent);
+    },
+  );
 
   it('is no refusal when the answer has no status at all, and no acceptance either', () => {
     expect(isAccepted({ msg: 'x' })).toBe(false);
     expect(isRefused({ msg: 'x' })).toBe(false);
-    expect(isRefused({ status: undefined })).toBe(true);
+    expect(isStatusUnknown({ msg: 'x' })).toBe(false);
   });
 });
 
@@ -82,6 +134,35 @@ describe('a field meant to hold a list', () => {
 
   it.each<[unknown]>([['oops'], [{ 0: 'a' }], [3], [true]])('%p is no list', (value) => {
     expect(answerList(value)).toEqual({ problem: 'unreadable' });
+  });
+
+  // asList: what a reader walks over; anything but a list has no entries at all
+  it.each<[unknown, unknown[]]>([
+    [
+      ['a', 1],
+      ['a', 1],
+    ],
+    ['oops', []],
+    [{ 0: 'a' }, []],
+    [null, []],
+    [undefined, []],
+  ])('%p walks as %p', (value, expected) => {
+    expect(asList(value)).toEqual(expected);
+  });
+});
+
+describe("a reader's problems", () => {
+  // a problem is never taken for a value, and a value never for a problem
+  it.each<[unknown, boolean]>([
+    [REFUSED, true],
+    [UNREADABLE, true],
+    [{ problem: 'refused' }, false],
+    [{ problem: 'unreadable' }, false],
+    [[], false],
+    ['refused', false],
+    [undefined, false],
+  ])('%p is a problem: %p', (value, problem) => {
+    expect(isProblem(value)).toBe(problem);
   });
 });
 
@@ -153,6 +234,19 @@ describe('bounded JSON for the log and messages', () => {
     expect(text).toContain(has);
     expect(text.length).toBeLessThanOrEqual(2001);
     expect(() => JSON.stringify(nested(100_000))).toThrow();
+  });
+
+  it('never copies a long text whole: JSON.stringify is handed no more than there is room for', () => {
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      const text = boundedJson({ note: 'x'.repeat(4_000_000) }, { maxLength: 100 });
+      expect(text).toBe(`{"note":"${'x'.repeat(91)}…`);
+      const handed = stringify.mock.calls.map(([value]) => value);
+      const longest = Math.max(...handed.map((v) => (typeof v === 'string' ? v.length : 0)));
+      expect(longest).toBeLessThanOrEqual(100);
+    } finally {
+      stringify.mockRestore();
+    }
   });
 
   it('leaves out the omitted fields at every level and never throws on a getter', () => {

@@ -2,7 +2,8 @@
 // have the shape the protocol records describe.
 //
 // Which to use, by where the result goes:
-//   a yes or no: is a value set, did the service accept   isSet, isAccepted, isRefused
+//   a yes or no: is a value set, did the service accept   isSet, statusReading, isAccepted,
+//                                                          isRefused, isStatusUnknown
 //   a list a screen shows, or why it cannot               answerList (REFUSED, UNREADABLE)
 //   a field read as an object or a list                   asRecord, asList, firstRecord
 //   the app's own use: a request, a link, a comparison    rawText, rawTextOr
@@ -23,31 +24,73 @@ export function isSet(value: unknown): boolean {
     value === false ||
     value === 0 ||
     value === '' ||
-    (typeof value === 'number' && Number.isNaN(value))
+    Number.isNaN(value)
   );
 }
 
-/** The texts a service written in PHP sends for a flag that is off. */
-const OFF_TEXTS = new Set(['false', '0']);
+/** What an answer's `status` says: the service accepted, it refused, or no one can tell. */
+export type StatusReading = 'accepted' | 'refused' | 'unknown';
+
+// The service's words for yes and no, read trimmed and in any letter case: the texts its
+// PHP code writes for its flags, beside `true`, `false` and the numbers. Any other word,
+// null, a list or an object is read as neither (docs/service-answers.md lists them).
+const ACCEPTED_WORDS: ReadonlySet<string> = new Set(['true', '1', 'success', 'ok', 'yes']);
+const REFUSED_WORDS: ReadonlySet<string> = new Set([
+  'false',
+  '0',
+  'error',
+  'failed',
+  'fail',
+  'failure',
+  'no',
+  'invalid',
+  'denied',
+]);
+
+/** A text of a positive whole number: digits only, not all of them 0. */
+const POSITIVE_WHOLE_NUMBER = /^\d*[1-9]\d*$/;
 
 /**
- * Whether an answer's `status` says yes: set by the set test, and not one of the texts
- * "false" and "0" (blanks around and letter case do not count), which such services send
- * for false and 0. "true", "1", "ok" and every other non-empty text say yes. The one
- * test of every answer's success flag.
+ * The one reading of an answer's `status`. Accepted: `true`, a positive number, and
+ * the words "true", "1", "success", "ok", "yes" or a positive whole number written as a
+ * text. Refused: `false`, 0, a negative number, and the words "false", "0", "error",
+ * "failed", "fail", "failure", "no", "invalid", "denied". Anything else is unknown.
+ * An answer without any `status` reads `whenAbsent`, which each operation chooses.
  */
+export function statusReading(answer: JsonObject, whenAbsent: StatusReading): StatusReading {
+  return readingOf(answer.status) ?? whenAbsent;
+}
+
+/** The reading of a `status` that was sent; undefined when there is none. */
+function readingOf(status: unknown): StatusReading | undefined {
+  if (status === undefined) return undefined;
+  if (typeof status === 'boolean') return status ? 'accepted' : 'refused';
+  if (typeof status === 'number') {
+    if (status > 0) return 'accepted';
+    return status <= 0 ? 'refused' : 'unknown';
+  }
+  if (typeof status !== 'string') return 'unknown';
+  const word = status.trim().toLowerCase();
+  if (ACCEPTED_WORDS.has(word) || POSITIVE_WHOLE_NUMBER.test(word)) return 'accepted';
+  return REFUSED_WORDS.has(word) ? 'refused' : 'unknown';
+}
+
+/** Whether the service accepted: its `status` reads accepted (an absent one does not). */
 export function isAccepted(answer: JsonObject): boolean {
-  const status = answer.status;
-  if (typeof status === 'string' && OFF_TEXTS.has(status.trim().toLowerCase())) return false;
-  return isSet(status);
+  return readingOf(answer.status) === 'accepted';
 }
 
 /**
- * Whether the answer refuses: it carries a `status` that does not say yes. An answer
+ * Whether the answer refuses: it carries a `status` that reads refused. An answer
  * without any `status` refuses nothing (loads that never tested it still read it).
  */
 export function isRefused(answer: JsonObject): boolean {
-  return Object.prototype.hasOwnProperty.call(answer, 'status') && !isAccepted(answer);
+  return readingOf(answer.status) === 'refused';
+}
+
+/** Whether the answer's `status` is there but reads neither accepted nor refused. */
+export function isStatusUnknown(answer: JsonObject): boolean {
+  return readingOf(answer.status) === 'unknown';
 }
 
 /** Why an answer gives a screen nothing to show: the service said no, or sent the wrong type. */
@@ -91,8 +134,9 @@ export function asList(value: unknown): unknown[] {
 
 /** The first entry of a list when it is an object. */
 export function firstRecord(value: unknown): JsonObject | undefined {
-  const list = asList(value);
-  return list.length > 0 && isRecord(list[0]) ? list[0] : undefined;
+  // the entry of an empty list is undefined: no record
+  const first = asList(value)[0];
+  return isRecord(first) ? first : undefined;
 }
 
 /**
@@ -176,11 +220,11 @@ function writeValue(w: JsonWriter, value: unknown, depth: number): void {
   if (typeof value === 'number') return put(w, Number.isFinite(value) ? String(value) : 'null');
   if (typeof value === 'bigint') return put(w, String(value));
   if (typeof value === 'string') return putString(w, value);
-  if (typeof value !== 'object') return put(w, 'null');
+  // what is left is an object or a list: its callers leave out what JSON leaves out
   const list = Array.isArray(value);
   if (depth >= w.maxDepth) return put(w, list ? '[…]' : '{…}');
   if (list) writeList(w, value, depth);
-  else writeFields(w, value, depth);
+  else writeFields(w, value as object, depth);
 }
 
 function writeList(w: JsonWriter, list: unknown[], depth: number): void {

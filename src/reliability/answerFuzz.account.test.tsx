@@ -90,9 +90,13 @@ fuzzOperations('account', [
     run: async () => {
       const view = openAt(SCREENS.notice);
       await settle();
-      // every rate row keeps a value: the service's pair or the page's own
-      const values = screen.getAllByText(/^- .+ ka .+$/);
-      if (values.length !== 7) throw new Error(`${values.length} rate values shown, not 7`);
+      // every rate row keeps a value: the service's pair, or "—" when it gave none, and
+      // a rate not given is said with Retry
+      const pairs = screen.queryAllByText(/^- .+ ka .+$/).length;
+      const unknown = screen.queryAllByText('—').length;
+      if (pairs + unknown !== 7) throw new Error(`${pairs + unknown} rate values shown, not 7`);
+      const retry = screen.queryAllByRole('button', { name: 'Retry' }).length > 0;
+      if (retry !== unknown > 0) throw new Error(`${unknown} rates unknown, Retry shown: ${retry}`);
       return view;
     },
   },

@@ -1,6 +1,7 @@
 // Answers for closed screens: a screen left while its request is in flight is gone for
-// good. When the answer finally comes, nothing is shown, nothing navigates, nothing is
-// stored and React has nothing to complain about.
+// good. When the answer finally comes, nothing navigates, nothing is stored and React
+// has nothing to complain about; nothing is shown but the outcome of a money action,
+// which is said wherever the player is.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -67,6 +68,8 @@ interface ClosedCase {
    * app-wide settings cache, which belongs to no screen.
    */
   shared?: string[];
+  /** A money action: its outcome is still said, in one alert. */
+  says?: true;
 }
 
 const signOut = (nav: Navigation) => resetTo(nav, 'Login');
@@ -108,12 +111,12 @@ const CASES: ClosedCase[] = [
     leave: signOut,
   },
   loading('Market detail', SCREENS.marketDetail),
-  sending('Bid form, submitting', FORMS.bid),
+  { ...sending('Bid form, submitting', FORMS.bid), says: true },
   loading('Bid history', SCREENS.bidHistory),
   loading('Game rates', SCREENS.gameRates),
   loading('Scan & Pay, loading the payee', SCREENS.upiPayment),
-  sending('Scan & Pay, reporting a payment', FORMS.paymentReport),
-  sending('Withdraw funds', FORMS.withdrawal),
+  { ...sending('Scan & Pay, reporting a payment', FORMS.paymentReport), says: true },
+  { ...sending('Withdraw funds', FORMS.withdrawal), says: true },
   loading('Passbook', SCREENS.passbook),
   loading('Bank details, loading', SCREENS.bankDetails),
   sending('Bank details, saving', FORMS.bankDetails),
@@ -175,7 +178,13 @@ describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
       await flush();
 
       expect(view.nav.stack()).toEqual(stack);
-      expect(shownAlerts).toHaveLength(alerts);
+      if (c.says) {
+        expect(shownAlerts.slice(alerts).map((a) => a.title)).toEqual([
+          release === 'its answer' ? 'Success' : 'Error',
+        ]);
+      } else {
+        expect(shownAlerts).toHaveLength(alerts);
+      }
       expect(await storedEverything(c.shared)).toEqual(stored);
       expect(errors).not.toHaveBeenCalled();
       if (release === 'its answer') {

@@ -1,5 +1,6 @@
 // The service's worst texts as the screens' readers turn them into what is drawn and
 // what an alert says.
+import { UNREADABLE } from '@/api';
 import { menuHeader, updateOutcome } from '@/screens/account/profile';
 import { loginOutcome } from '@/screens/auth/login';
 import { pinRefusalMessage } from '@/screens/auth/pin';
@@ -47,19 +48,27 @@ function homeBalance(dashboard: Record<string, unknown>): string | undefined {
 
 describe('numbers that are not finite', () => {
   it.each<[string, () => string | undefined]>([
-    ['the Home balance', () => homeBalance({ wallet_amt: 1e309 })],
-    [
-      'the market detail balance',
-      () => String(walletBalance({ status: true, wallet_amt: -1e309 })),
-    ],
     ['a bid card points', () => toBidCard({ points: Infinity }, 0).points],
     ['a passbook amount', () => readTransactionCard({ amount: 1e309 }).amountText.slice(3)],
   ])('%s is drawn "0"', (_where, drawn) => {
     expect(drawn()).toBe('0');
   });
 
-  it('keeps the text "Infinity" when the service sent that text', () => {
-    expect(homeBalance({ wallet_amt: 'Infinity' })).toBe('Infinity');
+  // a balance is no figure then: the screen keeps its last one, or draws "—"
+  it.each<[string, () => unknown, unknown]>([
+    ['the Home balance', () => homeBalance({ status: true, wallet_amt: 1e309 }), undefined],
+    [
+      'the Home balance, as a text',
+      () => homeBalance({ status: true, wallet_amt: 'Infinity' }),
+      undefined,
+    ],
+    [
+      'the market detail balance',
+      () => walletBalance({ status: true, wallet_amt: -1e309 }),
+      UNREADABLE,
+    ],
+  ])('%s is no balance at all', (_where, read, expected) => {
+    expect(read()).toBe(expected);
   });
 });
 
@@ -75,7 +84,7 @@ describe('long service texts in alerts', () => {
     ['a PIN refusal', () => pinRefusalMessage({ msg: long }), `${cut}\nPlease try again.`],
     ['a bid refusal', () => refusedBid(bidOutcome({ status: false, msg: long })), cut],
     ['a withdrawal refusal', () => withdrawAnswer({ msg: long }, '900').message, cut],
-    ['a withdrawal HTTP error', () => withdrawFailure(httpError(500, { msg: long })).message, cut],
+    ['a withdrawal HTTP error', () => withdrawFailure(httpError(400, { msg: long })).message, cut],
     ['a bank details refusal', () => saveAnswer({ msg: long }).message, cut],
     ['a profile refusal', () => updateOutcome({ msg: long }).message, cut],
     ['a payment report refusal', () => reportAnswer({ msg: long }).message, cut],
@@ -92,8 +101,10 @@ describe('long service texts in alerts', () => {
     const page = `<html><body>${'<p>Bad gateway</p>'.repeat(5000)}</body></html>`;
     const message = reportFailureMessage(httpError(502, page));
     expect(message).toMatch(/^Server Error \(502\): "<html><body><p>Bad gateway/);
-    expect(message).toMatch(/…\n\nIf money was deducted, please contact admin with screenshot\.$/);
-    expect(message.length).toBeLessThan(2100);
+    expect(message).toMatch(
+      /…\n\nIf money was deducted, please contact admin with screenshot\.\n\nThe payment report may still have gone through: look at your Passbook before you pay again\.$/,
+    );
+    expect(message.length).toBeLessThan(2200);
   });
 });
 

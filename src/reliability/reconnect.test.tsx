@@ -79,9 +79,13 @@ describe.each(ACTIONS)('%s', (_name, c) => {
     const service = fakeService(SANE_ANSWERS);
     renderAt(c.place);
     await flush();
-    // the connection drops as the player sends
-    phoneReports(PHONE.offline);
-    service.route({ [c.operation]: networkError() });
+    // the connection drops while the request is on its way
+    service.route({
+      [c.operation]: () => {
+        phoneReports(PHONE.offline);
+        return networkError();
+      },
+    });
     await sendOnce(c);
     await flush();
     expect(service.bodiesOf(c.operation)).toHaveLength(1);
@@ -94,5 +98,20 @@ describe.each(ACTIONS)('%s', (_name, c) => {
     phoneReports(PHONE.online);
     await flush();
     expect(service.bodiesOf(c.operation)).toHaveLength(1);
+  });
+
+  it('pressed while offline sends nothing, says so, and is not sent when the network is back', async () => {
+    storeToken('tok-reconnect');
+    const service = fakeService(SANE_ANSWERS);
+    renderAt(c.place);
+    await flush();
+    phoneReports(PHONE.offline);
+    await sendOnce(c);
+    await flush();
+    expect(service.bodiesOf(c.operation)).toHaveLength(0);
+    expect(shownAlerts.at(-1)?.message).toBe('No internet connection: nothing was sent.');
+    phoneReports(PHONE.online);
+    await flush();
+    expect(service.bodiesOf(c.operation)).toHaveLength(0);
   });
 });

@@ -1,8 +1,9 @@
 // Every action against the answers that are not the service's yes: a web page or an
-// empty body answering 200, JSON that is no object, a refusal written as a text, an
-// error page, a reset connection. None may report a success, go on as after one or
-// store anything; a refusal is said in the service's words, and a money action that got
-// no readable answer says it may have gone through.
+// empty body answering 200, JSON that is no object, a refusal in one of the service's
+// words, a status no one can read, an error page or a gateway's, an error answer in the
+// service's words, a reset connection. None may report a success, go on as after one or
+// store anything; a refusal is said in the service's words, and a money action whose
+// outcome no answer told says it may have gone through.
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -93,20 +94,106 @@ const ACTIONS: ActionCase[] = [
   { action: 'the profile', operation: 'updateProfile', run: submitProfile, stays: 'EditProfile' },
 ];
 
-type Kind = 'no answer' | 'refusal' | 'other';
+const UNREAD = "The service's answer could not be read";
 
-const ANSWERS: [string, FakeReply, Kind][] = [
-  ['a web page', { body: '<html><body>Down for maintenance</body></html>' }, 'no answer'],
-  ['an empty body', { body: undefined }, 'no answer'],
-  ['null', { body: null }, 'no answer'],
-  ['a list', { body: [] }, 'no answer'],
-  ['status "false" with msg', { body: { status: 'false', msg: SERVICE_WORDS } }, 'refusal'],
-  ['status " FALSE " with msg', { body: { status: ' FALSE ', msg: SERVICE_WORDS } }, 'refusal'],
-  ['status "0" with msg', { body: { status: '0', msg: SERVICE_WORDS } }, 'refusal'],
-  ['an empty object', { body: {} }, 'other'],
-  ['500 and HTML', httpError(500, '<html>Internal Server Error</html>'), 'other'],
-  ['a time-out', networkError('Request timed out after 15000 ms'), 'no answer'],
-  ['a reset', networkError('Network request failed (socket hang up)'), 'no answer'],
+/**
+ * What an answer tells, written out for each row: whether the action may have been
+ * carried out (`unknown`: the money actions add their note; "without status": only
+ * where an absent status is no one's word, the money actions), and the words the alert
+ * must carry, if any.
+ */
+interface Told {
+  unknown: boolean | 'without status';
+  says?: string;
+}
+
+const ANSWERS: [string, FakeReply, Told][] = [
+  [
+    'a web page',
+    { body: '<html><body>Down for maintenance</body></html>' },
+    { unknown: true, says: UNREAD },
+  ],
+  ['an empty body', { body: undefined }, { unknown: true, says: UNREAD }],
+  ['null', { body: null }, { unknown: true, says: UNREAD }],
+  ['a list', { body: [] }, { unknown: true, says: UNREAD }],
+  [
+    'status "false" with msg',
+    { body: { status: 'false', msg: SERVICE_WORDS } },
+    { unknown: false, says: SERVICE_WORDS },
+  ],
+  [
+    'status " FALSE " with msg',
+    { body: { status: ' FALSE ', msg: SERVICE_WORDS } },
+    { unknown: false, says: SERVICE_WORDS },
+  ],
+  [
+    'status "0" with msg',
+    { body: { status: '0', msg: SERVICE_WORDS } },
+    { unknown: false, says: SERVICE_WORDS },
+  ],
+  [
+    'status "error" with msg',
+    { body: { status: 'error', msg: SERVICE_WORDS } },
+    { unknown: false, says: SERVICE_WORDS },
+  ],
+  [
+    'status "failed" with msg',
+    { body: { status: 'failed', msg: SERVICE_WORDS } },
+    { unknown: false, says: SERVICE_WORDS },
+  ],
+  [
+    'status "No" with msg',
+    { body: { status: 'No', msg: SERVICE_WORDS } },
+    { unknown: false, says: SERVICE_WORDS },
+  ],
+  [
+    'status -1 with msg',
+    { body: { status: -1, msg: SERVICE_WORDS } },
+    { unknown: false, says: SERVICE_WORDS },
+  ],
+  [
+    'status "null" with a success msg',
+    { body: { status: 'null', msg: 'Done successfully' } },
+    { unknown: true, says: UNREAD },
+  ],
+  [
+    'status null',
+    { body: { status: null, msg: 'Done successfully' } },
+    { unknown: true, says: UNREAD },
+  ],
+  ['status "pending"', { body: { status: 'pending' } }, { unknown: true, says: UNREAD }],
+  ['status []', { body: { status: [] } }, { unknown: true, says: UNREAD }],
+  ['status {}', { body: { status: {} } }, { unknown: true, says: UNREAD }],
+  ['an empty object', { body: {} }, { unknown: 'without status' }],
+  ['a msg without status', { body: { msg: 'All done' } }, { unknown: 'without status' }],
+  ['500 and HTML', httpError(500, '<html>Internal Server Error</html>'), { unknown: true }],
+  [
+    'a gateway 502 page',
+    httpError(502, '<html><h1>502 Bad Gateway</h1></html>'),
+    { unknown: true },
+  ],
+  [
+    'a gateway 504 page',
+    httpError(504, '<html><h1>504 Gateway Time-out</h1></html>'),
+    { unknown: true },
+  ],
+  [
+    'a 500 with a JSON msg',
+    httpError(500, { msg: SERVICE_WORDS }),
+    { unknown: true, says: SERVICE_WORDS },
+  ],
+  [
+    'a 429 with a JSON msg',
+    httpError(429, { msg: SERVICE_WORDS }),
+    { unknown: false, says: SERVICE_WORDS },
+  ],
+  [
+    'a 401 with a JSON msg',
+    httpError(401, { status: false, msg: SERVICE_WORDS }),
+    { unknown: false, says: SERVICE_WORDS },
+  ],
+  ['a time-out', networkError('Request timed out after 15000 ms'), { unknown: true }],
+  ['a reset', networkError('Network request failed (socket hang up)'), { unknown: true }],
 ];
 
 /** Words of a success, in any alert. */
@@ -115,7 +202,7 @@ const SUCCESS_WORDS = /success|submitted for|updated|processed/i;
 describe.each(ACTIONS.map((a) => [a.action, a] as const))('%s', (_name, action) => {
   it.each(ANSWERS)(
     'answered by %s, reports no success and stores nothing',
-    async (_a, reply, kind) => {
+    async (_a, reply, told) => {
       await freshWorld(action.operation === 'verifyPin' ? null : undefined);
       fakeService({ ...SANE_ANSWERS, [action.operation]: reply });
       const view = await action.run();
@@ -126,10 +213,11 @@ describe.each(ACTIONS.map((a) => [a.action, a] as const))('%s', (_name, action) 
         if (action.operation === 'verifyPin') expect(storedToken()).toBeUndefined();
         const said = shownAlerts.map((a) => a.message ?? '').join('\n');
         expect(shownAlerts.length).toBeGreaterThan(0);
-        // a refusal is said in the service's words (sign-in adds its status to them)
-        if (kind === 'refusal') expect(said).toContain(SERVICE_WORDS);
+        // the service's words as it gave them (sign-in adds its status to them), or
+        // that its answer could not be read
+        if (told.says !== undefined) expect(said).toContain(told.says);
         if (action.mayHaveGoneThrough !== undefined) {
-          expect(said.includes(action.mayHaveGoneThrough)).toBe(kind === 'no answer');
+          expect(said.includes(action.mayHaveGoneThrough)).toBe(told.unknown !== false);
         }
         expectHealthy(`${action.action} answered by ${_a}`);
       } finally {

@@ -29,8 +29,17 @@ type AnswerKind =
   | 'an empty object'
   | 'status "false" with msg'
   | 'status "0"'
+  | 'status "error"'
+  | 'status "null"'
+  | 'status null'
+  | 'status "pending"'
+  | 'status []'
   | 'wrong type'
   | '500 and HTML'
+  | 'a gateway 502 page'
+  | 'a gateway 504 page'
+  | 'a 500 with a JSON msg'
+  | 'a 401 with a JSON msg'
   | 'reset';
 
 interface LoadCase {
@@ -76,8 +85,6 @@ const LOADS: LoadCase[] = [
     wrongTypeSays: 'This list of markets could not be read.',
     nothing: [NO_MARKETS, 'Wallet balance 0'],
     shownWhenLoaded: ['Wallet balance 999'],
-    // an answer without any status is the service's dashboard, read as it is
-    readAsAnswer: ['an empty object'],
     refreshes: true,
   },
   {
@@ -208,6 +215,10 @@ const LOADS: LoadCase[] = [
 /** The answers, each with what the screen says for it. */
 function answersFor(load: LoadCase): [AnswerKind, FakeReply, string][] {
   const accepted = load.fields(REFUSED_MARK);
+  // the payee load never shows the service's words: it has no ID to pay to
+  const words = load.operation === 'getAdminBankDetails' ? load.failure : SERVICE_WORDS;
+  // a Starline list whose status no one can read is said unreadable in its category
+  const unknown = load.partRefused ? (load.wrongTypeSays ?? load.failure) : load.failure;
   return [
     ['web page', { body: '<html><body>Down for maintenance</body></html>' }, load.failure],
     ['empty body', { body: undefined }, load.failure],
@@ -217,12 +228,24 @@ function answersFor(load: LoadCase): [AnswerKind, FakeReply, string][] {
     [
       'status "false" with msg',
       { body: { ...accepted, status: 'false', msg: SERVICE_WORDS } },
-      // the payee load never shows the refusal: it has no ID to pay to
-      load.operation === 'getAdminBankDetails' ? load.failure : SERVICE_WORDS,
+      words,
     ],
     ['status "0"', { body: { ...accepted, status: '0' } }, load.partRefused ?? load.failure],
+    ['status "error"', { body: { ...accepted, status: 'error', msg: SERVICE_WORDS } }, words],
+    ['status "null"', { body: { ...accepted, status: 'null', msg: SERVICE_WORDS } }, unknown],
+    ['status null', { body: { ...accepted, status: null } }, unknown],
+    ['status "pending"', { body: { ...accepted, status: 'pending' } }, unknown],
+    ['status []', { body: { ...accepted, status: [] } }, unknown],
     ['wrong type', { body: load.wrongType }, load.wrongTypeSays ?? load.failure],
     ['500 and HTML', httpError(500, '<html>Internal Server Error</html>'), load.failure],
+    ['a gateway 502 page', httpError(502, '<html><h1>502 Bad Gateway</h1></html>'), load.failure],
+    [
+      'a gateway 504 page',
+      httpError(504, '<html><h1>504 Gateway Time-out</h1></html>'),
+      load.failure,
+    ],
+    ['a 500 with a JSON msg', httpError(500, { msg: SERVICE_WORDS }), words],
+    ['a 401 with a JSON msg', httpError(401, { status: false, msg: SERVICE_WORDS }), words],
     ['reset', networkError('Network request failed (socket hang up)'), load.failure],
   ];
 }
@@ -247,7 +270,10 @@ describe.each(LOADS.map((l) => [l.load, l] as const))('%s', (_name, load) => {
   it.each(rows)('answered by %s, says so and draws nothing of it', async (kind, reply, says) => {
     const { view } = await openLoad(load, reply);
     expect(drawn(says)).toBe(true);
-    const failsLoad = says === load.failure || (kind.startsWith('status') && !load.partRefused);
+    const failsLoad =
+      says === load.failure ||
+      kind.endsWith('JSON msg') ||
+      (kind.startsWith('status') && !load.partRefused);
     if (failsLoad) {
       expect(screen.queryAllByRole('button', { name: 'Retry' }).length).toBeGreaterThan(0);
     }

@@ -1,6 +1,7 @@
 import {
   type AnswerProblem,
   isProblem,
+  isStatusUnknown,
   type JsonObject,
   REFUSED,
   serviceMessage,
@@ -29,10 +30,12 @@ function refusal(what: string, answer: JsonObject): RefusedAnswer {
 }
 
 /**
- * The value a reader found, or the failure of the load: the refusal with the answer's
- * `msg`, or an unreadable answer.
+ * The value a reader found, or the failure of the load: an unreadable answer when its
+ * `status` is there but neither the service's yes nor its no (whatever the reader made
+ * of it), the refusal with the answer's `msg`, or an unreadable answer.
  */
 export function valueOrFail<T>(what: string, answer: JsonObject, read: T | AnswerProblem): T {
+  if (isStatusUnknown(answer)) throw unreadableAnswer();
   if (read === REFUSED) throw refusal(what, answer);
   if (isProblem(read)) throw unreadableAnswer();
   return read as T;

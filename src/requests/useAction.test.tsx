@@ -10,6 +10,7 @@ import { storeToken } from '@/testing/store';
 
 import type { Session } from './session';
 import { useAction, type ActionConfig } from './useAction';
+import { useLoad } from './useLoad';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
@@ -27,6 +28,8 @@ describe('useAction', () => {
     applyThrows?: boolean;
     /** The screen closes while the request is in flight. */
     closeFirst?: boolean;
+    /** A money action: its outcome is said by the hook, wherever the player is. */
+    money?: boolean;
     sentToken?: Token;
     applied: boolean;
     logged: string[];
@@ -87,6 +90,35 @@ describe('useAction', () => {
       alerts: [],
     },
     {
+      name: 'says a money outcome, then applies it',
+      answer: 'outcome',
+      money: true,
+      sentToken: 'tok-1',
+      applied: true,
+      logged: [],
+      alerts: ['Said: done'],
+    },
+    {
+      name: 'says a money outcome that comes after the screen closed, and applies nothing',
+      answer: 'outcome',
+      money: true,
+      closeFirst: true,
+      sentToken: 'tok-1',
+      applied: false,
+      logged: [],
+      alerts: ['Said: done'],
+    },
+    {
+      name: 'shows the failure of a money action after the screen closed',
+      answer: new Error('timeout'),
+      money: true,
+      closeFirst: true,
+      sentToken: 'tok-1',
+      applied: false,
+      logged: ['Save Error: timeout'],
+      alerts: ['Error: timeout'],
+    },
+    {
       name: 'logs the failure of a closed screen but shows nothing',
       answer: new Error('timeout'),
       closeFirst: true,
@@ -111,6 +143,9 @@ describe('useAction', () => {
       apply,
       logPrefix: 'Save Error:',
       failure: (e) => ({ title: 'Error', message: (e as Error).message }),
+      said: c.money
+        ? (outcome) => ({ title: 'Said', message: outcome, accepted: true })
+        : undefined,
     };
     const { result, unmount } = renderHook(() => useAction(config));
 
@@ -127,6 +162,30 @@ describe('useAction', () => {
     expect(logLines).toEqual(c.logged);
     expect(shownAlerts.map((a) => `${a.title}: ${a.message}`)).toEqual(c.alerts);
     if (!c.closeFirst) expect(result.current.busy).toBe(false);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['an accepted money action reloads the balance loads', true, 2],
+    ['a refused one reloads nothing', false, 1],
+  ])('%s', async (_name, accepted, balanceLoads) => {
+    storeToken('tok-1');
+    const balance = jest.fn(async () => '500');
+    const other = jest.fn(async () => 'list');
+    const { result } = renderHook(() => {
+      useLoad({ fetch: balance, apply: () => {}, logPrefix: 'B:', reloadOnBalanceChange: true });
+      useLoad({ fetch: other, apply: () => {}, logPrefix: 'O:' });
+      return useAction({
+        send: async () => 'done',
+        said: () => ({ title: accepted ? 'Success' : 'Error', accepted }),
+        logPrefix: 'Save Error:',
+        failure: () => ({ title: 'Error' }),
+      });
+    });
+    await settle();
+    act(() => result.current.run(undefined));
+    await settle();
+    expect(balance).toHaveBeenCalledTimes(balanceLoads);
+    expect(other).toHaveBeenCalledTimes(1);
   });
 
   it('holds a burst of taps to one request, then takes the next', async () => {

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Token } from '@/api';
+import { errorAnswerWords, type Token } from '@/api';
 import { logError } from '@/platform/log';
 
+import { useReloadOnBalanceChange } from './balanceChange';
 import { RefusedAnswer } from './RefusedAnswer';
 import { tokenFor, type Session } from './session';
 import { useIsMounted } from './useIsMounted';
@@ -24,6 +25,8 @@ export interface LoadConfig<Value> {
   loadOnOpen?: boolean;
   /** Whether a failed load starts again once when the network comes back (the default). */
   reloadOnReconnect?: boolean;
+  /** Whether the load starts again when a money action the service accepted moved money. */
+  reloadOnBalanceChange?: boolean;
 }
 
 export interface Load {
@@ -33,7 +36,7 @@ export interface Load {
   loaded: boolean;
   /** Whether the last load to end failed (cleared by the next one that succeeds). */
   failed: boolean;
-  /** The service's words when the last load to end was refused with a `msg`. */
+  /** The service's words when the last load to end was refused, or failed, with a `msg`. */
   refusal: string | undefined;
   /** True from a pull to refresh until a load ends. */
   refreshing: boolean;
@@ -49,7 +52,8 @@ export interface Load {
  * loading and refreshing flags. Answers that arrive after the screen closed are dropped.
  * A failure is logged with the prefix and changes nothing shown but the flags and
  * `failed`; a refused answer (RefusedAnswer) counts as failed without a log line, and
- * its `msg` is kept in `refusal` for the screen to show.
+ * its `msg`, or that of an error answer of the service, is kept in `refusal` for the
+ * screen to show.
  */
 export function useLoad<Value>(config: LoadConfig<Value>): Load {
   const alive = useIsMounted();
@@ -76,7 +80,7 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
         if (!(e instanceof RefusedAnswer)) logError(logPrefix, e);
         if (alive()) {
           setFailed(true);
-          setRefusal(e instanceof RefusedAnswer ? e.serviceMessage : undefined);
+          setRefusal(e instanceof RefusedAnswer ? e.serviceMessage : errorAnswerWords(e));
           onFailure?.();
         }
       }
@@ -98,6 +102,7 @@ export function useLoad<Value>(config: LoadConfig<Value>): Load {
   }, [latest, reload]);
 
   useReloadOnReconnect(failed, reload, config.reloadOnReconnect ?? true);
+  useReloadOnBalanceChange(reload, config.reloadOnBalanceChange ?? false);
 
   return { loading, loaded, failed, refusal, reload, refresh, refreshing };
 }

@@ -139,7 +139,9 @@ describe('a failed load, when the network comes back', () => {
 describe('a failed action, when the network comes back', () => {
   it('is not sent again: only its button sends it', async () => {
     storeToken('tok-1');
+    // sent while online; the phone is offline by the time it fails
     const send = jest.fn(async () => {
+      phoneReports(PHONE.offline);
       throw offline;
     });
     const { result } = renderHook(() =>
@@ -150,7 +152,6 @@ describe('a failed action, when the network comes back', () => {
         failure: () => ({ title: 'Error', message: 'Connection failed' }),
       }),
     );
-    phoneReports(PHONE.offline);
     await act(async () => result.current.run('1200'));
     await settle();
     phoneReports(PHONE.online);

@@ -55,6 +55,12 @@ describe('caching the settings record', () => {
   it.each([
     ['status not set', { status: 0, settings: { min_deposit: 1 } }],
     ['status the text "false"', { status: 'false', settings: { min_deposit: 1 } }],
+    ['status "error"', { status: 'error', settings: { min_deposit: 1 } }],
+    ['a status no one can read', { status: 'pending', settings: { min_deposit: 1 } }],
+    ['status null', { status: null, settings: { min_deposit: 1 } }],
+    ['status a list', { status: [], settings: { min_deposit: 1 } }],
+    ['status the text "null"', { status: 'null', settings: { min_deposit: 1 } }],
+    ['no status', { settings: { min_deposit: 1 } }],
     ['no settings object', { status: true }],
     ['settings not an object', { status: true, settings: 'x' }],
   ])('keeps the previous record: %s', async (_n, answer) => {

@@ -47,7 +47,8 @@ export async function loadLimit(field: LimitField): Promise<number> {
 }
 
 /**
- * Caches the settings record of a `getAppSettings` answer whose `status` is set.
+ * Caches the settings record of a `getAppSettings` answer whose `status` reads accepted
+ * (nothing refused or unknown is cached).
  * An answer without a `settings` object leaves the previous record in place.
  * Rejects when the write fails.
  */

@@ -65,13 +65,15 @@ export const en = {
   connection: {
     /** The bar above every screen. */
     offline: 'No internet connection',
-    signIn: 'This Wi-Fi needs you to sign in',
+    signIn: 'This Wi-Fi is not reaching the internet. It may want you to sign in.',
     /** Beside a failed load. */
     offlineLoad: 'Your phone is offline: this loads again once it is back online.',
     signInLoad: 'Sign in to the Wi-Fi: this loads again once it lets the app through.',
     /** Beside a failed action's message. */
     offlineAction: 'Your phone is offline.',
     signInAction: 'The Wi-Fi wants you to sign in first.',
+    /** An action pressed while the phone is offline: nothing left the phone. */
+    notSent: 'No internet connection: nothing was sent.',
   },
   shell: {
     crashTitle: 'Something went wrong',

@@ -33,8 +33,8 @@ const barPaddingTop = (index = 0) =>
 
 const NO_INTERNET = { en: 'No internet connection', hi: 'इंटरनेट कनेक्शन नहीं है' };
 const SIGN_IN = {
-  en: 'This Wi-Fi needs you to sign in',
-  hi: 'इस वाई-फ़ाई पर पहले साइन इन करें',
+  en: 'This Wi-Fi is not reaching the internet. It may want you to sign in.',
+  hi: 'यह वाई-फ़ाई इंटरनेट तक नहीं पहुँच रहा। हो सकता है यह साइन इन माँग रहा हो।',
 };
 
 describe('the network bar', () => {
@@ -43,8 +43,8 @@ describe('the network bar', () => {
   it.each<[string, Language, PhoneReport, string]>([
     ['offline', 'en', PHONE.offline, NO_INTERNET.en],
     ['offline', 'hi', PHONE.offline, NO_INTERNET.hi],
-    ['on a Wi-Fi that wants a sign-in', 'en', PHONE.wifiNotValidated, SIGN_IN.en],
-    ['on a Wi-Fi that wants a sign-in', 'hi', PHONE.wifiNotValidated, SIGN_IN.hi],
+    ['on a Wi-Fi that is not validated', 'en', PHONE.wifiNotValidated, SIGN_IN.en],
+    ['on a Wi-Fi that is not validated', 'hi', PHONE.wifiNotValidated, SIGN_IN.hi],
   ])(
     '%s says so in %p, above the content, and goes when back online',
     (_, language, report, said) => {

@@ -57,6 +57,7 @@ describe('a failed load while the phone is offline', () => {
 describe("a failed action's alert", () => {
   const OWN = 'Connection failed. Please check your internet.';
 
+  // the network as it is when the request fails, after it was sent while online
   it.each<[string, PhoneReport, Error, string | undefined, string]>([
     ['online, no answer', PHONE.online, networkError(), OWN, OWN],
     ['offline, no answer', PHONE.offline, networkError(), OWN, `${OWN}\nYour phone is offline.`],
@@ -82,6 +83,7 @@ describe("a failed action's alert", () => {
     const { result } = renderHook(() =>
       useAction({
         send: async () => {
+          networkIs(report);
           throw error;
         },
         apply: () => {},
@@ -89,11 +91,44 @@ describe("a failed action's alert", () => {
         failure: () => ({ title: 'Error', message: own }),
       }),
     );
-    networkIs(report);
     await act(async () => {
       result.current.run();
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(lastAlert()).toMatchObject({ title: 'Error', message: said });
   });
+
+  it.each<[Language, string]>([
+    ['en', 'No internet connection: nothing was sent.'],
+    ['hi', 'इंटरनेट कनेक्शन नहीं है: कुछ भी नहीं भेजा गया।'],
+  ])(
+    'pressed while the phone is offline, sends nothing and says so in %p',
+    async (language, said) => {
+      setLanguage(language);
+      storeToken('tok-1');
+      const send = jest.fn(async () => 'done');
+      const { result } = renderHook(() =>
+        useAction({
+          send,
+          apply: () => {},
+          logPrefix: 'Withdraw Error:',
+          failure: () => ({ title: 'Error', message: OWN }),
+        }),
+      );
+      networkIs(PHONE.offline);
+      await act(async () => {
+        result.current.run();
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      expect(send).not.toHaveBeenCalled();
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: said });
+      // held by a Wi-Fi's sign-in the request may still get through: it is sent
+      networkIs(PHONE.wifiNotValidated);
+      await act(async () => {
+        result.current.run();
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      expect(send).toHaveBeenCalledTimes(1);
+    },
+  );
 });

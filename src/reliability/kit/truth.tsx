@@ -1,7 +1,8 @@
 // The truth of the answer fuzzing: an action that can report a success reports one
 // (its "Success" alert, or the step a success leads to) exactly when the service's
-// answer is a 2xx object whose `status` is set. The rule is written here on its own,
-// not borrowed from the app's readers, so that a broken reader cannot agree with it.
+// answer is a 2xx object whose `status` is one of the service's words for yes. Those
+// words are written out here on their own, not borrowed from the app's readers, so
+// that a broken reader cannot agree with them.
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
@@ -22,25 +23,31 @@ import { SANE_ANSWERS } from './sane';
 /** Answers per action: half the fuzzing's, at least 100; FUZZ_RUNS raises it. */
 const TRUTH_RUNS = Math.max(100, Math.floor(FUZZ_RUNS / 2));
 
+/** The texts the service writes for yes (compared trimmed, in lower case). */
+const YES_TEXTS = ['true', '1', 'success', 'ok', 'yes'];
+
 /**
- * The success flag as the service writes it: not absent, null, false, 0 or "", nor the
- * texts "false" and "0" (any case, blanks around) that a PHP service sends for them.
+ * The service's yes: `true`, a number above 0, one of YES_TEXTS, or a text of digits
+ * alone that are not all 0 ("2", "01"). Everything else is no yes: its no (false, 0, a
+ * negative number, "error"...) and whatever no one can read ("pending", null, [], {}).
  */
-function setByProtocol(flag: unknown): boolean {
-  if (flag === undefined || flag === null || flag === false || flag === '') return false;
-  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
-  if (typeof flag === 'string') return !['false', '0'].includes(flag.trim().toLowerCase());
-  return true;
+function saysYes(flag: unknown): boolean {
+  if (flag === true) return true;
+  if (typeof flag === 'number') return flag > 0;
+  if (typeof flag !== 'string') return false;
+  const text = flag.trim().toLowerCase();
+  if (YES_TEXTS.includes(text)) return true;
+  return text !== '' && [...text].every((c) => c >= '0' && c <= '9') && /[1-9]/.test(text);
 }
 
-/** Whether this reply is a success: a 2xx answer, its body an object with `status` set. */
+/** Whether this reply is a success: a 2xx answer, its body an object whose `status` says yes. */
 function answeredSuccess(reply: FakeReply): boolean {
   if (reply instanceof Error) return false;
   const code = reply.status ?? 200;
   if (code < 200 || code > 299) return false;
   const body = reply.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  return setByProtocol((body as Record<string, unknown>).status);
+  return saysYes((body as Record<string, unknown>).status);
 }
 
 export interface Driven {

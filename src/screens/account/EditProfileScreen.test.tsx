@@ -194,8 +194,16 @@ describe('updating', () => {
     ['a refusal without msg', { body: { status: false } }, 'Error', undefined],
     ['a refusal with an empty msg', { body: { status: 0, msg: '' } }, 'Error', undefined],
     ['a failed exchange', networkError(), 'Error', 'Update failed'],
-    ['an error status', httpError(500, { msg: 'boom' }), 'Error', 'Update failed'],
-    ['a non-object body', { body: '<html>' }, 'Error', 'Update failed'],
+    ["an error status in the service's words", httpError(500, { msg: 'boom' }), 'Error', 'boom'],
+    ['an error page', httpError(502, '<html>'), 'Error', 'Update failed'],
+    ['a non-object body', { body: '<html>' }, 'Error', "The service's answer could not be read"],
+    [
+      'a status no one can read',
+      { body: { status: 'yes!' } },
+      'Error',
+      "The service's answer could not be read",
+    ],
+    ['a refusal in words', { body: { status: 'denied', msg: 'Taken' } }, 'Error', 'Taken'],
     ['a refusal written "false"', { body: { status: 'false', msg: 'Taken' } }, 'Error', 'Taken'],
   ])('%s shows its alert and keeps the edits', async (_case, reply, title, message) => {
     fakeService({

@@ -23,15 +23,8 @@ const RATE_LABELS = [
   '6. Half Sangam',
   '7. Full Sangam',
 ];
-const FIXED_RATES = [
-  '- 10 ka 100',
-  '- 10 ka 1000',
-  '- 10 ka 1500',
-  '- 10 ka 3000',
-  '- 10 ka 10000',
-  '- 10 ka 12000',
-  '- 10 ka 120000',
-];
+/** No rate at all: the page gives no payout of its own. */
+const NO_RATES = Array<string>(7).fill('—');
 
 // The main markets' first rate record as the development service sends it.
 const MAIN_RATES = {
@@ -114,74 +107,80 @@ describe('notice page', () => {
   it.each<[string, FakeReply]>([
     ['an error page', httpError(500, '<html>')],
     ['no answer', networkError('Network request failed')],
-  ])('falls back on the defaults and its own rates after %s, and says so', async (_case, reply) => {
-    const { service } = openNotice(reply);
-    await waitFor(() =>
-      expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(FIXED_RATES)]),
-    );
-    expect(screen.getByText('MINIMUM DEPOSIT 100')).toBeTruthy();
-    expect(logLines).toEqual([expect.stringMatching(/^Fetch Rates Error: /)]);
-    expect(screen.getByText('The latest rates could not be loaded.')).toBeTruthy();
+    ['a status no one can read', { body: { status: 'null', game_rates: [MAIN_RATES] } }],
+  ])(
+    'falls back on the default minimums and shows no rate after %s, and says so',
+    async (_case, reply) => {
+      const { service } = openNotice(reply);
+      await waitFor(() =>
+        expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(NO_RATES)]),
+      );
+      expect(screen.getByText('MINIMUM DEPOSIT 100')).toBeTruthy();
+      expect(logLines).toEqual([expect.stringMatching(/^Fetch Rates Error: /)]);
+      expect(screen.getByText('The latest rates could not be loaded.')).toBeTruthy();
 
-    // Retry asks again; the service's rates then take the page's place
-    service.route({ getGameRates: { body: { game_rates: [MAIN_RATES] } } });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES)));
-    expect(screen.queryByText('The latest rates could not be loaded.')).toBeNull();
-  });
+      // Retry asks again; the service's rates then take the page's place
+      service.route({ getGameRates: { body: { game_rates: [MAIN_RATES] } } });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES)));
+      expect(screen.queryByText('The latest rates could not be loaded.')).toBeNull();
+    },
+  );
 
   it.each<[string, unknown, string[]]>([
-    ['no rate list', undefined, FIXED_RATES],
-    ['a list of names and rates', [{ game_name: 'Jodi', game_rate: '95' }], FIXED_RATES],
+    ['no rate list', undefined, NO_RATES],
+    ['a list of names and rates', [{ game_name: 'Jodi', game_rate: '95' }], NO_RATES],
     [
       'pairs left out, 0 or not plain values',
       [{ ...MAIN_RATES, jodi_digit_val_2: undefined, single_pana_val_1: 0, full_sangam_val_2: {} }],
-      [
-        SERVICE_RATES[0],
-        FIXED_RATES[1],
-        FIXED_RATES[2],
-        ...SERVICE_RATES.slice(3, 6),
-        FIXED_RATES[6],
-      ],
+      [SERVICE_RATES[0], '—', '—', ...SERVICE_RATES.slice(3, 6), '—'],
     ],
     [
       'values that show nothing',
       [{ ...MAIN_RATES, single_digit_val_1: '  ', jodi_digit_val_2: '\u202a' }],
-      [FIXED_RATES[0], FIXED_RATES[1], ...SERVICE_RATES.slice(2)],
+      ['—', '—', ...SERVICE_RATES.slice(2)],
     ],
     [
       'a text 0',
       [{ single_digit_val_1: '0', single_digit_val_2: '0' }],
-      ['- 0 ka 0', ...FIXED_RATES.slice(1)],
+      ['- 0 ka 0', ...NO_RATES.slice(1)],
     ],
-  ])('keeps its own figure for each rate the service left out: %s', async (_case, list, rates) => {
-    openNotice({ body: { status: true, game_rates: list } });
-    await waitFor(() =>
-      expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(rates)]),
-    );
-    // an answer is no failure, whatever it holds
-    expect(logLines).toEqual([]);
+  ])(
+    'shows "—" for each rate the service left out, and says so: %s',
+    async (_case, list, rates) => {
+      openNotice({ body: { status: true, game_rates: list } });
+      await waitFor(() =>
+        expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(rates)]),
+      );
+      // an answer is no failure of the exchange, whatever it holds: nothing logged
+      expect(logLines).toEqual([]);
+      expect(screen.getByText('The latest rates could not be loaded.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    },
+  );
+
+  it('shows every rate the service gave without a failure line', async () => {
+    openNotice({ body: { status: 'ok', game_rates: [MAIN_RATES] } });
+    await waitFor(() => expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES)));
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it.each<[string, object, string]>([
     ['with its word', { status: false, msg: 'Rates are being updated' }, 'Rates are being updated'],
     ['without a word', { status: '0' }, 'The latest rates could not be loaded.'],
-  ])(
-    'says a refusal %s and keeps its own figures, never the refused rates',
-    async (_c, body, said) => {
-      const { service } = openNotice({ body: { ...body, game_rates: [MAIN_RATES] } });
-      await waitFor(() => expect(screen.getByText(said)).toBeTruthy());
-      expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(FIXED_RATES)]);
-      // the service's own answer, not a fault of the exchange: not logged
-      expect(logLines).toEqual([]);
+    ['in a word of its own', { status: 'denied', msg: 'Not now' }, 'Not now'],
+  ])('says a refusal %s and shows no rate, never the refused ones', async (_c, body, said) => {
+    const { service } = openNotice({ body: { ...body, game_rates: [MAIN_RATES] } });
+    await waitFor(() => expect(screen.getByText(said)).toBeTruthy());
+    expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(NO_RATES)]);
+    // the service's own answer, not a fault of the exchange: not logged
+    expect(logLines).toEqual([]);
 
-      service.route({ getGameRates: { body: { status: true, game_rates: [MAIN_RATES] } } });
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      await waitFor(() => expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES)));
-      expect(screen.queryByText(said)).toBeNull();
-    },
-  );
+    service.route({ getGameRates: { body: { status: true, game_rates: [MAIN_RATES] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES)));
+    expect(screen.queryByText(said)).toBeNull();
+  });
 
   it('shows no rate before the service has answered', async () => {
     const answer = deferred<FakeReply>();

@@ -11,7 +11,7 @@ import { LoadFailure } from '@/ui/LoadFailure';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
-import { noticePage, type NoticeRates, type NoticeRow } from './notice';
+import { noticePage, ratesMissing, type NoticeRates, type NoticeRow } from './notice';
 import { fetchNoticeRates } from './requests';
 
 /** The service's headline terms, with the minimums the app enforces and the main rates. */
@@ -50,7 +50,7 @@ export function NoticeScreen() {
           <AppText preset="heading" style={styles.subtitle}>
             {app.gameRatesTitle}
           </AppText>
-          {rates === 'unknown' ? (
+          {ratesMissing(rates) ? (
             <LoadFailure message={refusal ?? t.notice.ratesFailed} onRetry={handleRetry} compact />
           ) : null}
           <Rows rows={gameRates} />

@@ -1,7 +1,7 @@
 // The notice page: the service's headline terms. The minimums are the ones the screens
 // enforce (the cached settings, else their defaults) and the rates those of the main
-// markets as the service gives them; the page's own figures stand only where a rate is
-// not known.
+// markets as the service gives them; a rate it did not give is "—", never a payout of
+// the page's own.
 import type { RatePairValues } from '@/screens/betting/rates';
 import { text } from '@/text';
 
@@ -22,17 +22,6 @@ export interface NoticeMinimums {
  * not give; `loading` while they are asked for, `unknown` when they could not be had.
  */
 export type NoticeRates = readonly (RatePairValues | null)[] | 'loading' | 'unknown';
-
-/** The page's own figures for each rate row, stake then payout. */
-const FIXED_RATES: readonly RatePairValues[] = [
-  ['10', '100'],
-  ['10', '1000'],
-  ['10', '1500'],
-  ['10', '3000'],
-  ['10', '10000'],
-  ['10', '12000'],
-  ['10', '120000'],
-];
 
 /** The page's texts and figures in the current language. */
 export function noticePage(minimums: NoticeMinimums, rates: NoticeRates) {
@@ -69,9 +58,13 @@ export function noticePage(minimums: NoticeMinimums, rates: NoticeRates) {
   };
 }
 
-/** A rate row's value: the service's pair, else the page's own figures. */
+/** Whether a rate could not be shown once the load ended: it failed, or left a pair out. */
+export function ratesMissing(rates: NoticeRates): boolean {
+  return rates === 'unknown' || (Array.isArray(rates) && rates.includes(null));
+}
+
+/** A rate row's value: the service's pair, else "—" (loading, failed, or not given). */
 function rateValue(rates: NoticeRates, index: number): string {
-  if (rates === 'loading') return text().loadFailure.noValue;
-  const [stake, payout] = (rates === 'unknown' ? null : rates[index]) ?? FIXED_RATES[index];
-  return text().notice.rate(stake, payout);
+  const pair = typeof rates === 'string' ? null : rates[index];
+  return pair ? text().notice.rate(pair[0], pair[1]) : text().loadFailure.noValue;
 }

@@ -1,6 +1,7 @@
 // Reading the player's profile from the service's answers, shared by the side menu's
 // header and the profile form.
 import {
+  actionFailureText,
   alertText,
   asRecord,
   firstRecord,
@@ -106,8 +107,8 @@ export function updateOutcome(body: unknown): Outcome {
   };
 }
 
-/** The alert for an update that got no answer. */
-export function updateFailed(): Outcome {
+/** The alert for an update that failed: the service's words when its error answer has some. */
+export function updateFailed(error: unknown): Outcome {
   const t = text();
-  return { title: t.common.error, message: t.profile.updateFailed };
+  return { title: t.common.error, message: actionFailureText(error, t.profile.updateFailed) };
 }

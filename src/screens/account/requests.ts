@@ -4,6 +4,7 @@ import {
   isAccepted,
   isRefused,
   type JsonObject,
+  readableAnswer,
   REFUSED,
   type Token,
   UNREADABLE,
@@ -29,7 +30,7 @@ export const fetchProfileRecord = (token: Token): Promise<JsonObject> =>
   });
 
 export const sendProfileUpdate = (record: JsonObject, token: Token): Promise<Outcome> =>
-  api.updateProfile(token, record).then(({ body }) => updateOutcome(body));
+  api.updateProfile(token, record).then(({ body }) => updateOutcome(readableAnswer(body)));
 
 /** The page text as the service sent it (not always a text); rejects when there is none. */
 export const fetchHowToPlay = (): Promise<unknown> =>

@@ -1,5 +1,5 @@
 // The sign-in screens' exchanges with the service, each read by its outcome reader.
-import { api } from '@/api';
+import { api, readableAnswer } from '@/api';
 
 import { loginOutcome, contactSupportNumber, type LoginOutcome } from './login';
 import { registerOutcome, type RegisterForm, type RegisterOutcome } from './register';
@@ -10,7 +10,7 @@ export interface LoginCredentials {
 }
 
 export const sendLogin = ({ mobile, password }: LoginCredentials): Promise<LoginOutcome> =>
-  api.login(mobile, password, null).then(({ body }) => loginOutcome(body));
+  api.login(mobile, password, null).then(({ body }) => loginOutcome(readableAnswer(body)));
 
 export const sendRegistration = ({
   name,
@@ -18,7 +18,9 @@ export const sendRegistration = ({
   password,
   pin,
 }: RegisterForm): Promise<RegisterOutcome> =>
-  api.register(name, mobile, password, pin).then(({ body }) => registerOutcome(body));
+  api
+    .register(name, mobile, password, pin)
+    .then(({ body }) => registerOutcome(readableAnswer(body)));
 
 /** The token from Login with the PIN typed; the answer is read by the PIN screen. */
 export interface PinEntry {
@@ -27,7 +29,7 @@ export interface PinEntry {
 }
 
 export const sendPin = ({ token, pin }: PinEntry): Promise<unknown> =>
-  api.verifyPin(token, pin).then(({ body }) => body);
+  api.verifyPin(token, pin).then(({ body }) => readableAnswer(body));
 
 export const fetchContactSupportNumber = (): Promise<string> =>
   api.getContactDetails().then(({ body }) => contactSupportNumber(body));

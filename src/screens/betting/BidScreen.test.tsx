@@ -214,7 +214,12 @@ describe('a refused or failed bid', () => {
       'Insufficient balance',
     ],
     ['an empty message', { status: 0, msg: '' }, 'Failed to submit bid'],
-    ['no body fields', {}, 'Failed to submit bid'],
+    [
+      'a refusal in words',
+      { status: 'error', msg: 'Insufficient balance' },
+      'Insufficient balance',
+    ],
+    ['a refusal without words', { status: 'failed' }, 'Failed to submit bid'],
   ])('shows "Bid Failed" with %s and keeps the form', async (_name, body, message) => {
     fakeService({ submitBid: { body } });
     const { nav } = open();
@@ -228,8 +233,10 @@ describe('a refused or failed bid', () => {
     });
   });
 
-  const MAY_HAVE_PLACED =
-    'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.';
+  const NOTE =
+    '\n\nThe bid may still have been placed: look at your Bid History before you bid again.';
+  const MAY_HAVE_PLACED = `Failed to connect to server${NOTE}`;
+  const UNREAD = `The service's answer could not be read${NOTE}`;
   it.each<[string, FakeReply, string]>([
     ['a time-out', networkError('Request timed out after 15000 ms'), MAY_HAVE_PLACED],
     [
@@ -237,8 +244,17 @@ describe('a refused or failed bid', () => {
       networkError('Network request failed (socket hang up)'),
       MAY_HAVE_PLACED,
     ],
-    ['a web page', { body: '<html>maintenance</html>' }, MAY_HAVE_PLACED],
-    ['an HTTP error', httpError(502, { msg: 'bad gateway' }), 'Failed to connect to server'],
+    ['a web page', { body: '<html>maintenance</html>' }, UNREAD],
+    ['no status at all', { body: { msg: 'Bid placed' } }, UNREAD],
+    ['no body fields', { body: {} }, UNREAD],
+    ['a status no one can read', { body: { status: 'pending', msg: 'Bid placed' } }, UNREAD],
+    ['a status of null', { body: { status: null } }, UNREAD],
+    ['a gateway page after the service acted', httpError(504, '<html>504</html>'), MAY_HAVE_PLACED],
+    ["a 500 in the service's words", httpError(500, { msg: 'Try later' }), `Try later${NOTE}`],
+    ['a 408', httpError(408, { msg: 'Too slow' }), `Too slow${NOTE}`],
+    ['a 4xx page', httpError(403, '<html>Forbidden</html>'), MAY_HAVE_PLACED],
+    ["a 4xx in the service's words", httpError(422, { msg: 'Market closed' }), 'Market closed'],
+    ['a 4xx without words', httpError(400, { status: false }), 'Failed to connect to server'],
   ])(
     'shows the failure for %s, saying whether the bid may have been placed',
     async (_n, failure, message) => {
@@ -275,16 +291,35 @@ describe('one press, one bid', () => {
     expect(screen.queryByTestId('button-spinner')).toBeNull();
   });
 
-  it('changes nothing when the answer comes after the form was closed', async () => {
-    const answer = deferred<FakeReply>();
-    fakeService({ submitBid: () => answer.promise });
-    const { nav } = open();
-    await fill({ 'e.g. 5': '5', 'Min 10': '50' });
-    submit();
-    fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(nav.stack()).toEqual(['Dashboard', 'MarketDetail']));
-    await act(async () => answer.resolve(accepted));
-    expect(shownAlerts).toEqual([]);
-    expect(nav.stack()).toEqual(['Dashboard', 'MarketDetail']);
-  });
+  it.each<[string, FakeReply, { title: string; message: string }]>([
+    ['accepted', accepted, { title: 'Success', message: 'Bid submitted successfully' }],
+    [
+      'refused',
+      { body: { status: 'error', msg: 'Insufficient balance' } },
+      { title: 'Bid Failed', message: 'Insufficient balance' },
+    ],
+    [
+      'a gateway page',
+      httpError(502, '<html>Bad gateway</html>'),
+      {
+        title: 'Error',
+        message:
+          'Failed to connect to server\n\nThe bid may still have been placed: look at your Bid History before you bid again.',
+      },
+    ],
+  ])(
+    'says an outcome %s that comes after the form was closed, and moves no screen',
+    async (_name, reply, said) => {
+      const answer = deferred<FakeReply>();
+      fakeService({ submitBid: () => answer.promise });
+      const { nav } = open();
+      await fill({ 'e.g. 5': '5', 'Min 10': '50' });
+      submit();
+      fireEvent.press(screen.getByLabelText('Back'));
+      await waitFor(() => expect(nav.stack()).toEqual(['Dashboard', 'MarketDetail']));
+      await act(async () => answer.resolve(reply));
+      expect(shownAlerts).toEqual([expect.objectContaining(said)]);
+      expect(nav.stack()).toEqual(['Dashboard', 'MarketDetail']);
+    },
+  );
 });

@@ -58,7 +58,7 @@ describe('the market detail header', () => {
   });
 
   it.each<[string, object]>([
-    ['status set but no wallet_amt', { status: 1 }],
+    ['a wallet_amt present but empty', { status: 1, wallet_amt: '' }],
     ['a wallet_amt of 0', { status: true, wallet_amt: 0 }],
   ])('shows ₹0 for %s', async (_name, body) => {
     fakeService({ getWalletBalance: { body } });
@@ -77,6 +77,25 @@ describe('the market detail header', () => {
       1,
     ],
     ['a web page', { body: '<html>maintenance</html>' }, BALANCE_FAILED, 1],
+    ['status set but no wallet_amt', { body: { status: 1 } }, BALANCE_FAILED, 1],
+    [
+      'a balance too large (1e309)',
+      { body: { status: true, wallet_amt: 1e309 } },
+      BALANCE_FAILED,
+      1,
+    ],
+    [
+      'a status no one can read',
+      { body: { status: 'null', wallet_amt: '999' } },
+      BALANCE_FAILED,
+      1,
+    ],
+    [
+      'an error answer in its words',
+      httpError(401, { msg: 'Session expired' }),
+      'Session expired',
+      1,
+    ],
     [
       'a refusal written "false"',
       { body: { status: 'false', wallet_amt: '999' } },

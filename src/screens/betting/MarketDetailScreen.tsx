@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { GameType } from '@/api';
+import { keptBalance, type GameType } from '@/api';
 import { TOUCH_TARGET } from '@/base/layout';
 import { borders, cardShadow, radii, spacing, surfaces, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
@@ -23,7 +23,7 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
   const t = useText();
   const listEnd = useBottomInsetPadding(spacing.lg);
   const game = route.params?.game;
-  const [balance, setBalance] = useState('0');
+  const [balance, setBalance] = useState<string | null>(null);
   // a balance that could not be loaded is "—", never a zero; the tiles still open
   const {
     loading: busy,
@@ -32,8 +32,9 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
     reload: handleRetry,
   } = useLoad({
     fetch: fetchBalance,
-    apply: setBalance,
+    apply: (read: string) => setBalance((shown) => keptBalance(shown, read)),
     logPrefix: 'Fetch Data Error:',
+    reloadOnBalanceChange: true,
   });
 
   const handleOpenGameType = useCallback(
@@ -53,7 +54,7 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
           <View style={styles.pill}>
             <MaterialCommunityIcons name="diamond-stone" size={16} color={theme.white} />
             <AppText preset="body" weight="bold" style={styles.pillText}>
-              {balanceLabel(loaded ? balance : t.loadFailure.noValue)}
+              {balanceLabel((loaded ? balance : null) ?? t.loadFailure.noValue)}
             </AppText>
           </View>
         }

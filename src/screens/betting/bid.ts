@@ -1,4 +1,5 @@
 import {
+  actionFailureText,
   asRecord,
   type BidBody,
   type BidSession,
@@ -91,10 +92,14 @@ export function bidOperation(category: unknown): BidOperation {
 
 export type BidOutcome = { accepted: true } | { accepted: false; message: string };
 
-/** The alert message of a bid that got no readable answer, or failed otherwise. */
+/**
+ * The alert message of a failed bid: the service's words when its error answer gave
+ * some, else why it failed, with the note that the bid may have been placed whenever
+ * no answer said it was not.
+ */
 export function bidFailureMessage(error: unknown): string {
   const t = text().bid;
-  return withNoAnswerNote(error, t.connectFailed, t.mayHaveGoneThrough);
+  return withNoAnswerNote(error, actionFailureText(error, t.connectFailed), t.mayHaveGoneThrough);
 }
 
 /** The service's verdict on a bid. */

@@ -15,9 +15,9 @@ export function marketTitle(game: unknown): string {
 }
 
 /**
- * The balance of a `getWalletBalance` answer as the service wrote it ("0" when it
- * sent none); REFUSED when `status` is not set, UNREADABLE when the balance is an
- * object or a list, never drawn as a zero.
+ * The balance of a `getWalletBalance` answer as the service wrote it ("" when its field
+ * is empty, see keptBalance); REFUSED when `status` does not say yes, UNREADABLE when
+ * there is no balance (absent, not a finite number), never drawn as a zero.
  */
 export function walletBalance(body: JsonObject): string | AnswerProblem {
   if (!isAccepted(body)) return REFUSED;

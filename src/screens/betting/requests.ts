@@ -1,5 +1,13 @@
 // The betting screens' exchanges with the service, each read by its answer reader.
-import { api, asRecord, formatDate, type JsonObject, type MarketCategory, type Token } from '@/api';
+import {
+  api,
+  asRecord,
+  formatDate,
+  type JsonObject,
+  type MarketCategory,
+  readableAnswer,
+  type Token,
+} from '@/api';
 import { valueOrFail } from '@/requests/RefusedAnswer';
 
 import { bidOperation, bidOutcome, buildBidBody, type BidInput, type BidOutcome } from './bid';
@@ -10,11 +18,15 @@ import { categoryRates, type RateLists } from './rates';
 /** A bid as entered; the token and the day of submission are added when it is sent. */
 export type BidEntry = Omit<BidInput, 'token' | 'bidDate'>;
 
-/** Sends the bid to its market category's operation, dated the day it is sent. */
+/**
+ * Sends the bid to its market category's operation, dated the day it is sent. An answer
+ * without a readable `status` (none at all included) fails: no one can tell whether the
+ * bid was placed.
+ */
 export const sendBid = (entry: BidEntry, token: Token): Promise<BidOutcome> => {
   const bid = buildBidBody({ ...entry, token, bidDate: formatDate(new Date()) });
   const operation = bidOperation(asRecord(entry.game).category);
-  return api[operation](token, bid).then(({ body }) => bidOutcome(body));
+  return api[operation](token, bid).then(({ body }) => bidOutcome(readableAnswer(body, 'unknown')));
 };
 
 /** The wallet balance as shown; rejects when the service refused it or sent no readable one. */

@@ -6,7 +6,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useAction } from '@/requests/useAction';
 import { useSettingLimit } from '@/requests/useSettingLimit';
-import { useText } from '@/text';
+import { text, useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 
 import { bidEntryError, bidFailureMessage } from './bid';
@@ -25,16 +25,16 @@ export function useBidForm({ navigation, route }: RootScreenProps<'Bid'>) {
   const [closePana, setClosePana] = useState('');
   const [points, setPoints] = useState('');
   const [session, setSession] = useState<BidSession>('Open');
-  // a second press before the disabled button is drawn must not send a second bid
+  // a second press before the disabled button is drawn must not send a second bid; the
+  // outcome is said wherever the player is when it comes
   const submission = useAction({
     send: sendBid,
+    said: (outcome) =>
+      outcome.accepted
+        ? { title: text().common.success, message: text().bid.submitted, accepted: true }
+        : { title: text().bid.failedTitle, message: outcome.message, accepted: false },
     apply: (outcome) => {
-      if (outcome.accepted) {
-        showAlert(t.common.success, t.bid.submitted);
-        openHome(navigation);
-      } else {
-        showAlert(t.bid.failedTitle, outcome.message);
-      }
+      if (outcome.accepted) openHome(navigation);
     },
     logPrefix: 'Bid Submission Error:',
     failure: (e) => ({ title: t.common.error, message: bidFailureMessage(e) }),

@@ -147,7 +147,13 @@ describe('the dashboard load', () => {
     ['the settings request fails', 'getAppSettings', networkError('offline')],
     ['the dashboard request fails', 'getDashboard', httpError(500, '<html>')],
     ['the Starline request fails', 'getStarlineGames', networkError('timeout of 15000ms exceeded')],
-    ['the Gali request fails', 'getGaliDisawarGames', httpError(404, { msg: 'no' })],
+    ['the Gali request fails', 'getGaliDisawarGames', httpError(404, '<html>Not found</html>')],
+    ['the dashboard is an empty object', 'getDashboard', { body: {} }],
+    [
+      'the dashboard status is unknown',
+      'getDashboard',
+      { body: { status: 'null', wallet_amt: 9 } },
+    ],
   ])('uses nothing when %s, and says so', async (_name, failing, failure) => {
     await storeSettings({ min_deposit: 150 });
     fakeService({ ...lists(), [failing]: failure });
@@ -181,6 +187,68 @@ describe('the dashboard load', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expectBalance('300'));
     expect(screen.queryByText('Could not refresh: the figures may be old.')).toBeNull();
+  });
+
+  // each row: the dashboard answer of a refresh after a good load of 5000, what the chip
+  // then shows, and whether the markets of the good load stay with the "may be old" line
+  it.each<[string, FakeReply, string, 'kept' | 'read']>([
+    ['an empty object', { body: {} }, '5000', 'kept'],
+    ['a status no one can read', { body: { status: 'null', wallet_amt: 1 } }, '5000', 'kept'],
+    ['a status of "error"', { body: { status: 'error', wallet_amt: 1 } }, '5000', 'kept'],
+    [
+      'an accepted answer without a balance',
+      { body: { status: true, result: [kalyan] } },
+      '5000',
+      'read',
+    ],
+    [
+      'a balance too large (1e309)',
+      { body: { status: true, wallet_amt: 1e309, result: [kalyan] } },
+      '5000',
+      'read',
+    ],
+    [
+      'a balance of no number',
+      { body: { status: true, wallet_amt: 'n/a', result: [kalyan] } },
+      '5000',
+      'read',
+    ],
+    [
+      'an empty balance',
+      { body: { status: true, wallet_amt: '', result: [kalyan] } },
+      '5000',
+      'read',
+    ],
+    ['a balance of 0', { body: { status: true, wallet_amt: 0, result: [kalyan] } }, '0', 'read'],
+  ])(
+    'after a good load, a refresh answered by %s shows %p',
+    async (_name, reply, shown, markets) => {
+      const service = fakeService(lists('5000'));
+      renderDashboard();
+      await screen.findByText('MILAN DAY');
+      service.route({ getDashboard: reply });
+      await act(async () => refreshControl().props.onRefresh());
+      await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+      expect(loads(service)).toBe(2);
+      expectBalance(shown);
+      expect(screen.queryByText('MILAN DAY') !== null).toBe(markets === 'kept');
+      expect(screen.getByText('KALYAN')).toBeTruthy();
+      expect(screen.queryByText('Could not refresh: the figures may be old.') !== null).toBe(
+        markets === 'kept',
+      );
+    },
+  );
+
+  it.each<[string, unknown, string]>([
+    ['too large (1e309)', 1e309, '—'],
+    ['of no number', '₹ 100', '—'],
+    ['present but empty', '', '0'],
+    ['null', null, '0'],
+  ])('a first balance %s shows %p', async (_name, wallet, shown) => {
+    fakeService(lists(wallet));
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    expectBalance(shown);
   });
 
   it('Retry after a failed first load loads again and draws the answer', async () => {

@@ -1,4 +1,4 @@
-import { REFUSED, type CategoryLabel, type JsonObject, type MarketRecord } from '@/api';
+import { REFUSED, type CategoryLabel, type JsonObject, type MarketRecord, UNREADABLE } from '@/api';
 
 import {
   cardTitle,
@@ -118,8 +118,8 @@ describe('reading the dashboard answers', () => {
     ['a text as it came', '250.50', '250.50'],
     ['a number as text', 1200, '1200'],
     ['the number 0 as "0"', 0, '0'],
-    ['the empty text as "0"', '', '0'],
-    ['absent as "0"', undefined, '0'],
+    ['the empty text as empty, for the screen to decide', '', ''],
+    ['null as empty', null, ''],
     ['the text "0"', '0', '0'],
   ])('wallet_amt: %s', (_name, walletAmt, expected) => {
     expect(readRecord({ wallet_amt: walletAmt }, {}, {}).wallet_balance).toBe(expected);
@@ -128,17 +128,46 @@ describe('reading the dashboard answers', () => {
   it.each<[string, unknown]>([
     ['an object', { amount: 5 }],
     ['a list', ['250']],
+    ['absent from an accepted answer', undefined],
+    ['too large for a number (1e309)', Infinity],
+    ['a text of too large a number', '1e309'],
+    ['a text of no number', '₹ 100'],
+    ['a flag', false],
   ])('a wallet_amt that is %s is no balance, never "0"', (_name, walletAmt) => {
-    expect(readRecord({ wallet_amt: walletAmt }, {}, {}).wallet_balance).toBeNull();
+    expect(readRecord({ status: true, wallet_amt: walletAmt }, {}, {}).wallet_balance).toBeNull();
   });
 
   it.each<[string, JsonObject]>([
     ['status false', { status: false, msg: 'Invalid session', wallet_amt: '500' }],
     ['status the text "false"', { status: 'false', wallet_amt: '500', result: [market] }],
     ['status the text " 0 "', { status: ' 0 ', wallet_amt: '500' }],
-    ['status null', { status: null, wallet_amt: '500' }],
+    ['status "error"', { status: 'error', msg: 'Insufficient balance', wallet_amt: '500' }],
   ])('refuses a dashboard answer with %s', (_name, dashboard) => {
     expect(readDashboard(dashboard, { result: [market] }, {})).toBe(REFUSED);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['status null', { status: null, wallet_amt: '500' }],
+    ['status "pending"', { status: 'pending', wallet_amt: '500', result: [market] }],
+    ['a status that is a list', { status: [], wallet_amt: '500' }],
+    ['none of status, wallet_amt and result', { msg: 'hello' }],
+    ['no field at all', {}],
+  ])('cannot read a dashboard answer with %s', (_name, dashboard) => {
+    expect(readDashboard(dashboard, { result: [market] }, {})).toBe(UNREADABLE);
+  });
+
+  it('says a Starline or Gali list whose status no one can read is unreadable', () => {
+    const record = readRecord(
+      { wallet_amt: '10', result: [market] },
+      { status: 'null', result: [market] },
+      { status: {}, result: [market] },
+    );
+    expect(record.starline_list).toEqual([]);
+    expect(record.gali_list).toEqual([]);
+    expect(record.notes).toEqual({
+      Starline: { kind: 'unreadable' },
+      Gali: { kind: 'unreadable' },
+    });
   });
 
   it.each<[string, JsonObject]>([
@@ -184,7 +213,7 @@ describe('reading the dashboard answers', () => {
     ['false', false],
     ['the empty text', ''],
   ])('a result that is %s gives an empty list', (_name, result) => {
-    expect(readRecord({ result }, { result }, { result })).toEqual({
+    expect(readRecord({ status: true, result }, { result }, { result })).toEqual({
       ...INITIAL_DASHBOARD,
     });
   });

@@ -10,12 +10,14 @@ import {
   isProblem,
   isRecord,
   isRefused,
+  isStatusUnknown,
   type JsonObject,
   type MarketCategory,
   type MarketRecord,
   prunedRecord,
   REFUSED,
   serviceMessage,
+  UNREADABLE,
   screenTextOr,
   screenText,
 } from '@/api';
@@ -25,7 +27,10 @@ import { text } from '@/text';
 export type ListNote = { kind: 'refused'; message?: string } | { kind: 'unreadable' };
 
 export interface DashboardRecord {
-  /** The balance exactly as the service wrote it; null when it sent no readable one. */
+  /**
+   * The balance exactly as the service wrote it; null when it sent no readable one, ""
+   * when its field was empty (see keptBalance).
+   */
   wallet_balance: string | null;
   main_list: MarketRecord[];
   starline_list: MarketRecord[];
@@ -35,7 +40,7 @@ export interface DashboardRecord {
 }
 
 export const INITIAL_DASHBOARD: DashboardRecord = {
-  wallet_balance: '0',
+  wallet_balance: null,
   main_list: [],
   starline_list: [],
   gali_list: [],
@@ -57,11 +62,14 @@ function marketList(result: unknown): MarketRecord[] | ListNote {
 
 /**
  * The dashboard record built from the three list answers. A dashboard answer that
- * carries a `status` not saying yes is REFUSED: it holds the balance, and a refusal is
- * no zero balance. A refused Starline or Gali answer only leaves its own list empty,
- * with the service's `msg` (a service may refuse an empty list). A `result` of the wrong
- * type leaves its list empty, said as unreadable, without failing the rest. Answers
- * without any `status` are read as they are.
+ * carries a `status` saying no is REFUSED: it holds the balance, and a refusal is no
+ * zero balance; one with none of `status`, `wallet_amt` and `result` is UNREADABLE (an
+ * answer that says nothing is no empty dashboard). A refused Starline or Gali answer
+ * only leaves its own list empty, with the service's `msg` (a service may refuse an
+ * empty list). A `result` of the wrong type, or a Starline or Gali `status` no one can
+ * read, leaves its list empty, said as unreadable, without failing the rest. Answers
+ * without any `status` are read as they are; a dashboard `status` no one can read is
+ * UNREADABLE.
  */
 export function readDashboard(
   dashboard: JsonObject,
@@ -69,11 +77,17 @@ export function readDashboard(
   gali: JsonObject,
 ): DashboardRecord | AnswerProblem {
   if (isRefused(dashboard)) return REFUSED;
+  if (isStatusUnknown(dashboard)) return UNREADABLE;
+  if (!['status', 'wallet_amt', 'result'].some((field) => dashboard[field] !== undefined)) {
+    return UNREADABLE;
+  }
   const notes: DashboardRecord['notes'] = {};
   const listOf = (category: CategoryLabel, answer: JsonObject): MarketRecord[] => {
     const read: MarketRecord[] | ListNote = isRefused(answer)
       ? { kind: 'refused', message: serviceMessage(answer) }
-      : marketList(answer.result);
+      : isStatusUnknown(answer)
+        ? { kind: 'unreadable' }
+        : marketList(answer.result);
     if (Array.isArray(read)) return read;
     notes[category] = read;
     return [];

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { isSet, type CategoryLabel, type MarketRecord } from '@/api';
+import { isSet, keptBalance, type CategoryLabel, type MarketRecord } from '@/api';
 import { config } from '@/base/config';
 import { openRoute } from '@/navigation/navigation';
 import type { HomeScreenProps } from '@/navigation/routes';
@@ -45,7 +45,11 @@ function askBeforeExit(): () => void {
 function useDashboardRecord() {
   const [dashboard, setDashboard] = useState(INITIAL_DASHBOARD);
   const applyDashboard = useCallback((load: DashboardLoad) => {
-    setDashboard(load.record);
+    // a balance the answer did not give keeps the one shown before
+    setDashboard((shown) => ({
+      ...load.record,
+      wallet_balance: keptBalance(shown.wallet_balance, load.record.wallet_balance),
+    }));
     void finishDashboardLoad(load);
   }, []);
   const load = useLoad({
@@ -53,6 +57,7 @@ function useDashboardRecord() {
     apply: applyDashboard,
     logPrefix: DASHBOARD_ERROR,
     loadOnOpen: false,
+    reloadOnBalanceChange: true,
   });
   return { dashboard, load };
 }

@@ -109,7 +109,7 @@ describe('a filled form', () => {
 });
 
 describe('a load that did not succeed', () => {
-  it.each<[string, FakeReply, string | null]>([
+  it.each<[string, FakeReply, string | null, string?]>([
     ['a refusal', { body: { status: false, payment_details: [STORED] } }, null],
     [
       'an answer without the list',
@@ -129,14 +129,25 @@ describe('a load that did not succeed', () => {
     ],
     [
       'an HTTP error',
+      httpError(500, '<html>Internal Server Error</html>'),
+      expect.stringMatching(/^Bank Details Fetch Error: .*\(status 500\)$/) as unknown as string,
+    ],
+    [
+      "an HTTP error in the service's words",
       httpError(401, { msg: 'Session expired' }),
       expect.stringMatching(/^Bank Details Fetch Error: .*\(status 401\)$/) as unknown as string,
+      'Session expired',
+    ],
+    [
+      'a status no one can read',
+      { body: { status: 'pending', payment_details: [STORED] } },
+      "Bank Details Fetch Error: The service's answer could not be read",
     ],
   ])(
     '%s: says so with Retry, and neither the button nor the keys send',
-    async (_c, reply, line) => {
+    async (_c, reply, line, said = 'Your saved details could not be loaded.') => {
       const { service } = await renderBank(reply);
-      expect(screen.getByText('Your saved details could not be loaded.')).toBeTruthy();
+      expect(screen.getByText(said)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
       expect(PLACEHOLDERS.map((p) => input(p).props.value)).toEqual(Array(8).fill(''));
       expect(screen.getByRole('button', { name: 'SAVE DETAILS' })).toBeDisabled();
@@ -223,7 +234,13 @@ describe('saving', () => {
     ['a refusal with a msg', { body: { status: false, msg: 'Invalid IFSC' } }, 'Invalid IFSC'],
     ['a refusal without one', { body: { status: 0 } }, 'Update failed'],
     ['no answer', networkError(), 'Connection failed'],
-    ['an HTTP error', httpError(500, { msg: 'db down' }), 'Connection failed'],
+    ["an HTTP error in the service's words", httpError(500, { msg: 'db down' }), 'db down'],
+    ['an HTTP error page', httpError(502, '<html>Bad gateway</html>'), 'Connection failed'],
+    [
+      'a status no one can read',
+      { body: { status: 'null', msg: 'Saved' } },
+      "The service's answer could not be read",
+    ],
   ])('%s: "Error", edits kept', async (_case, reply, message) => {
     const { service } = await renderBank({ body: { status: true, payment_details: [STORED] } });
     service.route({ saveBankDetails: reply });

@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { useAction } from '@/requests/useAction';
 import { useEditedRecord } from '@/requests/useEditedRecord';
 import { useLoad } from '@/requests/useLoad';
-import { text, useText } from '@/text';
+import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { useFieldChain } from '@/ui/fieldChain';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
@@ -22,6 +22,7 @@ import {
   BANK_SECTIONS,
   bankFieldText,
   emptyBankRecord,
+  saveFailure,
   withBankField,
   type BankField,
 } from './bankDetails';
@@ -52,7 +53,7 @@ export function BankDetailsScreen() {
     send: sendBankRecord,
     apply: (outcome) => showAlert(outcome.title, outcome.message),
     logPrefix: 'Bank Details Save Error:',
-    failure: () => ({ title: text().common.error, message: text().bank.connectionFailed }),
+    failure: saveFailure,
   });
   const { busy } = save;
 

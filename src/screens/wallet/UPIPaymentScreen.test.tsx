@@ -440,16 +440,28 @@ describe('the UPI app result', () => {
 
   it.each<[string, FakeReply, string, string]>([
     [
-      'an HTTP error',
+      "an HTTP error in the service's words",
       httpError(500, { msg: 'db down' }),
-      'Server Error (500): {"msg":"db down"}',
+      `db down${CONTACT}${MAY_HAVE}`,
       'Payment Processing Error: Request failed with status code 500 (status 500)',
     ],
     [
-      'an HTTP error echoing the token',
-      httpError(500, { msg: 'db down', unique_token: 'tok-secret' }),
-      'Server Error (500): {"msg":"db down","unique_token":"[hidden]"}',
-      'Payment Processing Error: Request failed with status code 500 (status 500)',
+      'an HTTP error without words echoing the token',
+      httpError(400, { status: false, unique_token: 'tok-secret' }),
+      'Server Error (400): {"status":false,"unique_token":"[hidden]"}',
+      'Payment Processing Error: Request failed with status code 400 (status 400)',
+    ],
+    [
+      'a gateway page',
+      httpError(504, '<html>Gateway Timeout</html>'),
+      `Server Error (504): "<html>Gateway Timeout</html>"${CONTACT}${MAY_HAVE}`,
+      'Payment Processing Error: Request failed with status code 504 (status 504)',
+    ],
+    [
+      'no status',
+      { body: { msg: 'Payment processed' } },
+      `The service's answer could not be read${CONTACT}${MAY_HAVE}`,
+      "Payment Processing Error: The service's answer could not be read",
     ],
     [
       'no answer',
@@ -480,7 +492,7 @@ describe('the UPI app result', () => {
     },
   );
 
-  it('a report answered after the screen closed shows nothing', async () => {
+  it('a report answered after the screen closed is still said, and its OK moves nothing', async () => {
     const answer = deferred<FakeReply>();
     const { nav } = await renderPayment({ addMoneyViaUpi: () => answer.promise });
     const { onSuccess } = await startPayment();
@@ -488,7 +500,14 @@ describe('the UPI app result', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(nav.stack()).toEqual(['Dashboard', 'Deposit']));
     await act(async () => answer.resolve({ body: { status: true } }));
-    expect(shownAlerts).toHaveLength(0);
+    expect(shownAlerts).toEqual([
+      expect.objectContaining({
+        title: 'Success',
+        message: 'Payment processed successfully! Balance updated.',
+      }),
+    ]);
+    act(() => shownAlerts[0].buttons?.[0]?.onPress?.());
+    expect(nav.stack()).toEqual(['Dashboard', 'Deposit']);
   });
 });
 

@@ -23,6 +23,9 @@ async function renderWithdraw() {
 
 const field = () => screen.getByLabelText('Withdraw Amount');
 const request = () => fireEvent.press(screen.getByRole('button', { name: 'REQUEST WITHDRAW' }));
+const MAY_HAVE =
+  '\n\nThe request may still have gone through: look at your Passbook before you ask again.';
+const UNREAD = "The service's answer could not be read";
 
 beforeEach(() => storeToken('tok-9'));
 
@@ -119,16 +122,17 @@ describe('the request', () => {
       httpError(400, { msg: 'Amount above balance' }),
       'Amount above balance',
     ],
-    ['an HTTP error without one', httpError(500, '<html>'), 'Server error occurred'],
+    ['an HTTP error without one', httpError(400, { status: false }), 'Server error occurred'],
+    ['a gateway page', httpError(504, '<html>'), `Server error occurred${MAY_HAVE}`],
+    ['a 500 with a msg', httpError(500, { msg: 'Try later' }), `Try later${MAY_HAVE}`],
+    ['no answer', networkError(), `Connection failed. Please check your internet.${MAY_HAVE}`],
+    ['a web page', { body: '<html>maintenance</html>' }, `${UNREAD}${MAY_HAVE}`],
+    ['no status', { body: { msg: 'Filed' } }, `${UNREAD}${MAY_HAVE}`],
+    ['a status no one can read', { body: { status: [] } }, `${UNREAD}${MAY_HAVE}`],
     [
-      'no answer',
-      networkError(),
-      'Connection failed. Please check your internet.\n\nThe request may still have gone through: look at your Passbook before you ask again.',
-    ],
-    [
-      'a web page',
-      { body: '<html>maintenance</html>' },
-      'Connection failed. Please check your internet.\n\nThe request may still have gone through: look at your Passbook before you ask again.',
+      'a refusal in words',
+      { body: { status: 'error', msg: 'Insufficient balance' } },
+      'Insufficient balance',
     ],
     [
       'a refusal written "false"',
@@ -190,17 +194,32 @@ describe('the request', () => {
     await waitFor(() => expect(service.calls).toHaveLength(2));
   });
 
-  it('an answer after the screen closed shows nothing', async () => {
-    const answer = deferred<FakeReply>();
-    fakeService({ withdrawRequest: () => answer.promise });
-    const { nav } = await renderWithdraw();
-    fireEvent.changeText(field(), '700');
-    request();
-    fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(nav.stack()).toEqual(['Dashboard']));
-    await act(async () => answer.resolve({ body: { status: true } }));
-    expect(shownAlerts).toHaveLength(0);
-  });
+  it.each<[string, FakeReply, string, string]>([
+    ['accepted', { body: { status: true } }, 'Success', 'Withdrawal request submitted for ₹700'],
+    ['refused', { body: { status: 'failed', msg: 'Limit reached' } }, 'Error', 'Limit reached'],
+    [
+      'timed out',
+      networkError('Request timed out'),
+      'Error',
+      `Connection failed. Please check your internet.${MAY_HAVE}`,
+    ],
+  ])(
+    'an answer %s after the screen closed is still said, and moves no screen',
+    async (_n, reply, title, message) => {
+      const answer = deferred<FakeReply>();
+      fakeService({ withdrawRequest: () => answer.promise });
+      const { nav } = await renderWithdraw();
+      fireEvent.changeText(field(), '700');
+      request();
+      fireEvent.press(screen.getByLabelText('Back'));
+      await waitFor(() => expect(nav.stack()).toEqual(['Dashboard']));
+      await act(async () => answer.resolve(reply));
+      expect(shownAlerts).toEqual([expect.objectContaining({ title, message })]);
+      // its "OK" acts on no screen: the form is closed
+      act(() => shownAlerts[0].buttons?.[0]?.onPress?.());
+      expect(nav.stack()).toEqual(['Dashboard']);
+    },
+  );
 
   it('"History" opens the passbook', async () => {
     const { nav } = await renderWithdraw();

@@ -7,7 +7,6 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { useAction } from '@/requests/useAction';
-import { useIsMounted } from '@/requests/useIsMounted';
 import { useSettingLimit } from '@/requests/useSettingLimit';
 import { text, useText } from '@/text';
 import { AppText } from '@/ui/AppText';
@@ -32,20 +31,16 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
   const t = useText();
   const methodOptions = WITHDRAW_METHODS.map(({ method, label }) => ({ value: method, label }));
   useNoScreenCapture('withdraw');
-  const alive = useIsMounted();
   const minimum = useSettingLimit('min_withdrawal');
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<PaymentMethod>(1);
   const withdrawal = useAction({
     send: sendWithdrawal,
-    apply: (outcome) =>
-      showAlert(
-        outcome.title,
-        outcome.message,
-        outcome.accepted
-          ? [{ text: text().common.ok, onPress: () => alive() && navigation.goBack() }]
-          : undefined,
-      ),
+    // said wherever the player is when the answer comes; "OK" goes back from this screen
+    said: (outcome) => ({
+      ...outcome,
+      onOk: outcome.accepted ? () => navigation.goBack() : undefined,
+    }),
     logPrefix: 'Withdraw Error:',
     failure: (e) => {
       const failure = withdrawFailure(e);

@@ -99,6 +99,8 @@ describe('the withdrawal amount check', () => {
 });
 
 describe('the withdrawal outcome', () => {
+  const MAY_HAVE =
+    '\n\nThe request may still have gone through: look at your Passbook before you ask again.';
   it.each([
     [{ status: true }, true, 'Success', 'Withdrawal request submitted for ₹1000.50'],
     [
@@ -121,17 +123,20 @@ describe('the withdrawal outcome', () => {
       'Amount too high',
       '{"msg":"Amount too high"}',
     ],
+    ['a 4xx without one', httpError(400, { error: 1 }), 'Server error occurred', '{"error":1}'],
     [
-      'an HTTP error without one',
+      'a 5xx without one',
       httpError(500, { error: 1 }),
-      'Server error occurred',
+      `Server error occurred${MAY_HAVE}`,
       '{"error":1}',
     ],
-    ['an HTTP error page', httpError(502, '<html>'), 'Server error occurred', '"<html>"'],
+    ['a gateway page', httpError(502, '<html>'), `Server error occurred${MAY_HAVE}`, '"<html>"'],
+    ['a 4xx page', httpError(404, '<html>'), `Server error occurred${MAY_HAVE}`, '"<html>"'],
+    ['a 408 with a msg', httpError(408, { msg: 'Slow' }), `Slow${MAY_HAVE}`, '{"msg":"Slow"}'],
     [
-      'an HTTP error echoing the secrets sent',
+      'a 5xx echoing the secrets sent',
       httpError(500, { msg: 'no', unique_token: 't', echo: { password: 'p', app_key: 'k' } }),
-      'no',
+      `no${MAY_HAVE}`,
       '{"msg":"no","echo":{}}',
     ],
     [
@@ -143,7 +148,7 @@ describe('the withdrawal outcome', () => {
     [
       'an unreadable answer',
       unreadableAnswer(),
-      'Connection failed. Please check your internet.\n\nThe request may still have gone through: look at your Passbook before you ask again.',
+      `The service's answer could not be read${MAY_HAVE}`,
       undefined,
     ],
     [

@@ -1,4 +1,5 @@
 import {
+  actionFailureText,
   asRecord,
   firstRecord,
   isAccepted,
@@ -96,6 +97,12 @@ export function bankFieldText(record: JsonObject, field: BankField): string {
 /** The record with one field replaced by the text typed; every other field kept. */
 export function withBankField(record: JsonObject, field: BankField, text: string): JsonObject {
   return { ...record, [field]: text };
+}
+
+/** The alert of a save that failed: the service's words when its error answer has some. */
+export function saveFailure(error: unknown): { title: string; message: string } {
+  const t = text();
+  return { title: t.common.error, message: actionFailureText(error, t.bank.connectionFailed) };
 }
 
 /** What the answer to a save tells the player. */

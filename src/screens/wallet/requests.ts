@@ -4,6 +4,7 @@ import {
   isAccepted,
   type JsonObject,
   type PaymentReport,
+  readableAnswer,
   REFUSED,
   type Token,
   UNREADABLE,
@@ -25,7 +26,7 @@ export const fetchBankRecord = (token: Token): Promise<JsonObject> =>
   });
 
 export const sendBankRecord = (record: JsonObject, token: Token) =>
-  api.saveBankDetails(token, record).then(({ body }) => saveAnswer(body));
+  api.saveBankDetails(token, record).then(({ body }) => saveAnswer(readableAnswer(body)));
 
 /** The operator's UPI ID to pay to; the fallback ID when the answer lacks the list. */
 export const fetchPayee = (token: Token): Promise<PayeeId> =>
@@ -35,19 +36,25 @@ export const fetchPayee = (token: Token): Promise<PayeeId> =>
     return found;
   });
 
+/** Reports a payment; an answer without a readable `status` fails as one no one can tell. */
 export const sendPaymentReport = (report: PaymentReport, token: Token): Promise<ReportOutcome> =>
-  api.addMoneyViaUpi(token, report).then(({ body }) => reportAnswer(body));
+  api
+    .addMoneyViaUpi(token, report)
+    .then(({ body }) => reportAnswer(readableAnswer(body, 'unknown')));
 
 export interface Withdrawal {
   amount: string;
   method: PaymentMethod;
 }
 
+/** Files a withdrawal; an answer without a readable `status` fails as one no one can tell. */
 export const sendWithdrawal = (
   { amount, method }: Withdrawal,
   token: Token,
 ): Promise<WithdrawOutcome> =>
-  api.withdrawRequest(token, amount, method).then(({ body }) => withdrawAnswer(body, amount));
+  api
+    .withdrawRequest(token, amount, method)
+    .then(({ body }) => withdrawAnswer(readableAnswer(body, 'unknown'), amount));
 
 /** The passbook's three lists; rejects when the service refused them or sent no lists. */
 export const fetchHistory = (token: Token): Promise<HistoryLists> =>

@@ -220,16 +220,14 @@ describe("the service's answer to a report", () => {
   const tail = '\n\nIf money was deducted, please contact admin with screenshot.';
   it.each([
     [
-      'an HTTP error with a body',
-      httpError(500, { msg: 'db down' }),
-      'Server Error (500): {"msg":"db down"}',
-    ],
-    ['an HTTP error page', httpError(502, '<html>'), 'Server Error (502): "<html>"'],
-    ['an HTTP error without body', httpError(500, undefined), 'Server Error (500): '],
-    [
-      'an HTTP error echoing the request',
+      "a 4xx in the service's words, echoing the request",
       httpError(422, { msg: 'bad', request: { unique_token: 'tok-9', amount: '500' } }),
-      'Server Error (422): {"msg":"bad","request":{"unique_token":"[hidden]","amount":"500"}}',
+      'bad',
+    ],
+    [
+      'a 4xx without words, echoing the request',
+      httpError(422, { status: false, request: { unique_token: 'tok-9', amount: '500' } }),
+      'Server Error (422): {"status":false,"request":{"unique_token":"[hidden]","amount":"500"}}',
     ],
     ['a failure without text', new Error(''), 'Connection failed'],
   ])('a report that fails with %s', (_case, error, cause) => {
@@ -245,6 +243,10 @@ describe("the service's answer to a report", () => {
       'Request timed out after 15000 ms',
     ],
     ['an unreadable answer', unreadableAnswer(), "The service's answer could not be read"],
+    ["a 500 in the service's words", httpError(500, { msg: 'db down' }), 'db down'],
+    ['a gateway page', httpError(502, '<html>'), 'Server Error (502): "<html>"'],
+    ['a 500 without body', httpError(500, undefined), 'Server Error (500): '],
+    ['a 408', httpError(408, { status: false }), 'Server Error (408): {"status":false}'],
   ])('a report that got no readable answer, %s, may have gone through', (_case, error, cause) => {
     expect(reportFailureMessage(error)).toBe(cause + tail + mayHave);
   });

@@ -2,6 +2,7 @@ import {
   alertJson,
   asList,
   asRecord,
+  errorAnswerWords,
   errorDescription,
   isHttpFailure,
   isRecord,
@@ -160,8 +161,10 @@ export function reportAnswer(body: unknown): ReportOutcome {
 /** The alert text of a report that failed: the service's error, or the transport's. */
 export function reportFailureMessage(error: unknown): string {
   const upi = text().upi;
-  const cause = isHttpFailure(error)
-    ? upi.serverError(error.status, alertJson(error.body))
-    : (errorDescription(error) ?? upi.connectionFailed);
+  const cause =
+    errorAnswerWords(error) ??
+    (isHttpFailure(error)
+      ? upi.serverError(error.status, alertJson(error.body))
+      : (errorDescription(error) ?? upi.connectionFailed));
   return withNoAnswerNote(error, upi.reportFailed(cause), upi.mayHaveGoneThrough);
 }

@@ -67,18 +67,16 @@ function usePayee() {
 
 /** Sends what the UPI app answered to the service and says its word. */
 function usePaymentReport(navigation: UpiNavigation) {
-  const alive = useIsMounted();
   // Two results in the same tick must not both pass the busy test.
   return useAction({
     send: sendPaymentReport,
-    apply: (outcome) =>
-      showAlert(
-        outcome.title,
-        outcome.message,
-        outcome.goHome
-          ? [{ text: text().common.ok, onPress: () => alive() && openHome(navigation) }]
-          : undefined,
-      ),
+    // said wherever the player is when the answer comes; "OK" goes Home from this screen
+    said: (outcome) => ({
+      title: outcome.title,
+      message: outcome.message,
+      accepted: outcome.goHome,
+      onOk: outcome.goHome ? () => openHome(navigation) : undefined,
+    }),
     logPrefix: 'Payment Processing Error:',
     failure: (e) => ({ title: text().common.error, message: reportFailureMessage(e) }),
   });

@@ -1,4 +1,13 @@
-import { asRecord, logJson, isHttpFailure, isAccepted, withNoAnswerNote, alertTextOr } from '@/api';
+import {
+  actionFailureText,
+  asRecord,
+  errorAnswerWords,
+  logJson,
+  isHttpFailure,
+  isAccepted,
+  withNoAnswerNote,
+  alertTextOr,
+} from '@/api';
 import { text } from '@/text';
 
 export type PaymentMethod = 1 | 2 | 3 | 4;
@@ -53,16 +62,19 @@ export interface WithdrawFailure {
 
 /**
  * A failed withdrawal request: the error answer's `msg` when the service answered
- * with an HTTP error status, else the connection message, which says the request may
- * have gone through when no readable answer came.
+ * with an HTTP error status (else "Server error occurred"), the connection message when
+ * no answer came; either says the request may have gone through whenever no answer
+ * said it was not filed (see mayHaveGoneThrough).
  */
 export function withdrawFailure(error: unknown): WithdrawFailure {
+  const t = text().withdraw;
   if (isHttpFailure(error)) {
+    const message = errorAnswerWords(error) ?? t.serverError;
     return {
-      message: alertTextOr(asRecord(error.body).msg, text().withdraw.serverError),
+      message: withNoAnswerNote(error, message, t.mayHaveGoneThrough),
       errorData: logJson(error.body),
     };
   }
-  const t = text().withdraw;
-  return { message: withNoAnswerNote(error, t.connectionFailed, t.mayHaveGoneThrough) };
+  const message = actionFailureText(error, t.connectionFailed);
+  return { message: withNoAnswerNote(error, message, t.mayHaveGoneThrough) };
 }
