@@ -160,7 +160,7 @@ describe('a withdrawal whose answer a gateway replaced after it was filed', () =
     const page = await openHome();
     await tap(page, en.home.withdraw);
     await see(page, en.withdraw.title);
-    await fill(page, en.withdraw.amountPlaceholder, '600');
+    await fill(page, en.withdraw.amountPlaceholder(500), '600');
     const gatewayPage = {
       status: 504,
       body: '<html><body><h1>504 Gateway Time-out</h1></body></html>',
