@@ -168,6 +168,7 @@ export const mr: Catalogue = {
     playLabel: (name: string) => (name.trim() === '' ? 'खेळा' : `${name.trim()} खेळा`),
     running: 'सुरू',
     closed: 'बंद',
+    bettingClosed: 'या मार्केटमध्ये बोली लावणे बंद आहे',
     marketRunning: 'मार्केट सुरू आहे',
     open: 'ओपन: ',
     close: 'क्लोज: ',
@@ -176,6 +177,7 @@ export const mr: Catalogue = {
     defaultTitle: 'निकाल चार्ट',
     refresh: 'चार्ट पुन्हा लोड करा',
     frameTitle: 'निकाल चार्ट',
+    failed: 'चार्ट लोड झाला नाही.',
   },
   bid: {
     open: 'ओपन',
@@ -211,6 +213,8 @@ export const mr: Catalogue = {
     bidId: 'बोली ID',
     unknownGame: 'अनोळखी गेम',
     notAvailable: 'माहिती नाही',
+    gameTypeLine: (gameType: string, session: string) =>
+      session === '' ? `(${gameType})` : `(${gameType}) · ${session}`,
     won: 'जिंकलात',
     lost: 'हरलात',
     pending: 'निकाल अजून यायचा आहे',
@@ -239,6 +243,8 @@ export const mr: Catalogue = {
     bonus: '₹5000 पेक्षा जास्त जमा केल्यास बोनस मिळवा',
     button: 'पैसे जमा करा',
     minimum: (minimum: number) => `किमान ₹${minimum} जमा करावे लागतील`,
+    malformed:
+      'रक्कम रुपयांत फक्त अंकांत असावी, दशांश चिन्हानंतर जास्तीत जास्त दोन अंक (उदा. 500 किंवा 500.50).',
     notes: (minimum: number) => [
       `• किमान जमा रक्कम ₹${minimum} आहे.`,
       '• विनंती पाठवल्यानंतर आमच्या टीमने तपासताच पैसे तुमच्या वॉलेटमध्ये जमा होतील.',
@@ -247,7 +253,7 @@ export const mr: Catalogue = {
   withdraw: {
     title: 'पैसे काढा',
     amountLabel: 'पैसे काढण्याची रक्कम',
-    amountPlaceholder: '₹ 500',
+    amountPlaceholder: (minimum: number) => `₹ ${minimum}`,
     method: 'पद्धत निवडा',
     bankTransfer: 'बँक ट्रान्सफर',
     paytm: 'Paytm',
@@ -297,6 +303,20 @@ export const mr: Catalogue = {
     chooseApp: 'याने पे करा',
     warning: 'पैसे कापले गेले पण जमा झाले नाहीत, तर स्क्रीनशॉटसह ॲडमिनशी संपर्क करा.',
     noPayee: 'ॲडमिनचा UPI ID सापडला नाही',
+    badAmount:
+      'ही रक्कम पे करता येत नाही: मागे जाऊन रक्कम रुपयांत लिहा, दशांश चिन्हानंतर जास्तीत जास्त दोन अंक.',
+    fallbackPayee: 'ॲडमिनचा UPI ID लोड झाला नाही. खाली दिलेला UPI ID हा ॲपचा राखीव ID आहे.',
+    changedTitle: 'UPI ID बदलला आहे',
+    changed:
+      'ॲडमिनचा UPI ID आला असून त्याने आधी दाखवलेल्या राखीव ID ची जागा घेतली आहे. तुम्ही आधीचा ID कॉपी किंवा स्कॅन केला असेल, तर फक्त आता दाखवलेल्या UPI ID वरच पे करा.',
+    noUpiAppTitle: 'UPI ॲप नाही',
+    noUpiApp: 'या फोनमध्ये एकही UPI ॲप सापडले नाही. एखादे UPI ॲप इन्स्टॉल करा किंवा QR कोडने पे करा.',
+    unansweredTitle: 'पेमेंटचे उत्तर आले नाही',
+    unanswered: (amount: string, time: string, ref: string) =>
+      `${time} वाजता सुरू झालेल्या ₹${amount} च्या पेमेंटबद्दल तुमच्या UPI ॲपकडून काहीच उत्तर आले नाही. तुमच्या बँकेतून पैसे कापले गेले असतील, तर तपासणीसाठी पेमेंटची माहिती पाठवा (व्यवहार ID ${ref}), किंवा आधी तुमचे पासबुक पाहा.`,
+    unansweredReport: 'पेमेंटची माहिती पाठवा',
+    unansweredPassbook: 'पासबुक',
+    unansweredDismiss: 'काढून टाका',
     noticeTitle: 'सूचना',
     notSupported: 'या व्हर्जनमध्ये iOS वर थेट UPI पेमेंट होत नाही.',
     statusTitle: 'पेमेंटची स्थिती',
@@ -348,6 +368,18 @@ export const mr: Catalogue = {
     logout: 'लॉगआउट',
     logoutFailed: 'लॉगआउट झाले नाही. पुन्हा प्रयत्न करा.',
     profileFailed: 'तुमची प्रोफाइल लोड झाली नाही.',
+  },
+  lock: {
+    switchLabel: 'ॲप लॉक करा',
+    switchHint: 'Tavrelo उघडताना फिंगरप्रिंट किंवा स्क्रीन लॉक विचारला जाईल',
+    prompt: 'Tavrelo अनलॉक करा',
+    title: 'Tavrelo लॉक आहे',
+    text: 'फिंगरप्रिंट, चेहरा किंवा स्क्रीन लॉक वापरून ते अनलॉक करा.',
+    unlock: 'अनलॉक करा',
+    refused: 'अनलॉक झाले नाही. पुन्हा प्रयत्न करा किंवा लॉगआउट करा.',
+    noDeviceLock: 'या फोनवर स्क्रीन लॉक नाही. आधी फोनमध्ये एक स्क्रीन लॉक लावा.',
+    deviceLockGone: 'या फोनवर आता स्क्रीन लॉक नाही. लॉगआउट करा, किंवा लॉक लावून अनलॉक करा.',
+    saveFailed: 'ॲप लॉकची निवड सेव्ह झाली नाही. पुन्हा प्रयत्न करा.',
   },
   profile: {
     title: 'माझी प्रोफाइल',

@@ -50,18 +50,26 @@ const MESSAGES: Record<Language, (ref: string) => string> = {
     `A payment of ₹1500.50 started at 09:05 has no answer from your UPI app. If money left your bank, report the payment (transaction ID ${ref}) so that it can be checked, or look at your Passbook first.`,
   hi: (ref) =>
     `09:05 बजे शुरू हुए ₹1500.50 के पेमेंट का आपके UPI ऐप से कोई जवाब नहीं आया। अगर आपके बैंक से पैसे कट गए हैं, तो जाँच के लिए पेमेंट की रिपोर्ट भेजें (ट्रांज़ैक्शन ID ${ref}), या पहले अपनी पासबुक देख लें।`,
+  mr: (ref) =>
+    `09:05 वाजता सुरू झालेल्या ₹1500.50 च्या पेमेंटबद्दल तुमच्या UPI ॲपकडून काहीच उत्तर आले नाही. तुमच्या बँकेतून पैसे कापले गेले असतील, तर तपासणीसाठी पेमेंटची माहिती पाठवा (व्यवहार ID ${ref}), किंवा आधी तुमचे पासबुक पाहा.`,
+  gu: (ref) =>
+    `09:05 વાગ્યે શરૂ થયેલા ₹1500.50 ના પેમેન્ટ વિશે તમારી UPI ઍપ તરફથી કોઈ જવાબ ન આવ્યો. જો તમારી બેંકમાંથી પૈસા કપાયા હોય, તો તપાસ માટે પેમેન્ટની જાણ કરો (વ્યવહાર ID ${ref}), અથવા પહેલાં તમારી પાસબુક જોઈ લો.`,
 };
 const BUTTONS: Record<Language, string[]> = {
   en: ['Report payment', 'Passbook', 'Dismiss'],
   hi: ['पेमेंट की रिपोर्ट भेजें', 'पासबुक', 'हटाएँ'],
+  mr: ['पेमेंटची माहिती पाठवा', 'पासबुक', 'काढून टाका'],
+  gu: ['પેમેન્ટની જાણ કરો', 'પાસબુક', 'દૂર કરો'],
 };
 const TITLES: Record<Language, string> = {
   en: 'Payment without an answer',
   hi: 'पेमेंट का जवाब नहीं आया',
+  mr: 'पेमेंटचे उत्तर आले नाही',
+  gu: 'પેમેન્ટનો જવાબ ન આવ્યો',
 };
 
 describe('a payment whose answer never came, at the next start', () => {
-  it.each<Language>(['en', 'hi'])(
+  it.each<Language>(['en', 'hi', 'mr', 'gu'])(
     'is told and offered in %s, and nothing is sent',
     async (lang) => {
       setLanguage(lang);
