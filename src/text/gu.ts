@@ -50,11 +50,12 @@ export const gu: Catalogue = {
   },
   connection: {
     offline: 'ઇન્ટરનેટ કનેક્શન નથી',
-    signIn: 'આ વાઇ-ફાઇ પર પહેલાં સાઇન ઇન કરો',
+    signIn: 'આ વાઇ-ફાઇ ઇન્ટરનેટ સુધી પહોંચતું નથી. કદાચ તે સાઇન ઇન માંગે છે.',
     offlineLoad: 'તમારો ફોન ઑફલાઇન છે: ઇન્ટરનેટ પાછું આવતાં જ આ ફરી લોડ થશે.',
     signInLoad: 'વાઇ-ફાઇ પર સાઇન ઇન કરો: પછી આ ફરી લોડ થશે.',
     offlineAction: 'તમારો ફોન ઑફલાઇન છે.',
     signInAction: 'વાઇ-ફાઇ પહેલાં સાઇન ઇન માંગે છે.',
+    notSent: 'ઇન્ટરનેટ કનેક્શન નથી: કંઈ મોકલાયું નથી.',
   },
   shell: {
     crashTitle: 'કંઈક ખોટું થયું',
@@ -289,6 +290,7 @@ export const gu: Catalogue = {
     title: 'સ્કેન કરો અને પે કરો',
     amount: (amount: string) => `₹ ${amount}`,
     qrCode: 'UPI QR કોડ',
+    qrUndrawable: 'આ UPI ID નો QR કોડ બની શકતો નથી. ID કૉપિ કરો અથવા પેમેન્ટનું બટન દબાવો.',
     scan: 'કોઈપણ UPI ઍપથી QR કોડ સ્કેન કરો',
     upiId: 'UPI ID: ',
     copy: 'UPI ID કૉપિ કરો',

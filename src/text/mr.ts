@@ -50,11 +50,12 @@ export const mr: Catalogue = {
   },
   connection: {
     offline: 'इंटरनेट कनेक्शन नाही',
-    signIn: 'या वाय-फायवर आधी साइन इन करा',
+    signIn: 'हे वाय-फाय इंटरनेटपर्यंत पोहोचत नाही. कदाचित ते साइन इन मागत असेल.',
     offlineLoad: 'तुमचा फोन ऑफलाइन आहे: इंटरनेट परत येताच हे पुन्हा लोड होईल.',
     signInLoad: 'वाय-फायवर साइन इन करा: त्यानंतर हे पुन्हा लोड होईल.',
     offlineAction: 'तुमचा फोन ऑफलाइन आहे.',
     signInAction: 'वाय-फाय आधी साइन इन करायला सांगत आहे.',
+    notSent: 'इंटरनेट कनेक्शन नाही: काहीही पाठवले गेले नाही.',
   },
   shell: {
     crashTitle: 'काहीतरी चुकले',
@@ -290,6 +291,7 @@ export const mr: Catalogue = {
     title: 'स्कॅन करा आणि पे करा',
     amount: (amount: string) => `₹ ${amount}`,
     qrCode: 'UPI QR कोड',
+    qrUndrawable: 'या UPI ID चा QR कोड तयार होऊ शकत नाही. ID कॉपी करा किंवा पे करण्याचे बटण दाबा.',
     scan: 'कोणत्याही UPI ॲपने QR कोड स्कॅन करा',
     upiId: 'UPI ID: ',
     copy: 'UPI ID कॉपी करा',
