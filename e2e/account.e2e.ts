@@ -2,8 +2,12 @@
 // logout.
 import type { Page } from 'playwright-core';
 
+import type { Catalogue } from '@/text/catalogue';
 import { en } from '@/text/en';
-import { LANGUAGES } from '@/text/language';
+import { gu } from '@/text/gu';
+import { hi } from '@/text/hi';
+import { LANGUAGES, type Language } from '@/text/language';
+import { mr } from '@/text/mr';
 
 import { confirmSuccess, sendBid } from './forms';
 import { baseUrl, DEMO, openApp, readStorage, sandbox, shot } from './harness';
@@ -258,10 +262,11 @@ describe('information pages', () => {
 });
 
 describe('the side menu offline at 360 wide', () => {
-  it.each(LANGUAGES.map(({ code, load }) => [code, load] as const))(
+  const texts: Record<Language, Catalogue> = { en, hi, mr, gu };
+  it.each(LANGUAGES.map(({ code }) => code))(
     'in "%s" its failure line keeps to the panel and Logout is within reach',
-    async (language, load) => {
-      const t = (await load()).default.texts;
+    async (language) => {
+      const t = texts[language];
       const { page, context } = await openApp({
         token: 'demo',
         viewport: { width: 360, height: 800 },
@@ -315,7 +320,8 @@ describe('the whole bet at 360 wide', () => {
     await shot(page, 'passbook-360');
     await page.goBack();
 
-    await tap(page, en.marketCard.playLabel('Lotus Morning'));
+    // a market whose Open session still takes bids (Lotus Morning's open result is out)
+    await tap(page, en.marketCard.playLabel('Golden Evening'));
     await tap(page, en.gameRates.halfSangam);
     await fill(page, en.bid.closePanaExample, '456');
     await sendBid(page, '5', '10');
