@@ -47,7 +47,12 @@ describe('the Android bundle at start-up', () => {
       start: 'with no session: Login',
       token: null,
       drawn: 'Welcome Back!',
-      runs: ['src/screens/auth/LoginScreen.tsx', 'src/app/RootNavigator.tsx'],
+      // the phone draws Login inside its navigation from the start
+      runs: [
+        'src/screens/auth/LoginScreen.tsx',
+        'src/app/AppNavigation.tsx',
+        'src/app/RootNavigator.tsx',
+      ],
       waits: [
         'src/screens/auth/RegisterScreen.tsx',
         'src/screens/auth/PinVerificationScreen.tsx',
@@ -57,13 +62,18 @@ describe('the Android bundle at start-up', () => {
         'src/screens/wallet/UPIPaymentScreen.tsx',
         'react-native-webview',
         '@react-navigation/bottom-tabs',
+        'src/app/StartScreens.web.tsx',
       ],
     },
     {
       start: 'with a stored session: Dashboard and Home',
       token: 'stored-token',
       drawn: 'RECHARGE',
-      runs: ['src/screens/markets/HomeScreen.tsx', 'src/navigation/DashboardTabs.tsx'],
+      runs: [
+        'src/screens/markets/HomeScreen.tsx',
+        'src/navigation/DashboardTabs.tsx',
+        'src/app/AppNavigation.tsx',
+      ],
       waits: [
         'src/screens/auth/LoginScreen.tsx',
         'src/screens/betting/BidScreen.tsx',

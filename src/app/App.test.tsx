@@ -5,6 +5,7 @@ import { logLines } from '@/testing/logs';
 import { storeToken } from '@/testing/store';
 
 import App from './App';
+import { readStartEarly } from './startReads';
 
 jest.mock('@/screens/auth/LoginScreen', () => ({
   LoginScreen: () =>
@@ -26,6 +27,23 @@ describe('start-up', () => {
     expect(await screen.findByText('DASHBOARD SCREEN')).toBeOnTheScreen();
     expect(screen.queryByTestId('app-loading')).toBeNull();
   });
+
+  it.each([
+    ['Login', undefined, 'LOGIN SCREEN'],
+    ['Dashboard', 'abc', 'DASHBOARD SCREEN'],
+  ])(
+    'draws %s in its first commit when the reads answered before it, with no loading screen',
+    async (_route, token, shown) => {
+      if (token !== undefined) storeToken(token);
+      readStartEarly();
+      // the stores answer within the task that started them, before React renders
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // drawn by the render itself: nothing after it has been awaited
+      render(<App />);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByTestId('app-loading')).toBeNull();
+    },
+  );
 
   it.each([
     ['no token', undefined],

@@ -43,5 +43,5 @@ export const rootScreens: RootScreens = {
   Chart: () => ChartScreen,
 };
 
-/** Nothing to fetch: every screen is in the bundle, run when first drawn. */
+/** Nothing to fetch: every screen is in the phone's bundle, run when first drawn. */
 export function preloadScreens(): void {}
