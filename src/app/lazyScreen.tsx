@@ -58,6 +58,8 @@ export function ScreenWaiting() {
 }
 
 const FIRST_INTERACTIONS = ['pointerdown', 'keydown'] as const;
+/** Seen before the page's own handlers, whatever they do with the event. */
+const CAPTURE = { capture: true } as const;
 /** Set at the player's first press or key seen by a wait below. */
 let interacted = false;
 /** How long the browser may stay busy before the work runs anyway. */
@@ -75,14 +77,14 @@ export function afterFirstInteraction(work: () => void): () => void {
   if (interacted) return whenIdle(work);
   let cancelIdle = () => {};
   const stopListening = () => {
-    for (const type of FIRST_INTERACTIONS) window.removeEventListener(type, start, true);
+    for (const type of FIRST_INTERACTIONS) window.removeEventListener(type, start, CAPTURE);
   };
   function start() {
     interacted = true;
     stopListening();
     cancelIdle = whenIdle(work);
   }
-  for (const type of FIRST_INTERACTIONS) window.addEventListener(type, start, true);
+  for (const type of FIRST_INTERACTIONS) window.addEventListener(type, start, CAPTURE);
   return () => {
     stopListening();
     cancelIdle();
