@@ -8,6 +8,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ANDROID_EXPORT_ENV } from './androidExport';
 import { moduleSources, runUntilText } from '../bench/phoneStart';
 
 const root = join(__dirname, '..');
@@ -32,7 +33,7 @@ describe('the Android bundle at start-up', () => {
         '--output-dir',
         dir,
       ],
-      { cwd: root, env: { ...process.env, CI: '1' }, stdio: 'pipe' },
+      { cwd: root, env: { ...process.env, ...ANDROID_EXPORT_ENV, CI: '1' }, stdio: 'pipe' },
     );
     const js = join(dir, '_expo/static/js/android');
     const name = readdirSync(js).find((f) => f.endsWith('.js'));
