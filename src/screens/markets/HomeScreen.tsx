@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -16,6 +17,7 @@ import { GameCard } from './GameCard';
 import { ActionGrid, GaliRatesHeader, HomeHeader } from './HomeParts';
 import { marketsFor, type DashboardRecord, type GridAction, type ListNote } from './markets';
 import { Marquee } from './Marquee';
+import { useBannerMotion } from './useBannerMotion';
 import { useDashboard } from './useDashboard';
 
 const NO_MARKETS: MarketRecord[] = [];
@@ -30,6 +32,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const { category, dashboard, load, handlePlay, handleChart } = home;
   const { loading, loaded, refreshing, refresh } = load;
 
+  const bannerMotion = useBannerMotion(useIsFocused());
   const gali = category === 'Gali';
   const renderGameCard: ListRenderItem<MarketRecord> = useCallback(
     ({ item }) => <GameCard market={item} gali={gali} onPlay={handlePlay} onChart={handleChart} />,
@@ -45,7 +48,7 @@ export function HomeScreen(props: HomeScreenProps) {
         onNotices={() => openRoute(navigation, 'Notice')}
         onBalance={() => openRoute(navigation, 'Deposit')}
       />
-      <Marquee text={t.home.banner} />
+      <Marquee text={t.home.banner} motion={bannerMotion} />
       <FlatList
         style={styles.list}
         data={loading ? NO_MARKETS : marketsFor(dashboard, category)}
