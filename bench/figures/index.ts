@@ -5,6 +5,7 @@ import { bundleFigure } from './bundle';
 import { idleFigure } from './idle';
 import { bidHistoryFigure, homeListFigure, passbookFigure } from './lists';
 import { dashboardFigure, ratesFigure } from './loads';
+import { longAnswerFigures } from './longAnswers';
 import { memoryFigure } from './memory';
 import { phoneStartFigures } from './phoneStart';
 import { startupFigure, usableFigure, visibleFigure } from './startup';
@@ -29,4 +30,9 @@ export const FIGURES: FigureEntry[] = [
   { id: '8', name: 'React commits on idle Home (banner running)', measure: idleFigure },
   { id: '9', name: 'JS heap after 50 rounds over after 1', measure: memoryFigure },
   { id: '10', name: 'Modules run before the first screen (phone)', measure: phoneStartFigures },
+  {
+    id: '11',
+    name: 'Passbook and bid history with 50000 entries over 100',
+    measure: longAnswerFigures,
+  },
 ];
