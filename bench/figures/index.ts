@@ -2,6 +2,7 @@
 import type { BenchContext } from '../context';
 import type { Figure } from '../stats';
 import { bundleFigure } from './bundle';
+import { compositorFigures } from './compositor';
 import { idleFigure } from './idle';
 import { bidHistoryFigure, homeListFigure, passbookFigure } from './lists';
 import { dashboardFigure, ratesFigure } from './loads';
@@ -28,6 +29,11 @@ export const FIGURES: FigureEntry[] = [
   { id: '6b', name: 'Start-up to the first press handled', measure: usableFigure },
   { id: '7', name: 'Android bundle size', measure: bundleFigure },
   { id: '8', name: 'React commits on idle Home (banner running)', measure: idleFigure },
+  {
+    id: '8a',
+    name: 'Browser CPU on idle Home, banner sliding and paused',
+    measure: compositorFigures,
+  },
   { id: '9', name: 'JS heap after 50 rounds over after 1', measure: memoryFigure },
   { id: '10', name: 'Modules run before the first screen (phone)', measure: phoneStartFigures },
   {
