@@ -31,6 +31,20 @@ export interface FigureFailure {
   error: string;
 }
 
+/** A figure from the runs of its two sides: the medians, and the runs behind them. */
+export function figureOfRuns(
+  figure: Omit<Figure, 'app' | 'reference' | 'appRuns' | 'referenceRuns'>,
+  runs: { a: number[]; b: number[] },
+): Figure {
+  return {
+    ...figure,
+    app: median(runs.a),
+    reference: median(runs.b),
+    appRuns: runs.a,
+    referenceRuns: runs.b,
+  };
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) throw new Error('median of no values');
   const sorted = [...values].sort((a, b) => a - b);

@@ -10,7 +10,7 @@ import { openSignedIn, see, tap, withPage } from '../app';
 import { openPage, startupTime, waitForQuiet } from '../browser';
 import { pause, sideBySide, type BenchContext } from '../context';
 import { generatedCardTitle, setMainMarkets } from '../fixtures';
-import { median, type Figure } from '../stats';
+import { figureOfRuns, type Figure } from '../stats';
 import { MINIMAL_TEXT } from './startup';
 
 const IDLE_MS = 5000;
@@ -60,25 +60,23 @@ async function minimalIdle(ctx: BenchContext): Promise<number> {
 }
 
 async function idleFigureOf(ctx: BenchContext, covered: boolean): Promise<Figure> {
-  const runs = Math.min(ctx.runs, 5);
-  const { a, b } = await sideBySide(
-    runs,
+  const runs = await sideBySide(
+    Math.min(ctx.runs, 5),
     () => homeIdle(ctx, covered),
     () => minimalIdle(ctx),
   );
-  return {
-    id: '8a',
-    name: covered
-      ? 'Browser CPU on idle Deposit over Home (banner paused)'
-      : 'Browser CPU on idle Home (banner sliding)',
-    unit: 'ms',
-    app: median(a),
-    reference: median(b),
-    goal: { kind: 'record' },
-    appRuns: a,
-    referenceRuns: b,
-    note: `CPU time of every browser process over ${IDLE_MS / 1000} s of idle, one page open; reference: the minimal app idle`,
-  };
+  return figureOfRuns(
+    {
+      id: '8a',
+      name: covered
+        ? 'Browser CPU on idle Deposit over Home (banner paused)'
+        : 'Browser CPU on idle Home (banner sliding)',
+      unit: 'ms',
+      goal: { kind: 'record' },
+      note: `CPU time of every browser process over ${IDLE_MS / 1000} s of idle, one page open; reference: the minimal app idle`,
+    },
+    runs,
+  );
 }
 
 /** Two rows: Home with its banner sliding, and Deposit over Home. */

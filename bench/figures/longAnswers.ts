@@ -9,7 +9,7 @@ import { openSignedIn, see, tap, withPage } from '../app';
 import { watchText } from '../browser';
 import { sideBySide, type BenchContext } from '../context';
 import { setBids, setPassbook } from '../fixtures';
-import { median, type Figure } from '../stats';
+import { figureOfRuns, type Figure } from '../stats';
 import { answerEnd } from './lists';
 
 const LONG = 50000;
@@ -43,22 +43,21 @@ async function longAnswerFigure(
   name: string,
   open: (ctx: BenchContext, count: number) => Promise<number>,
 ): Promise<Figure> {
-  const { a, b } = await sideBySide(
+  const runs = await sideBySide(
     ctx.runs,
     () => open(ctx, LONG),
     () => open(ctx, SHORT),
   );
-  return {
-    id: '11',
-    name: `${name} with ${LONG} entries over ${SHORT}`,
-    unit: 'ms',
-    app: median(a),
-    reference: median(b),
-    goal: { kind: 'record' },
-    appRuns: a,
-    referenceRuns: b,
-    note: `${name} opened from its bar button: its answer in to the first card painted`,
-  };
+  return figureOfRuns(
+    {
+      id: '11',
+      name: `${name} with ${LONG} entries over ${SHORT}`,
+      unit: 'ms',
+      goal: { kind: 'record' },
+      note: `${name} opened from its bar button: its answer in to the first card painted`,
+    },
+    runs,
+  );
 }
 
 /** Two rows: the passbook, and the bid history. */
