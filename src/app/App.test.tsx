@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Profiler } from 'react';
 
 import { logLines } from '@/testing/logs';
 import { storeToken } from '@/testing/store';
@@ -39,9 +40,18 @@ describe('start-up', () => {
       // the stores answer within the task that started them, before React renders
       await new Promise((resolve) => setTimeout(resolve, 0));
       // drawn by the render itself: nothing after it has been awaited
-      render(<App />);
+      const commits = jest.fn();
+      render(
+        <Profiler id="app" onRender={commits}>
+          <App />
+        </Profiler>,
+      );
       expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(screen.queryByTestId('app-loading')).toBeNull();
+      // and the reads' answer, already drawn, draws nothing again
+      const drawn = commits.mock.calls.length;
+      await act(async () => {});
+      expect(commits).toHaveBeenCalledTimes(drawn);
     },
   );
 

@@ -21,7 +21,9 @@ function useStartRoute(reads: StartReads): RootRouteName | null {
   useEffect(() => {
     let alive = true;
     void reads.done.then((route) => {
-      if (alive) setAnswer({ reads, route });
+      // answered before the first render: the same answer, and no second commit
+      if (alive)
+        setAnswer((was) => (was.reads === reads && was.route === route ? was : { reads, route }));
     });
     return () => {
       alive = false;
