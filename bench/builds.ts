@@ -16,6 +16,8 @@ import {
 } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { ANDROID_EXPORT_ENV } from '../scripts/androidExport';
+
 const ROOT = join(__dirname, '..');
 export const WORK = join(ROOT, 'bench', 'work');
 const MINIMAL_SOURCE = join(ROOT, 'bench', 'minimal');
@@ -185,13 +187,16 @@ export type AndroidForm = 'android' | 'android-js';
 
 const androidArgs = (form: AndroidForm) => (form === 'android-js' ? ['--no-bytecode'] : []);
 
+/** This app's Android export as released (scripts/androidExport.js). */
+const appAndroidEnv: Record<string, string> = { ...ANDROID_EXPORT_ENV };
+
 export async function buildAppAndroid(
   force: boolean,
   form: AndroidForm = 'android',
 ): Promise<Build> {
   mkdirSync(WORK, { recursive: true });
-  const key = inputsKey(ROOT, APP_INPUTS, { platform: form });
-  return exportOnce(`app-${form}`, ROOT, 'android', key, {}, force, androidArgs(form));
+  const key = inputsKey(ROOT, APP_INPUTS, { platform: form, env: appAndroidEnv });
+  return exportOnce(`app-${form}`, ROOT, 'android', key, appAndroidEnv, force, androidArgs(form));
 }
 
 export async function buildMinimal(

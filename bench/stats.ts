@@ -4,7 +4,9 @@ type Goal =
   /** The ratio (this app over reference) must be at most `max`. */
   | { kind: 'ratio'; max: number }
   /** This app's own count must be at most `max` (the reference may be zero). */
-  | { kind: 'count'; max: number };
+  | { kind: 'count'; max: number }
+  /** Recorded, with no goal: what the app cannot change on its own (the service's answers). */
+  | { kind: 'record' };
 
 export interface Figure {
   /** "1" to "10", "6a"...: the number, then a letter for a figure added beside it. */
@@ -29,6 +31,20 @@ export interface FigureFailure {
   error: string;
 }
 
+/** A figure from the runs of its two sides: the medians, and the runs behind them. */
+export function figureOfRuns(
+  figure: Omit<Figure, 'app' | 'reference' | 'appRuns' | 'referenceRuns'>,
+  runs: { a: number[]; b: number[] },
+): Figure {
+  return {
+    ...figure,
+    app: median(runs.a),
+    reference: median(runs.b),
+    appRuns: runs.a,
+    referenceRuns: runs.b,
+  };
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) throw new Error('median of no values');
   const sorted = [...values].sort((a, b) => a - b);
@@ -43,12 +59,14 @@ function ratioOf(app: number, reference: number): number {
 }
 
 export function meets(figure: Figure): boolean {
+  if (figure.goal.kind === 'record') return true;
   if (figure.goal.kind === 'count') return figure.app <= figure.goal.max;
   const ratio = ratioOf(figure.app, figure.reference);
   return Number.isFinite(ratio) && ratio <= figure.goal.max;
 }
 
 function goalText(goal: Goal): string {
+  if (goal.kind === 'record') return 'none';
   return goal.kind === 'ratio' ? `≤ ${goal.max.toFixed(2)}` : `${goal.max} commits`;
 }
 
@@ -91,7 +109,7 @@ export function resultTable(
         amount(f.reference, f.unit),
         ratioText(f),
         goalText(f.goal),
-        meets(f) ? 'ok' : 'MISSED',
+        f.goal.kind === 'record' ? 'recorded' : meets(f) ? 'ok' : 'MISSED',
       ],
     })),
     ...failures.map((f) => ({

@@ -189,6 +189,30 @@ describe('dashboard', () => {
     const first = (await sandbox.state()).markets.main[0];
     await see(page, String(first.game_name).toUpperCase());
   });
+
+  it('scrolls as far as every market of a long list, from the start', async () => {
+    await sandbox.setMarkets('main', 2000);
+    const { page } = await openApp({ token: 'demo' });
+    await see(page, en.home.recharge);
+    const names = (await sandbox.state()).markets.main.map((m: { game_name: unknown }) =>
+      String(m.game_name).toUpperCase(),
+    );
+    const top = async (name: string) => (await (await see(page, name)).boundingBox())?.y ?? NaN;
+    // one card and the gap under it: from a name to the next card's
+    const cardLength = (await top(names[1]!)) - (await top(names[0]!));
+    expect(cardLength).toBeGreaterThan(50);
+    // the scroller holds every card at once, not only those drawn so far: the grid above
+    // them and the blank space below take less than 600 units
+    const scrollHeight = await page.evaluate(() =>
+      Math.max(
+        ...Array.from(document.querySelectorAll('div')).map((el) =>
+          el.scrollHeight > el.clientHeight + 1 ? el.scrollHeight : 0,
+        ),
+      ),
+    );
+    expect(scrollHeight).toBeGreaterThanOrEqual(2000 * cardLength);
+    expect(scrollHeight).toBeLessThan(2000 * cardLength + 600);
+  });
 });
 
 describe('tab bar', () => {

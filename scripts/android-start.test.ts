@@ -8,6 +8,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ANDROID_EXPORT_ENV } from './androidExport';
 import { moduleSources, runUntilText } from '../bench/phoneStart';
 
 const root = join(__dirname, '..');
@@ -32,7 +33,7 @@ describe('the Android bundle at start-up', () => {
         '--output-dir',
         dir,
       ],
-      { cwd: root, env: { ...process.env, CI: '1' }, stdio: 'pipe' },
+      { cwd: root, env: { ...process.env, ...ANDROID_EXPORT_ENV, CI: '1' }, stdio: 'pipe' },
     );
     const js = join(dir, '_expo/static/js/android');
     const name = readdirSync(js).find((f) => f.endsWith('.js'));
@@ -47,7 +48,12 @@ describe('the Android bundle at start-up', () => {
       start: 'with no session: Login',
       token: null,
       drawn: 'Welcome Back!',
-      runs: ['src/screens/auth/LoginScreen.tsx', 'src/app/RootNavigator.tsx'],
+      // the phone draws Login inside its navigation from the start
+      runs: [
+        'src/screens/auth/LoginScreen.tsx',
+        'src/app/AppNavigation.tsx',
+        'src/app/RootNavigator.tsx',
+      ],
       waits: [
         'src/screens/auth/RegisterScreen.tsx',
         'src/screens/auth/PinVerificationScreen.tsx',
@@ -57,13 +63,18 @@ describe('the Android bundle at start-up', () => {
         'src/screens/wallet/UPIPaymentScreen.tsx',
         'react-native-webview',
         '@react-navigation/bottom-tabs',
+        'src/app/StartScreens.web.tsx',
       ],
     },
     {
       start: 'with a stored session: Dashboard and Home',
       token: 'stored-token',
       drawn: 'RECHARGE',
-      runs: ['src/screens/markets/HomeScreen.tsx', 'src/navigation/DashboardTabs.tsx'],
+      runs: [
+        'src/screens/markets/HomeScreen.tsx',
+        'src/navigation/DashboardTabs.tsx',
+        'src/app/AppNavigation.tsx',
+      ],
       waits: [
         'src/screens/auth/LoginScreen.tsx',
         'src/screens/betting/BidScreen.tsx',

@@ -2,10 +2,17 @@
 // prints its size. No Android SDK is needed.
 import { execSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+// exported as the release builds export it
+const { ANDROID_EXPORT_ENV } = createRequire(import.meta.url)('./androidExport.js');
+
 const out = process.argv[2] ?? 'build/android';
-execSync(`npx expo export --platform android --output-dir ${out}`, { stdio: 'inherit' });
+execSync(`npx expo export --platform android --output-dir ${out}`, {
+  stdio: 'inherit',
+  env: { ...process.env, ...ANDROID_EXPORT_ENV },
+});
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {

@@ -39,7 +39,7 @@ export async function bundleFigure(ctx: BenchContext): Promise<Figure> {
     unit: 'KiB',
     app: kib(app.bytes),
     reference: kib(minimal.bytes),
-    goal: { kind: 'ratio', max: 2.0 },
+    goal: { kind: 'ratio', max: 1.5 },
     appRuns: [app.bytes],
     referenceRuns: [minimal.bytes],
     note: `${app.kind} vs ${minimal.kind}, bytes; this app also ships ${app.assets} assets (${kib(app.assetBytes).toFixed(1)} KiB), not counted`,

@@ -2,9 +2,11 @@
 import type { BenchContext } from '../context';
 import type { Figure } from '../stats';
 import { bundleFigure } from './bundle';
+import { compositorFigures } from './compositor';
 import { idleFigure } from './idle';
 import { bidHistoryFigure, homeListFigure, passbookFigure } from './lists';
 import { dashboardFigure, ratesFigure } from './loads';
+import { longAnswerFigures } from './longAnswers';
 import { memoryFigure } from './memory';
 import { phoneStartFigures } from './phoneStart';
 import { startupFigure, usableFigure, visibleFigure } from './startup';
@@ -27,6 +29,16 @@ export const FIGURES: FigureEntry[] = [
   { id: '6b', name: 'Start-up to the first press handled', measure: usableFigure },
   { id: '7', name: 'Android bundle size', measure: bundleFigure },
   { id: '8', name: 'React commits on idle Home (banner running)', measure: idleFigure },
+  {
+    id: '8a',
+    name: 'Browser CPU on idle Home, banner sliding and paused',
+    measure: compositorFigures,
+  },
   { id: '9', name: 'JS heap after 50 rounds over after 1', measure: memoryFigure },
   { id: '10', name: 'Modules run before the first screen (phone)', measure: phoneStartFigures },
+  {
+    id: '11',
+    name: 'Passbook and bid history with 50000 entries over 100',
+    measure: longAnswerFigures,
+  },
 ];

@@ -43,7 +43,7 @@ function listFigure(
 }
 
 /** The answer's end: the last of the paths' responses (each path's first after `since`). */
-async function answerEnd(
+export async function answerEnd(
   page: import('playwright-core').Page,
   operations: OperationName[],
   since = 0,

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Profiler } from 'react';
 
 import { logLines } from '@/testing/logs';
 import { storeToken } from '@/testing/store';
 
 import App from './App';
+import { readStartEarly } from './startReads';
 
 jest.mock('@/screens/auth/LoginScreen', () => ({
   LoginScreen: () =>
@@ -26,6 +28,32 @@ describe('start-up', () => {
     expect(await screen.findByText('DASHBOARD SCREEN')).toBeOnTheScreen();
     expect(screen.queryByTestId('app-loading')).toBeNull();
   });
+
+  it.each([
+    ['Login', undefined, 'LOGIN SCREEN'],
+    ['Dashboard', 'abc', 'DASHBOARD SCREEN'],
+  ])(
+    'draws %s in its first commit when the reads answered before it, with no loading screen',
+    async (_route, token, shown) => {
+      if (token !== undefined) storeToken(token);
+      readStartEarly();
+      // the stores answer within the task that started them, before React renders
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // drawn by the render itself: nothing after it has been awaited
+      const commits = jest.fn();
+      render(
+        <Profiler id="app" onRender={commits}>
+          <App />
+        </Profiler>,
+      );
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByTestId('app-loading')).toBeNull();
+      // and the reads' answer, already drawn, draws nothing again
+      const drawn = commits.mock.calls.length;
+      await act(async () => {});
+      expect(commits).toHaveBeenCalledTimes(drawn);
+    },
+  );
 
   it.each([
     ['no token', undefined],

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { logLines } from '@/testing/logs';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { lazyScreen } from './lazyScreen';
+import { afterFirstInteraction, lazyScreen } from './lazyScreen';
 
 interface Props {
   title: string;
@@ -88,5 +88,47 @@ describe('a screen fetched later', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Home' })));
     expect(await screen.findByText('round 2')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('work after the first interaction', () => {
+  // the page's window, as far as the wait uses it
+  const page = new EventTarget();
+  const saved = { add: window.addEventListener, remove: window.removeEventListener };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    window.addEventListener = page.addEventListener.bind(page) as typeof window.addEventListener;
+    window.removeEventListener = page.removeEventListener.bind(
+      page,
+    ) as typeof window.removeEventListener;
+  });
+  afterEach(() => {
+    window.addEventListener = saved.add;
+    window.removeEventListener = saved.remove;
+    jest.useRealTimers();
+  });
+
+  it('waits for the first press or key, then runs once, after it rather than during it', () => {
+    const work = jest.fn();
+    const other = jest.fn();
+    afterFirstInteraction(work);
+    const cancelled = afterFirstInteraction(other);
+    jest.advanceTimersByTime(60000);
+    expect(work).not.toHaveBeenCalled();
+    cancelled();
+
+    page.dispatchEvent(new Event('keydown'));
+    expect(work).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    page.dispatchEvent(new Event('pointerdown'));
+    jest.runOnlyPendingTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+
+    // once the player has acted, later work waits only for the browser to be idle
+    const later = jest.fn();
+    afterFirstInteraction(later);
+    jest.runOnlyPendingTimers();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,7 +36,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [Waiting] = useState(() => Lazy);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<View style={styles.waiting} />}>
+      <Suspense fallback={<ScreenWaiting />}>
         <Waiting {...props} />
       </Suspense>
     );
@@ -52,13 +52,53 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 }
 
-/** Runs `work` once the browser has painted the next frame. */
-export function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(work, 0);
-    return;
+/** What stands in a screen's place while its code is fetched. */
+export function ScreenWaiting() {
+  return <View style={styles.waiting} />;
+}
+
+const FIRST_INTERACTIONS = ['pointerdown', 'keydown'] as const;
+/** Seen before the page's own handlers, whatever they do with the event. */
+const CAPTURE = { capture: true } as const;
+/** Set at the player's first press or key seen by a wait below. */
+let interacted = false;
+/** How long the browser may stay busy before the work runs anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `work` once, when the browser is next idle after the player's first press or key
+ * in the page: not before, so that nothing but the first screen runs until the player
+ * acts, and not during the press itself. Returns a function that cancels the wait.
+ */
+export function afterFirstInteraction(work: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    return () => {};
   }
-  requestAnimationFrame(() => setTimeout(work, 0));
+  if (interacted) return whenIdle(work);
+  let cancelIdle = () => {};
+  const stopListening = () => {
+    for (const type of FIRST_INTERACTIONS) window.removeEventListener(type, start, CAPTURE);
+  };
+  function start() {
+    interacted = true;
+    stopListening();
+    cancelIdle = whenIdle(work);
+  }
+  for (const type of FIRST_INTERACTIONS) window.addEventListener(type, start, CAPTURE);
+  return () => {
+    stopListening();
+    cancelIdle();
+  };
+}
+
+/** Runs `work` when the browser is next idle; returns a function that cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
 }
 
 const styles = StyleSheet.create({

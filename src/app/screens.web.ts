@@ -1,19 +1,25 @@
-// The web build: Login comes with the app, so that the first screen is drawn as soon
-// as the smallest bundle has run; every other screen is a chunk of its own, fetched
-// once Login (or Home) is on screen, or when it is first opened, whichever is sooner.
+// The web build. Login comes with the app, so that the first screen is drawn as soon
+// as the smallest bundle has run; Dashboard comes with the navigation's chunk
+// (AppNavigation.tsx, fetched after the player's first press or key, or at once with a
+// stored session). Every other screen is a chunk of its own, fetched once the navigation
+// is up, or when it is first opened, whichever is sooner. None of those chunks may use
+// React Navigation's code: what two chunks share is put in one that every page fetches
+// at the start.
 import type { RootRouteName, RootScreenProps, RootScreens } from '@/navigation/routes';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 
-import { afterPaint, lazyScreen, type LazyScreen } from './lazyScreen';
+import { DashboardNavigator } from './DashboardNavigator';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
-type Chunks = { [R in Exclude<RootRouteName, 'Login'>]: LazyScreen<RootScreenProps<R>> };
+type Chunks = {
+  [R in Exclude<RootRouteName, 'Login' | 'Dashboard'>]: LazyScreen<RootScreenProps<R>>;
+};
 
 const chunks: Chunks = {
   Register: lazyScreen(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen)),
   PinVerification: lazyScreen(() =>
     import('@/screens/auth/PinVerificationScreen').then((m) => m.PinVerificationScreen),
   ),
-  Dashboard: lazyScreen(() => import('@/app/DashboardNavigator').then((m) => m.DashboardNavigator)),
   Deposit: lazyScreen(() => import('@/screens/wallet/DepositScreen').then((m) => m.DepositScreen)),
   Withdraw: lazyScreen(() =>
     import('@/screens/wallet/WithdrawScreen').then((m) => m.WithdrawScreen),
@@ -54,15 +60,17 @@ const chunkScreens = Object.fromEntries(
   Object.entries(chunks).map(([route, chunk]) => [route, () => chunk.Screen]),
 ) as { [R in keyof Chunks]: () => Chunks[R]['Screen'] };
 
-export const rootScreens: RootScreens = { Login: () => LoginScreen, ...chunkScreens };
+export const rootScreens: RootScreens = {
+  Login: () => LoginScreen,
+  Dashboard: () => DashboardNavigator,
+  ...chunkScreens,
+};
 
 let preloaded = false;
 
-/** Fetches every screen's chunk after the next paint; once per page. */
+/** Fetches every screen's chunk; once per page. */
 export function preloadScreens(): void {
   if (preloaded) return;
   preloaded = true;
-  afterPaint(() => {
-    for (const chunk of Object.values(chunks)) void chunk.preload();
-  });
+  for (const chunk of Object.values(chunks)) void chunk.preload();
 }

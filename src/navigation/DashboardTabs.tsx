@@ -1,15 +1,10 @@
-import {
-  createBottomTabNavigator,
-  type BottomTabNavigationOptions,
-  type BottomTabNavigationProp,
-} from '@react-navigation/bottom-tabs';
-import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useMemo, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inks, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
-import type { DashboardTabParamList, HomeScreenProps } from '@/navigation/routes';
+import type { DashboardTabParamList, HomeScreenProps, RootScreenProps } from '@/navigation/routes';
 import { useLoad } from '@/requests/useLoad';
 import { useText, type Catalogue } from '@/text';
 import { AppText } from '@/ui/AppText';
@@ -18,13 +13,6 @@ import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { fetchSettingsSupportNumber } from './requests';
 import { openWhatsApp, SUPPORT_FETCH_ERROR } from './support';
 
-const Tab = createBottomTabNavigator<DashboardTabParamList>();
-
-/** The page of the four shortcut buttons: their presses never switch to it. */
-function NeverShown() {
-  return null;
-}
-
 type IconName = keyof typeof Ionicons.glyphMap;
 type TabIcon =
   | { family: 'ion'; selected: IconName; idle: IconName }
@@ -32,18 +20,16 @@ type TabIcon =
 
 const SELECTED_ICON = 28;
 const IDLE_ICON = 24;
+/** The box every button's icon is drawn in, whatever its size: the labels line up. */
+const ICON_BOX = 28;
 
-function iconOption(icon: TabIcon): BottomTabNavigationOptions['tabBarIcon'] {
-  return function TabBarIcon({ focused, color }) {
-    const size = focused ? SELECTED_ICON : IDLE_ICON;
-    if (icon.family === 'mci') {
-      return <MaterialCommunityIcons name={icon.name} size={size} color={color} />;
-    }
-    return <Ionicons name={focused ? icon.selected : icon.idle} size={size} color={color} />;
-  };
+function TabIconOf({ icon, selected, color }: { icon: TabIcon; selected: boolean; color: string }) {
+  const size = selected ? SELECTED_ICON : IDLE_ICON;
+  if (icon.family === 'mci') {
+    return <MaterialCommunityIcons name={icon.name} size={size} color={color} />;
+  }
+  return <Ionicons name={selected ? icon.selected : icon.idle} size={size} color={color} />;
 }
-
-type TabNavigation = BottomTabNavigationProp<DashboardTabParamList>;
 
 const TAB_BAR_HEIGHT = 70;
 const TAB_BAR_PADDING_BOTTOM = 8;
@@ -62,42 +48,28 @@ function labelGrowth(fontScale: number): number {
 }
 
 /**
- * The bar's options over a bottom system inset (the navigation bar the app draws
- * beneath) and at a font scale: a height of its own replaces the one that would
- * include the inset, so the inset is added to the height and to the bottom padding
- * here, and the bar grows by what larger labels need.
+ * The bar's size over a bottom system inset (the navigation bar the app draws beneath)
+ * and at a font scale: the inset is added to the height and to the bottom padding, and
+ * the bar grows by what larger labels need.
  */
-function tabBarOptions(bottomInset: number, fontScale: number): BottomTabNavigationOptions {
+function barSize(bottomInset: number, fontScale: number) {
   return {
-    ...screenOptions,
-    tabBarStyle: [
-      screenOptions.tabBarStyle,
-      {
-        height: TAB_BAR_HEIGHT + labelGrowth(fontScale) + bottomInset,
-        paddingBottom: TAB_BAR_PADDING_BOTTOM + bottomInset,
-      },
-    ],
+    height: TAB_BAR_HEIGHT + labelGrowth(fontScale) + bottomInset,
+    paddingBottom: TAB_BAR_PADDING_BOTTOM + bottomInset,
   };
 }
-
-const labelStyles = StyleSheet.create({
-  label: {
-    lineHeight: LABEL_LINE_HEIGHT,
-    textAlign: 'center',
-  },
-});
 
 /**
  * A button's label on one line: shrunk to the button's width rather than cut, and
  * following the phone's font size up to LABEL_MAX_FONT_SCALE.
  */
-function TabLabel({ color, children }: { color: string; children: ReactNode }) {
+function TabLabel({ color, children }: { color: string; children: string }) {
   return (
     <AppText
       preset="caption"
       size="xs"
       weight="medium"
-      style={[labelStyles.label, { color }]}
+      style={[styles.label, { color }]}
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={0.6}
@@ -108,89 +80,87 @@ function TabLabel({ color, children }: { color: string; children: ReactNode }) {
   );
 }
 
-function tabBarLabel({ color, children }: { color: string; children: string }) {
-  return <TabLabel color={color}>{children}</TabLabel>;
-}
-
-const screenOptions: BottomTabNavigationOptions = {
-  headerShown: false,
-  tabBarStyle: {
-    backgroundColor: theme.secondary,
-    borderTopWidth: 0,
-    paddingTop: spacing.xs,
-    elevation: 12,
-    shadowColor: inks.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -3 },
-  },
-  tabBarLabel,
-  tabBarActiveTintColor: theme.white,
-  tabBarInactiveTintColor: inks.onBandMuted,
-};
-
 type TabName = keyof DashboardTabParamList;
 
-type ShortcutName = Exclude<TabName, 'Home'>;
-
-/** The shortcut buttons on each side of Home, left to right. */
-const LEFT_OF_HOME: readonly ShortcutName[] = ['BidTab', 'PassbookTab'];
-const RIGHT_OF_HOME: readonly ShortcutName[] = ['AddFundTab', 'SupportTab'];
+/** The buttons of the bar, left to right. */
+const TABS: readonly TabName[] = ['BidTab', 'PassbookTab', 'Home', 'AddFundTab', 'SupportTab'];
 
 /** The label and glyph of each button of the bar, in the current language. */
-function tabOptionsIn(t: Catalogue): Record<TabName, BottomTabNavigationOptions> {
+function tabsIn(t: Catalogue): Record<TabName, { title: string; icon: TabIcon }> {
   return {
-    BidTab: { title: t.tabs.bid, tabBarIcon: iconOption({ family: 'mci', name: 'gavel' }) },
+    BidTab: { title: t.tabs.bid, icon: { family: 'mci', name: 'gavel' } },
     PassbookTab: {
       title: t.tabs.passbook,
-      tabBarIcon: iconOption({ family: 'ion', selected: 'receipt', idle: 'receipt-outline' }),
+      icon: { family: 'ion', selected: 'receipt', idle: 'receipt-outline' },
     },
-    Home: {
-      title: t.tabs.home,
-      tabBarIcon: iconOption({ family: 'ion', selected: 'home', idle: 'home-outline' }),
-    },
+    Home: { title: t.tabs.home, icon: { family: 'ion', selected: 'home', idle: 'home-outline' } },
     AddFundTab: {
       title: t.tabs.addFund,
-      tabBarIcon: iconOption({ family: 'ion', selected: 'wallet', idle: 'wallet-outline' }),
+      icon: { family: 'ion', selected: 'wallet', idle: 'wallet-outline' },
     },
     SupportTab: {
       title: t.tabs.support,
-      tabBarIcon: iconOption({ family: 'ion', selected: 'logo-whatsapp', idle: 'logo-whatsapp' }),
+      icon: { family: 'ion', selected: 'logo-whatsapp', idle: 'logo-whatsapp' },
     },
   };
 }
 
-/** Listeners that catch a button's press and do `action` instead of switching pages. */
-const shortcut =
-  (action: (navigation: TabNavigation) => void) =>
-  ({ navigation }: { navigation: TabNavigation }) => ({
-    tabPress: (event: { preventDefault(): void }) => {
-      event.preventDefault();
-      action(navigation);
-    },
-  });
+interface TabButtonProps {
+  title: string;
+  icon: TabIcon;
+  selected: boolean;
+  onPress: () => void;
+}
 
-const bidListeners = shortcut((navigation) => openRoute(navigation, 'BidHistory'));
-const passbookListeners = shortcut((navigation) => openRoute(navigation, 'Transactions'));
-// Home is already showing: the new `reset` tells it to select "Main" and reload.
-const homeListeners = shortcut((navigation) => navigation.navigate('Home', { reset: Date.now() }));
-const addFundListeners = shortcut((navigation) => openRoute(navigation, 'Deposit'));
+/** One button of the bar: its icon above its label, announced as a tab. */
+function TabButton({ title, icon, selected, onPress }: TabButtonProps) {
+  const color = selected ? theme.white : inks.onBandMuted;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      style={styles.button}
+    >
+      <View style={styles.icon}>
+        <TabIconOf icon={icon} selected={selected} color={color} />
+      </View>
+      <TabLabel color={color}>{title}</TabLabel>
+    </Pressable>
+  );
+}
 
-export interface DashboardTabsProps {
+type DashboardNavigation = RootScreenProps<'Dashboard'>['navigation'];
+
+/** What each button does; Home reloads itself through a new `reset`. */
+function tabPresses(navigation: DashboardNavigation, supportNumber: string) {
+  return {
+    BidTab: () => openRoute(navigation, 'BidHistory'),
+    PassbookTab: () => openRoute(navigation, 'Transactions'),
+    Home: () => navigation.setParams({ screen: 'Home', params: { reset: Date.now() } }),
+    AddFundTab: () => openRoute(navigation, 'Deposit'),
+    SupportTab: () => openWhatsApp(supportNumber),
+  } satisfies Record<TabName, () => void>;
+}
+
+export interface DashboardTabsProps extends RootScreenProps<'Dashboard'> {
   /** The Home screen, the one page of the bar (the app hands it in from above). */
   home: ComponentType<HomeScreenProps>;
 }
 
 /**
- * The Dashboard route: Home above a bar of five buttons. Home is the only page ever
- * shown: every press is caught and turned into its shortcut, so no press switches pages.
+ * The Dashboard route: Home above a bar of five buttons that looks like a tab bar.
+ * Home is the only page: Home's button is the selected one for good, and every press
+ * is a shortcut (four routes above Dashboard and the support chat) or, on Home's own
+ * button, a reload of Home.
  */
-export function DashboardTabs({ home }: DashboardTabsProps) {
+export function DashboardTabs({ home: Home, navigation, route }: DashboardTabsProps) {
   const t = useText();
-  const tabOptions = useMemo(() => tabOptionsIn(t), [t]);
+  const tabs = useMemo(() => tabsIn(t), [t]);
   const { bottom } = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
-  const options = useMemo(() => tabBarOptions(bottom, fontScale), [bottom, fontScale]);
   const [supportNumber, setSupportNumber] = useState('');
 
   // The support number is fetched once per bar; until then "Support" uses the fallback.
@@ -200,35 +170,50 @@ export function DashboardTabs({ home }: DashboardTabsProps) {
     logPrefix: SUPPORT_FETCH_ERROR,
   });
 
-  const listeners = useMemo(
-    () => ({
-      BidTab: bidListeners,
-      PassbookTab: passbookListeners,
-      AddFundTab: addFundListeners,
-      SupportTab: shortcut(() => openWhatsApp(supportNumber)),
-    }),
-    [supportNumber],
-  );
-  const shortcutScreen = (name: ShortcutName) => (
-    <Tab.Screen
-      key={name}
-      name={name}
-      component={NeverShown}
-      options={tabOptions[name]}
-      listeners={listeners[name]}
-    />
-  );
-
+  const presses = tabPresses(navigation, supportNumber);
+  const homeParams = (route.params as { params?: DashboardTabParamList['Home'] } | undefined)
+    ?.params;
   return (
-    <Tab.Navigator initialRouteName="Home" backBehavior="none" screenOptions={options}>
-      {LEFT_OF_HOME.map(shortcutScreen)}
-      <Tab.Screen
-        name="Home"
-        component={home}
-        options={tabOptions.Home}
-        listeners={homeListeners}
-      />
-      {RIGHT_OF_HOME.map(shortcutScreen)}
-    </Tab.Navigator>
+    <View style={styles.dashboard}>
+      <View style={styles.page}>
+        <Home
+          navigation={navigation}
+          route={{ key: route.key, name: 'Home', params: homeParams }}
+        />
+      </View>
+      <View style={[styles.bar, barSize(bottom, fontScale)]} accessibilityRole="tablist">
+        {TABS.map((name) => (
+          <TabButton
+            key={name}
+            {...tabs[name]}
+            selected={name === 'Home'}
+            onPress={presses[name]}
+          />
+        ))}
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  dashboard: { flex: 1 },
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: theme.secondary,
+    borderTopWidth: 0,
+    paddingTop: spacing.xs,
+    elevation: 12,
+    shadowColor: inks.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -3 },
+  },
+  // as a tab bar lays out its buttons: icon above label, 5 units around them
+  button: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5 },
+  icon: { height: ICON_BOX, minWidth: ICON_BOX, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    lineHeight: LABEL_LINE_HEIGHT,
+    textAlign: 'center',
+  },
+});

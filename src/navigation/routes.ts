@@ -1,11 +1,10 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { GameType, MarketRecord } from '@/api';
 
-/** Pages of the tab bar inside Dashboard. Only Home is ever shown. */
+/** The buttons of the bar inside Dashboard. Only Home has a page, and Home's parameters. */
 export type DashboardTabParamList = {
   BidTab: undefined;
   PassbookTab: undefined;
@@ -71,10 +70,11 @@ export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
  */
 export type RootScreens = { [R in RootRouteName]: () => ComponentType<RootScreenProps<R>> };
 
-export type HomeScreenProps = CompositeScreenProps<
-  BottomTabScreenProps<DashboardTabParamList, 'Home'>,
-  NativeStackScreenProps<RootStackParamList>
->;
+/** Home, the one page of Dashboard's bar: Dashboard's navigation, and its own parameters. */
+export type HomeScreenProps = {
+  navigation: RootScreenProps<'Dashboard'>['navigation'];
+  route: { key: string; name: 'Home'; params?: DashboardTabParamList['Home'] };
+};
 
 declare global {
   namespace ReactNavigation {

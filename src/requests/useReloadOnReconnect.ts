@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { NetworkState } from '@/platform/networkState';
 import { useNetworkState } from '@/platform/useNetworkState';
 
+import { useScreenNavigation } from './screenNavigation';
 import { useLatest } from './useLatest';
 
 /**
@@ -13,7 +13,7 @@ import { useLatest } from './useLatest';
  */
 export function useReloadOnReconnect(failed: boolean, reload: () => void, enabled = true) {
   const network = useNetworkState();
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenNavigation();
   const latest = useLatest({ failed, reload, enabled, navigation });
   const previous = useRef<NetworkState>(network);
   useEffect(() => {

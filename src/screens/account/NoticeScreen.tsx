@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { borders, inks, spacing, theme } from '@/base/theme';
+import type { RootScreenProps } from '@/navigation/routes';
 import { useLoad } from '@/requests/useLoad';
 import { useSettingLimit } from '@/requests/useSettingLimit';
 import { useText } from '@/text';
@@ -15,10 +15,9 @@ import { noticePage, ratesMissing, type NoticeRates, type NoticeRow } from './no
 import { fetchNoticeRates } from './requests';
 
 /** The service's headline terms, with the minimums the app enforces and the main rates. */
-export function NoticeScreen() {
+export function NoticeScreen({ navigation }: RootScreenProps<'Notice'>) {
   const t = useText();
   const listEnd = useBottomInsetPadding(spacing.lg);
-  const navigation = useNavigation();
   const minimums = {
     deposit: useSettingLimit('min_deposit'),
     withdrawal: useSettingLimit('min_withdrawal'),

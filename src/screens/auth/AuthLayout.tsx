@@ -1,4 +1,4 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radii, spacing, theme } from '@/base/theme';
+import { replaceWith } from '@/navigation/navigation';
 import { AppText } from '@/ui/AppText';
 import { KeyboardClearView } from '@/ui/keyboard';
 import { useLetterSpacing } from '@/ui/letterSpacing';
@@ -111,7 +112,7 @@ export function AuthFooterLink({
  */
 export function backToLogin(navigation: NavigationProp<ParamListBase>): void {
   if (navigation.canGoBack()) navigation.goBack();
-  else navigation.dispatch(StackActions.replace('Login'));
+  else replaceWith(navigation, 'Login');
 }
 
 const styles = StyleSheet.create({

@@ -12,9 +12,11 @@ export interface CredentialsForm {
   setPassword: (password: string) => void;
 }
 
-export function useCredentials(): CredentialsForm {
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
+export function useCredentials(
+  start?: { mobile: string; password: string } | null,
+): CredentialsForm {
+  const [mobile, setMobile] = useState(start?.mobile ?? '');
+  const [password, setPassword] = useState(start?.password ?? '');
   return { mobile, setMobile, password, setPassword };
 }
 

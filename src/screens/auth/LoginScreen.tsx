@@ -13,6 +13,7 @@ import { LanguageSwitch } from '@/ui/LanguageSwitch';
 
 import { AuthFooterLink, AuthLayout } from './AuthLayout';
 import { CredentialFields, useCredentials } from './CredentialFields';
+import { useHandedCredentials, useKeepCredentials } from './credentialsHandover';
 import { loginCheck } from './login';
 import { connectionFailed } from './messages';
 import { sendLogin } from './requests';
@@ -21,8 +22,9 @@ import { SupportWidget } from './SupportWidget';
 /** First step of signing in: mobile number and password; the PIN screen follows. */
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const t = useText();
-  const credentials = useCredentials();
+  const credentials = useCredentials(useHandedCredentials());
   const { mobile, password, setMobile, setPassword } = credentials;
+  useKeepCredentials(credentials);
   // Back from Registration with the number just registered: it replaces what was typed,
   // and a password typed before (for another number, perhaps) goes.
   const registered = route.params?.mobile;

@@ -7,14 +7,19 @@ import { setLanguage } from '@/text';
 import { en } from '@/text/en';
 import { hi } from '@/text/hi';
 
+import { cardHeights } from './cardLayout';
 import { GameCard } from './GameCard';
+
+const heights = cardHeights(1);
 
 const closed: MarketRecord = { game_id: 8, game_name: 'Milan Day', msg_status: '0' };
 const running: MarketRecord = { game_id: 7, game_name: 'Kalyan', msg_status: 1 };
 
 function drawCard(market: MarketRecord, gali = false) {
   const onPlay = jest.fn();
-  render(<GameCard market={market} gali={gali} onPlay={onPlay} onChart={() => {}} />);
+  render(
+    <GameCard market={market} gali={gali} heights={heights} onPlay={onPlay} onChart={() => {}} />,
+  );
   return {
     onPlay,
     play: screen.getByRole('button', { name: en.marketCard.playLabel(String(market.game_name)) }),
@@ -54,7 +59,15 @@ it('a running market opens on a press, with no reason to hear', () => {
 
 it('says it in the language on show', () => {
   setLanguage('hi');
-  render(<GameCard market={closed} gali={false} onPlay={() => {}} onChart={() => {}} />);
+  render(
+    <GameCard
+      market={closed}
+      gali={false}
+      heights={heights}
+      onPlay={() => {}}
+      onChart={() => {}}
+    />,
+  );
   fireEvent.press(screen.getByRole('button', { name: hi.marketCard.playLabel('Milan Day') }));
   expect(lastAlert()?.message).toBe(hi.marketCard.bettingClosed);
 });

@@ -9,6 +9,15 @@ import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 import { touchOutset, touchTarget } from '@/ui/touchTarget';
 
+import {
+  BADGE_SPACE,
+  CARD_GAP,
+  CARD_ICONS,
+  CARD_LINES,
+  CARD_PADDING,
+  cardHeight,
+  type CardHeights,
+} from './cardLayout';
 import { cardTitle, galiResult, isRunning, marketName, resultLine, timeText } from './markets';
 
 export interface GameCardProps {
@@ -17,6 +26,8 @@ export interface GameCardProps {
   gali: boolean;
   onPlay: (market: MarketRecord) => void;
   onChart: (market: MarketRecord) => void;
+  /** The cards' heights at the phone's font size: each card is exactly as tall. */
+  heights: CardHeights;
 }
 
 /** One market of the selected category. Memoised: the list redraws only changed cards. */
@@ -24,17 +35,17 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
   return props.gali ? <GaliCard {...props} /> : <StandardCard {...props} />;
 });
 
-function StandardCard({ market, onPlay, onChart }: GameCardProps) {
+function StandardCard({ market, onPlay, onChart, heights }: GameCardProps) {
   const t = useText();
   return (
-    <View style={styles.card}>
-      <View style={styles.row}>
+    <View style={[styles.card, { height: cardHeight(heights, market, false) }]}>
+      <View style={[styles.row, { height: heights.standardRow }]}>
         <ChartButton market={market} gali={false} onChart={onChart} />
         <View style={styles.centre}>
           <AppText preset="heading" style={styles.name} numberOfLines={2}>
             {cardTitle(market)}
           </AppText>
-          <AppText preset="title" style={styles.result}>
+          <AppText preset="title" style={styles.result} numberOfLines={1}>
             {resultLine(market)}
           </AppText>
         </View>
@@ -42,13 +53,13 @@ function StandardCard({ market, onPlay, onChart }: GameCardProps) {
       </View>
       <View style={styles.divider} />
       <View style={styles.times}>
-        <AppText preset="caption" style={styles.time}>
+        <AppText preset="caption" style={styles.time} numberOfLines={1}>
           <AppText preset="caption" weight="medium" style={styles.timeLabel}>
             {t.marketCard.open}
           </AppText>
           {timeText(market.open_time)}
         </AppText>
-        <AppText preset="caption" style={styles.time}>
+        <AppText preset="caption" style={styles.time} numberOfLines={1}>
           <AppText preset="caption" weight="medium" style={styles.timeLabel}>
             {t.marketCard.close}
           </AppText>
@@ -59,29 +70,30 @@ function StandardCard({ market, onPlay, onChart }: GameCardProps) {
   );
 }
 
-function GaliCard({ market, onPlay, onChart }: GameCardProps) {
+function GaliCard({ market, onPlay, onChart, heights }: GameCardProps) {
   const t = useText();
   return (
-    <View style={[styles.card, styles.galiCard]}>
-      <View style={styles.row}>
+    <View style={[styles.card, styles.galiCard, { height: cardHeight(heights, market, true) }]}>
+      <View style={[styles.row, { height: heights.galiRow }]}>
         <ChartButton market={market} gali onChart={onChart} />
         <View style={styles.centre}>
           <AppText preset="heading" style={[styles.name, styles.galiName]} numberOfLines={2}>
             {cardTitle(market)}
           </AppText>
-          <AppText preset="title" size="xl2" style={styles.galiResult}>
+          <AppText preset="title" size="xl2" style={styles.galiResult} numberOfLines={1}>
             {galiResult(market)}
           </AppText>
           <AppText
             preset="caption"
             style={styles.galiClose}
+            numberOfLines={1}
           >{`${t.marketCard.close}${timeText(market.close_time)}`}</AppText>
         </View>
         <MarketStatus market={market} gali onPlay={onPlay} />
       </View>
       {isRunning(market.msg_status) ? (
         <View style={styles.badge}>
-          <AppText preset="label" size="xs" style={styles.badgeText}>
+          <AppText preset="label" size="xs" style={styles.badgeText} numberOfLines={1}>
             {t.marketCard.marketRunning}
           </AppText>
         </View>
@@ -105,9 +117,19 @@ function ChartButton({ market, gali, onChart }: ChartButtonProps) {
       accessibilityLabel={t.marketCard.chartLabel(marketName(market))}
       style={styles.chart}
     >
-      <Ionicons name="bar-chart" size={gali ? 30 : 26} color={signals.red} />
+      <Ionicons
+        name="bar-chart"
+        size={gali ? CARD_ICONS.galiChart : CARD_ICONS.chart}
+        color={signals.red}
+      />
       {gali ? null : (
-        <AppText preset="caption" size="xxs" weight="medium" style={styles.chartLabel}>
+        <AppText
+          preset="caption"
+          size="xxs"
+          weight="medium"
+          style={styles.chartLabel}
+          numberOfLines={1}
+        >
           {t.marketCard.chart}
         </AppText>
       )}
@@ -132,7 +154,7 @@ function MarketStatus({ market, gali, onPlay }: MarketStatusProps) {
   const t = useText();
   const running = isRunning(market.msg_status);
   const reasonId = useId();
-  const size = gali ? GALI_PLAY_SIZE : PLAY_SIZE;
+  const size = gali ? CARD_ICONS.galiPlay : CARD_ICONS.play;
   const handlePress = running
     ? () => onPlay(market)
     : () => showAlert(marketName(market) || t.marketCard.closed, t.marketCard.bettingClosed);
@@ -148,6 +170,7 @@ function MarketStatus({ market, gali, onPlay }: MarketStatusProps) {
         preset="label"
         size="xs"
         style={[styles.status, { color: running ? signals.green : signals.red }]}
+        numberOfLines={1}
       >
         {running ? t.marketCard.running : t.marketCard.closed}
       </AppText>
@@ -170,47 +193,59 @@ function MarketStatus({ market, gali, onPlay }: MarketStatusProps) {
   );
 }
 
-const PLAY_SIZE = 38;
-const GALI_PLAY_SIZE = 46;
-
 const styles = StyleSheet.create({
+  // the card's height is set from its kind (cardLayout.ts); each text keeps to its lines
   card: {
     backgroundColor: theme.white,
     marginHorizontal: spacing.md,
-    marginBottom: spacing.md,
+    marginBottom: CARD_GAP,
     borderRadius: radii.md,
-    padding: spacing.md,
+    padding: CARD_PADDING,
     ...cardShadow,
   },
   galiCard: { backgroundColor: theme.marketBackground, borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center' },
   chart: { ...touchTarget, width: 52 },
-  chartLabel: { color: signals.red, marginTop: spacing.hairline },
+  chartLabel: {
+    color: signals.red,
+    marginTop: spacing.hairline,
+    lineHeight: CARD_LINES.chartLabel,
+  },
   centre: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
-  name: { color: theme.text, textAlign: 'center' },
+  name: { color: theme.text, textAlign: 'center', lineHeight: CARD_LINES.name },
   galiName: { color: theme.white },
-  result: { color: theme.primary, marginTop: spacing.xs, letterSpacing: 1 },
-  galiResult: { color: signals.red, marginTop: spacing.xs, letterSpacing: 1 },
-  galiClose: { color: theme.white, marginTop: spacing.xs },
+  result: {
+    color: theme.primary,
+    marginTop: spacing.xs,
+    letterSpacing: 1,
+    lineHeight: CARD_LINES.result,
+  },
+  galiResult: {
+    color: signals.red,
+    marginTop: spacing.xs,
+    letterSpacing: 1,
+    lineHeight: CARD_LINES.galiResult,
+  },
+  galiClose: { color: theme.white, marginTop: spacing.xs, lineHeight: CARD_LINES.time },
   right: { width: 76, alignItems: 'center' },
-  status: { marginBottom: spacing.xs },
+  status: { marginBottom: spacing.xs, lineHeight: CARD_LINES.status },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: borders.divider,
     marginVertical: spacing.sm,
   },
   times: { flexDirection: 'row', justifyContent: 'space-around' },
-  time: { color: theme.text },
+  time: { color: theme.text, lineHeight: CARD_LINES.time },
   timeLabel: { color: theme.lightText },
   badge: {
     alignSelf: 'center',
     backgroundColor: theme.white,
     borderRadius: 12,
     paddingHorizontal: spacing.md,
-    paddingVertical: 3,
-    marginTop: spacing.sm,
+    paddingVertical: BADGE_SPACE.padding,
+    marginTop: BADGE_SPACE.top,
   },
-  badgeText: { color: signals.green },
+  badgeText: { color: signals.green, lineHeight: CARD_LINES.badge },
   // the closed button's description in the browser; never drawn
   reason: { display: 'none' },
 });

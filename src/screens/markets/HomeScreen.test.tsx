@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler, RefreshControl } from 'react-native';
+import { Animated, BackHandler, RefreshControl } from 'react-native';
 
 import type { MarketRecord } from '@/api';
 import { DashboardNavigator } from '@/app/DashboardNavigator';
@@ -415,6 +415,23 @@ describe('when the load runs', () => {
     await screen.findByText('KALYAN');
     expect(screen.queryByText('STAR 11 AM')).toBeNull();
     expect(loads(service)).toBe(2);
+  });
+
+  it('stops the banner while a screen above covers Home, and slides it again on return', async () => {
+    fakeService(lists());
+    const loop = jest.spyOn(Animated, 'loop');
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    const running = loop.mock.results.at(-1)?.value as Animated.CompositeAnimation;
+    const stopped = jest.spyOn(running, 'stop');
+    const started = loop.mock.calls.length;
+
+    fireEvent.press(screen.getByText('RECHARGE'));
+    await waitFor(() => expect(stopped).toHaveBeenCalled());
+    expect(loop).toHaveBeenCalledTimes(started);
+
+    pressBack();
+    await waitFor(() => expect(loop).toHaveBeenCalledTimes(started + 1));
   });
 
   it('selects "Main" and loads once on each press of the Home tab', async () => {

@@ -1,6 +1,15 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { CategoryLabel, MarketRecord } from '@/api';
 import { spacing, theme } from '@/base/theme';
@@ -12,10 +21,12 @@ import { AppText } from '@/ui/AppText';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
 
+import { cardHeights, cardLayouts } from './cardLayout';
 import { GameCard } from './GameCard';
 import { ActionGrid, GaliRatesHeader, HomeHeader } from './HomeParts';
 import { marketsFor, type DashboardRecord, type GridAction, type ListNote } from './markets';
 import { Marquee } from './Marquee';
+import { useBannerMotion } from './useBannerMotion';
 import { useDashboard } from './useDashboard';
 
 const NO_MARKETS: MarketRecord[] = [];
@@ -30,10 +41,21 @@ export function HomeScreen(props: HomeScreenProps) {
   const { category, dashboard, load, handlePlay, handleChart } = home;
   const { loading, loaded, refreshing, refresh } = load;
 
+  const bannerMotion = useBannerMotion(useIsFocused());
   const gali = category === 'Gali';
+  const markets = loading ? NO_MARKETS : marketsFor(dashboard, category);
+  const { heights, getItemLayout, handleHeaderLayout } = useCardLayouts(markets, gali);
   const renderGameCard: ListRenderItem<MarketRecord> = useCallback(
-    ({ item }) => <GameCard market={item} gali={gali} onPlay={handlePlay} onChart={handleChart} />,
-    [gali, handlePlay, handleChart],
+    ({ item }) => (
+      <GameCard
+        market={item}
+        gali={gali}
+        onPlay={handlePlay}
+        onChart={handleChart}
+        heights={heights}
+      />
+    ),
+    [gali, handlePlay, handleChart, heights],
   );
 
   return (
@@ -45,14 +67,16 @@ export function HomeScreen(props: HomeScreenProps) {
         onNotices={() => openRoute(navigation, 'Notice')}
         onBalance={() => openRoute(navigation, 'Deposit')}
       />
-      <Marquee text={t.home.banner} />
+      <Marquee text={t.home.banner} motion={bannerMotion} />
       <FlatList
         style={styles.list}
-        data={loading ? NO_MARKETS : marketsFor(dashboard, category)}
+        data={markets}
         renderItem={renderGameCard}
         keyExtractor={keyByPosition}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={
           <ListHeader
+            onLayout={handleHeaderLayout}
             category={category}
             stale={load.failed && loaded}
             refusal={load.refusal}
@@ -71,7 +95,32 @@ export function HomeScreen(props: HomeScreenProps) {
   );
 }
 
+/**
+ * Where every card lies: each card's height is known from its kind and the phone's font
+ * size, so the list's scroll height is that of every market. The header above the cards
+ * (the grid, a note, the Gali rates) is measured as it is drawn.
+ */
+function useCardLayouts(markets: readonly MarketRecord[], gali: boolean) {
+  const { fontScale } = useWindowDimensions();
+  const heights = useMemo(() => cardHeights(fontScale), [fontScale]);
+  const [headerLength, setHeaderLength] = useState(0);
+  const layouts = useMemo(
+    () => cardLayouts(markets, gali, heights, headerLength),
+    [markets, gali, heights, headerLength],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<MarketRecord> | null | undefined, index: number) => layouts[index]!,
+    [layouts],
+  );
+  const handleHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height),
+    [],
+  );
+  return { heights, getItemLayout, handleHeaderLayout };
+}
+
 interface ListHeaderProps {
+  onLayout: (event: LayoutChangeEvent) => void;
   category: CategoryLabel;
   /** Set when the cards of the last good load stay after a failed reload. */
   stale: boolean;
@@ -82,10 +131,10 @@ interface ListHeaderProps {
 
 /** The grid above the cards, and the note that they may be old after a failed reload. */
 const ListHeader = memo(function ListHeader(props: ListHeaderProps) {
-  const { category, stale, refusal, onRetry, onAction } = props;
+  const { category, stale, refusal, onRetry, onAction, onLayout } = props;
   const t = useText();
   return (
-    <View>
+    <View onLayout={onLayout}>
       <ActionGrid category={category} onAction={onAction} />
       {stale ? (
         <LoadFailure message={refusal ?? t.home.stale} onRetry={onRetry} tone="onBand" compact />

@@ -66,3 +66,36 @@ describe('the banner', () => {
     expect(timing).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the banner while it is not seen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const offsetOf = (text: string) => {
+    const style = StyleSheet.flatten(screen.getByText(text).props.style);
+    return (style.transform as { translateX: number }[])[0]?.translateX;
+  };
+
+  it('stops when paused, and slides from the right edge again when it runs', () => {
+    const stop = jest.fn();
+    const loop = jest.spyOn(Animated, 'loop');
+    const { rerender } = render(<Marquee text="HELLO" motion="running" />);
+    const started = loop.mock.results[0]?.value as Animated.CompositeAnimation;
+    const stopped = jest.spyOn(started, 'stop').mockImplementation(stop);
+
+    rerender(<Marquee text="HELLO" motion="paused" />);
+    expect(stopped).toHaveBeenCalledTimes(1);
+    expect(loop).toHaveBeenCalledTimes(1);
+
+    rerender(<Marquee text="HELLO" motion="running" />);
+    expect(loop).toHaveBeenCalledTimes(2);
+    expect(offsetOf('HELLO')).toBe(W);
+  });
+
+  it('never slides when held still: the text stands at the left edge', () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    render(<Marquee text="HELLO" motion="still" />);
+    expect(loop).not.toHaveBeenCalled();
+    expect(offsetOf('HELLO')).toBe(0);
+  });
+});

@@ -1,0 +1,1 @@
+export const ANDROID_EXPORT_ENV: Readonly<Record<string, string>>;
