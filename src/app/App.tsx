@@ -64,7 +64,7 @@ export default function App() {
           </View>
         ) : (
           <ErrorBoundary onRecover={handleRecover}>
-            <AppLock onLogout={handleRecover}>
+            <AppLock onLogout={handleRecover} known={reads.lock}>
               <StartScreens key={generation} initialRoute={initialRoute} />
             </AppLock>
           </ErrorBoundary>

@@ -157,3 +157,26 @@ describe('the lock screen', () => {
     expect(await AsyncStorage.getItem('appLock')).toBeNull();
   });
 });
+
+describe('the setting known from the start reads', () => {
+  it.each([
+    [false, 'app', 0],
+    [true, 'lock only', 1],
+  ] as const)(
+    'lock on %p: the first frame is %s, the phone asked %p times',
+    async (known, frame, asks) => {
+      authenticate.mockImplementation(() => new Promise(() => {}));
+      render(
+        <AppLock onLogout={onLogout} known={known}>
+          <Text>Balance 5000</Text>
+        </AppLock>,
+      );
+      // before anything is read or answered: no spinner in between
+      expect(seen()).toBe(frame);
+      expect(screen.queryByText(en.lock.title) !== null).toBe(known);
+      await act(async () => {});
+      expect(seen()).toBe(frame);
+      expect(authenticate).toHaveBeenCalledTimes(asks);
+    },
+  );
+});

@@ -12,6 +12,8 @@ import { useAppLock } from './useAppLock';
 export interface AppLockProps {
   /** Back to the start screen once a logout from the lock has dropped the session. */
   onLogout: () => void;
+  /** The setting as the start reads found it; read here when not given. */
+  known?: boolean | null;
   children: ReactNode;
 }
 
@@ -20,8 +22,8 @@ export interface AppLockProps {
  * of the app is drawn until the lock is passed; on a return the app stays drawn beneath
  * the lock, hidden from sight and from screen readers. The web build has no lock.
  */
-export function AppLock({ onLogout, children }: AppLockProps) {
-  const lock = useAppLock(onLogout);
+export function AppLock({ onLogout, known = null, children }: AppLockProps) {
+  const lock = useAppLock(onLogout, known);
   const hidden = lock.state !== 'open';
   return (
     <>

@@ -1,8 +1,10 @@
-// The two reads the first screen waits for: the stored session and the language.
-// index.ts starts them before React's first render; on the web both stores answer
-// within that task, so the first commit draws the first screen with no loading screen
-// before it. On the phone the stores answer later and the loading screen shows meanwhile.
+// The reads the first screen waits for: the stored session, the language and whether
+// the player locked the app. index.ts starts them before React's first render; on the
+// web the stores answer within that task, so the first commit draws the first screen
+// with no loading screen before it. On the phone the stores answer later and the
+// loading screen shows meanwhile.
 import type { RootRouteName } from '@/navigation/routes';
+import { restoreAppLock } from '@/storage/appLock';
 import { restoreLanguage } from '@/storage/language';
 
 import { initialRouteFor, restoreToken } from './restoreToken';
@@ -12,13 +14,19 @@ export interface StartReads {
   done: Promise<RootRouteName>;
   /** The same, set as soon as they have: null until then. */
   answered: RootRouteName | null;
+  /** Whether the app lock is on, set with `answered`: null until then. */
+  lock: boolean | null;
 }
 
 export function readStart(): StartReads {
   const reads: StartReads = {
     answered: null,
-    done: Promise.all([restoreToken(), restoreLanguage()]).then(
-      ([token]) => (reads.answered = initialRouteFor(token)),
+    lock: null,
+    done: Promise.all([restoreToken(), restoreLanguage(), restoreAppLock()]).then(
+      ([token, , lock]) => {
+        reads.lock = lock;
+        return (reads.answered = initialRouteFor(token));
+      },
     ),
   };
   return reads;

@@ -8,6 +8,25 @@ import { dropSessionToken } from '@/requests/session';
 import { appLockOn, restoreAppLock } from '@/storage/appLock';
 import { text } from '@/text';
 
+/** The lock's first state: open without a lock, else as the setting read says. */
+function firstState(known: boolean | null): LockState {
+  if (!DEVICE_LOCK_AVAILABLE) return 'open';
+  if (known === null) return 'reading';
+  return known ? 'locked' : 'open';
+}
+
+/** While `locked`, the back key leaves the app: the screens beneath never hear it. */
+function useBackLeavesApp(locked: boolean): void {
+  useEffect(() => {
+    if (!locked) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [locked]);
+}
+
 /** How long the app may stay in the background before the lock asks again. */
 const LOCK_AFTER_MS = 60_000;
 
@@ -25,11 +44,13 @@ export type LockState = 'reading' | 'open' | 'covered' | 'locked';
  * While the phone's prompt is up (its screen-lock page sends the app to the background
  * and back) nothing else changes.
  */
-export function useAppLock(onLogout: () => void) {
-  const [state, setState] = useState<LockState>(DEVICE_LOCK_AVAILABLE ? 'reading' : 'open');
+export function useAppLock(onLogout: () => void, known: boolean | null = null) {
+  // the setting as the start reads found it: the first frame is then the app, or the lock
+  const [knownAtStart] = useState(known);
+  const [state, setState] = useState<LockState>(() => firstState(knownAtStart));
   const [refusal, setRefusal] = useState<Exclude<UnlockOutcome, 'passed'> | null>(null);
   // Whether the app has been shown since start: it is drawn beneath the lock from then on.
-  const [shown, setShown] = useState(!DEVICE_LOCK_AVAILABLE);
+  const [shown, setShown] = useState(() => firstState(knownAtStart) === 'open');
   const asking = useRef(false);
   const leftAt = useRef<number | null>(null);
 
@@ -56,7 +77,8 @@ export function useAppLock(onLogout: () => void) {
   useEffect(() => {
     if (!DEVICE_LOCK_AVAILABLE) return undefined;
     let alive = true;
-    void restoreAppLock().then((on) => {
+    // the setting as the start reads found it, else read here
+    void Promise.resolve(knownAtStart ?? restoreAppLock()).then((on) => {
       if (!alive) return;
       if (on) lock();
       else {
@@ -67,7 +89,7 @@ export function useAppLock(onLogout: () => void) {
     return () => {
       alive = false;
     };
-  }, [lock]);
+  }, [lock, knownAtStart]);
 
   useEffect(() => {
     if (!DEVICE_LOCK_AVAILABLE) return undefined;
@@ -86,16 +108,7 @@ export function useAppLock(onLogout: () => void) {
     return () => subscription.remove();
   }, [lock]);
 
-  // While locked the back key leaves the app: the screens beneath never hear it.
-  const locked = state !== 'open';
-  useEffect(() => {
-    if (!locked) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [locked]);
+  useBackLeavesApp(state !== 'open');
 
   const logout = async () => {
     try {

@@ -11,7 +11,14 @@ import { PHONE, phoneReports } from '@/testing/network';
 import { storeToken } from '@/testing/store';
 
 import { SANE_ANSWERS } from './kit/sane';
-import { formsNamed, renderAt, SCREENS, sendOnce, type ScreenPlace } from './kit/screens';
+import {
+  fillWhenReady,
+  formsNamed,
+  renderAt,
+  SCREENS,
+  sendOnce,
+  type ScreenPlace,
+} from './kit/screens';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/platform', () => ({ isAndroid: jest.fn(() => true) }));
@@ -106,7 +113,9 @@ describe.each(ACTIONS)('%s', (_name, c) => {
     renderAt(c.place);
     await flush();
     phoneReports(PHONE.offline);
-    await sendOnce(c);
+    await fillWhenReady(c);
+    // refused at once, with nothing to wait for: the press and its outcome in one act
+    await act(async () => c.send());
     await flush();
     expect(service.bodiesOf(c.operation)).toHaveLength(0);
     expect(shownAlerts.at(-1)?.message).toBe('No internet connection: nothing was sent.');
