@@ -330,6 +330,26 @@ function testFolder(): { dir: string; test: string } {
   return { dir: join(artifacts, file), test: slug(state.currentTestName ?? 'test') };
 }
 
+/** The screens' own chunks of the web build (ContentPages holds two). */
+const SCREEN_CHUNKS = 15;
+
+/**
+ * Waits until every screen's code has been fetched, so the page can go offline or count
+ * what it fetches next. The code comes after the player's first press or key: a key that
+ * does nothing stands for it.
+ */
+export async function screensFetched(page: Page): Promise<void> {
+  await page.keyboard.press('Shift');
+  await page.waitForFunction(
+    (count) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/_expo\/static\/js\/web\/(\w+Screen|ContentPages)-/.test(e.name)).length >=
+      count,
+    SCREEN_CHUNKS,
+  );
+}
+
 /** Saves a PNG of the page under e2e/artifacts/<file>/<test>-<nn>-<name>.png. */
 export async function shot(page: Page, name: string): Promise<string> {
   const { dir, test } = testFolder();

@@ -207,17 +207,19 @@ describe('the texts of a language the browser does not use', () => {
   it('are fetched when it is chosen, and no sooner', async () => {
     const { page } = await openApp({ locale: 'en-IN' });
     const fetched = scriptsFetched(page);
+    // the Gujarati texts' own chunk (the navigation and the screens come as chunks too)
+    const gujaratiTexts = () => fetched().filter((url) => /\/gu-[0-9a-f]+\.js$/.test(url));
     await see(page, en.login.title);
-    // the rest of the app's code comes once Login is up: wait for it to settle
-    await page.waitForLoadState('networkidle');
-    const before = fetched().length;
+    await page.keyboard.press('Shift');
+    await page.waitForTimeout(500);
+    expect(gujaratiTexts()).toEqual([]);
     await switchTo(page, 'ગુજરાતી');
     await see(page, gu.login.title);
-    expect(fetched().length).toBe(before + 1);
+    expect(gujaratiTexts()).toHaveLength(1);
     await switchTo(page, 'English');
     await switchTo(page, 'ગુજરાતી');
     await see(page, gu.login.title);
-    expect(fetched().length).toBe(before + 1);
+    expect(gujaratiTexts()).toHaveLength(1);
   });
 });
 

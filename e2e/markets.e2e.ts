@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '@/text/en';
 
-import { baseUrl, openApp, readStorage, sandbox, shot } from './harness';
+import { baseUrl, openApp, readStorage, sandbox, screensFetched, shot } from './harness';
 import { expectAlert, notSee, pressAlertButton, see, tap, target } from './screen';
 
 const SETTINGS = {
@@ -316,6 +316,8 @@ describe('result charts', () => {
   it('offline, says the chart could not be loaded, and loads it once the network is back', async () => {
     const { page, context } = await openApp({ token: 'demo' });
     await see(page, 'SUNRISE DAY');
+    // the chart screen's own code is fetched before the network goes
+    await screensFetched(page);
     await context.setOffline(true);
     await tap(page, 'Chart Sunrise Day');
     // the failure line, with the offline note under it

@@ -8,7 +8,7 @@ import type { Catalogue } from '@/text/catalogue';
 import { en } from '@/text/en';
 import { hi } from '@/text/hi';
 
-import { openApp, sandbox, shot } from './harness';
+import { openApp, sandbox, screensFetched, shot } from './harness';
 import { expectAlert, fill, notSee, pressAlertButton, see, tap, target } from './screen';
 
 const CATALOGUES: Record<'en' | 'hi', Catalogue> = { en, hi };
@@ -16,25 +16,11 @@ const BAR = { en: en.connection.offline, hi: hi.connection.offline } as const;
 const STALE_OFFLINE =
   'Could not refresh: the figures may be old.\nYour phone is offline: this loads again once it is back online.';
 
-/** The screens' own chunks of the web build (ContentPages holds two). */
-const SCREEN_CHUNKS = 15;
-
-/**
- * Home is up and every screen's code has been fetched, so the app can go offline. The
- * code comes after the player's first press or key: a key that does nothing stands for it.
- */
+/** Home is up and every screen's code has been fetched, so the app can go offline. */
 async function homeReady(page: Page, recharge = 'RECHARGE'): Promise<void> {
   await see(page, recharge);
   await see(page, 'LOTUS MORNING');
-  await page.keyboard.press('Shift');
-  await page.waitForFunction(
-    (count) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => /\/_expo\/static\/js\/web\/(\w+Screen|ContentPages)-/.test(e.name)).length >=
-      count,
-    SCREEN_CHUNKS,
-  );
+  await screensFetched(page);
 }
 
 /** Waits until the sandbox shows what `check` asks for (10 s at most). */
