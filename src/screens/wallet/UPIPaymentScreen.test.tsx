@@ -188,6 +188,27 @@ describe('loading the payee UPI ID', () => {
     });
   });
 
+  it('a refused payee says the service’s words, with Retry and nothing to pay to', async () => {
+    await renderPayment({
+      getAdminBankDetails: { body: { status: false, msg: 'Payments are paused today' } },
+    });
+    expect(screen.getByText('Payments are paused today')).toBeTruthy();
+    expect(screen.queryByText('Admin UPI ID not found')).toBeNull();
+    expect(screen.queryByLabelText('UPI QR code')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it('a payee answer with a status of no known word is a failed load: the standby ID', async () => {
+    await renderPayment({
+      getAdminBankDetails: {
+        body: { status: 'pending', bank_details: [{ upi_payment_id: 'other@okaxis' }] },
+      },
+    });
+    expect(screen.queryByText('other@okaxis')).toBeNull();
+    expect(screen.getByText(FALLBACK_NOTE)).toBeTruthy();
+    expect(screen.getByText(config.fallbackUpiId)).toBeTruthy();
+  });
+
   describe('in a build that names no fallback payee', () => {
     beforeEach(() => jest.replaceProperty(config, 'fallbackUpiId', ''));
 

@@ -83,7 +83,7 @@ function PayeeSection({ payee, amount, onCopy, onRetry }: PayeeSectionProps) {
   }
   if (payee.upiId === '') {
     // no payee: no QR code and no UPI ID to pay to an empty address
-    return <LoadFailure message={t.upi.noPayee} onRetry={onRetry} />;
+    return <LoadFailure message={payee.refusal ?? t.upi.noPayee} onRetry={onRetry} />;
   }
   return (
     <>

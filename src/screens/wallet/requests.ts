@@ -28,12 +28,16 @@ export const fetchBankRecord = (token: Token): Promise<JsonObject> =>
 export const sendBankRecord = (record: JsonObject, token: Token) =>
   api.saveBankDetails(token, record).then(({ body }) => saveAnswer(readableAnswer(body)));
 
-/** The operator's UPI ID to pay to; the fallback ID when the answer lacks the list. */
+/**
+ * The operator's UPI ID to pay to; the fallback ID when the answer lacks the list; fails
+ * on an answer whose status is neither the service's yes nor its no.
+ */
 export const fetchPayee = (token: Token): Promise<PayeeId> =>
   api.getAdminBankDetails(token).then(({ body }) => {
     const { problem, ...found } = readAdminUpi(body, config.fallbackUpiId);
     if (problem !== undefined) log('Fetch UPI Error:', problem);
-    return found;
+    // a status neither yes nor no fails the load: no ID is read from such an answer
+    return valueOrFail('Admin UPI ID', body, found);
   });
 
 /** Reports a payment; an answer without a readable `status` fails as one no one can tell. */

@@ -85,6 +85,22 @@ describe('the payee UPI ID', () => {
     expect(found.problem !== undefined).toBe(logged);
   });
 
+  it.each([
+    [
+      'a refusal with its words',
+      { status: false, msg: 'Payments are paused today' },
+      'Payments are paused today',
+    ],
+    ['a refusal without words', { status: 'failed' }, undefined],
+    ['a refusal with empty words', { status: false, msg: '  ' }, undefined],
+  ])('keeps the words of %s', (_case, body, refusal) => {
+    expect(readAdminUpi(body, FALLBACK)).toEqual({
+      upiId: '',
+      fallback: false,
+      ...(refusal === undefined ? {} : { refusal }),
+    });
+  });
+
   it('a build without a fallback gives no ID, not one marked as the fallback', () => {
     expect(readAdminUpi({ status: true }, '')).toMatchObject({ upiId: '', fallback: false });
     expect(readAdminUpi({ status: true, bank_details: [{}] }, '')).toEqual({

@@ -9,6 +9,7 @@ import {
   isAccepted,
   type PaymentReport,
   screenText,
+  serviceMessage,
   rawText,
   rawTextOr,
   withNoAnswerNote,
@@ -47,6 +48,8 @@ export interface PayeeId {
   upiId: string;
   /** The build's fallback ID, not one the service gave. */
   fallback: boolean;
+  /** The service's own words when it refused to name one. */
+  refusal?: string;
 }
 
 export interface AdminUpi extends PayeeId {
@@ -60,14 +63,17 @@ export function fallbackPayee(fallback: string): PayeeId {
 }
 
 /**
- * The payee UPI ID from an admin details answer. A refusal or an empty list gives no
- * ID; an answer without a `bank_details` list, or a first entry without an ID, gives
+ * The payee UPI ID from an admin details answer. A refusal (with the service's words,
+ * when it gave any) or an empty list gives no ID; an answer without a `bank_details` list, or a first entry without an ID, gives
  * the fallback.
  */
 export function readAdminUpi(body: unknown, fallback: string): AdminUpi {
   const answer = asRecord(body);
   const none = { upiId: '', fallback: false };
-  if (!isAccepted(answer)) return none;
+  if (!isAccepted(answer)) {
+    const refusal = serviceMessage(answer);
+    return refusal === undefined ? none : { ...none, refusal };
+  }
   if (!Array.isArray(answer.bank_details)) {
     return { ...fallbackPayee(fallback), problem: 'no bank_details list in the answer' };
   }
