@@ -36,9 +36,10 @@ fuzzOperations('wallet', [
       const view = openAt(SCREENS.upiPayment);
       await settle();
       screen.getByText('Scan & Pay');
-      // without a payee there is no ID to copy, only the failure and its retry
+      // without a payee there is no ID to copy, only the failure (the service's words,
+      // or "Admin UPI ID not found") and its retry
       const copy = screen.queryByLabelText(/^Copy UPI ID/);
-      if (copy === null) screen.getByText('Admin UPI ID not found');
+      if (copy === null) screen.getByRole('button', { name: 'Retry' });
       else fireEvent.press(copy);
       await settle(1);
       fireEvent.press(screen.getByLabelText('Pay via UPI Apps'));

@@ -215,8 +215,7 @@ const LOADS: LoadCase[] = [
 /** The answers, each with what the screen says for it. */
 function answersFor(load: LoadCase): [AnswerKind, FakeReply, string][] {
   const accepted = load.fields(REFUSED_MARK);
-  // the payee load never shows the service's words: it has no ID to pay to
-  const words = load.operation === 'getAdminBankDetails' ? load.failure : SERVICE_WORDS;
+  const words = SERVICE_WORDS;
   // a Starline list whose status no one can read is said unreadable in its category
   const unknown = load.partRefused ? (load.wrongTypeSays ?? load.failure) : load.failure;
   return [

@@ -56,13 +56,19 @@ function payeeNotLoaded(shown: ShownPayee): ShownPayee {
  */
 function usePayee() {
   const [payee, setPayee] = useState<ShownPayee>({ upiId: '', fallback: false, changed: false });
-  const { loading, reload } = useLoad({
+  const { loading, reload, refusal } = useLoad({
     fetch: fetchPayee,
     apply: (found) => setPayee((shown) => payeeLoaded(shown, found)),
     onFailure: () => setPayee(payeeNotLoaded),
     logPrefix: 'Fetch UPI Error:',
   });
-  return { payee, loading, retry: reload };
+  // the words of an error answer (a 500 or a 401 with the service's msg) say why too
+  const said = payee.refusal ?? refusal;
+  return {
+    payee: said === undefined ? payee : { ...payee, refusal: said },
+    loading,
+    retry: reload,
+  };
 }
 
 /** Sends what the UPI app answered to the service and says its word. */
