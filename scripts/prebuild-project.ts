@@ -18,8 +18,14 @@ export interface PrebuiltProject {
   remove: () => void;
 }
 
-/** Runs prebuild for Android in a fresh copy of the app's configuration; throws when it fails. */
-export function prebuildAndroid(prefix: string): PrebuiltProject {
+/**
+ * Runs prebuild for Android in a fresh copy of the app's configuration, with `settings`
+ * over the environment (a release build's, say); throws when it fails.
+ */
+export function prebuildAndroid(
+  prefix: string,
+  settings: Record<string, string> = {},
+): PrebuiltProject {
   const dir = mkdtempSync(join(tmpdir(), prefix));
   for (const f of ['app.config.ts', 'build-settings.js', 'package.json', 'tsconfig.json']) {
     cpSync(join(root, f), join(dir, f));
@@ -28,7 +34,7 @@ export function prebuildAndroid(prefix: string): PrebuiltProject {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...settings, CI: '1' },
     encoding: 'utf8',
   });
   const output = `${run.stdout}${run.stderr}`;

@@ -1,10 +1,10 @@
 // What the generated Android project will hold, checked by running prebuild into a
 // temporary copy of the app's configuration, with the settings of a release build (no
 // Android SDK needed).
-import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { prebuildAndroid, type PrebuiltProject } from './prebuild-project';
 
 const { addReleaseGate } = require('../plugins/withReleaseGate');
 const { signReleaseBuilds } = require('../plugins/withReleaseSigning');
@@ -16,31 +16,21 @@ const RELEASE = {
   EXPO_PUBLIC_APP_KEY: 'abcdefghijABCDEFGHIJabcdefghij',
   EXPO_PUBLIC_FALLBACK_UPI_ID: '',
 };
+let project: PrebuiltProject;
 let dir: string;
 let manifest: string;
 let gradle: string;
 let prebuildOutput: string;
 
 beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'tavrelo-prebuild-'));
-  for (const f of ['app.config.ts', 'build-settings.js', 'package.json', 'tsconfig.json']) {
-    cpSync(join(root, f), join(dir, f));
-  }
-  for (const d of ['plugins', 'assets']) cpSync(join(root, d), join(dir, d), { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: dir,
-    env: { ...process.env, ...RELEASE, CI: '1' },
-    encoding: 'utf8',
-  });
-  prebuildOutput = `${run.stdout}${run.stderr}`;
-  if (run.status !== 0) throw new Error(`prebuild failed: ${prebuildOutput}`);
-  manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  project = prebuildAndroid('tavrelo-prebuild-', RELEASE);
+  ({ dir, output: prebuildOutput } = project);
+  manifest = project.read('app/src/main/AndroidManifest.xml');
+  gradle = project.read('app/build.gradle');
 }, 120000);
 
 afterAll(() => {
-  if (dir) rmSync(dir, { recursive: true, force: true });
+  project?.remove();
 });
 
 describe('the Android project', () => {
