@@ -5,16 +5,13 @@
 // launcher brings the task back as the player left it, the UPI screen on top, and a link
 // opened while MainActivity is in front still reaches it through onNewIntent.
 'use strict';
-const { withAndroidManifest } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const LAUNCH_MODE = 'singleTop';
 
 /** Sets the launch mode of the manifest's MainActivity; throws when there is none. */
 function setMainActivityLaunchMode(manifest, launchMode) {
-  const app = manifest.application && manifest.application[0];
-  const main = ((app && app.activity) || []).find(
-    (activity) => activity.$ && activity.$['android:name'] === '.MainActivity',
-  );
+  const main = AndroidConfig.Manifest.getMainActivity({ manifest });
   if (!main) throw new Error('withLaunchMode: the manifest has no .MainActivity');
   main.$['android:launchMode'] = launchMode;
   return manifest;

@@ -2,7 +2,7 @@
 // - The development client's link (exp+<slug>:, which expo-dev-client gives the main
 //   activity so that `npx expo start`'s QR code opens it) moves to the manifests of the
 //   debug builds, the only ones the development client is part of. In a release no code
-//   answers it, and with the activity's singleTask launch any app could fire it.
+//   answers it, and any app could fire it.
 // - Nothing is backed up or moved to a new phone. expo-secure-store's rules keep the
 //   session out but take every other shared preference, among them the activity result
 //   Expo keeps while a UPI app is open (the payment's upi:// link). The app keeps nothing

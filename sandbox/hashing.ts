@@ -46,7 +46,8 @@ export function checkSecret(hash: string, value: unknown): { matches: boolean; u
   if (parts[0] === SCHEME && parts.length === 6) {
     const [, N, r, p, salt, expected] = parts;
     const cost = { N: Number(N), r: Number(r), p: Number(p) };
-    if (![cost.N, cost.r, cost.p].every(Number.isInteger)) return { matches: false };
+    // only the cost this service writes: another could throw or hold the service up
+    if (cost.N !== COST.N || cost.r !== COST.r || cost.p !== COST.p) return { matches: false };
     return { matches: sameHex(scryptHex(value, salt, cost), expected) };
   }
   const [salt, legacy] = hash.split(':');

@@ -1,6 +1,7 @@
 // What the development service refuses as a live service would: amounts beyond their
 // ceilings, bets of the wrong form, session or time, and guessed passwords and PINs.
 import { SESSION_CLOSED_MESSAGE } from './bets';
+import { checkSecret, hashSecret } from './hashing';
 import { runOperation, type OperationContext } from './operations';
 import { DEFAULT_RULES, rulesFromEnv, type ServiceRules } from './rules';
 import { DEMO, SECOND, seedWorld } from './world';
@@ -478,6 +479,17 @@ describe('sign-ins', () => {
     expect(demo.pinHash).toMatch(/^scrypt\$/);
     expect(JSON.stringify(s.ctx.world)).not.toContain(DEMO.password);
     expect(typeof signIn(s)).toBe('string');
+  });
+
+  it.each([
+    ['a cost scrypt refuses (N not a power of two)', '16383$8$1'],
+    ['a cost over the memory scrypt allows', '1048576$8$1'],
+    ['another cost', '1024$8$1'],
+  ])('matches nothing, and throws nothing, for a hash kept with %s', (_case, cost) => {
+    const kept = hashSecret('4321', 'a1b2').replace(/^scrypt\$16384\$8\$1/, `scrypt$${cost}`);
+    expect(kept).toContain(cost);
+    expect(checkSecret(kept, '4321')).toEqual({ matches: false });
+    expect(checkSecret(hashSecret('4321', 'a1b2'), '4321')).toEqual({ matches: true });
   });
 
   it('takes a hash of an older state file and keeps an scrypt hash from then on', () => {

@@ -1,7 +1,9 @@
 // How the development service tells one UPI payment from another by its transaction ID.
 import { runOperation, type OperationContext } from './operations';
-import { namesPayment, paymentIdKey, readPaymentId, TXN_ID_TAKEN_MESSAGE } from './payments';
+import { paymentIdKey, readPaymentId, TXN_ID_TAKEN_MESSAGE } from './payments';
 import { DEMO, SECOND, seedWorld } from './world';
+
+const namesPayment = (txnId: string) => readPaymentId(txnId).kind === 'payment';
 
 const ID = 'UTR4021X9';
 
@@ -97,8 +99,13 @@ describe('namesPayment', () => {
     expect(readPaymentId(' \u200b ')).toEqual({ kind: 'missing' });
   });
 
-  it.each([ID, 'NOTXNID2', 'TXN-ID-1', '412345678901'])('is true for the ID %s', (id) => {
+  it.each([ID, 'NOTXNID2', 'TXN-ID-1', '412345678901', '000000'])('is true for the ID %s', (id) => {
     expect(namesPayment(id)).toBe(true);
+  });
+
+  it('keys an ID of zeros alone as one payment, however many zeros', () => {
+    expect(paymentIdKey('000000')).toBe('0');
+    expect(paymentIdKey('0000000')).toBe('0');
   });
 });
 

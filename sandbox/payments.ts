@@ -67,7 +67,8 @@ export function readPaymentId(txnId: string): PaymentId {
   if (id === '') return { kind: 'missing' };
   if (id.toLowerCase().replace(/-/g, '_') === NO_TXN_ID) return { kind: 'marker' };
   if (!PAYMENT_ID_FORM.test(id)) return { kind: 'invalid' };
-  return { kind: 'payment', key: id.toLowerCase().replace(/^0+/, '') };
+  // leading zeros do not count, but an ID of zeros alone is still one payment ("0")
+  return { kind: 'payment', key: id.toLowerCase().replace(/^0+(?=.)/, '') };
 }
 
 /** The key a `txn_id` is compared by; the empty text when it names no payment. */
@@ -75,9 +76,6 @@ export const paymentIdKey = (txnId: string) => {
   const id = readPaymentId(txnId);
   return id.kind === 'payment' ? id.key : '';
 };
-
-/** Whether a `txn_id` names a payment: a well-formed ID, not the app's "none reported". */
-export const namesPayment = (txnId: string) => readPaymentId(txnId).kind === 'payment';
 
 export const PENDING_MESSAGE =
   'Payment received for verification. The amount is added to your wallet once it is confirmed.';

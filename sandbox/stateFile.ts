@@ -88,18 +88,17 @@ export function saveWorld(stateFile: string, world: World): void {
   );
   const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL | constants.O_NOFOLLOW;
   const fd = openSync(temporary, flags, 0o600);
+  // closed once only: a number closed twice may by then be another file's
+  let open = true;
   try {
     fchmodSync(fd, 0o600);
     writeSync(fd, text);
     fsyncSync(fd);
+    open = false;
     closeSync(fd);
     renameSync(temporary, stateFile);
   } catch (e) {
-    try {
-      closeSync(fd);
-    } catch {
-      // closed already
-    }
+    if (open) closeSync(fd);
     rmSync(temporary, { force: true });
     throw e;
   }
