@@ -14,15 +14,13 @@ export function balanceChanged(): void {
  * screen is open (shown or not: the balance is fresh when the player comes back to it).
  */
 export function useReloadOnBalanceChange(reload: () => void, enabled: boolean): void {
-  const latest = useLatest({ reload, enabled });
+  const latest = useLatest(reload);
   useEffect(() => {
-    const listener = () => {
-      const now = latest();
-      if (now.enabled) now.reload();
-    };
+    if (!enabled) return undefined;
+    const listener = () => latest()();
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
     };
-  }, [latest]);
+  }, [latest, enabled]);
 }

@@ -1,6 +1,7 @@
 // The session token as screens use it: read for each request that carries it, kept at
 // sign-in and dropped at logout. Screens reach the token store only through here.
 import type { Token } from '@/api';
+import { logError } from '@/platform/log';
 import { writeAppLock } from '@/storage/appLock';
 import { forgetPayment } from '@/storage/pendingPayment';
 import { readToken, removeToken, writeToken } from '@/storage/store';
@@ -21,10 +22,16 @@ export function keepSessionToken(token: string): Promise<void> {
 /**
  * Forgets the session token (logout), turns the app lock off (the next player to sign in
  * on this phone chooses the lock again) and forgets the payment kept while a UPI app had
- * it (the next player must not be offered to report it). Rejects when a store cannot be
- * written.
+ * it (the next player must not be offered to report it). Rejects only when the token
+ * cannot be removed: once it is gone the player is logged out, and a setting that could
+ * not be cleared is logged.
  */
 export async function dropSessionToken(): Promise<void> {
-  await Promise.all([removeToken(), writeAppLock(false)]);
+  await removeToken();
+  try {
+    await writeAppLock(false);
+  } catch (e) {
+    logError('App Lock Error:', e);
+  }
   await forgetPayment();
 }

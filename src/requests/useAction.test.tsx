@@ -99,6 +99,16 @@ describe('useAction', () => {
       alerts: ['Said: done'],
     },
     {
+      name: 'logs a fault after a money outcome was said, and tells no failure over it',
+      answer: 'outcome',
+      money: true,
+      applyThrows: true,
+      sentToken: 'tok-1',
+      applied: true,
+      logged: ['Save Error: cannot apply'],
+      alerts: ['Said: done'],
+    },
+    {
       name: 'says a money outcome that comes after the screen closed, and applies nothing',
       answer: 'outcome',
       money: true,

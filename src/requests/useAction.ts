@@ -82,14 +82,22 @@ export function useAction<Input = void, Outcome = unknown>(
           showAlert(failure(new NotSent()).title, text().connection.notSent);
           return;
         }
+        // once the outcome is told, a later fault (of `apply`) is logged, never told as
+        // the action's failure: the service's word stands
+        let told = false;
         try {
           const outcome = await send(input, await tokenFor(session));
-          if (said) sayOutcome(said(outcome, input), alive);
+          if (said) {
+            sayOutcome(said(outcome, input), alive);
+            told = true;
+          }
           if (alive()) await apply?.(outcome, input);
         } catch (e) {
           logError(logPrefix, e);
           const shown = failure(e);
-          if (alive() || said) showAlert(shown.title, withActionNetworkNote(shown.message, e));
+          if (!told && (alive() || said)) {
+            showAlert(shown.title, withActionNetworkNote(shown.message, e));
+          }
         }
       }),
     [alive, runBusy, latest],

@@ -32,9 +32,26 @@ describe('the kept payment', () => {
     await expect(readPendingPayment()).resolves.toBeNull();
   });
 
+  it('forgotten by its reference while a newer payment is kept, leaves the newer one', async () => {
+    const newer = { ...PAYMENT, transactionRef: 'TXN1700000099999', startedAt: 1700000099999 };
+    await rememberPayment(PAYMENT);
+    // the answer of the first is handled as the second payment starts
+    await Promise.all([forgetPayment(PAYMENT.transactionRef), rememberPayment(newer)]);
+    await expect(readPendingPayment()).resolves.toEqual(newer);
+  });
+
   it('is forgotten at logout: the next player is not offered it', async () => {
     await rememberPayment(PAYMENT);
     await dropSessionToken();
+    await expect(readPendingPayment()).resolves.toBeNull();
+  });
+
+  it('is forgotten at a logout whose lock setting cannot be cleared: the logout stands', async () => {
+    await rememberPayment(PAYMENT);
+    // the first removal is the lock setting's
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(dropSessionToken()).resolves.toBeUndefined();
+    expect(logLines).toEqual(['App Lock Error: disk full']);
     await expect(readPendingPayment()).resolves.toBeNull();
   });
 

@@ -30,13 +30,23 @@ function readPendingRecord(value: unknown): PendingPayment | null {
   return { amount, payee, transactionRef, startedAt };
 }
 
+// Keeping and forgetting run one after another: a forget that reads the record, then
+// removes it, never removes a newer payment kept in between.
+let writes: Promise<void> = Promise.resolve();
+function oneAtATime(step: () => Promise<void>): Promise<void> {
+  writes = writes.then(step);
+  return writes;
+}
+
 /** Keeps the payment about to be handed to a UPI app. Never rejects: a failure is logged. */
-export async function rememberPayment(payment: PendingPayment): Promise<void> {
-  try {
-    await AsyncStorage.setItem(PENDING_PAYMENT_KEY, JSON.stringify(payment));
-  } catch (e) {
-    logError('Save Payment Error:', e);
-  }
+export function rememberPayment(payment: PendingPayment): Promise<void> {
+  return oneAtATime(async () => {
+    try {
+      await AsyncStorage.setItem(PENDING_PAYMENT_KEY, JSON.stringify(payment));
+    } catch (e) {
+      logError('Save Payment Error:', e);
+    }
+  });
 }
 
 /**
@@ -52,12 +62,8 @@ export async function readPendingPayment(): Promise<PendingPayment | null> {
     return null;
   }
   if (stored === null) return null;
-  let payment: PendingPayment | null = null;
-  try {
-    payment = readPendingRecord(JSON.parse(stored));
-  } catch {
-    // not JSON: removed below like any record this app did not write
-  }
+  // not JSON, or not a record this app wrote: removed below
+  const payment = readPendingRecord(parsedOrNull(stored));
   if (payment === null) {
     logError('Load Payment Error:', new Error('the kept payment could not be read'));
     await forgetPayment();
@@ -69,14 +75,25 @@ export async function readPendingPayment(): Promise<PendingPayment | null> {
  * Forgets the kept payment, only when it is the one named (a newer payment stays), or
  * whatever is kept when none is named. Never rejects: a failure is logged.
  */
-export async function forgetPayment(transactionRef?: string): Promise<void> {
-  if (transactionRef !== undefined) {
-    const kept = await readPendingPayment();
-    if (kept !== null && kept.transactionRef !== transactionRef) return;
-  }
+export function forgetPayment(transactionRef?: string): Promise<void> {
+  return oneAtATime(async () => {
+    try {
+      if (transactionRef !== undefined) {
+        const stored = await AsyncStorage.getItem(PENDING_PAYMENT_KEY);
+        const kept = stored === null ? null : readPendingRecord(parsedOrNull(stored));
+        if (kept !== null && kept.transactionRef !== transactionRef) return;
+      }
+      await AsyncStorage.removeItem(PENDING_PAYMENT_KEY);
+    } catch (e) {
+      logError('Clear Payment Error:', e);
+    }
+  });
+}
+
+function parsedOrNull(text: string): unknown {
   try {
-    await AsyncStorage.removeItem(PENDING_PAYMENT_KEY);
-  } catch (e) {
-    logError('Clear Payment Error:', e);
+    return JSON.parse(text);
+  } catch {
+    return null;
   }
 }
