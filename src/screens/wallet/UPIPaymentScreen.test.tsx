@@ -567,6 +567,15 @@ describe('the payment in flight', () => {
     expect(shownAlerts.map((a) => a.title)).not.toContain('Payment without an answer');
   });
 
+  it('stays kept when the report of a success gets no answer from the service', async () => {
+    await renderPayment({ addMoneyViaUpi: networkError('Network request failed') });
+    const continuations = await startPayment();
+    await act(async () => continuations.onSuccess({ Status: 'SUCCESS', txnId: 'A' }));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Error'));
+    // the money may have left the bank, and no report reached the service
+    expect(await keptPayment()).toMatchObject({ amount: '1500.50', payee: 'owner@okaxis' });
+  });
+
   it('without an answer it stays kept and is offered at once; nothing is reported unasked', async () => {
     const { service } = await renderPayment({ addMoneyViaUpi: { body: { status: true } } });
     const { request, onNoAnswer } = await startPayment();

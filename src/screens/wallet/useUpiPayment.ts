@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { logJson } from '@/api';
 import { config } from '@/base/config';
@@ -26,6 +26,7 @@ import {
   paymentReport,
   paymentRequest,
   reportFailureMessage,
+  type ReportOutcome,
   successDecision,
   transactionRef,
 } from './upiPayment';
@@ -71,21 +72,32 @@ function usePayee() {
   };
 }
 
-/** Sends what the UPI app answered to the service and says its word. */
-function usePaymentReport(navigation: UpiNavigation) {
+/**
+ * Sends what the UPI app answered to the service and says its word. The kept payment
+ * (`reporting`) is forgotten only once the service has answered: a report that got no
+ * answer leaves it kept, to be offered again.
+ */
+function usePaymentReport(navigation: UpiNavigation, reporting: { current: string | null }) {
   // Two results in the same tick must not both pass the busy test.
   return useAction({
     send: sendPaymentReport,
     // said wherever the player is when the answer comes; "OK" goes Home from this screen
-    said: (outcome) => ({
-      title: outcome.title,
-      message: outcome.message,
-      accepted: outcome.goHome,
-      onOk: outcome.goHome ? () => openHome(navigation) : undefined,
-    }),
+    said: (outcome) => {
+      if (reporting.current !== null) void forgetPayment(reporting.current);
+      return saidOfReport(outcome, navigation);
+    },
     logPrefix: 'Payment Processing Error:',
     failure: (e) => ({ title: text().common.error, message: reportFailureMessage(e) }),
   });
+}
+
+function saidOfReport(outcome: ReportOutcome, navigation: UpiNavigation) {
+  return {
+    title: outcome.title,
+    message: outcome.message,
+    accepted: outcome.goHome,
+    onOk: outcome.goHome ? () => openHome(navigation) : undefined,
+  };
 }
 
 /**
@@ -95,17 +107,20 @@ function usePaymentReport(navigation: UpiNavigation) {
  */
 function useUpiHandOver(navigation: UpiNavigation) {
   const alive = useIsMounted();
-  const report = usePaymentReport(navigation);
+  const reporting = useRef<string | null>(null);
+  const report = usePaymentReport(navigation, reporting);
   const offerUnanswered = useUnansweredPaymentOffer();
   const handleSuccess = (pending: PendingPayment, result: UpiResult) => {
     log('UPI Success Data Full:', logJson(result));
     const decision = successDecision(result);
     if (decision.kind === 'report') {
       const { txnId, txnRef, status } = decision;
+      reporting.current = pending.transactionRef;
       report.run(paymentReport(pending.amount, pending.payee, { txnId, txnRef, status }));
-    } else if (alive()) {
-      showAlert(decision.title, decision.message);
+      return;
     }
+    void forgetPayment(pending.transactionRef);
+    if (alive()) showAlert(decision.title, decision.message);
   };
 
   const handleFailure = (result: UpiResult) => {
@@ -128,7 +143,8 @@ function useUpiHandOver(navigation: UpiNavigation) {
       };
     startUpiPayment(
       paymentRequest(pending.payee, pending.amount, pending.transactionRef),
-      answered((result: UpiResult) => handleSuccess(pending, result)),
+      // kept until the service answers its report (handleSuccess)
+      (result: UpiResult) => handleSuccess(pending, result),
       answered(handleFailure),
       {
         onNoApp: answered(
