@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { theme } from '@/base/theme';
 import type { RootRouteName } from '@/navigation/routes';
 import { AlertHost } from '@/platform/AlertHost';
+import { RequestsProvider } from '@/requests/RequestsProvider';
 import { markPageLanguage, namePageFonts } from '@/platform/pageLanguage';
 import { currentLanguage, subscribeLanguage } from '@/text';
 import { AppColumn } from '@/ui/AppColumn';
@@ -64,9 +65,11 @@ export default function App() {
           </View>
         ) : (
           <ErrorBoundary onRecover={handleRecover}>
-            <AppLock onLogout={handleRecover} known={reads.lock}>
-              <StartScreens key={generation} initialRoute={initialRoute} />
-            </AppLock>
+            <RequestsProvider>
+              <AppLock onLogout={handleRecover} known={reads.lock}>
+                <StartScreens key={generation} initialRoute={initialRoute} />
+              </AppLock>
+            </RequestsProvider>
           </ErrorBoundary>
         )}
         <AlertHost />

@@ -6,6 +6,8 @@ import { writeAppLock } from '@/storage/appLock';
 import { forgetPayment } from '@/storage/pendingPayment';
 import { readToken, removeToken, writeToken } from '@/storage/store';
 
+import { forgetAnswers } from './queryClient';
+
 /** Whether a request carries the stored session token or goes without one. */
 export type Session = 'stored' | 'none';
 
@@ -14,13 +16,17 @@ export function tokenFor(session: Session): Promise<Token> {
   return session === 'stored' ? readToken() : Promise.resolve(null);
 }
 
-/** Keeps the token of a verified sign-in for the next requests and the next start. */
-export function keepSessionToken(token: string): Promise<void> {
-  return writeToken(token);
+/**
+ * Keeps the token of a verified sign-in for the next requests and the next start; no
+ * answer kept for an earlier session is shown to this one.
+ */
+export async function keepSessionToken(token: string): Promise<void> {
+  await writeToken(token);
+  forgetAnswers();
 }
 
 /**
- * Forgets the session token (logout), turns the app lock off (the next player to sign in
+ * Forgets the session token (logout) and every answer kept for it, turns the app lock off (the next player to sign in
  * on this phone chooses the lock again) and forgets the payment kept while a UPI app had
  * it (the next player must not be offered to report it). Rejects only when the token
  * cannot be removed: once it is gone the player is logged out, and a setting that could
@@ -28,6 +34,7 @@ export function keepSessionToken(token: string): Promise<void> {
  */
 export async function dropSessionToken(): Promise<void> {
   await removeToken();
+  forgetAnswers();
   try {
     await writeAppLock(false);
   } catch (e) {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { Token } from '@/api';
 import { showAlert, type AlertContent } from '@/platform/alert';
@@ -7,16 +7,14 @@ import { currentNetwork } from '@/platform/network';
 import { text } from '@/text';
 import { withActionNetworkNote } from '@/ui/networkNote';
 
-import { balanceChanged } from './balanceChange';
+import { useScreenNavigation } from './screenNavigation';
 import { tokenFor, type Session } from './session';
 import { useBusy } from './useBusy';
-import { useIsMounted } from './useIsMounted';
-import { useLatest } from './useLatest';
 
 /** What a money action's outcome tells the player, and whether the service accepted it. */
 interface SaidOutcome extends AlertContent {
   accepted: boolean;
-  /** Runs when the alert's "OK" is pressed, if the screen is still open then. */
+  /** Runs when the alert's "OK" is pressed, if the action's screen is the one shown then. */
   onOk?: () => void;
 }
 
@@ -30,9 +28,17 @@ export interface ActionConfig<Input, Outcome> {
   /**
    * For an action that moves money: what its outcome says. It is shown wherever the
    * player is when the answer arrives, and so is the failure alert, even after the
-   * screen closed; an accepted outcome reloads every open balance. `apply` follows it.
+   * screen closed. `apply` follows it.
    */
   said?: (outcome: Outcome, input: Input) => SaidOutcome;
+  /**
+   * The entries (`queryKeys`, `CHANGED_BY` per action) that an accepted outcome changed
+   * on the service: each is loaded again wherever it is shown, and at its next showing
+   * elsewhere, even after the screen closed.
+   */
+  changes?: readonly QueryKey[];
+  /** Whether the service accepted the outcome: `said`'s word for a money action. */
+  accepted?: (outcome: Outcome) => boolean;
   /** Prefix of the line logged for a failure. */
   logPrefix: string;
   /** The alert shown for a failure (while the screen is open, or always for money). */
@@ -50,58 +56,86 @@ export interface Action<Input> {
 /** The failure of an action pressed while the phone is known to be offline. */
 class NotSent extends Error {}
 
-/** Shows what a money action's outcome says; its "OK" acts only while the screen is open. */
-function sayOutcome(said: SaidOutcome, alive: () => boolean): void {
-  if (said.accepted) balanceChanged();
+function showFailure(failure: (error: unknown) => AlertContent, error: unknown): void {
+  const shown = failure(error);
+  showAlert(shown.title, withActionNetworkNote(shown.message, error));
+}
+
+/** Shows what a money action's outcome says; its "OK" acts only while `shown()` holds. */
+function sayOutcome(said: SaidOutcome, shown: () => boolean): void {
   const { onOk } = said;
-  const buttons = onOk && [{ text: text().common.ok, onPress: () => alive() && onOk() }];
+  const buttons = onOk && [{ text: text().common.ok, onPress: () => shown() && onOk() }];
   showAlert(said.title, said.message, buttons);
 }
 
 /**
- * One request a screen makes on the player's tap. While it is in flight every other
- * tap is refused; the token is read, the request sent and its answer read inside that
- * step. While the phone is known to be offline nothing is sent, and the failure alert
- * says so. Once the screen has closed, the outcome is dropped (no state, alert or
- * navigation), except what a money action's outcome says (see `said`). Any failure, of
- * the store, the exchange or `apply`, is logged with the prefix and shown with the
- * failure alert.
+ * One request a screen makes on the player's tap, as a mutation. While it is in flight
+ * every other tap is refused; the token is read, the request sent and its answer read
+ * inside that step. While the phone is known to be offline nothing is sent, and the
+ * failure alert says so. What the outcome changed is loaded again (`changes`) and a
+ * money outcome is told (`said`) whether or not the screen is still open; everything
+ * else (`apply`, the failure of an action that moves no money) only while it is. Any
+ * failure, of the store, the exchange or `apply`, is logged with the prefix; once a
+ * money outcome is told, a later fault of `apply` is never told as the action's failure.
  */
 export function useAction<Input = void, Outcome = unknown>(
   config: ActionConfig<Input, Outcome>,
 ): Action<Input> {
-  const alive = useIsMounted();
+  const client = useQueryClient();
+  const navigation = useScreenNavigation();
   const [busy, runBusy, held] = useBusy();
-  const latest = useLatest(config);
+  const {
+    session = 'stored',
+    send,
+    apply,
+    said,
+    changes = [],
+    accepted,
+    logPrefix,
+    failure,
+  } = config;
+  const { mutate } = useMutation<Outcome, unknown, Input>({
+    mutationFn: async (input) => send(input, await tokenFor(session)),
+    onSuccess: (outcome, input) => {
+      const told = said?.(outcome, input);
+      if (told) sayOutcome(told, () => navigation?.isFocused() ?? true);
+      if (!(told?.accepted ?? accepted?.(outcome) ?? false)) return;
+      for (const queryKey of changes) void client.invalidateQueries({ queryKey });
+    },
+    onError: (e) => {
+      logError(logPrefix, e);
+      if (said) showFailure(failure, e);
+    },
+  });
 
-  const run = useCallback(
-    (input: Input) =>
-      runBusy(async () => {
-        const { session = 'stored', send, apply, said, logPrefix, failure } = latest();
-        if (currentNetwork() === 'offline') {
-          showAlert(failure(new NotSent()).title, text().connection.notSent);
-          return;
-        }
-        // once the outcome is told, a later fault (of `apply`) is logged, never told as
-        // the action's failure: the service's word stands
-        let told = false;
-        try {
-          const outcome = await send(input, await tokenFor(session));
-          if (said) {
-            sayOutcome(said(outcome, input), alive);
-            told = true;
+  const applied = async (outcome: Outcome, input: Input) => {
+    try {
+      await apply?.(outcome, input);
+    } catch (e) {
+      logError(logPrefix, e);
+      if (!said) showFailure(failure, e);
+    }
+  };
+
+  const run = (input: Input) =>
+    runBusy(
+      () =>
+        new Promise<void>((done) => {
+          if (currentNetwork() === 'offline') {
+            showAlert(failure(new NotSent()).title, text().connection.notSent);
+            done();
+            return;
           }
-          if (alive()) await apply?.(outcome, input);
-        } catch (e) {
-          logError(logPrefix, e);
-          const shown = failure(e);
-          if (!told && (alive() || said)) {
-            showAlert(shown.title, withActionNetworkNote(shown.message, e));
-          }
-        }
-      }),
-    [alive, runBusy, latest],
-  );
+          // these run only while the screen is open: a closed one keeps nothing busy
+          mutate(input, {
+            onSuccess: (outcome) => void applied(outcome, input).finally(done),
+            onError: (e) => {
+              if (!said) showFailure(failure, e);
+              done();
+            },
+          });
+        }),
+    );
 
   return { busy, run, held };
 }

@@ -1,7 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useIsMounted } from './useIsMounted';
-
 /**
  * The busy flag of a screen's main button. `run` starts the work only when none is in
  * flight (the flag is held in a ref too, so a second tap before the next render is
@@ -13,23 +11,19 @@ export function useBusy(): [
   run: (work: () => Promise<void>) => void,
   held: () => boolean,
 ] {
-  const alive = useIsMounted();
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const run = useCallback(
-    (work: () => Promise<void>) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
-      const finish = () => {
-        inFlight.current = false;
-        if (alive()) setBusy(false);
-      };
-      work().then(finish, finish);
-    },
-    [alive],
-  );
+  const run = useCallback((work: () => Promise<void>) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    const finish = () => {
+      inFlight.current = false;
+      setBusy(false);
+    };
+    work().then(finish, finish);
+  }, []);
 
   const held = useCallback(() => inFlight.current, []);
 

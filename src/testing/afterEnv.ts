@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { setTransport } from '@/api';
+import { appQueryClient } from '@/requests/queryClient';
 import { LANGUAGES, loadLanguage, setLanguage } from '@/text';
 
 import { installAlertRecorder } from './alerts';
@@ -28,6 +29,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  // no answer kept by one test is shown in the next
+  appQueryClient.clear();
   // every test starts in English, whatever the one before chose
   setLanguage('en');
 });

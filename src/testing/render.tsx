@@ -1,11 +1,12 @@
 // Renders a screen inside a real navigator so that its navigation calls can be seen.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
 
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { ROOT_ROUTES } from '@/navigation/routes';
+import { RequestsProvider } from '@/requests/RequestsProvider';
 
 import { Placeholder } from './Placeholder';
 
@@ -30,7 +31,7 @@ export function renderScreen<R extends RootRouteName>(
   let latest: NavigationState | undefined;
   const routes = [...below.map((n) => ({ name: n })), { name, params }];
   const initialState = { index: routes.length - 1, routes } as unknown as NavigationState;
-  const utils = render(
+  const utils = renderWithRequests(
     <NavigationContainer initialState={initialState} onStateChange={(s) => (latest = s)}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {ROOT_ROUTES.map((route) => (
@@ -48,6 +49,11 @@ export function renderScreen<R extends RootRouteName>(
     state: () => latest ?? initialState,
   };
   return { ...utils, nav };
+}
+
+/** Renders `ui` as the app does: below the query client every load and action uses. */
+export function renderWithRequests(ui: ReactElement, options?: RenderOptions) {
+  return render(ui, { wrapper: RequestsProvider, ...options });
 }
 
 const placeholders = new Map<string, ComponentType>();

@@ -1,0 +1,98 @@
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { errorAnswerWords, type Token } from '@/api';
+import { logError } from '@/platform/log';
+
+import { RefusedAnswer } from './RefusedAnswer';
+import { useScreenNavigation } from './screenNavigation';
+import { tokenFor, type Session } from './session';
+
+export interface ServiceQueryConfig<Value> {
+  /** The entry the answer is kept under (`queryKeys`): screens that show it share it. */
+  key: QueryKey;
+  /** Asks for the value; rejects when the exchange fails or the service refused it. */
+  fetch: (token: Token) => Promise<Value>;
+  /** Prefix of the line logged for a failure (a refusal is the service's answer: not logged). */
+  logPrefix: string;
+  /** "stored" (the default) reads the session token before each load. */
+  session?: Session;
+  /**
+   * Whether the screen loads the entry (the default): when it is first shown, and again
+   * once when the network comes back after a failed load. A screen that only shows what
+   * others load passes false.
+   */
+  enabled?: boolean;
+}
+
+/** A load as a screen uses it. */
+export interface ServiceLoad<Value> {
+  /** The last value the service gave for the entry (by this screen or another). */
+  data: Value | undefined;
+  /** True until the first load of the entry ends, when there is nothing to show yet. */
+  isPending: boolean;
+  /** Whether the entry holds a value the service gave. */
+  loaded: boolean;
+  /** Whether the last load to end failed (until one succeeds). */
+  failed: boolean;
+  /** The service's own words for a failure, when it gave some. */
+  refusal: string | undefined;
+  /** Loads again: the newest request decides. */
+  reload: () => void;
+  /** Loads again, shown as a pull to refresh. */
+  refresh: () => void;
+  /** True from a pull to refresh until its load ends. */
+  refreshing: boolean;
+}
+
+/** The service's words carried by a load's failure, if any. */
+function refusalOf(error: unknown): string | undefined {
+  if (error === null || error === undefined) return undefined;
+  return error instanceof RefusedAnswer ? error.serviceMessage : errorAnswerWords(error);
+}
+
+/** Asks with the session's token and logs a failure that is not the service's refusal. */
+function loggedFetch<Value>({ fetch, session = 'stored', logPrefix }: ServiceQueryConfig<Value>) {
+  return async () => {
+    try {
+      return await fetch(await tokenFor(session));
+    } catch (e) {
+      if (!(e instanceof RefusedAnswer)) logError(logPrefix, e);
+      throw e;
+    }
+  };
+}
+
+/**
+ * What a screen loads from the service, kept under its key. A failed load keeps the
+ * last value and says so (`failed`, `refusal`); an answer that arrives after the screen
+ * closed is kept for the next showing and changes nothing on screen. A failed load is
+ * asked for again once when the network comes back, while its screen is the one shown.
+ */
+export function useServiceQuery<Value>(config: ServiceQueryConfig<Value>): ServiceLoad<Value> {
+  const navigation = useScreenNavigation();
+  const enabled = config.enabled ?? true;
+  const query = useQuery<Value>({
+    queryKey: config.key,
+    queryFn: loggedFetch(config),
+    enabled,
+    refetchOnReconnect: (q) => q.state.error !== null && (navigation?.isFocused() ?? true),
+  });
+  const { refetch } = query;
+  const [pulled, setPulled] = useState(false);
+  const reload = useCallback(() => void refetch(), [refetch]);
+  const refresh = useCallback(() => {
+    setPulled(true);
+    void refetch().finally(() => setPulled(false));
+  }, [refetch]);
+  return {
+    data: query.data,
+    isPending: enabled && query.isPending,
+    loaded: query.data !== undefined,
+    failed: query.isError,
+    refusal: query.isError ? refusalOf(query.error) : undefined,
+    reload,
+    refresh,
+    refreshing: pulled && query.isFetching,
+  };
+}

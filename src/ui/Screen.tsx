@@ -1,0 +1,39 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { surfaces } from '@/base/theme';
+
+import { FullScreenSpinner } from './FullScreenSpinner';
+import type { LoadState } from './loadState';
+import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+
+export interface ScreenProps {
+  /** The header band: its title row (`ScreenHeader`'s props), or a band of its own. */
+  header?: ScreenHeaderProps | ReactElement;
+  /** The screen's main load: a spinner stands for the body until its first answer. */
+  load?: Pick<LoadState, 'isPending'>;
+  /** The ground the body is drawn on (the light page by default). */
+  background?: string;
+  children?: ReactNode;
+}
+
+const isHeaderProps = (header: ScreenProps['header']): header is ScreenHeaderProps =>
+  header !== undefined && 'title' in header && !('type' in header);
+
+/**
+ * Every screen's frame: the header band under the status bar, then the body, which a
+ * spinner stands for while the first load is on its way. The body scrolls with
+ * `ScreenScroll` or lists with `ScreenList`, which clear the phone's navigation bar.
+ */
+export function Screen({ header, load, background = surfaces.page, children }: ScreenProps) {
+  return (
+    <View style={[styles.screen, { backgroundColor: background }]}>
+      {isHeaderProps(header) ? <ScreenHeader {...header} /> : header}
+      {load?.isPending ? <FullScreenSpinner /> : children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
