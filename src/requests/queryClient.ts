@@ -2,7 +2,7 @@
 // them as a table): no retries, no reload when the window regains focus, every request
 // sent whatever the phone says of its network (an offline phone fails it, as said), and
 // a failed load tried again once when the network comes back.
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { currentNetwork, subscribeNetwork } from '@/platform/network';
 
@@ -33,4 +33,9 @@ focusManager.setEventListener(() => () => {});
 /** Forgets every answer kept for the player (at sign-in and logout): the next one sees none. */
 export function forgetAnswers(): void {
   appQueryClient.clear();
+}
+
+/** Keeps a value the service gave under `key`, as if its load had answered it. */
+export function keepEntry<Value>(key: QueryKey, value: Value): void {
+  appQueryClient.setQueryData(key, value);
 }

@@ -1,18 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import { loadLimit, SETTING_DEFAULTS, type LimitField } from '@/storage/settings';
+import { loadSettings, readLimit, type LimitField } from '@/storage/settings';
 
-/** A limit from the cached settings record, read once when the screen is first shown. */
+import { queryKeys } from './queryKeys';
+
+/**
+ * A limit from the settings record cached on the phone: its default at once, then the
+ * record's reading. The record is read when the screen is first shown; the dashboard
+ * load keeps the entry in step with what it caches.
+ */
 export function useSettingLimit(field: LimitField): number {
-  const [value, setValue] = useState(SETTING_DEFAULTS[field]);
-  useEffect(() => {
-    let open = true;
-    loadLimit(field).then((n) => {
-      if (open) setValue(n);
-    });
-    return () => {
-      open = false;
-    };
-  }, [field]);
-  return value;
+  // loadSettings never rejects (a failed read is logged and reads as no record)
+  const { data } = useQuery({ queryKey: queryKeys.settings, queryFn: loadSettings });
+  return readLimit(data ?? null, field);
 }

@@ -33,17 +33,22 @@ function parseSettingsText(text: string | null): JsonObject | null {
 }
 
 /**
- * Reads one limit from the cached settings record. Never rejects: a failed read or an
- * unreadable record is logged with "Load Settings Error:" and gives the default.
+ * Reads the cached settings record: null when none is stored. Never rejects: a failed
+ * read or an unreadable record is logged with "Load Settings Error:" and reads as none,
+ * so every limit keeps its default.
  */
-export async function loadLimit(field: LimitField): Promise<number> {
+export async function loadSettings(): Promise<JsonObject | null> {
   try {
-    const record = parseSettingsText(await readSettingsText());
-    return readLimit(record, field);
+    return parseSettingsText(await readSettingsText());
   } catch (e) {
     logError('Load Settings Error:', e);
-    return SETTING_DEFAULTS[field];
+    return null;
   }
+}
+
+/** Reads one limit from the cached settings record; the default when there is none. */
+export async function loadLimit(field: LimitField): Promise<number> {
+  return readLimit(await loadSettings(), field);
 }
 
 /**

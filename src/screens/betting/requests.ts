@@ -3,9 +3,11 @@ import {
   api,
   asRecord,
   formatDate,
+  isRefused,
   type JsonObject,
   type MarketCategory,
   readableAnswer,
+  REFUSED,
   type Token,
 } from '@/api';
 import { valueOrFail } from '@/requests/RefusedAnswer';
@@ -61,3 +63,21 @@ export const fetchAllRates = async (token: Token): Promise<RateLists> => {
     gali: rows(gali.body, 'gali'),
   };
 };
+
+const RATE_OPERATIONS = {
+  main: 'getGameRates',
+  starline: 'getStarlineGameRates',
+  gali: 'getGaliDisawarGameRates',
+} as const satisfies Record<MarketCategory, keyof typeof api>;
+
+/**
+ * One market category's rates answer, as the service sent it, for its readers (the game
+ * rates screen, the notice page); rejects when the service refused it (with its `msg`)
+ * or its `status` is neither yes nor no. An answer without any `status` is read.
+ */
+export const fetchRates =
+  (category: MarketCategory) =>
+  (token: Token): Promise<JsonObject> =>
+    api[RATE_OPERATIONS[category]](token).then(({ body }) =>
+      valueOrFail('Game rates', body, isRefused(body) ? REFUSED : body),
+    );
