@@ -8,9 +8,13 @@ import { deferred, type Deferred } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
 import { storeToken } from '@/testing/store';
 
+import { queryKeys } from './queryKeys';
+import { RequestsProvider } from './RequestsProvider';
 import type { Session } from './session';
 import { useAction, type ActionConfig } from './useAction';
-import { useLoad } from './useLoad';
+import { useServiceQuery } from './useServiceQuery';
+
+const wrapper = RequestsProvider;
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
@@ -157,7 +161,7 @@ describe('useAction', () => {
         ? (outcome) => ({ title: 'Said', message: outcome, accepted: true })
         : undefined,
     };
-    const { result, unmount } = renderHook(() => useAction(config));
+    const { result, unmount } = renderHook(() => useAction(config), { wrapper });
 
     act(() => result.current.run('entry'));
     await settle();
@@ -175,27 +179,109 @@ describe('useAction', () => {
   });
 
   it.each<[string, boolean, number]>([
-    ['an accepted money action reloads the balance loads', true, 2],
-    ['a refused one reloads nothing', false, 1],
+    ['an accepted money action loads again what it changed', true, 2],
+    ['a refused one loads nothing again', false, 1],
   ])('%s', async (_name, accepted, balanceLoads) => {
     storeToken('tok-1');
     const balance = jest.fn(async () => '500');
     const other = jest.fn(async () => 'list');
-    const { result } = renderHook(() => {
-      useLoad({ fetch: balance, apply: () => {}, logPrefix: 'B:', reloadOnBalanceChange: true });
-      useLoad({ fetch: other, apply: () => {}, logPrefix: 'O:' });
-      return useAction({
-        send: async () => 'done',
-        said: () => ({ title: accepted ? 'Success' : 'Error', accepted }),
-        logPrefix: 'Save Error:',
-        failure: () => ({ title: 'Error' }),
-      });
-    });
+    const { result } = renderHook(
+      () => {
+        useServiceQuery({ key: queryKeys.balance, fetch: balance, logPrefix: 'B:' });
+        useServiceQuery({ key: queryKeys.passbook, fetch: other, logPrefix: 'O:' });
+        return useAction({
+          send: async () => 'done',
+          said: () => ({ title: accepted ? 'Success' : 'Error', accepted }),
+          changes: [queryKeys.balance],
+          logPrefix: 'Save Error:',
+          failure: () => ({ title: 'Error' }),
+        });
+      },
+      { wrapper },
+    );
     await settle();
     act(() => result.current.run(undefined));
     await settle();
     expect(balance).toHaveBeenCalledTimes(balanceLoads);
     expect(other).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, number]>([
+    ['an action that moves no money loads again what it changed when accepted', 'saved', 2],
+    ['and nothing when its outcome was not accepted', 'refused', 1],
+  ])('%s', async (_name, outcome, profileLoads) => {
+    storeToken('tok-1');
+    const profile = jest.fn(async () => ({ user_name: 'Asha' }));
+    const { result } = renderHook(
+      () => {
+        useServiceQuery({ key: queryKeys.profile, fetch: profile, logPrefix: 'P:' });
+        return useAction({
+          send: async () => outcome,
+          accepted: (o) => o === 'saved',
+          changes: [queryKeys.profile],
+          logPrefix: 'Save Error:',
+          failure: () => ({ title: 'Error' }),
+        });
+      },
+      { wrapper },
+    );
+    await settle();
+    act(() => result.current.run(undefined));
+    await settle();
+    expect(profile).toHaveBeenCalledTimes(profileLoads);
+  });
+
+  it('loads again what a money action changed after its screen closed', async () => {
+    storeToken('tok-1');
+    const answer = deferred<string>();
+    const balance = jest.fn(async () => '500');
+    const home = renderHook(
+      () => useServiceQuery({ key: queryKeys.balance, fetch: balance, logPrefix: 'B:' }),
+      { wrapper },
+    );
+    const form = renderHook(
+      () =>
+        useAction({
+          send: () => answer.promise,
+          said: () => ({ title: 'Success', accepted: true }),
+          changes: [queryKeys.balance],
+          logPrefix: 'Bid Error:',
+          failure: () => ({ title: 'Error' }),
+        }),
+      { wrapper },
+    );
+    await settle();
+    act(() => form.result.current.run(undefined));
+    await settle();
+    form.unmount();
+    answer.resolve('done');
+    await settle();
+    expect(balance).toHaveBeenCalledTimes(2);
+    expect(home.result.current.data).toBe('500');
+    expect(shownAlerts.map((a) => a.title)).toEqual(['Success']);
+  });
+
+  it("runs a said outcome's OK only while the action's screen is the one shown", async () => {
+    storeToken('tok-1');
+    const onOk = jest.fn();
+    const answer = deferred<string>();
+    const { result, unmount } = renderHook(
+      () =>
+        useAction({
+          send: () => answer.promise,
+          said: () => ({ title: 'Success', accepted: true, onOk }),
+          logPrefix: 'Bid Error:',
+          failure: () => ({ title: 'Error' }),
+        }),
+      { wrapper },
+    );
+    act(() => result.current.run(undefined));
+    await settle();
+    answer.resolve('done');
+    await settle();
+    act(() => shownAlerts[0]?.buttons?.[0]?.onPress?.());
+    expect(onOk).toHaveBeenCalledTimes(1);
+    unmount();
   });
 
   it('holds a burst of taps to one request, then takes the next', async () => {
@@ -206,13 +292,15 @@ describe('useAction', () => {
       answers.push(next);
       return next.promise;
     });
-    const { result } = renderHook(() =>
-      useAction({
-        send,
-        apply: () => {},
-        logPrefix: 'Save Error:',
-        failure: () => ({ title: 'Error' }),
-      }),
+    const { result } = renderHook(
+      () =>
+        useAction({
+          send,
+          apply: () => {},
+          logPrefix: 'Save Error:',
+          failure: () => ({ title: 'Error' }),
+        }),
+      { wrapper },
     );
 
     act(() => {

@@ -9,8 +9,10 @@ import { failureLine, type LoadState } from './loadState';
 import { pullToRefresh } from './pullToRefresh';
 import { useBottomInsetPadding } from './useBottomInsetPadding';
 
-export interface ScreenListProps<Item>
-  extends Omit<FlatListProps<Item>, 'ListEmptyComponent' | 'refreshControl'> {
+export interface ScreenListProps<Item> extends Omit<
+  FlatListProps<Item>,
+  'ListEmptyComponent' | 'refreshControl'
+> {
   /** The load the list shows. */
   load: LoadState;
   /** The line said when nothing could be loaded and the service gave no words. */
@@ -49,7 +51,11 @@ export function ScreenList<Item>({
       ListHeaderComponent={
         <>
           {stale}
-          {typeof ListHeaderComponent === 'function' ? <ListHeaderComponent /> : ListHeaderComponent}
+          {typeof ListHeaderComponent === 'function' ? (
+            <ListHeaderComponent />
+          ) : (
+            ListHeaderComponent
+          )}
         </>
       }
       ListEmptyComponent={
