@@ -27,7 +27,45 @@ const idle = (page: Page) => page.waitForTimeout(1500);
 const NAVIGATION_CHUNK = 'AppNavigation';
 const OTHER_SCREENS = ['WithdrawScreen', 'BidScreen', 'NoticeScreen', 'ChartScreen'];
 
+/**
+ * Counts React's commits from the next load of the page on, and whether each drew
+ * Login's title (React tells its developer tools' hook of each commit, as it is made).
+ */
+async function watchCommits(page: Page): Promise<() => Promise<boolean[]>> {
+  await page.context().addInitScript((title: string) => {
+    const drawn: boolean[] = [];
+    (window as unknown as { __commits: boolean[] }).__commits = drawn;
+    (
+      window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: object }
+    ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      renderers: new Map(),
+      supportsFiber: true,
+      inject: () => 1,
+      onScheduleFiberRoot: () => {},
+      onCommitFiberRoot: () => drawn.push((document.body.textContent ?? '').includes(title)),
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      setStrictMode: () => {},
+      checkDCE: () => {},
+    };
+  }, en.login.title);
+  return () => page.evaluate(() => (window as unknown as { __commits: boolean[] }).__commits);
+}
+
 describe('the first page load', () => {
+  it('signed out: the first commit draws Login, and nothing is drawn again while it waits', async () => {
+    const { page } = await openApp();
+    const commits = await watchCommits(page);
+    await page.reload();
+    await see(page, en.login.title);
+    await idle(page);
+    const drawn = await commits();
+    expect(drawn[0]).toBe(true);
+    // later commits: the support number's answer and the icon font's arrival, no more
+    // (nothing is measured and drawn again)
+    expect(drawn.length).toBeLessThanOrEqual(3);
+  });
+
   it('signed out: Login works alone, and its first navigation brings the stack with the fields', async () => {
     const { page } = await openApp();
     await see(page, en.login.title);

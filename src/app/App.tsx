@@ -1,13 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { theme } from '@/base/theme';
 import type { RootRouteName } from '@/navigation/routes';
 import { AlertHost } from '@/platform/AlertHost';
-import { RequestsProvider } from '@/requests/RequestsProvider';
 import { markPageLanguage, namePageFonts } from '@/platform/pageLanguage';
+import { readStartMetrics } from '@/platform/windowMetrics';
+import { RequestsProvider } from '@/requests/RequestsProvider';
 import { currentLanguage, subscribeLanguage } from '@/text';
 import { AppColumn } from '@/ui/AppColumn';
 
@@ -39,6 +40,7 @@ export default function App() {
   const initialRoute = useStartRoute(reads);
   // A new key draws the screens afresh after the error boundary was reached.
   const [generation, setGeneration] = useState(0);
+  const [startMetrics] = useState(readStartMetrics);
 
   // The page's root says the language it reads in, from the start and at each switch.
   useEffect(() => {
@@ -54,9 +56,9 @@ export default function App() {
   };
 
   return (
-    // The phone's insets known at launch: the first screen is drawn without waiting
-    // for the native side to report them.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    // The insets known at launch: the first screen is drawn without waiting for them
+    // to be reported.
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <AppColumn>
         <StatusBar style="light" />
         {initialRoute === null ? (

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +10,7 @@ import { TOUCH_TARGET } from '@/base/layout';
 import { radii, spacing, theme } from '@/base/theme';
 
 import { AppText } from './AppText';
+import { Gradient } from './Gradient';
 import { useLetterSpacing } from './letterSpacing';
 
 export interface GradientButtonProps {
@@ -54,7 +54,7 @@ export function GradientButton({
       accessibilityState={{ disabled: busy || disabled, busy }}
       style={[styles.outer, (busy || disabled) && styles.busy, style]}
     >
-      <LinearGradient colors={colors} style={[styles.fill, subtitle !== undefined && styles.tall]}>
+      <Gradient colors={colors} style={[styles.fill, subtitle !== undefined && styles.tall]}>
         {spinning ? (
           <ActivityIndicator color={theme.white} testID={spinnerTestID} />
         ) : (
@@ -69,7 +69,7 @@ export function GradientButton({
             ) : null}
           </>
         )}
-      </LinearGradient>
+      </Gradient>
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -9,6 +8,7 @@ import { spacing, theme } from '@/base/theme';
 import { useText } from '@/text';
 
 import { AppText } from './AppText';
+import { Gradient } from './Gradient';
 import { HeaderButton } from './HeaderButton';
 
 export interface ScreenHeaderProps {
@@ -37,7 +37,7 @@ export function ScreenHeader({
   const t = useText();
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient
+    <Gradient
       colors={theme.gradient}
       style={[styles.band, { paddingTop: insets.top + spacing.md }, style]}
     >
@@ -68,7 +68,7 @@ export function ScreenHeader({
         {right}
       </View>
       {children}
-    </LinearGradient>
+    </Gradient>
   );
 }
 

@@ -2,6 +2,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { SIGN_IN_SETTLE_MS } from '@/platform/networkState';
+import { RequestsProvider } from '@/requests/RequestsProvider';
 import { useAction } from '@/requests/useAction';
 import { lastAlert } from '@/testing/alerts';
 import { httpError, networkError } from '@/testing/fakeService';
@@ -80,16 +81,18 @@ describe("a failed action's alert", () => {
     ],
   ])('%s', async (_, report, error, own, said) => {
     storeToken('tok-1');
-    const { result } = renderHook(() =>
-      useAction({
-        send: async () => {
-          networkIs(report);
-          throw error;
-        },
-        apply: () => {},
-        logPrefix: 'Withdraw Error:',
-        failure: () => ({ title: 'Error', message: own }),
-      }),
+    const { result } = renderHook(
+      () =>
+        useAction({
+          send: async () => {
+            networkIs(report);
+            throw error;
+          },
+          apply: () => {},
+          logPrefix: 'Withdraw Error:',
+          failure: () => ({ title: 'Error', message: own }),
+        }),
+      { wrapper: RequestsProvider },
     );
     await act(async () => {
       result.current.run();
@@ -107,13 +110,15 @@ describe("a failed action's alert", () => {
       setLanguage(language);
       storeToken('tok-1');
       const send = jest.fn(async () => 'done');
-      const { result } = renderHook(() =>
-        useAction({
-          send,
-          apply: () => {},
-          logPrefix: 'Withdraw Error:',
-          failure: () => ({ title: 'Error', message: OWN }),
-        }),
+      const { result } = renderHook(
+        () =>
+          useAction({
+            send,
+            apply: () => {},
+            logPrefix: 'Withdraw Error:',
+            failure: () => ({ title: 'Error', message: OWN }),
+          }),
+        { wrapper: RequestsProvider },
       );
       networkIs(PHONE.offline);
       await act(async () => {

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { floatShadow, inks, spacing, surfaces, theme } from '@/base/theme';
 import { useText } from '@/text';
 import { AppColumn, appWidth } from '@/ui/AppColumn';
 import { AppText } from '@/ui/AppText';
+import { Gradient } from '@/ui/Gradient';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { LoadFailure } from '@/ui/LoadFailure';
 
@@ -121,7 +121,7 @@ function MenuHeader({ profile, load }: MenuHeaderProps) {
     );
   }
   return (
-    <LinearGradient
+    <Gradient
       colors={theme.gradient}
       style={[styles.header, { paddingTop: insets.top + spacing.xxl }]}
     >
@@ -132,7 +132,7 @@ function MenuHeader({ profile, load }: MenuHeaderProps) {
       </View>
       {who}
       <LanguageSwitch style={styles.languages} />
-    </LinearGradient>
+    </Gradient>
   );
 }
 

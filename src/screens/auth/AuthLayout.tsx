@@ -1,5 +1,4 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { radii, spacing, theme } from '@/base/theme';
 import { replaceWith } from '@/navigation/navigation';
 import { AppText } from '@/ui/AppText';
+import { Gradient } from '@/ui/Gradient';
 import { KeyboardClearView } from '@/ui/keyboard';
 import { useLetterSpacing } from '@/ui/letterSpacing';
 import { touchTarget } from '@/ui/touchTarget';
@@ -51,7 +51,7 @@ export function AuthLayout({
     <View style={styles.screen}>
       {/* The status bar is transparent (edge to edge); the gradient shows through it. */}
       <StatusBar style="light" />
-      <LinearGradient colors={theme.gradient} style={styles.fill}>
+      <Gradient colors={theme.gradient} style={styles.fill}>
         <KeyboardClearView>
           <View style={[styles.header, { paddingTop: insets.top + 48 }]} testID="auth-header">
             <AppText
@@ -78,7 +78,7 @@ export function AuthLayout({
             </ScrollView>
           </View>
         </KeyboardClearView>
-      </LinearGradient>
+      </Gradient>
       {overlay}
     </View>
   );
