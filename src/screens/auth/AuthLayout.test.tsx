@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { lastAlert } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
+import { loadsSettled } from '@/testing/loads';
 import { renderScreen } from '@/testing/render';
 import { LANGUAGES, setLanguage, text } from '@/text';
 
@@ -53,7 +54,7 @@ describe.each(LANGUAGES.map((row) => row.code))('the sign-in screens in "%s"', (
       fireEvent.press(button);
       expect(lastAlert()).toMatchObject({ title: text().common.check, message: empty() });
       // the support number's load ends before the screen is taken down
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      await loadsSettled();
     },
   );
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { links } from '@/platform/links';
@@ -13,8 +13,9 @@ import {
   type FakeReply,
   type FakeRoutes,
 } from '@/testing/fakeService';
+import { loadsSettled } from '@/testing/loads';
 import { logLines } from '@/testing/logs';
-import { renderScreen } from '@/testing/render';
+import { renderScreen, renderWithRequests } from '@/testing/render';
 
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -57,12 +58,14 @@ describe('the form', () => {
     expect(passwordField().props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Forgot Password?').props.accessibilityRole).toBe('button');
     await waitFor(() => expect(loginButton()).toBeEnabled());
+    await loadsSettled();
   });
 
   it('opens Register by "Sign Up"', async () => {
     const { nav } = renderLogin();
     fireEvent.press(screen.getByText('Sign Up'));
     await waitFor(() => expect(nav.stack()).toEqual(['Login', 'Register']));
+    await loadsSettled();
   });
 });
 
@@ -80,7 +83,7 @@ describe('signing in', () => {
       message: 'Please enter mobile and password',
       buttons: [{ text: 'OK' }],
     });
-    await act(async () => {});
+    await loadsSettled();
     expect(service.bodiesOf('login')).toHaveLength(0);
   });
 
@@ -187,7 +190,7 @@ describe('signing in', () => {
     fill('9876543210', 'pw');
     fireEvent.press(loginButton());
     fireEvent.press(loginButton());
-    await act(async () => {});
+    await loadsSettled();
 
     expect(service.bodiesOf('login')).toHaveLength(1);
     expect(loginButton()).toBeDisabled();
@@ -228,7 +231,7 @@ describe('the "Forgot Password?" widget', () => {
       'device_id',
     ]);
     fireEvent.press(screen.getByText('Sign Up'));
-    await act(async () => {});
+    await loadsSettled();
     expect(service.bodiesOf('getContactDetails')).toHaveLength(1);
   });
 
@@ -276,7 +279,7 @@ describe('the "Forgot Password?" widget', () => {
     renderLogin({
       getContactDetails: { body: { status: true, whatsapp_no: '91 98&text=Pay now#x' } },
     });
-    await act(async () => {});
+    await loadsSettled();
     press();
     await waitFor(() => expect(opened).toHaveBeenCalled());
     expect(opened.mock.calls[0]![0]).toBe(
@@ -292,7 +295,7 @@ describe('the "Forgot Password?" widget', () => {
   ])('says support is unavailable %s', async (_case, reply) => {
     const { opened } = spyLinks(true);
     renderLogin({ getContactDetails: reply });
-    await act(async () => {});
+    await loadsSettled();
     press();
     expect(lastAlert()).toEqual({
       title: 'Error',
@@ -343,7 +346,7 @@ describe('the language switch', () => {
     fireEvent.press(screen.getByRole('button', { name: 'लॉगिन' }));
     expect(lastAlert()).toMatchObject({ title: 'ध्यान दें', message: 'मोबाइल नंबर और पासवर्ड डालें' });
     // the support number's load ends before the screen is taken down
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await loadsSettled();
   });
 });
 
@@ -353,7 +356,7 @@ describe('after registering', () => {
   // The real Login and Registration screens, Login first as the app opens.
   function renderSignUp() {
     const service = fakeService({ ...CONTACT, register: { body: { status: true } } });
-    render(
+    renderWithRequests(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Login" component={LoginScreen} />
