@@ -1,10 +1,11 @@
 // The web build's signed-out start: Login on its own, then the stack it navigates into.
 // (Jest draws the phone's modules around it; the navigation is the real one.)
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { lastAlert } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
+import { renderWithRequests } from '@/testing/render';
 
 import { StartScreens } from './StartScreens.web';
 
@@ -30,7 +31,7 @@ const passwordField = () => screen.getByPlaceholderText('Enter password...');
 describe('the signed-out start on the web', () => {
   it('carries what was typed on the first Login into the stack it navigates into', async () => {
     fakeService(CONTACT);
-    render(<StartScreens initialRoute="Login" />);
+    renderWithRequests(<StartScreens initialRoute="Login" />);
     fireEvent.changeText(mobileField(), '9876543210');
     fireEvent.changeText(passwordField(), 'secret-pass');
 
@@ -47,14 +48,14 @@ describe('the signed-out start on the web', () => {
 
   it('hands the fields over once: a later Login starts empty', async () => {
     fakeService(CONTACT);
-    const first = render(<StartScreens initialRoute="Login" />);
+    const first = renderWithRequests(<StartScreens initialRoute="Login" />);
     fireEvent.changeText(mobileField(), '9876543210');
     fireEvent.press(screen.getByText('Sign Up'));
     await screen.findByText('Join and start winning!');
     first.unmount();
 
     // the navigation is loaded now: the stack comes at once, its Login empty
-    render(<StartScreens initialRoute="Login" />);
+    renderWithRequests(<StartScreens initialRoute="Login" />);
     expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
     expect(mobileField().props.value).toBe('');
   });
@@ -62,7 +63,7 @@ describe('the signed-out start on the web', () => {
   it('keeps Login as it was when the stack cannot be fetched, and tries again at the next press', async () => {
     fakeService(CONTACT);
     mockChunk.fails = true;
-    render(<StartScreens initialRoute="Login" />);
+    renderWithRequests(<StartScreens initialRoute="Login" />);
     fireEvent.changeText(mobileField(), '9876543210');
     fireEvent.press(screen.getByText('Sign Up'));
     await waitFor(() =>

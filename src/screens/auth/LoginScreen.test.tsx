@@ -18,6 +18,7 @@ import { logLines } from '@/testing/logs';
 import { renderScreen, renderWithRequests } from '@/testing/render';
 
 import { LoginScreen } from './LoginScreen';
+import { PinVerificationScreen } from './PinVerificationScreen';
 import { RegisterScreen } from './RegisterScreen';
 
 const CONTACT = { getContactDetails: { body: { status: true, whatsapp_no: '919812345678' } } };
@@ -350,22 +351,51 @@ describe('the language switch', () => {
   });
 });
 
-describe('after registering', () => {
-  const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-  // The real Login and Registration screens, Login first as the app opens.
-  function renderSignUp() {
-    const service = fakeService({ ...CONTACT, register: { body: { status: true } } });
-    renderWithRequests(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Register" component={RegisterScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    return service;
-  }
+// The real sign-in screens, Login first as the app opens.
+function renderSignIn(routes: FakeRoutes = {}) {
+  const service = fakeService({ ...CONTACT, ...routes });
+  renderWithRequests(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Register" component={RegisterScreen} />
+        <Stack.Screen name="PinVerification" component={PinVerificationScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return service;
+}
+
+describe('coming back to Login', () => {
+  it('asks for the support number no more: Login stayed open beneath, with the number', async () => {
+    const opened = jest.spyOn(links, 'open').mockResolvedValue(undefined);
+    jest.spyOn(links, 'canOpen').mockResolvedValue(true);
+    const service = renderSignIn({ login: { body: { status: true, unique_token: 'tok' } } });
+    await loadsSettled();
+    expect(service.bodiesOf('getContactDetails')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Sign Up'));
+    await waitFor(() => expect(screen.getByText('Sign In')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Sign In'));
+    await waitFor(() => expect(screen.queryByText('REGISTER NOW')).toBeNull());
+    fill('9876543210', 'pw');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(screen.getByText('Back to Login')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Back to Login'));
+    await waitFor(() => expect(screen.queryByText('VERIFY')).toBeNull());
+    await loadsSettled();
+
+    expect(service.bodiesOf('getContactDetails')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Forgot Password?'));
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    expect(opened.mock.calls[0]![0]).toMatch(/^whatsapp:\/\/send\?phone=919812345678&/);
+  });
+});
+
+describe('after registering', () => {
+  const renderSignUp = () => renderSignIn({ register: { body: { status: true } } });
 
   it('opens Login with the new mobile number filled in and no password', async () => {
     renderSignUp();
