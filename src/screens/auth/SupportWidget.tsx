@@ -27,7 +27,7 @@ export function SupportWidget() {
     fetch: fetchSupportDetails,
     logPrefix: 'Fetch Support Error:',
   });
-  // none before the answer, after a failure or a refusal
+  // none until the service gives one (a refusal reads as none)
   const supportNumber = support.data ?? '';
 
   const handleWhatsApp = () => {
