@@ -2,8 +2,10 @@
 // (Jest draws the phone's modules around it; the navigation is the real one.)
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { lastAlert } from '@/testing/alerts';
-import { fakeService } from '@/testing/fakeService';
+import { links } from '@/platform/links';
+import { lastAlert, shownAlerts } from '@/testing/alerts';
+import { fakeService, type FakeReply } from '@/testing/fakeService';
+import { loadsSettled } from '@/testing/loads';
 import { logLines } from '@/testing/logs';
 import { renderWithRequests } from '@/testing/render';
 
@@ -44,6 +46,25 @@ describe('the signed-out start on the web', () => {
     expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
     expect(mobileField().props.value).toBe('9876543210');
     expect(passwordField().props.value).toBe('secret-pass');
+  });
+
+  it("has the first Login's support number on the stack's Login at once", async () => {
+    const opened = jest.spyOn(links, 'open').mockResolvedValue(undefined);
+    jest.spyOn(links, 'canOpen').mockResolvedValue(true);
+    const service = fakeService(CONTACT);
+    renderWithRequests(<StartScreens initialRoute="Login" />);
+    await loadsSettled();
+    // the stack's Login asks again, and hears nothing
+    service.route({ getContactDetails: () => new Promise<FakeReply>(() => {}) });
+    fireEvent.press(screen.getByText('Sign Up'));
+    await screen.findByText('Join and start winning!');
+    fireEvent.press(screen.getByText('Sign In'));
+    expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Forgot Password?'));
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    expect(opened.mock.calls[0]![0]).toMatch(/^whatsapp:\/\/send\?phone=919812345678&/);
+    expect(shownAlerts).toHaveLength(0);
   });
 
   it('hands the fields over once: a later Login starts empty', async () => {

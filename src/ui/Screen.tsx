@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { surfaces } from '@/base/theme';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
+import { Gradient } from './Gradient';
 import type { LoadState } from './loadState';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
@@ -12,10 +13,16 @@ export interface ScreenProps {
   header?: ScreenHeaderProps | ReactElement;
   /** The screen's main load: a spinner stands for the body until its first answer. */
   load?: Pick<LoadState, 'isPending'>;
-  /** The ground the body is drawn on (the light page by default). */
-  background?: string;
+  /**
+   * The ground the body is drawn on (the light page by default): a colour, or the
+   * colours of a gradient running from the top of the screen to its bottom.
+   */
+  background?: string | ScreenGradient;
   children?: ReactNode;
 }
+
+/** The colours of a gradient ground, top first (`theme.gradient`). */
+export type ScreenGradient = readonly [string, string, ...string[]];
 
 const isHeaderProps = (header: ScreenProps['header']): header is ScreenHeaderProps =>
   header !== undefined && 'title' in header && !('type' in header);
@@ -26,12 +33,20 @@ const isHeaderProps = (header: ScreenProps['header']): header is ScreenHeaderPro
  * `ScreenScroll` or lists with `ScreenList`, which clear the phone's navigation bar.
  */
 export function Screen({ header, load, background = surfaces.page, children }: ScreenProps) {
-  return (
-    <View style={[styles.screen, { backgroundColor: background }]}>
+  const content = (
+    <>
       {isHeaderProps(header) ? <ScreenHeader {...header} /> : header}
       {load?.isPending ? <FullScreenSpinner /> : children}
-    </View>
+    </>
   );
+  if (typeof background !== 'string') {
+    return (
+      <Gradient colors={background} style={styles.screen}>
+        {content}
+      </Gradient>
+    );
+  }
+  return <View style={[styles.screen, { backgroundColor: background }]}>{content}</View>;
 }
 
 const styles = StyleSheet.create({

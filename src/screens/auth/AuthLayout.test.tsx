@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { theme } from '@/base/theme';
 import { lastAlert } from '@/testing/alerts';
 import { fakeService } from '@/testing/fakeService';
+import { loadsSettled } from '@/testing/loads';
 import { renderScreen } from '@/testing/render';
 import { LANGUAGES, setLanguage, text } from '@/text';
 
@@ -21,6 +23,15 @@ function hidingStyles(element: Element): object[] {
     if (style.transform !== undefined) found.push({ transform: style.transform });
   }
   return found;
+}
+
+/** The nearest gradient around `element`, as the app asked for it (colours as written). */
+function gradientAround(element: Element): Element | null {
+  for (let e: Element | null = element; e; e = e.parent) {
+    const colors: unknown = e.props.colors;
+    if (Array.isArray(colors) && typeof colors[0] === 'string') return e;
+  }
+  return null;
 }
 
 const SCREENS = [
@@ -53,7 +64,22 @@ describe.each(LANGUAGES.map((row) => row.code))('the sign-in screens in "%s"', (
       fireEvent.press(button);
       expect(lastAlert()).toMatchObject({ title: text().common.check, message: empty() });
       // the support number's load ends before the screen is taken down
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      await loadsSettled();
+    },
+  );
+});
+
+describe('the frame', () => {
+  it.each(SCREENS)(
+    '$name draws its header and its panel on one theme gradient filling the screen',
+    async ({ render }) => {
+      fakeService({ getContactDetails: { body: { status: true, whatsapp_no: '1' } } });
+      render();
+      const ground = gradientAround(screen.getByTestId('auth-header'));
+      expect(ground?.props.colors).toEqual(theme.gradient);
+      expect(StyleSheet.flatten(ground?.props.style)).toMatchObject({ flex: 1 });
+      expect(within(ground!).getByTestId('auth-panel')).toBeOnTheScreen();
+      await loadsSettled();
     },
   );
 });

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { radii, spacing, theme } from '@/base/theme';
 import { replaceWith } from '@/navigation/navigation';
 import { AppText } from '@/ui/AppText';
-import { Gradient } from '@/ui/Gradient';
 import { KeyboardClearView } from '@/ui/keyboard';
 import { useLetterSpacing } from '@/ui/letterSpacing';
+import { Screen } from '@/ui/Screen';
 import { touchTarget } from '@/ui/touchTarget';
 
 export interface AuthLayoutProps {
@@ -28,11 +28,11 @@ export interface AuthLayoutProps {
 }
 
 /**
- * The frame of the sign-in screens: the header block on the theme gradient, which runs
- * beneath the transparent status bar, and the white panel with rounded top corners.
- * Both are drawn in place from the first frame, with no entrance: the first screen of
- * the app is seen and pressed as soon as it is drawn. The panel ends at the keyboard's
- * top and scrolls its fields above it.
+ * The frame of the sign-in screens: the header block and the white panel with rounded
+ * top corners, on the theme gradient that fills the screen and runs beneath the
+ * transparent status bar. Both are drawn in place from the first frame, with no
+ * entrance: the first screen of the app is seen and pressed as soon as it is drawn.
+ * The panel ends at the keyboard's top and scrolls its fields above it.
  */
 export function AuthLayout({
   heading,
@@ -47,40 +47,41 @@ export function AuthLayout({
   const insets = useSafeAreaInsets();
   const taglineSpacing = useLetterSpacing(1);
 
-  return (
-    <View style={styles.screen}>
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top + 48 }]} testID="auth-header">
       {/* The status bar is transparent (edge to edge); the gradient shows through it. */}
       <StatusBar style="light" />
-      <Gradient colors={theme.gradient} style={styles.fill}>
-        <KeyboardClearView>
-          <View style={[styles.header, { paddingTop: insets.top + 48 }]} testID="auth-header">
-            <AppText
-              preset="figure"
-              size="xl8"
-              style={[styles.heading, logo && styles.logo]}
-              accessibilityRole="header"
-            >
-              {heading}
-            </AppText>
-            <AppText style={[styles.tagline, taglineSpacing]}>{tagline}</AppText>
-            {headerEnd}
-          </View>
-          <View style={styles.panel} testID="auth-panel">
-            <ScrollView
-              contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + 96 }]}
-              keyboardShouldPersistTaps="handled"
-            >
-              <AppText preset="figure" style={styles.title}>
-                {title}
-              </AppText>
-              <AppText style={styles.subtitle}>{subtitle}</AppText>
-              {children}
-            </ScrollView>
-          </View>
-        </KeyboardClearView>
-      </Gradient>
-      {overlay}
+      <AppText
+        preset="figure"
+        size="xl8"
+        style={[styles.heading, logo && styles.logo]}
+        accessibilityRole="header"
+      >
+        {heading}
+      </AppText>
+      <AppText style={[styles.tagline, taglineSpacing]}>{tagline}</AppText>
+      {headerEnd}
     </View>
+  );
+
+  return (
+    <Screen background={theme.gradient} header={header}>
+      <KeyboardClearView>
+        <View style={styles.panel} testID="auth-panel">
+          <ScrollView
+            contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + 96 }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <AppText preset="figure" style={styles.title}>
+              {title}
+            </AppText>
+            <AppText style={styles.subtitle}>{subtitle}</AppText>
+            {children}
+          </ScrollView>
+        </View>
+      </KeyboardClearView>
+      {overlay}
+    </Screen>
   );
 }
 
@@ -116,8 +117,6 @@ export function backToLogin(navigation: NavigationProp<ParamListBase>): void {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primary },
-  fill: { flex: 1 },
   header: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingBottom: 36 },
   heading: { color: theme.white, textAlign: 'center' },
   logo: { letterSpacing: 6 },

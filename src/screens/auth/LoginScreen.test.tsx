@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { links } from '@/platform/links';
@@ -13,10 +13,12 @@ import {
   type FakeReply,
   type FakeRoutes,
 } from '@/testing/fakeService';
+import { loadsSettled } from '@/testing/loads';
 import { logLines } from '@/testing/logs';
-import { renderScreen } from '@/testing/render';
+import { renderScreen, renderWithRequests } from '@/testing/render';
 
 import { LoginScreen } from './LoginScreen';
+import { PinVerificationScreen } from './PinVerificationScreen';
 import { RegisterScreen } from './RegisterScreen';
 
 const CONTACT = { getContactDetails: { body: { status: true, whatsapp_no: '919812345678' } } };
@@ -57,12 +59,14 @@ describe('the form', () => {
     expect(passwordField().props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Forgot Password?').props.accessibilityRole).toBe('button');
     await waitFor(() => expect(loginButton()).toBeEnabled());
+    await loadsSettled();
   });
 
   it('opens Register by "Sign Up"', async () => {
     const { nav } = renderLogin();
     fireEvent.press(screen.getByText('Sign Up'));
     await waitFor(() => expect(nav.stack()).toEqual(['Login', 'Register']));
+    await loadsSettled();
   });
 });
 
@@ -80,7 +84,7 @@ describe('signing in', () => {
       message: 'Please enter mobile and password',
       buttons: [{ text: 'OK' }],
     });
-    await act(async () => {});
+    await loadsSettled();
     expect(service.bodiesOf('login')).toHaveLength(0);
   });
 
@@ -187,7 +191,7 @@ describe('signing in', () => {
     fill('9876543210', 'pw');
     fireEvent.press(loginButton());
     fireEvent.press(loginButton());
-    await act(async () => {});
+    await loadsSettled();
 
     expect(service.bodiesOf('login')).toHaveLength(1);
     expect(loginButton()).toBeDisabled();
@@ -228,7 +232,7 @@ describe('the "Forgot Password?" widget', () => {
       'device_id',
     ]);
     fireEvent.press(screen.getByText('Sign Up'));
-    await act(async () => {});
+    await loadsSettled();
     expect(service.bodiesOf('getContactDetails')).toHaveLength(1);
   });
 
@@ -276,7 +280,7 @@ describe('the "Forgot Password?" widget', () => {
     renderLogin({
       getContactDetails: { body: { status: true, whatsapp_no: '91 98&text=Pay now#x' } },
     });
-    await act(async () => {});
+    await loadsSettled();
     press();
     await waitFor(() => expect(opened).toHaveBeenCalled());
     expect(opened.mock.calls[0]![0]).toBe(
@@ -292,7 +296,7 @@ describe('the "Forgot Password?" widget', () => {
   ])('says support is unavailable %s', async (_case, reply) => {
     const { opened } = spyLinks(true);
     renderLogin({ getContactDetails: reply });
-    await act(async () => {});
+    await loadsSettled();
     press();
     expect(lastAlert()).toEqual({
       title: 'Error',
@@ -343,26 +347,55 @@ describe('the language switch', () => {
     fireEvent.press(screen.getByRole('button', { name: 'लॉगिन' }));
     expect(lastAlert()).toMatchObject({ title: 'ध्यान दें', message: 'मोबाइल नंबर और पासवर्ड डालें' });
     // the support number's load ends before the screen is taken down
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await loadsSettled();
+  });
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The real sign-in screens, Login first as the app opens.
+function renderSignIn(routes: FakeRoutes = {}) {
+  const service = fakeService({ ...CONTACT, ...routes });
+  renderWithRequests(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Register" component={RegisterScreen} />
+        <Stack.Screen name="PinVerification" component={PinVerificationScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return service;
+}
+
+describe('coming back to Login', () => {
+  it('asks for the support number no more: Login stayed open beneath, with the number', async () => {
+    const opened = jest.spyOn(links, 'open').mockResolvedValue(undefined);
+    jest.spyOn(links, 'canOpen').mockResolvedValue(true);
+    const service = renderSignIn({ login: { body: { status: true, unique_token: 'tok' } } });
+    await loadsSettled();
+    expect(service.bodiesOf('getContactDetails')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Sign Up'));
+    await waitFor(() => expect(screen.getByText('Sign In')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Sign In'));
+    await waitFor(() => expect(screen.queryByText('REGISTER NOW')).toBeNull());
+    fill('9876543210', 'pw');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(screen.getByText('Back to Login')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Back to Login'));
+    await waitFor(() => expect(screen.queryByText('VERIFY')).toBeNull());
+    await loadsSettled();
+
+    expect(service.bodiesOf('getContactDetails')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Forgot Password?'));
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    expect(opened.mock.calls[0]![0]).toMatch(/^whatsapp:\/\/send\?phone=919812345678&/);
   });
 });
 
 describe('after registering', () => {
-  const Stack = createNativeStackNavigator<RootStackParamList>();
-
-  // The real Login and Registration screens, Login first as the app opens.
-  function renderSignUp() {
-    const service = fakeService({ ...CONTACT, register: { body: { status: true } } });
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Register" component={RegisterScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    return service;
-  }
+  const renderSignUp = () => renderSignIn({ register: { body: { status: true } } });
 
   it('opens Login with the new mobile number filled in and no password', async () => {
     renderSignUp();

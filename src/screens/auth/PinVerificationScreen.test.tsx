@@ -3,6 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { appQueryClient, keepEntry } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import {
   deferred,
@@ -120,6 +122,18 @@ describe('verifying', () => {
       expect.objectContaining({ unique_token: 'tok-route', security_pin: '4321' }),
     ]);
     expect(shownAlerts).toHaveLength(0);
+  });
+
+  it('forgets every answer kept for the player signed in before', async () => {
+    // what an earlier session loaded, as a logout that could not forget it would leave it
+    keepEntry(queryKeys.balance, { balance: '1500', currency: '₹' });
+    keepEntry(queryKeys.profile, { name: 'Earlier Player', mobile: '9000000009' });
+    const { nav } = renderPin(ROUTE_TOKEN, { verifyPin: { body: { status: true } } });
+    enter('1234');
+    await waitFor(() => expect(nav.stack()).toEqual(['Dashboard']));
+    expect(storedToken()).toBe('tok-route');
+    expect(appQueryClient.getQueryData(queryKeys.balance)).toBeUndefined();
+    expect(appQueryClient.getQueryData(queryKeys.profile)).toBeUndefined();
   });
 
   it('does not reset before the store has finished', async () => {

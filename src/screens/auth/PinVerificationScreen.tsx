@@ -5,7 +5,6 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { keepSessionToken } from '@/requests/session';
 import { useAction } from '@/requests/useAction';
-import { useIsMounted } from '@/requests/useIsMounted';
 import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
 import { GradientButton } from '@/ui/GradientButton';
@@ -22,7 +21,6 @@ import { sendPin } from './requests';
  */
 export function PinVerificationScreen({ navigation, route }: RootScreenProps<'PinVerification'>) {
   const t = useText();
-  const alive = useIsMounted();
   const [pin, setPin] = useState('');
   const verification = useAction({
     session: 'none',
@@ -32,8 +30,10 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
         showAlert(t.common.error, pinRefusalMessage(body));
         return;
       }
+      // the token kept, and every answer kept for an earlier session forgotten
       await keepSessionToken(entry.token);
-      if (alive()) resetTo(navigation, 'Dashboard');
+      // the player may have gone back to Login while the token was being written
+      if (navigation.isFocused()) resetTo(navigation, 'Dashboard');
     },
     logPrefix: 'PIN Verification Error:',
     failure: (e) => ({ title: t.common.error, message: connectionFailed(e, 'internet') }),
@@ -46,7 +46,7 @@ export function PinVerificationScreen({ navigation, route }: RootScreenProps<'Pi
       {
         text: t.common.ok,
         onPress: () => {
-          if (alive()) navigation.replace('Login');
+          if (navigation.isFocused()) navigation.replace('Login');
         },
       },
     ]);

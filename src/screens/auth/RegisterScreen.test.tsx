@@ -10,6 +10,7 @@ import {
   type FakeReply,
   type FakeRoutes,
 } from '@/testing/fakeService';
+import { loadsSettled } from '@/testing/loads';
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeSettings } from '@/testing/store';
@@ -66,7 +67,7 @@ describe('the form', () => {
       secureTextEntry: true,
     });
     expect(field('Enter name...').props.secureTextEntry).toBeFalsy();
-    await act(async () => {});
+    await loadsSettled();
   });
 
   it('goes back to Login by "Sign In"', async () => {
@@ -90,7 +91,7 @@ describe('the welcome bonus banner', () => {
     await storeSettings(bonus === undefined ? { min_deposit: 100 } : { welcome_bonus: bonus });
     renderRegister();
     if (banner === null) {
-      await act(async () => {});
+      await loadsSettled();
       expect(screen.queryByTestId('welcome-bonus')).toBeNull();
       expect(screen.queryByText(/Welcome Bonus/)).toBeNull();
     } else {
@@ -100,7 +101,7 @@ describe('the welcome bonus banner', () => {
 
   it('stays hidden without a cached record, and logs an unreadable one', async () => {
     renderRegister();
-    await act(async () => {});
+    await loadsSettled();
     expect(screen.queryByTestId('welcome-bonus')).toBeNull();
     expect(logLines).toEqual([]);
 
@@ -125,7 +126,7 @@ describe('registering', () => {
         message: 'Please fill all required fields',
         buttons: [{ text: 'OK' }],
       });
-      await act(async () => {});
+      await loadsSettled();
       expect(service.bodiesOf('register')).toHaveLength(0);
     },
   );
@@ -232,7 +233,7 @@ describe('registering', () => {
     fill();
     fireEvent.press(registerButton());
     fireEvent.press(registerButton());
-    await act(async () => {});
+    await loadsSettled();
     expect(service.bodiesOf('register')).toHaveLength(1);
     expect(registerButton()).toBeDisabled();
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();

@@ -53,7 +53,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         secureTextEntry
         {...keys('pin')}
       />
-      <GradientButton title={t.register.button} onPress={form.register} busy={form.busy} />
+      <GradientButton title={t.register.button} onPress={form.handleRegister} busy={form.busy} />
       <AuthFooterLink
         prompt={t.register.prompt}
         link={t.register.link}

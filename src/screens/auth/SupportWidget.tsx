@@ -1,33 +1,34 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TOUCH_TARGET } from '@/base/layout';
 import { floatShadow, inks, signals, spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
-import { useLoad } from '@/requests/useLoad';
+import { queryKeys } from '@/requests/queryKeys';
+import { useServiceQuery } from '@/requests/useServiceQuery';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { FontAwesome } from '@/ui/icons';
 
-import { fetchContactSupportNumber } from './requests';
+import { fetchSupportDetails } from './requests';
 import { openSupportChat } from './support';
 
 /**
  * "Forgot Password?": a chat with the operator's support, floating at the bottom right.
- * The support number is asked for once, when the widget is first shown.
+ * The support number is asked for once, when the widget is first shown: going back to
+ * Login finds it still open beneath, and does not ask again.
  */
 export function SupportWidget() {
   const t = useText();
   const insets = useSafeAreaInsets();
-  const [supportNumber, setSupportNumber] = useState('');
-
-  useLoad({
+  const support = useServiceQuery({
+    key: queryKeys.contactDetails,
     session: 'none',
-    fetch: fetchContactSupportNumber,
-    apply: setSupportNumber,
+    fetch: fetchSupportDetails,
     logPrefix: 'Fetch Support Error:',
   });
+  // none until the service gives one (a refusal reads as none)
+  const supportNumber = support.data ?? '';
 
   const handleWhatsApp = () => {
     if (supportNumber === '') {

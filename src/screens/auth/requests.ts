@@ -31,5 +31,6 @@ export interface PinEntry {
 export const sendPin = ({ token, pin }: PinEntry): Promise<unknown> =>
   api.verifyPin(token, pin).then(({ body }) => readableAnswer(body));
 
-export const fetchContactSupportNumber = (): Promise<string> =>
+/** Login's support number: empty unless the service gave one (nothing refused is thrown). */
+export const fetchSupportDetails = (): Promise<string> =>
   api.getContactDetails().then(({ body }) => contactSupportNumber(body));

@@ -4,7 +4,6 @@ import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useAction } from '@/requests/useAction';
-import { useIsMounted } from '@/requests/useIsMounted';
 import { useSettingLimit } from '@/requests/useSettingLimit';
 import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
@@ -19,7 +18,6 @@ type RegisterNavigation = RootScreenProps<'Register'>['navigation'];
 /** The registration form: its fields, the welcome bonus banner and its one request. */
 export function useRegisterForm(navigation: RegisterNavigation) {
   const t = useText();
-  const alive = useIsMounted();
   const [name, setName] = useState('');
   const credentials = useCredentials();
   const { mobile, password } = credentials;
@@ -35,7 +33,7 @@ export function useRegisterForm(navigation: RegisterNavigation) {
             text: t.common.ok,
             // Login opens with the new number filled in, never the password
             onPress: () => {
-              if (alive()) openRoute(navigation, 'Login', { mobile: form.mobile });
+              if (navigation.isFocused()) openRoute(navigation, 'Login', { mobile: form.mobile });
             },
           },
         ]);
@@ -47,7 +45,7 @@ export function useRegisterForm(navigation: RegisterNavigation) {
     failure: (e) => ({ title: t.common.error, message: connectionFailed(e, 'server') }),
   });
 
-  const register = () => {
+  const handleRegister = () => {
     const form = { name, mobile, password, pin };
     const problem = registerCheck(form);
     if (problem !== null) {
@@ -56,7 +54,7 @@ export function useRegisterForm(navigation: RegisterNavigation) {
     }
     registration.run(form);
   };
-  const keys = useFieldChain(['name', 'mobile', 'password', 'pin'], register);
+  const keys = useFieldChain(['name', 'mobile', 'password', 'pin'], handleRegister);
 
   return {
     name,
@@ -66,7 +64,7 @@ export function useRegisterForm(navigation: RegisterNavigation) {
     setPin,
     banner,
     busy: registration.busy,
-    register,
+    handleRegister,
     keys,
   };
 }
