@@ -133,6 +133,7 @@ describe('support chat', () => {
     await pressSupport();
     expect(opened).toEqual(['whatsapp://send?phone=919999999999']);
     await act(async () => held.resolve({ body: { whatsapp_number: '911' } }));
+    await settle();
     await pressSupport();
     expect(opened[1]).toBe('whatsapp://send?phone=911');
   });
