@@ -6,8 +6,8 @@ import { Animated, BackHandler, Modal, RefreshControl } from 'react-native';
 import type { MarketRecord } from '@/api';
 import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { config } from '@/base/config';
-import { appQueryClient } from '@/requests/queryClient';
-import { queryKeys } from '@/requests/queryKeys';
+import { appQueryClient, keepEntry } from '@/requests/queryClient';
+import { CHANGED_BY, queryKeys } from '@/requests/queryKeys';
 import { shownAlerts } from '@/testing/alerts';
 import {
   deferred,
@@ -440,6 +440,79 @@ describe('the dashboard load', () => {
     unmount();
     await act(async () => held.resolve(lists().getDashboard as FakeReply));
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the shared entries', () => {
+  settleAfterEach();
+
+  it('keeps the balance and the settings of a load in their entries, which Home shows', async () => {
+    const service = fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    expectBalance('250.50');
+    expect(appQueryClient.getQueryData(queryKeys.balance)).toBe('250.50');
+    await waitFor(() =>
+      expect(appQueryClient.getQueryData(queryKeys.settings)).toEqual({ min_deposit: 300 }),
+    );
+    // the markets are the load's; the balance is not asked for on its own
+    expect(appQueryClient.getQueryData(queryKeys.dashboard)).not.toHaveProperty('wallet_balance');
+    expect(service.bodiesOf('getWalletBalance')).toHaveLength(0);
+  });
+
+  it('shows a balance another screen kept in the entry, without a load of its own', async () => {
+    const service = fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    const sent = service.calls.length;
+    act(() => keepEntry(queryKeys.balance, '750'));
+    await waitFor(() => expectBalance('750'));
+    expect(service.calls.length).toBe(sent);
+    // a later dashboard answer without a balance keeps that one
+    service.route({ getDashboard: { body: { status: true, result: [milan] } } });
+    await act(async () => refreshControl().props.onRefresh());
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(screen.queryByText('KALYAN')).toBeNull();
+    expectBalance('750');
+  });
+
+  it('shows the balance the entry had before Home first loaded', async () => {
+    const held = deferred<FakeReply>();
+    fakeService({ ...lists(), getDashboard: () => held.promise });
+    keepEntry(queryKeys.balance, '640');
+    renderDashboard();
+    expect(spinnerShown()).toBe(true);
+    expectBalance('640');
+    await act(async () => held.resolve({ body: { status: true, wallet_amt: '', result: [] } }));
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    // an empty field keeps the balance shown
+    expectBalance('640');
+  });
+
+  it.each<[string, 'covered' | 'shown']>([
+    ['while a screen above covers it', 'covered'],
+    ['while it is shown', 'shown'],
+  ])('loads again %s when an accepted bid marks what it changed', async (_name, where) => {
+    const service = fakeService(lists('5000'));
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    if (where === 'covered') fireEvent.press(screen.getByText('RECHARGE'));
+    service.route(lists('4900'));
+    await act(async () => {
+      for (const queryKey of CHANGED_BY.bid) void appQueryClient.invalidateQueries({ queryKey });
+    });
+    await waitFor(() => expect(loads(service)).toBe(2));
+    await waitFor(() => expect(appQueryClient.getQueryData(queryKeys.balance)).toBe('4900'));
+    // Home sends no balance request of its own for the balance entry
+    expect(service.bodiesOf('getWalletBalance')).toHaveLength(0);
+    if (where === 'covered') {
+      expect(nav.stack()).toEqual(['Dashboard', 'Deposit']);
+      pressBack();
+      await waitFor(() => expect(loads(service)).toBe(3));
+    }
+    await waitFor(() => expectBalance('4900'));
   });
 });
 
