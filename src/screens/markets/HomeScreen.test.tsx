@@ -527,6 +527,24 @@ describe('when the load runs', () => {
     expect(loads(service)).toBe(1);
   });
 
+  it('loads once on the first showing over markets kept before, showing them meanwhile', async () => {
+    const held = deferred<FakeReply>();
+    const service = fakeService({ ...lists(), getDashboard: () => held.promise });
+    keepEntry(queryKeys.dashboard, {
+      main_list: [milan],
+      starline_list: [],
+      gali_list: [],
+      notes: {},
+    });
+    renderDashboard();
+    expect(screen.getByText('MILAN DAY')).toBeTruthy();
+    await settle();
+    expect(loads(service)).toBe(1);
+    await act(async () => held.resolve(lists().getDashboard as FakeReply));
+    await screen.findByText('KALYAN');
+    expect(loads(service)).toBe(1);
+  });
+
   it('selects "Main" and loads once on each return from a screen above', async () => {
     const service = fakeService(lists());
     const { nav } = renderDashboard();
