@@ -364,6 +364,8 @@ describe('the dashboard load', () => {
     expectBalance('250.50');
     expect(logLines).toContain('Dashboard Fetch Error: disk full');
     expect(await storedSettings()).toEqual({ min_deposit: 150 });
+    // the limit readers keep reading what the store holds
+    expect(appQueryClient.getQueryData(queryKeys.settings)).toBeUndefined();
   });
 
   it('logs the examples before caching, and shows the record before the cache is written', async () => {
