@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { links } from '@/platform/links';
+import { appQueryClient } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import {
   deferred,
@@ -133,8 +135,24 @@ describe('support chat', () => {
     await pressSupport();
     expect(opened).toEqual(['whatsapp://send?phone=919999999999']);
     await act(async () => held.resolve({ body: { whatsapp_number: '911' } }));
+    await settle();
     await pressSupport();
     expect(opened[1]).toBe('whatsapp://send?phone=911');
+  });
+
+  it('asks for the number once while Home reloads, and keeps it under its entry', async () => {
+    const { service } = await renderBar(withSupport('912'));
+    await settle();
+    for (const press of [1, 2]) {
+      fireEvent.press(screen.getByText('Home'));
+      await waitFor(() => expect(service.bodiesOf('getDashboard')).toHaveLength(1 + press));
+    }
+    await settle();
+    // the dashboard load asks for the settings on each load, the bar only once
+    expect(service.bodiesOf('getAppSettings')).toHaveLength(3 + 1);
+    expect(appQueryClient.getQueryData(queryKeys.supportNumber)).toBe('912');
+    await pressSupport();
+    expect(opened).toEqual(['whatsapp://send?phone=912']);
   });
 
   it('says WhatsApp is not installed when no app takes the link', async () => {

@@ -1,16 +1,17 @@
-import { useMemo, useState, type ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inks, spacing, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList, HomeScreenProps, RootScreenProps } from '@/navigation/routes';
-import { useLoad } from '@/requests/useLoad';
+import { queryKeys } from '@/requests/queryKeys';
+import { useServiceQuery } from '@/requests/useServiceQuery';
 import { useText, type Catalogue } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 
-import { fetchSettingsSupportNumber } from './requests';
+import { fetchAppSettings } from './requests';
 import { openWhatsApp, SUPPORT_FETCH_ERROR } from './support';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -161,16 +162,15 @@ export function DashboardTabs({ home: Home, navigation, route }: DashboardTabsPr
   const tabs = useMemo(() => tabsIn(t), [t]);
   const { bottom } = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
-  const [supportNumber, setSupportNumber] = useState('');
-
-  // The support number is fetched once per bar; until then "Support" uses the fallback.
-  useLoad({
-    fetch: fetchSettingsSupportNumber,
-    apply: setSupportNumber,
+  // The support number is fetched when the bar is first shown; until it has come (or
+  // when it could not), "Support" uses the fallback.
+  const support = useServiceQuery({
+    key: queryKeys.supportNumber,
+    fetch: fetchAppSettings,
     logPrefix: SUPPORT_FETCH_ERROR,
   });
 
-  const presses = tabPresses(navigation, supportNumber);
+  const presses = tabPresses(navigation, support.data ?? '');
   const homeParams = (route.params as { params?: DashboardTabParamList['Home'] } | undefined)
     ?.params;
   return (

@@ -3,6 +3,9 @@ import { api, type Token } from '@/api';
 
 import { settingsSupportNumber } from './support';
 
-/** The support number in the service's settings; "" when it has none. */
-export const fetchSettingsSupportNumber = (token: Token): Promise<string> =>
+/**
+ * The support number in the service's settings; "" when it has none. The answer's
+ * `status` is not tested and its settings are not cached here (the dashboard load does).
+ */
+export const fetchAppSettings = (token: Token): Promise<string> =>
   api.getAppSettings(token).then(({ body }) => settingsSupportNumber(body));

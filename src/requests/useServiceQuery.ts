@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useQuery, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { errorAnswerWords, type Token } from '@/api';
@@ -11,8 +11,13 @@ import { tokenFor, type Session } from './session';
 export interface ServiceQueryConfig<Value> {
   /** The entry the answer is kept under (`queryKeys`): screens that show it share it. */
   key: QueryKey;
-  /** Asks for the value; rejects when the exchange fails or the service refused it. */
-  fetch: (token: Token) => Promise<Value>;
+  /**
+   * Asks for the value; rejects when the exchange fails or the service refused it. A
+   * fetch that writes other entries or the store reads `load.signal` once its answers are
+   * in: it is aborted when a newer load of the entry or a sign-out made this one moot.
+   * (Read earlier, it would tie the request to the screen: closing it would cancel it.)
+   */
+  fetch: (token: Token, load: QueryFunctionContext) => Promise<Value>;
   /** Prefix of the line logged for a failure (a refusal is the service's answer: not logged). */
   logPrefix: string;
   /** "stored" (the default) reads the session token before each load. */
@@ -53,9 +58,9 @@ function refusalOf(error: unknown): string | undefined {
 
 /** Asks with the session's token and logs a failure that is not the service's refusal. */
 function loggedFetch<Value>({ fetch, session = 'stored', logPrefix }: ServiceQueryConfig<Value>) {
-  return async () => {
+  return async (load: QueryFunctionContext) => {
     try {
-      return await fetch(await tokenFor(session));
+      return await fetch(await tokenFor(session), load);
     } catch (e) {
       if (!(e instanceof RefusedAnswer)) logError(logPrefix, e);
       throw e;

@@ -53,13 +53,14 @@ export async function loadLimit(field: LimitField): Promise<number> {
 
 /**
  * Caches the settings record of a `getAppSettings` answer whose `status` reads accepted
- * (nothing refused or unknown is cached).
+ * (nothing refused or unknown is cached) and gives the record cached, null for none.
  * An answer without a `settings` object leaves the previous record in place.
  * Rejects when the write fails.
  */
-export async function cacheSettings(answerBody: JsonObject): Promise<void> {
-  if (!isAccepted(answerBody)) return;
+export async function cacheSettings(answerBody: JsonObject): Promise<JsonObject | null> {
+  if (!isAccepted(answerBody)) return null;
   const settings = answerBody.settings;
-  if (!isRecord(settings)) return;
+  if (!isRecord(settings)) return null;
   await writeSettingsText(JSON.stringify(settings));
+  return settings;
 }

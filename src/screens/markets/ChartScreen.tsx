@@ -1,15 +1,15 @@
-import { useCallback, useState } from 'react';
+import { onlineManager } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
-import { useReloadOnReconnect } from '@/requests/useReloadOnReconnect';
 import { useText } from '@/text';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { Ionicons } from '@/ui/icons';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Screen } from '@/ui/Screen';
 import { touchOutset } from '@/ui/touchTarget';
 
 import { chartTitle, foreignHost, isWebAddress, refreshedAddress } from './chart';
@@ -17,7 +17,27 @@ import { ChartView } from './ChartView';
 
 const REFRESH_SIZE = 24;
 
-export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
+type ChartProps = RootScreenProps<'Chart'>;
+
+/**
+ * Loads a page that could not be loaded again, once, when the network comes back while
+ * the chart is the screen shown: the rule of every load, on the one online state they
+ * follow.
+ */
+function useRetryOnReconnect(
+  failed: boolean,
+  handleRetry: () => void,
+  navigation: ChartProps['navigation'],
+) {
+  useEffect(() => {
+    if (!failed) return;
+    return onlineManager.subscribe((online) => {
+      if (online && navigation.isFocused()) handleRetry();
+    });
+  }, [failed, handleRetry, navigation]);
+}
+
+export function ChartScreen({ navigation, route }: ChartProps) {
   const t = useText();
   const [address, setAddress] = useState(() =>
     typeof route.params?.url === 'string' ? route.params.url : '',
@@ -38,26 +58,29 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
     setAddress((current) => refreshedAddress(current, Date.now()));
   }, []);
   const handleFailed = useCallback(() => setFailed(true), []);
-  // a failed page loads again once when the network comes back
-  useReloadOnReconnect(failed, handleRefresh);
+  useRetryOnReconnect(failed, handleRefresh, navigation);
 
   return (
-    <View style={[styles.screen, { paddingBottom: bottom }]}>
-      <ScreenHeader
-        title={chartTitle(route.params?.title)}
-        subtitle={foreignHost(address, page)}
-        onBack={() => navigation.goBack()}
-        right={
+    <Screen
+      header={{
+        title: chartTitle(route.params?.title),
+        subtitle: foreignHost(address, page),
+        onBack: () => navigation.goBack(),
+        right: (
           <HeaderButton label={t.chart.refresh} onPress={handleRefresh} style={REFRESH_OUTSET}>
             <Ionicons name="refresh" size={REFRESH_SIZE} color={theme.white} />
           </HeaderButton>
-        }
-      />
-      {failed ? <LoadFailure message={t.chart.failed} onRetry={handleRefresh} /> : null}
-      {isWebAddress(address) && !failed ? (
-        <ChartView key={address} url={address} onPageStart={setPage} onFailed={handleFailed} />
-      ) : null}
-    </View>
+        ),
+      }}
+      background={theme.white}
+    >
+      <View style={[styles.body, { paddingBottom: bottom }]}>
+        {failed ? <LoadFailure message={t.chart.failed} onRetry={handleRefresh} /> : null}
+        {isWebAddress(address) && !failed ? (
+          <ChartView key={address} url={address} onPageStart={setPage} onFailed={handleFailed} />
+        ) : null}
+      </View>
+    </Screen>
   );
 }
 
@@ -65,5 +88,5 @@ export function ChartScreen({ navigation, route }: RootScreenProps<'Chart'>) {
 const REFRESH_OUTSET = touchOutset(REFRESH_SIZE, REFRESH_SIZE);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
+  body: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -113,9 +113,11 @@ export const ActionGrid = memo(function ActionGrid({ category, onAction }: Actio
   );
 });
 
-/** The Gali/Disawar rates, shown above the Gali cards. The rows only look pressable. */
-export function GaliRatesHeader() {
-  useText();
+/**
+ * The Gali/Disawar rates, drawn above the Gali cards in the current language (by a part
+ * that follows it). The rows only look pressable.
+ */
+export function renderGaliHeader(): ReactElement {
   return (
     <View style={styles.rates} testID="gali-rates">
       {galiRates().map(([label, value]) => (

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Animated, BackHandler, RefreshControl } from 'react-native';
+import { Animated, BackHandler, Modal, RefreshControl } from 'react-native';
 
 import type { MarketRecord } from '@/api';
 import { DashboardNavigator } from '@/app/DashboardNavigator';
 import { config } from '@/base/config';
-import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
+import { appQueryClient, keepEntry } from '@/requests/queryClient';
+import { CHANGED_BY, queryKeys } from '@/requests/queryKeys';
+import { shownAlerts } from '@/testing/alerts';
 import {
   deferred,
   fakeService,
@@ -54,6 +56,14 @@ const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const storedSettings = async () =>
   JSON.parse((await AsyncStorage.getItem('appSettings')) ?? 'null');
 
+/** The exit question while it is open. */
+const exitPrompt = () => screen.queryByLabelText('Exit App');
+/** The open dialog's modal, which the back key and Escape reach. */
+const exitDialog = () =>
+  screen
+    .UNSAFE_queryAllByType(Modal)
+    .find((modal) => modal.props.visible && within(modal).queryByText('Exit App') !== null);
+
 /** The active back-key handlers, newest last, as the platform would call them. */
 let backHandlers: (() => boolean | null | undefined)[] = [];
 function pressBack(): void {
@@ -94,7 +104,7 @@ describe('the dashboard load', () => {
     expect(spinnerShown()).toBe(true);
     expectBalance('—');
     await act(async () => held.resolve(lists().getDashboard as FakeReply));
-    expect(spinnerShown()).toBe(false);
+    await waitFor(() => expect(spinnerShown()).toBe(false));
     expectBalance('250.50');
     expect(screen.getByText('KALYAN')).toBeTruthy();
     expect(screen.getByText('MILAN DAY')).toBeTruthy();
@@ -143,18 +153,32 @@ describe('the dashboard load', () => {
     expect(logLines.some((l) => l.startsWith('Dashboard Fetch Error:'))).toBe(false);
   });
 
-  it.each<[string, keyof FakeRoutes, FakeReply]>([
-    ['the settings request fails', 'getAppSettings', networkError('offline')],
-    ['the dashboard request fails', 'getDashboard', httpError(500, '<html>')],
-    ['the Starline request fails', 'getStarlineGames', networkError('timeout of 15000ms exceeded')],
-    ['the Gali request fails', 'getGaliDisawarGames', httpError(404, '<html>Not found</html>')],
-    ['the dashboard is an empty object', 'getDashboard', { body: {} }],
+  // each row: the failing answer, and the settings cached after the load: a failed
+  // request uses none of the four answers; four answers in cache a good settings answer
+  // whatever the dashboard answer said
+  it.each<[string, keyof FakeRoutes, FakeReply, 'kept' | 'cached']>([
+    ['the settings request fails', 'getAppSettings', networkError('offline'), 'kept'],
+    ['the dashboard request fails', 'getDashboard', httpError(500, '<html>'), 'kept'],
+    [
+      'the Starline request fails',
+      'getStarlineGames',
+      networkError('timeout of 15000ms exceeded'),
+      'kept',
+    ],
+    [
+      'the Gali request fails',
+      'getGaliDisawarGames',
+      httpError(404, '<html>Not found</html>'),
+      'kept',
+    ],
+    ['the dashboard is an empty object', 'getDashboard', { body: {} }, 'cached'],
     [
       'the dashboard status is unknown',
       'getDashboard',
       { body: { status: 'null', wallet_amt: 9 } },
+      'cached',
     ],
-  ])('uses nothing when %s, and says so', async (_name, failing, failure) => {
+  ])('shows nothing of the load when %s, and says so', async (_name, failing, failure, kept) => {
     await storeSettings({ min_deposit: 150 });
     fakeService({ ...lists(), [failing]: failure });
     renderDashboard();
@@ -165,9 +189,26 @@ describe('the dashboard load', () => {
     expect(screen.queryByText('No Active Markets in this Category')).toBeNull();
     expect(screen.getByText('The markets and your balance could not be loaded.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
-    expect(await storedSettings()).toEqual({ min_deposit: 150 });
+    await waitFor(async () =>
+      expect(await storedSettings()).toEqual({ min_deposit: kept === 'kept' ? 150 : 300 }),
+    );
     expect(logLines.filter((l) => l.startsWith('Dashboard Fetch Error:'))).toHaveLength(1);
     expect(logLines.some((l) => l.includes('Item Example'))).toBe(false);
+  });
+
+  it('caches a good settings answer when the dashboard answer is refused', async () => {
+    await storeSettings({ min_deposit: 150 });
+    fakeService({
+      ...lists(),
+      getDashboard: { body: { status: false, msg: 'Account on hold', wallet_amt: 9 } },
+    });
+    renderDashboard();
+    await screen.findByText('Account on hold');
+    // the refusal's balance is no figure; the settings answer was the service's yes
+    expectBalance('—');
+    await waitFor(async () => expect(await storedSettings()).toEqual({ min_deposit: 300 }));
+    expect(appQueryClient.getQueryData(queryKeys.settings)).toEqual({ min_deposit: 300 });
+    expect(appQueryClient.getQueryData(queryKeys.balance)).toBeUndefined();
   });
 
   it('keeps what it showed when a later load fails, saying the figures may be old', async () => {
@@ -323,9 +364,11 @@ describe('the dashboard load', () => {
     expectBalance('250.50');
     expect(logLines).toContain('Dashboard Fetch Error: disk full');
     expect(await storedSettings()).toEqual({ min_deposit: 150 });
+    // the limit readers keep reading what the store holds
+    expect(appQueryClient.getQueryData(queryKeys.settings)).toBeUndefined();
   });
 
-  it('shows the record before it logs the examples, and logs them before caching', async () => {
+  it('logs the examples before caching, and shows the record before the cache is written', async () => {
     const events: string[] = [];
     const written = deferred<void>();
     jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async () => {
@@ -357,26 +400,38 @@ describe('the dashboard load', () => {
     expect(logLines.some((l) => l.startsWith('Dashboard Fetch Error:'))).toBe(false);
   });
 
-  it('lets the load that completes last decide, and clears the flags at the first end', async () => {
-    const first = deferred<FakeReply>();
-    const second = deferred<FakeReply>();
-    const held = [first, second];
-    const service = fakeService({ ...lists(), getDashboard: () => held.shift()!.promise });
-    renderDashboard();
-    await waitFor(() => expect(loads(service)).toBe(1));
+  it.each<[string, 'older' | 'newer']>([
+    ['the older answers last', 'older'],
+    ['the older answers first', 'newer'],
+  ])('lets the newest of two overlapping loads decide when %s', async (_name, last) => {
+    const older = deferred<FakeReply>();
+    const newer = deferred<FakeReply>();
+    const held = [older, newer];
+    const service = fakeService(lists('5000'));
+    const { nav } = renderDashboard();
+    await screen.findByText('MILAN DAY');
+    expect(nav.stack()).toEqual(['Dashboard']);
+    service.route({ getDashboard: () => held.shift()!.promise });
     await act(async () => refreshControl().props.onRefresh());
-    expect(loads(service)).toBe(2);
+    fireEvent.press(screen.getByText('Home'));
+    await waitFor(() => expect(loads(service)).toBe(3));
     expect(refreshControl().props.refreshing).toBe(true);
 
-    await act(async () => second.resolve({ body: { wallet_amt: '200', result: [milan] } }));
+    const answers = {
+      older: () => older.resolve({ body: { wallet_amt: '100', result: [kalyan] } }),
+      newer: () => newer.resolve({ body: { wallet_amt: '200', result: [star] } }),
+    };
+    const order = last === 'older' ? (['newer', 'older'] as const) : (['older', 'newer'] as const);
+    await act(async () => answers[order[0]]());
+    await settle();
+    await act(async () => answers[order[1]]());
+    await settle();
     expectBalance('200');
-    expect(spinnerShown()).toBe(false);
-    expect(refreshControl().props.refreshing).toBe(false);
-
-    await act(async () => first.resolve({ body: { wallet_amt: '100', result: [kalyan] } }));
-    expectBalance('100');
-    expect(screen.getByText('KALYAN')).toBeTruthy();
+    expect(screen.getByText('STAR 11 AM')).toBeTruthy();
+    expect(screen.queryByText('KALYAN')).toBeNull();
     expect(screen.queryByText('MILAN DAY')).toBeNull();
+    expect(appQueryClient.getQueryData(queryKeys.balance)).toBe('200');
+    expect(refreshControl().props.refreshing).toBe(false);
   });
 
   it('changes nothing and warns of nothing when the answers arrive after Home closed', async () => {
@@ -390,6 +445,79 @@ describe('the dashboard load', () => {
   });
 });
 
+describe('the shared entries', () => {
+  settleAfterEach();
+
+  it('keeps the balance and the settings of a load in their entries, which Home shows', async () => {
+    const service = fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    expectBalance('250.50');
+    expect(appQueryClient.getQueryData(queryKeys.balance)).toBe('250.50');
+    await waitFor(() =>
+      expect(appQueryClient.getQueryData(queryKeys.settings)).toEqual({ min_deposit: 300 }),
+    );
+    // the markets are the load's; the balance is not asked for on its own
+    expect(appQueryClient.getQueryData(queryKeys.dashboard)).not.toHaveProperty('wallet_balance');
+    expect(service.bodiesOf('getWalletBalance')).toHaveLength(0);
+  });
+
+  it('shows a balance another screen kept in the entry, without a load of its own', async () => {
+    const service = fakeService(lists());
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    const sent = service.calls.length;
+    act(() => keepEntry(queryKeys.balance, '750'));
+    await waitFor(() => expectBalance('750'));
+    expect(service.calls.length).toBe(sent);
+    // a later dashboard answer without a balance keeps that one
+    service.route({ getDashboard: { body: { status: true, result: [milan] } } });
+    await act(async () => refreshControl().props.onRefresh());
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(screen.queryByText('KALYAN')).toBeNull();
+    expectBalance('750');
+  });
+
+  it('shows the balance the entry had before Home first loaded', async () => {
+    const held = deferred<FakeReply>();
+    fakeService({ ...lists(), getDashboard: () => held.promise });
+    keepEntry(queryKeys.balance, '640');
+    renderDashboard();
+    expect(spinnerShown()).toBe(true);
+    expectBalance('640');
+    await act(async () => held.resolve({ body: { status: true, wallet_amt: '', result: [] } }));
+    await waitFor(() => expect(spinnerShown()).toBe(false));
+    // an empty field keeps the balance shown
+    expectBalance('640');
+  });
+
+  it.each<[string, 'covered' | 'shown']>([
+    ['while a screen above covers it', 'covered'],
+    ['while it is shown', 'shown'],
+  ])('loads again %s when an accepted bid marks what it changed', async (_name, where) => {
+    const service = fakeService(lists('5000'));
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    if (where === 'covered') fireEvent.press(screen.getByText('RECHARGE'));
+    service.route(lists('4900'));
+    await act(async () => {
+      for (const queryKey of CHANGED_BY.bid) void appQueryClient.invalidateQueries({ queryKey });
+    });
+    await waitFor(() => expect(loads(service)).toBe(2));
+    await waitFor(() => expect(appQueryClient.getQueryData(queryKeys.balance)).toBe('4900'));
+    // Home sends no balance request of its own for the balance entry
+    expect(service.bodiesOf('getWalletBalance')).toHaveLength(0);
+    if (where === 'covered') {
+      expect(nav.stack()).toEqual(['Dashboard', 'Deposit']);
+      pressBack();
+      await waitFor(() => expect(loads(service)).toBe(3));
+    }
+    await waitFor(() => expectBalance('4900'));
+  });
+});
+
 describe('when the load runs', () => {
   settleAfterEach();
 
@@ -398,6 +526,24 @@ describe('when the load runs', () => {
     renderDashboard();
     await screen.findByText('KALYAN');
     await waitFor(() => expect(spinnerShown()).toBe(false));
+    expect(loads(service)).toBe(1);
+  });
+
+  it('loads once on the first showing over markets kept before, showing them meanwhile', async () => {
+    const held = deferred<FakeReply>();
+    const service = fakeService({ ...lists(), getDashboard: () => held.promise });
+    keepEntry(queryKeys.dashboard, {
+      main_list: [milan],
+      starline_list: [],
+      gali_list: [],
+      notes: {},
+    });
+    renderDashboard();
+    expect(screen.getByText('MILAN DAY')).toBeTruthy();
+    await settle();
+    expect(loads(service)).toBe(1);
+    await act(async () => held.resolve(lists().getDashboard as FakeReply));
+    await screen.findByText('KALYAN');
     expect(loads(service)).toBe(1);
   });
 
@@ -621,19 +767,39 @@ describe('the back key', () => {
     fakeService(lists());
     const { nav } = renderDashboard();
     await screen.findByText('KALYAN');
+    expect(exitPrompt()).toBeNull();
     pressBack();
-    expect(lastAlert()).toMatchObject({
-      title: 'Exit App',
-      message: 'Are you sure you want to exit?',
-    });
-    expect(lastAlert()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
-    pressAlertButton('Cancel');
+    expect(within(exitPrompt()!).getByText('Exit App')).toBeTruthy();
+    expect(within(exitPrompt()!).getByText('Are you sure you want to exit?')).toBeTruthy();
+    expect(
+      within(exitPrompt()!)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Cancel', 'OK']);
+    fireEvent.press(within(exitPrompt()!).getByRole('button', { name: 'Cancel' }));
+    expect(exitPrompt()).toBeNull();
     expect(exit).not.toHaveBeenCalled();
     expect(nav.stack()).toEqual(['Dashboard']);
     pressBack();
-    expect(shownAlerts).toHaveLength(2);
-    pressAlertButton('OK');
+    expect(exitPrompt()).not.toBeNull();
+    fireEvent.press(within(exitPrompt()!).getByRole('button', { name: 'OK' }));
     expect(exit).toHaveBeenCalledTimes(1);
+    expect(shownAlerts).toHaveLength(0);
+  });
+
+  it('closes the question on the back key (or Escape), staying on Home', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    fakeService(lists());
+    const { nav } = renderDashboard();
+    await screen.findByText('KALYAN');
+    pressBack();
+    // the back key and Escape reach an open dialog as its close request
+    act(() => exitDialog()!.props.onRequestClose());
+    expect(exitPrompt()).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+    expect(nav.stack()).toEqual(['Dashboard']);
+    pressBack();
+    expect(exitPrompt()).not.toBeNull();
   });
 
   it('is left alone while another screen covers Home', async () => {
@@ -643,6 +809,7 @@ describe('the back key', () => {
     fireEvent.press(screen.getByText('RECHARGE'));
     pressBack();
     expect(shownAlerts).toHaveLength(0);
+    expect(exitPrompt()).toBeNull();
     expect(nav.stack()).toEqual(['Dashboard']);
     await settle();
   });

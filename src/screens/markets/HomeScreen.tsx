@@ -18,13 +18,15 @@ import type { HomeScreenProps } from '@/navigation/routes';
 import { SidebarMenu } from '@/screens/account/SidebarMenu';
 import { text, useText } from '@/text';
 import { AppText } from '@/ui/AppText';
+import { Dialog } from '@/ui/Dialog';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { pullToRefresh } from '@/ui/pullToRefresh';
+import { Screen } from '@/ui/Screen';
 
 import { cardHeights, cardLayouts } from './cardLayout';
 import { GameCard } from './GameCard';
-import { ActionGrid, GaliRatesHeader, HomeHeader } from './HomeParts';
-import { marketsFor, type DashboardRecord, type GridAction, type ListNote } from './markets';
+import { ActionGrid, HomeHeader, renderGaliHeader } from './HomeParts';
+import { marketsFor, type GridAction, type ListNote } from './markets';
 import { Marquee } from './Marquee';
 import { useBannerMotion } from './useBannerMotion';
 import { useDashboard } from './useDashboard';
@@ -35,15 +37,11 @@ const keyByPosition = (_market: MarketRecord, index: number) => String(index);
 type DashboardLoadState = ReturnType<typeof useDashboard>['load'];
 
 export function HomeScreen(props: HomeScreenProps) {
-  const { navigation } = props;
-  const t = useText();
   const home = useDashboard(props);
-  const { category, dashboard, load, handlePlay, handleChart } = home;
-  const { loading, loaded, refreshing, refresh } = load;
+  const { category, load, handlePlay, handleChart } = home;
 
-  const bannerMotion = useBannerMotion(useIsFocused());
   const gali = category === 'Gali';
-  const markets = loading ? NO_MARKETS : marketsFor(dashboard, category);
+  const markets = home.markets === undefined ? NO_MARKETS : marketsFor(home.markets, category);
   const { heights, getItemLayout, handleHeaderLayout } = useCardLayouts(markets, gali);
   const renderGameCard: ListRenderItem<MarketRecord> = useCallback(
     ({ item }) => (
@@ -59,15 +57,10 @@ export function HomeScreen(props: HomeScreenProps) {
   );
 
   return (
-    <View style={styles.screen}>
-      <StatusBar style="light" />
-      <HomeHeader
-        balance={(loaded ? dashboard.wallet_balance : null) ?? t.loadFailure.noValue}
-        onMenu={home.openMenu}
-        onNotices={() => openRoute(navigation, 'Notice')}
-        onBalance={() => openRoute(navigation, 'Deposit')}
-      />
-      <Marquee text={t.home.banner} motion={bannerMotion} />
+    <Screen
+      header={<HomeBand {...props} balance={home.balance} onMenu={home.openMenu} />}
+      background={theme.secondary}
+    >
       <FlatList
         style={styles.list}
         data={markets}
@@ -78,22 +71,65 @@ export function HomeScreen(props: HomeScreenProps) {
           <ListHeader
             onLayout={handleHeaderLayout}
             category={category}
-            stale={load.failed && loaded}
+            stale={load.failed && load.loaded}
             refusal={load.refusal}
             onRetry={load.reload}
             onAction={home.handleAction}
           />
         }
-        ListEmptyComponent={<ListEmpty category={category} dashboard={dashboard} load={load} />}
+        ListEmptyComponent={<ListEmpty category={category} load={load} />}
         ListFooterComponent={<View style={styles.spacer} />}
-        refreshControl={pullToRefresh({ refreshing, refresh }, theme.white)}
+        refreshControl={pullToRefresh(load, theme.white)}
         initialNumToRender={8}
         windowSize={7}
       />
       <SidebarMenu visible={home.menuOpen} onClose={home.closeMenu} />
-    </View>
+      <ExitPrompt {...home.exitPrompt} />
+    </Screen>
   );
 }
+
+interface HomeBandProps extends HomeScreenProps {
+  /** The balance entry: undefined while no load has given one. */
+  balance: string | undefined;
+  onMenu: () => void;
+}
+
+/** Home's own band, which stays while the page below scrolls: the header and the banner. */
+function HomeBand({ navigation, balance, onMenu }: HomeBandProps) {
+  const t = useText();
+  const bannerMotion = useBannerMotion(useIsFocused());
+  return (
+    <>
+      <StatusBar style="light" />
+      <HomeHeader
+        balance={balance ?? t.loadFailure.noValue}
+        onMenu={onMenu}
+        onNotices={() => openRoute(navigation, 'Notice')}
+        onBalance={() => openRoute(navigation, 'Deposit')}
+      />
+      <Marquee text={t.home.banner} motion={bannerMotion} />
+    </>
+  );
+}
+
+/** The back key's question on Home: OK leaves the app, Cancel (or back, Escape) stays. */
+function ExitPrompt({ exitAsked, handleStay, handleExit }: DashboardExitPrompt) {
+  const t = useText();
+  return (
+    <Dialog
+      visible={exitAsked}
+      title={t.home.exitTitle}
+      message={t.home.exitMessage}
+      cancelLabel={t.common.cancel}
+      confirmLabel={t.common.ok}
+      onCancel={handleStay}
+      onConfirm={handleExit}
+    />
+  );
+}
+
+type DashboardExitPrompt = ReturnType<typeof useDashboard>['exitPrompt'];
 
 /**
  * Where every card lies: each card's height is known from its kind and the phone's font
@@ -139,28 +175,27 @@ const ListHeader = memo(function ListHeader(props: ListHeaderProps) {
       {stale ? (
         <LoadFailure message={refusal ?? t.home.stale} onRetry={onRetry} tone="onBand" compact />
       ) : null}
-      {category === 'Gali' ? <GaliRatesHeader /> : null}
+      {category === 'Gali' ? renderGaliHeader() : null}
     </View>
   );
 });
 
 interface ListEmptyProps {
   category: CategoryLabel;
-  dashboard: DashboardRecord;
   load: DashboardLoadState;
 }
 
 /** What stands in place of the cards: a spinner, the failed load, or why there are none. */
-function ListEmpty({ category, dashboard, load }: ListEmptyProps) {
+function ListEmpty({ category, load }: ListEmptyProps) {
   const t = useText();
-  if (load.loading) {
+  if (load.isPending) {
     return (
       <View style={styles.centre} testID="markets-loading">
         <ActivityIndicator size="large" color={theme.white} />
       </View>
     );
   }
-  if (!load.loaded) {
+  if (load.data === undefined) {
     return (
       <LoadFailure
         message={load.refusal ?? t.home.loadFailed}
@@ -169,7 +204,7 @@ function ListEmpty({ category, dashboard, load }: ListEmptyProps) {
       />
     );
   }
-  return <AppText style={styles.empty}>{emptyListText(dashboard.notes[category])}</AppText>;
+  return <AppText style={styles.empty}>{emptyListText(load.data.notes[category])}</AppText>;
 }
 
 /** What stands in place of a category's cards when it has none, and why. */
@@ -181,7 +216,6 @@ function emptyListText(note: ListNote | undefined): string {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.secondary },
   list: { flex: 1 },
   centre: { paddingVertical: spacing.huge, alignItems: 'center' },
   empty: { color: theme.white, textAlign: 'center', paddingVertical: spacing.huge },

@@ -39,6 +39,15 @@ export interface DashboardRecord {
   notes: Partial<Record<CategoryLabel, ListNote>>;
 }
 
+/** What Home shows of a dashboard record: the balance is an entry of its own. */
+export type DashboardMarkets = Omit<DashboardRecord, 'wallet_balance'>;
+
+/** The markets of a dashboard record, without its balance. */
+export function dashboardMarkets(record: DashboardRecord): DashboardMarkets {
+  const { main_list, starline_list, gali_list, notes } = record;
+  return { main_list, starline_list, gali_list, notes };
+}
+
 export const INITIAL_DASHBOARD: DashboardRecord = {
   wallet_balance: null,
   main_list: [],
@@ -102,7 +111,7 @@ export function readDashboard(
 }
 
 /** The log lines of a load: the first market of each list that has one. */
-export function firstMarketLines(record: DashboardRecord): [string, string][] {
+export function firstMarketLines(record: DashboardMarkets): [string, string][] {
   const lines: [string, string][] = [];
   const add = (prefix: string, list: MarketRecord[]) => {
     if (list.length > 0) lines.push([prefix, logJson(list[0], { indent: 2 })]);
@@ -114,7 +123,7 @@ export function firstMarketLines(record: DashboardRecord): [string, string][] {
 }
 
 /** The list shown for the selected category. */
-export function marketsFor(record: DashboardRecord, category: CategoryLabel): MarketRecord[] {
+export function marketsFor(record: DashboardMarkets, category: CategoryLabel): MarketRecord[] {
   if (category === 'Starline') return record.starline_list;
   if (category === 'Gali') return record.gali_list;
   return record.main_list;

@@ -2,84 +2,75 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { isSet, keptBalance, type CategoryLabel, type MarketRecord } from '@/api';
+import { isSet, type CategoryLabel, type MarketRecord } from '@/api';
 import { config } from '@/base/config';
 import { openRoute } from '@/navigation/navigation';
 import type { HomeScreenProps } from '@/navigation/routes';
-import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { cleartextAllowed } from '@/platform/platform';
-import { useLoad } from '@/requests/useLoad';
-import { text } from '@/text';
+import { queryKeys } from '@/requests/queryKeys';
+import { useServiceQuery } from '@/requests/useServiceQuery';
+import { fetchBalance } from '@/screens/betting/requests';
 
 import { chartAddress, chartLogPrefix } from './chart';
-import { INITIAL_DASHBOARD, marketName, withCategory, type GridAction } from './markets';
-import {
-  DASHBOARD_ERROR,
-  fetchDashboardRecord,
-  finishDashboardLoad,
-  type DashboardLoad,
-} from './requests';
+import { marketName, withCategory, type GridAction } from './markets';
+import { DASHBOARD_ERROR, fetchDashboard } from './requests';
 
 type HomeNavigation = HomeScreenProps['navigation'];
 
-/** Asks before leaving the app when the back key is pressed; returns the unsubscription. */
-function askBeforeExit(): () => void {
+/** The back key asks before leaving the app (`open`); returns the unsubscription. */
+function askBeforeExit(open: () => void): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-    const texts = text();
-    showAlert(texts.home.exitTitle, texts.home.exitMessage, [
-      { text: texts.common.cancel, style: 'cancel' },
-      { text: texts.common.ok, onPress: () => BackHandler.exitApp() },
-    ]);
+    open();
     return true;
   });
   return () => subscription.remove();
 }
 
-/**
- * The dashboard record and its load. Loads may overlap: each replaces the record when
- * its own answers are in, so the last to complete decides; whichever ends first clears
- * the busy flags. The record is shown first, then its example lines are logged and the
- * settings cached.
- */
-function useDashboardRecord() {
-  const [dashboard, setDashboard] = useState(INITIAL_DASHBOARD);
-  const applyDashboard = useCallback((load: DashboardLoad) => {
-    // a balance the answer did not give keeps the one shown before
-    setDashboard((shown) => ({
-      ...load.record,
-      wallet_balance: keptBalance(shown.wallet_balance, load.record.wallet_balance),
-    }));
-    void finishDashboardLoad(load);
+/** The exit prompt of the back key: open, and what its two actions do. */
+function useExitPrompt() {
+  const [exitAsked, setExitAsked] = useState(false);
+  const handleAskExit = useCallback(() => setExitAsked(true), []);
+  const handleStay = useCallback(() => setExitAsked(false), []);
+  const handleExit = useCallback(() => {
+    setExitAsked(false);
+    BackHandler.exitApp();
   }, []);
-  const load = useLoad({
-    fetch: fetchDashboardRecord,
-    apply: applyDashboard,
-    logPrefix: DASHBOARD_ERROR,
-    loadOnOpen: false,
-    reloadOnBalanceChange: true,
-  });
-  return { dashboard, load };
+  return { exitAsked, handleAskExit, handleStay, handleExit };
 }
 
 /**
  * When Home shows "Main" and reloads: every gain of focus (the first showing, each
  * return from a screen above Dashboard) and every new `reset`, which the Home tab sets
- * to the time of its press. While focused, the back key asks before leaving the app.
+ * to the time of its press. The first showing's load is the one the dashboard query
+ * starts as Home mounts. While focused, the back key asks before leaving the app.
  */
-function useShowMainWhen(reset: unknown, showMainAndReload: () => void) {
+function useShowMainWhen(
+  reset: unknown,
+  showMain: () => void,
+  reload: () => void,
+  handleAskExit: () => void,
+) {
+  const mounting = useRef(true);
   useFocusEffect(
     useCallback(() => {
-      showMainAndReload();
-      return askBeforeExit();
-    }, [showMainAndReload]),
+      showMain();
+      if (!mounting.current) reload();
+      return askBeforeExit(handleAskExit);
+    }, [showMain, reload, handleAskExit]),
   );
+  // declared after the focus effect: a focus at mount finds it still set
+  useEffect(() => {
+    mounting.current = false;
+  }, []);
   const handledReset = useRef(reset);
   useEffect(() => {
     if (reset === handledReset.current) return;
     handledReset.current = reset;
-    if (isSet(reset)) showMainAndReload();
-  }, [reset, showMainAndReload]);
+    if (!isSet(reset)) return;
+    showMain();
+    reload();
+  }, [reset, showMain, reload]);
 }
 
 /** What the grid, the cards and their chart buttons open. */
@@ -112,23 +103,42 @@ function useMarketActions(
   return { handleAction, handlePlay, handleChart };
 }
 
+/**
+ * The dashboard load and the balance it keeps in the balance entry (Home never asks for
+ * the balance alone: it shows what this load, or another screen's, kept there).
+ */
+function useDashboardLoads() {
+  const load = useServiceQuery({
+    key: queryKeys.dashboard,
+    fetch: fetchDashboard,
+    logPrefix: DASHBOARD_ERROR,
+  });
+  const balance = useServiceQuery({
+    key: queryKeys.balance,
+    fetch: fetchBalance,
+    // market detail's, whose load this is: Home never sends it
+    logPrefix: 'Fetch Data Error:',
+    enabled: false,
+  });
+  return { load, balance: balance.data };
+}
+
 /** Home's state: the selected category, the dashboard and its load, the side menu. */
 export function useDashboard({ navigation, route }: HomeScreenProps) {
   const [category, setCategory] = useState<CategoryLabel>('Main');
   const [menuOpen, setMenuOpen] = useState(false);
-  const { dashboard, load } = useDashboardRecord();
-  const { reload } = load;
-  const showMainAndReload = useCallback(() => {
-    setCategory('Main');
-    reload();
-  }, [reload]);
-  useShowMainWhen(route.params?.reset, showMainAndReload);
+  const { load, balance } = useDashboardLoads();
+  const exitPrompt = useExitPrompt();
+  const showMain = useCallback(() => setCategory('Main'), []);
+  useShowMainWhen(route.params?.reset, showMain, load.reload, exitPrompt.handleAskExit);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   return {
     category,
-    dashboard,
+    markets: load.data,
+    balance,
     load,
+    exitPrompt,
     menuOpen,
     openMenu,
     closeMenu,
