@@ -112,6 +112,7 @@ describe('notice page', () => {
     'falls back on the default minimums and shows no rate after %s, and says so',
     async (_case, reply) => {
       const { service } = openNotice(reply);
+      await screen.findByText('The latest rates could not be loaded.');
       await waitFor(() =>
         expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(NO_RATES)]),
       );
@@ -149,6 +150,7 @@ describe('notice page', () => {
     'shows "—" for each rate the service left out, and says so: %s',
     async (_case, list, rates) => {
       openNotice({ body: { status: true, game_rates: list } });
+      await screen.findByText('The latest rates could not be loaded.');
       await waitFor(() =>
         expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(rates)]),
       );
@@ -188,7 +190,7 @@ describe('notice page', () => {
     await act(async () => {});
     expect(shownRows().slice(4)).toEqual(RATE_LABELS.map((label) => [label, '—']));
     await act(async () => answer.resolve({ body: { game_rates: [MAIN_RATES] } }));
-    expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES));
+    await waitFor(() => expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES)));
   });
 
   it('goes back to the previous screen', async () => {

@@ -81,7 +81,7 @@ describe('header', () => {
     expect(screen.queryByText('User')).toBeNull();
 
     await act(async () => answer.resolve(profileAnswer('ravi', '9876543210')));
-    expect(screen.getByText('r')).toBeTruthy();
+    expect(await screen.findByText('r')).toBeTruthy();
     expect(screen.getByText('ravi')).toBeTruthy();
     expect(screen.getByText('+91 9876543210')).toBeTruthy();
     expect(screen.queryByTestId('profile-loading')).toBeNull();
@@ -91,7 +91,6 @@ describe('header', () => {
   it.each<[string, FakeReply, string]>([
     ['a refusal', { body: { status: false, profile: [{ user_name: 'Zed' }] } }, PROFILE_FAILED],
     ['a refusal written "false"', { body: { status: 'false', msg: 'Blocked' } }, 'Blocked'],
-    ['an empty list', { body: { status: true, profile: [] } }, PROFILE_FAILED],
     ['a text in place of the list', { body: { status: true, profile: 'oops' } }, PROFILE_FAILED],
     ['a failed exchange', networkError(), PROFILE_FAILED],
     ['an error page', httpError(500, '<html>'), PROFILE_FAILED],
@@ -114,6 +113,19 @@ describe('header', () => {
       expect(screen.queryByText(line)).toBeNull();
     },
   );
+
+  it('shows the placeholders when the service holds an empty profile list', async () => {
+    fakeService({ getProfile: { body: { status: true, profile: [] } } });
+    renderHome();
+    openMenu();
+    expect(await screen.findByText('User')).toBeTruthy();
+    expect(screen.getByText('U')).toBeTruthy();
+    expect(screen.getByText('+91 ----------')).toBeTruthy();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
+    expect(screen.queryByText(PROFILE_FAILED)).toBeNull();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+    expect(logLines).toEqual([]);
+  });
 
   it('keeps the profile last received when a later opening fails', async () => {
     const service = fakeService({ getProfile: profileAnswer('Asha', '111') });
@@ -158,9 +170,9 @@ describe('header', () => {
 
     // the third request answers first, the second last: the second's record is shown
     await act(async () => answers[2]!.resolve(profileAnswer('Third', '333')));
-    expect(screen.getByText('Third')).toBeTruthy();
+    expect(await screen.findByText('Third')).toBeTruthy();
     await act(async () => answers[1]!.resolve(profileAnswer('Second', '222')));
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(await screen.findByText('Second')).toBeTruthy();
     expect(screen.getByText('+91 222')).toBeTruthy();
   });
 
