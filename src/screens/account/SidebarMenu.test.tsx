@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useCallback, useState } from 'react';
 import { Animated, BackHandler, Dimensions, Pressable, Text, View } from 'react-native';
 
+import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList } from '@/navigation/routes';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import {
@@ -26,6 +28,7 @@ let closeCalls = 0;
 
 /** A stand-in for Home: a menu button and the menu over it. */
 function Host() {
+  const navigation = useNavigation();
   const [open, setOpen] = useState(false);
   const close = useCallback(() => {
     closeCalls += 1;
@@ -35,6 +38,7 @@ function Host() {
     <View>
       <Text>Home page</Text>
       <Pressable accessibilityLabel="Open menu" onPress={() => setOpen(true)} />
+      <Pressable accessibilityLabel="Open notice" onPress={() => openRoute(navigation, 'Notice')} />
       <SidebarMenu visible={open} onClose={close} />
     </View>
   );
@@ -336,6 +340,25 @@ describe('logout', () => {
     expect(storedToken()).toBeUndefined();
     expect(await AsyncStorage.getItem('appSettings')).toBe('{"min_bid_amount":20}');
     expect(shownAlerts).toHaveLength(0);
+  });
+
+  it('leaves Login alone on the stack even when another screen was opened meanwhile', async () => {
+    const removal = deferred<void>();
+    const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+    jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async (key) => {
+      await removal.promise;
+      items.delete(key);
+    });
+    const { nav } = renderHome();
+    openMenu();
+    await screen.findByText('Asha');
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByLabelText('Open notice'));
+    await waitFor(() => expect(nav.stack()).toEqual(['Dashboard', 'Notice']));
+
+    await act(async () => removal.resolve());
+    await waitFor(() => expect(nav.stack()).toEqual(['Login']));
+    expect(storedToken()).toBeUndefined();
   });
 
   it('says so when the token cannot be removed, and stays signed in', async () => {
