@@ -17,6 +17,7 @@ import {
   type FakeReply,
 } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
+import { PHONE, phoneReports } from '@/testing/network';
 import { renderScreen } from '@/testing/render';
 import { storedToken, storeSettings, storeToken } from '@/testing/store';
 
@@ -202,6 +203,32 @@ describe('header', () => {
     view.unmount();
     await act(async () => answer.resolve(profileAnswer('Late', '1')));
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the network coming back', () => {
+  it('loads a failed profile again once while the menu is shown, never while it is closed', async () => {
+    const service = fakeService({ getProfile: networkError() });
+    phoneReports(PHONE.offline);
+    renderHome();
+    openMenu();
+    expect(await screen.findByText(new RegExp(PROFILE_FAILED))).toBeTruthy();
+    expect(service.bodiesOf('getProfile')).toHaveLength(1);
+
+    // closed: the network's return asks for nothing
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    phoneReports(PHONE.online);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(service.bodiesOf('getProfile')).toHaveLength(1);
+
+    // shown again: the opening asks, fails offline; the return of the network asks once more
+    phoneReports(PHONE.offline);
+    openMenu();
+    await waitFor(() => expect(service.bodiesOf('getProfile')).toHaveLength(2));
+    service.route({ getProfile: profileAnswer('Asha', '111') });
+    phoneReports(PHONE.online);
+    expect(await screen.findByText('Asha')).toBeTruthy();
+    expect(service.bodiesOf('getProfile')).toHaveLength(3);
   });
 });
 
