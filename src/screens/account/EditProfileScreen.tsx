@@ -18,8 +18,7 @@ import { useEditProfile } from './useEditProfile';
  */
 export function EditProfileScreen() {
   const t = useText();
-  const { load, record, edit, handleUpdate, busy } = useEditProfile();
-  const { loaded } = load;
+  const { load, record, sendable, edit, handleUpdate, busy } = useEditProfile();
   // the mobile number cannot be changed, so the e-mail is the last field
   const keys = useFieldChain(['user_name', 'email'], handleUpdate);
 
@@ -56,7 +55,7 @@ export function EditProfileScreen() {
           title={t.profile.button}
           busyTitle={t.profile.busy}
           busy={busy}
-          disabled={!loaded}
+          disabled={!sendable}
           onPress={handleUpdate}
           style={styles.button}
         />

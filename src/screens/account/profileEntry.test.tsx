@@ -71,6 +71,30 @@ describe('the profile entry', () => {
     await waitFor(() => expect(nameField().props.value).toBe('Asha Rao'));
   });
 
+  it("shown from the menu, is not sent back while the form's own load is refused", async () => {
+    const service = fakeService({
+      getProfile: profile('Asha'),
+      updateProfile: { body: { status: true } },
+    });
+    renderApp();
+    openMenu();
+    expect(await screen.findByText('Asha')).toBeTruthy();
+    service.route({ getProfile: { body: { status: false, msg: 'Session expired' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
+    expect(await screen.findByText('Session expired')).toBeTruthy();
+    expect(nameField().props.value).toBe('Asha');
+    const button = () => screen.getByRole('button', { name: 'UPDATE PROFILE' });
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    await act(async () => {});
+    expect(service.bodiesOf('updateProfile')).toHaveLength(0);
+
+    service.route({ getProfile: profile('Asha') });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText('Session expired')).toBeNull());
+    expect(button()).toBeEnabled();
+  });
+
   it('loaded by Edit Profile, is shown by the menu at its first opening, with no spinner', async () => {
     const later = deferred<FakeReply>();
     const replies = [() => profile('Asha'), () => later.promise];

@@ -20,7 +20,10 @@ export function useEditProfile() {
     fetch: fetchProfile,
     logPrefix: 'Profile Fetch Error:',
   });
-  const { data, loaded } = load;
+  const { data } = load;
+  // only the service's latest word on the profile is sent back: not a record kept from
+  // an earlier load when the last one failed or was refused
+  const sendable = load.loaded && !load.failed;
   const [edits, setEdits] = useState<JsonObject>({});
   const record = useMemo(() => ({ ...formProfile(data ?? null), ...edits }), [data, edits]);
 
@@ -39,8 +42,8 @@ export function useEditProfile() {
     setEdits((held) => withEdit(held, field, text));
 
   const handleUpdate = () => {
-    if (loaded) update.run(record);
+    if (sendable) update.run(record);
   };
 
-  return { load, record, edit, handleUpdate, busy: update.busy };
+  return { load, record, sendable, edit, handleUpdate, busy: update.busy };
 }
