@@ -8,6 +8,8 @@ import { Animated, BackHandler, Dimensions, Pressable, Text, View } from 'react-
 
 import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList } from '@/navigation/routes';
+import { appQueryClient } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import {
   deferred,
@@ -386,6 +388,18 @@ describe('logout', () => {
     await act(async () => removal.resolve());
     await waitFor(() => expect(nav.stack()).toEqual(['Login']));
     expect(storedToken()).toBeUndefined();
+  });
+
+  it('keeps no profile that answers after the logout', async () => {
+    const answer = deferred<FakeReply>();
+    fakeService({ getProfile: () => answer.promise });
+    const { nav } = renderHome();
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(nav.stack()).toEqual(['Login']));
+    await act(async () => answer.resolve(profileAnswer('Asha', '111')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(appQueryClient.getQueryData(queryKeys.profile)).toBeUndefined();
   });
 
   it('says so when the token cannot be removed, and stays signed in', async () => {

@@ -6,7 +6,7 @@ import type { Token } from '@/api';
 import { openRoute, resetTo } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
-import { keepEntry } from '@/requests/queryClient';
+import { appQueryClient, keepEntry } from '@/requests/queryClient';
 import { queryKeys } from '@/requests/queryKeys';
 import { dropSessionToken } from '@/requests/session';
 import { useServiceQuery } from '@/requests/useServiceQuery';
@@ -53,12 +53,19 @@ function useBackKeyCloses({ visible, onClose }: MenuVisibility) {
   }, [visible, onClose]);
 }
 
-/** The profile as the menu asks for it: each answer is kept when it arrives (see below). */
-const fetchKeptProfile = (token: Token) =>
-  fetchProfile(token).then((profile) => {
-    keepEntry(queryKeys.profile, profile);
-    return profile;
-  });
+const profileEntry = () =>
+  appQueryClient.getQueryCache().find({ queryKey: queryKeys.profile, exact: true });
+
+/**
+ * The profile as the menu asks for it: each answer is kept when it arrives (see below),
+ * unless the answers were forgotten meanwhile (a logout): it belongs to a session gone.
+ */
+const fetchKeptProfile = async (token: Token) => {
+  const asked = profileEntry();
+  const profile = await fetchProfile(token);
+  if (asked !== undefined && profileEntry() === asked) keepEntry(queryKeys.profile, profile);
+  return profile;
+};
 
 /**
  * The profile in the menu's header, the entry Edit Profile shows too. Each opening asks
