@@ -37,7 +37,9 @@ describe('how to play', () => {
         },
       }),
     );
-    expect(text().props.children).toBe('Pick a digit\nThen bid');
+    expect((await screen.findByTestId('content-text')).props.children).toBe(
+      'Pick a digit\nThen bid',
+    );
     expect(text()).toHaveStyle({ color: '#222D39', fontSize: 15 });
     // the request carries the envelope alone, never the token
     expect(Object.keys(service.bodiesOf('getHowToPlay')[0]!)).toEqual([
@@ -64,8 +66,20 @@ describe('how to play', () => {
     expect((await screen.findByTestId('content-text')).props.children).toBe(shown);
   });
 
+  it.each<[string, FakeReply]>([
+    ['an empty list', { body: { status: true, content: [] } }],
+    ['no list', { body: { status: 1 } }],
+  ])('after %s shows the empty card, no failure', async (_case, reply) => {
+    fakeService({ getHowToPlay: reply });
+    renderScreen('HowToPlay', HowToPlayScreen);
+    expect((await screen.findByTestId('content-text')).props.children).toBe('');
+    expect(screen.getByTestId('content-card')).toBeTruthy();
+    expect(screen.queryByText(PAGE_FAILED)).toBeNull();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+    expect(logLines).toEqual([]);
+  });
+
   it.each<[string, FakeReply, string, string[]]>([
-    ['an empty list', { body: { status: true, content: [] } }, PAGE_FAILED, []],
     ['a refusal', { body: { status: false, msg: 'Under maintenance' } }, 'Under maintenance', []],
     [
       'a refusal written "0"',

@@ -1,26 +1,21 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { radii, spacing, surfaces, theme } from '@/base/theme';
-import { useLoad } from '@/requests/useLoad';
+import { queryKeys } from '@/requests/queryKeys';
+import { useServiceQuery } from '@/requests/useServiceQuery';
 import { useText } from '@/text';
 import { AppText, type TextPreset } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
-import { LoadFailure } from '@/ui/LoadFailure';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { Screen } from '@/ui/Screen';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 
 import { shownContent } from './content';
-import { fetchHowToPlay, fetchPrivacyPolicy } from './requests';
+import { fetchContent, type ContentPageName } from './requests';
 
 interface ContentPageProps {
   title: string;
-  /**
-   * Asks the service for the page, once, when the page opens: its text in the answer
-   * (may be a non-text value as the service sent it).
-   */
-  fetchContent: () => Promise<unknown>;
+  /** The page the service keeps, loaded when the page is first shown. */
+  page: ContentPageName;
   /** Log prefix of a failed request; the page then says it could not be loaded. */
   errorPrefix: string;
   /** Shown when the service's value is not a text. */
@@ -29,50 +24,42 @@ interface ContentPageProps {
   textStyle: StyleProp<TextStyle>;
 }
 
-/** A read-only page showing one text of the service, without its markup, in a card. */
+/**
+ * A read-only page showing one text of the service, without its markup, in a card. A
+ * page the service did not give is said, with Retry, never drawn as an empty card.
+ */
 function ContentPage({
   title,
-  fetchContent,
+  page,
   errorPrefix,
   fallback,
   textPreset,
   textStyle,
 }: ContentPageProps) {
-  const listEnd = useBottomInsetPadding(spacing.lg);
   const t = useText();
-  const [content, setContent] = useState<unknown>('');
-  // a page the service did not give is said, with Retry, never drawn as an empty card
-  const {
-    loading,
-    loaded,
-    refusal,
-    reload: handleRetry,
-  } = useLoad({
-    session: 'none',
-    fetch: fetchContent,
-    apply: setContent,
+  const load = useServiceQuery({
+    key: queryKeys.content(page),
+    fetch: fetchContent(page),
     logPrefix: errorPrefix,
+    session: 'none',
   });
-
+  const { data: content } = load;
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={title} centerTitle />
-      {loading ? (
-        <FullScreenSpinner />
-      ) : (
-        <ScrollView contentContainerStyle={[styles.page, listEnd]}>
-          {loaded ? (
-            <Card style={styles.card} testID="content-card">
-              <AppText preset={textPreset} style={textStyle} testID="content-text">
-                {shownContent(content, fallback)}
-              </AppText>
-            </Card>
-          ) : (
-            <LoadFailure message={refusal ?? t.content.loadFailed} onRetry={handleRetry} />
-          )}
-        </ScrollView>
-      )}
-    </View>
+    <Screen header={{ title, centerTitle: true }} load={load} background={surfaces.sheet}>
+      <ScreenScroll
+        load={load}
+        failureMessage={t.content.loadFailed}
+        contentContainerStyle={styles.page}
+      >
+        {load.loaded ? (
+          <Card style={styles.card} testID="content-card">
+            <AppText preset={textPreset} style={textStyle} testID="content-text">
+              {shownContent(content, fallback)}
+            </AppText>
+          </Card>
+        ) : null}
+      </ScreenScroll>
+    </Screen>
   );
 }
 
@@ -101,7 +88,6 @@ export function PrivacyPolicyScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surfaces.sheet },
   page: { padding: spacing.lg },
   card: { borderRadius: radii.lg },
   howToPlayText: { color: theme.text, lineHeight: 22 },
@@ -112,14 +98,14 @@ const styles = StyleSheet.create({
 type PageSource = Omit<ContentPageProps, 'title' | 'fallback'>;
 
 const HOW_TO_PLAY: PageSource = {
-  fetchContent: fetchHowToPlay,
+  page: 'howToPlay',
   errorPrefix: 'How To Play Fetch Error:',
   textPreset: 'body',
   textStyle: styles.howToPlayText,
 };
 
 const PRIVACY_POLICY: PageSource = {
-  fetchContent: fetchPrivacyPolicy,
+  page: 'privacyPolicy',
   errorPrefix: 'Privacy Policy Fetch Error:',
   textPreset: 'caption',
   textStyle: styles.privacyText,

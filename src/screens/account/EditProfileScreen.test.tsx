@@ -43,7 +43,7 @@ describe('loading', () => {
     expect(screen.queryByText('Edit Profile')).toBeNull();
 
     await act(async () => answer.resolve({ body: { status: true, profile: [PROFILE] } }));
-    expect(screen.getByText('Edit Profile')).toBeTruthy();
+    expect(await screen.findByText('Edit Profile')).toBeTruthy();
     expect(nameField().props.value).toBe('Asha Rao');
     expect(emailField().props.value).toBe('asha@example.com');
     expect(mobileField().props.value).toBe('9876543210');
@@ -113,9 +113,12 @@ describe('updating', () => {
     });
     // a field the record holds replaces the one the app would add
     expect(sent.unique_token).toBe('tok-from-record');
-    // the screen stays with the edits, nothing reloaded
+    // the screen stays with the edits; the accepted update reloads the profile (for the
+    // side menu), and the edits stay over what the reload brings
+    await waitFor(() => expect(service.bodiesOf('getProfile')).toHaveLength(2));
+    await act(async () => {});
     expect(nameField().props.value).toBe('Asha R.');
-    expect(service.bodiesOf('getProfile')).toHaveLength(1);
+    expect(emailField().props.value).toBe('not-an-email');
   });
 
   it('sends an emptied name as it is, with the stored token when the record has none', async () => {

@@ -1,75 +1,41 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { spacing, theme } from '@/base/theme';
-import { showAlert } from '@/platform/alert';
-import { useAction } from '@/requests/useAction';
-import { useEditedRecord } from '@/requests/useEditedRecord';
-import { useLoad } from '@/requests/useLoad';
 import { useText } from '@/text';
 import { useFieldChain } from '@/ui/fieldChain';
-import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
-import { FormScrollView } from '@/ui/keyboard';
-import { LoadFailure } from '@/ui/LoadFailure';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Screen } from '@/ui/Screen';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 import { TextField } from '@/ui/TextField';
-import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
-import { emptyProfile, fieldText, updateFailed, withEdit, type ShownField } from './profile';
-import { fetchProfileRecord, sendProfileUpdate } from './requests';
+import { fieldText } from './profile';
+import { useEditProfile } from './useEditProfile';
 
 /**
- * The player's name and e-mail, editable; the mobile number shown but fixed. The whole
- * record goes back with an update, so until it was loaded the failure is said, with a
- * retry, and the update stays disabled; edits typed meanwhile are kept over a retry.
+ * The player's name and e-mail, editable; the mobile number shown but fixed. Until the
+ * profile was loaded the failure is said, with a retry, and the update stays disabled;
+ * edits typed meanwhile are kept over a retry.
  */
 export function EditProfileScreen() {
   const t = useText();
-  const listEnd = useBottomInsetPadding(spacing.xl);
-  const { record, setStored, setEdits } = useEditedRecord(emptyProfile);
-  const {
-    loading,
-    loaded,
-    refusal,
-    reload: handleRetry,
-  } = useLoad({
-    fetch: fetchProfileRecord,
-    apply: setStored,
-    logPrefix: 'Profile Fetch Error:',
-  });
-  // a second tap before the disabled button is drawn must not send a second update
-  const update = useAction({
-    send: sendProfileUpdate,
-    apply: (outcome) => showAlert(outcome.title, outcome.message),
-    logPrefix: 'Profile Update Error:',
-    failure: updateFailed,
-  });
-  const { busy } = update;
-
-  const edit = (field: ShownField) => (text: string) =>
-    setEdits((held) => withEdit(held, field, text));
-
-  const handleUpdate = () => {
-    if (loaded) update.run(record);
-  };
+  const { load, record, sendable, edit, handleUpdate, busy } = useEditProfile();
   // the mobile number cannot be changed, so the e-mail is the last field
   const keys = useFieldChain(['user_name', 'email'], handleUpdate);
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <FullScreenSpinner />
-      </View>
-    );
-  }
-
+  // while loading, the spinner alone on the white page
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={t.profile.title} />
-      <FormScrollView contentContainerStyle={[styles.form, listEnd]}>
-        {loaded ? null : (
-          <LoadFailure message={refusal ?? t.profile.loadFailed} onRetry={handleRetry} />
-        )}
+    <Screen
+      header={load.isPending ? undefined : { title: t.profile.title }}
+      load={load}
+      background={theme.white}
+    >
+      <ScreenScroll
+        form
+        load={load}
+        failureMessage={t.profile.loadFailed}
+        endSpace={spacing.xl}
+        contentContainerStyle={styles.form}
+      >
         <TextField
           label={t.profile.name}
           value={fieldText(record, 'user_name')}
@@ -89,18 +55,16 @@ export function EditProfileScreen() {
           title={t.profile.button}
           busyTitle={t.profile.busy}
           busy={busy}
-          disabled={!loaded}
+          disabled={!sendable}
           onPress={handleUpdate}
           style={styles.button}
         />
-      </FormScrollView>
-    </View>
+      </ScreenScroll>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: theme.white },
-  screen: { flex: 1, backgroundColor: theme.white },
   form: { padding: spacing.xl },
   button: { marginTop: spacing.md },
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { keepEntry } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import {
   deferred,
   fakeService,
@@ -9,6 +11,7 @@ import {
   type FakeReply,
 } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
+import { PHONE, phoneReports } from '@/testing/network';
 import { renderScreen } from '@/testing/render';
 import { storeSettings, storeToken } from '@/testing/store';
 
@@ -112,6 +115,7 @@ describe('notice page', () => {
     'falls back on the default minimums and shows no rate after %s, and says so',
     async (_case, reply) => {
       const { service } = openNotice(reply);
+      await screen.findByText('The latest rates could not be loaded.');
       await waitFor(() =>
         expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(NO_RATES)]),
       );
@@ -149,6 +153,7 @@ describe('notice page', () => {
     'shows "—" for each rate the service left out, and says so: %s',
     async (_case, list, rates) => {
       openNotice({ body: { status: true, game_rates: list } });
+      await screen.findByText('The latest rates could not be loaded.');
       await waitFor(() =>
         expect(shownRows()).toEqual([...terms('100', '500', '10'), ...rateRows(rates)]),
       );
@@ -188,7 +193,29 @@ describe('notice page', () => {
     await act(async () => {});
     expect(shownRows().slice(4)).toEqual(RATE_LABELS.map((label) => [label, '—']));
     await act(async () => answer.resolve({ body: { game_rates: [MAIN_RATES] } }));
+    await waitFor(() => expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES)));
+  });
+
+  it('shows at once the main rates another screen loaded, and asks for them again', async () => {
+    keepEntry(queryKeys.rates('main'), { status: true, game_rates: [MAIN_RATES] });
+    const answer = deferred<FakeReply>();
+    const { service } = openNotice(() => answer.promise);
     expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES));
+    await waitFor(() => expect(service.bodiesOf('getGameRates')).toHaveLength(1));
+    const newer = { ...MAIN_RATES, jodi_digit_val_2: 900 };
+    await act(async () => answer.resolve({ body: { status: true, game_rates: [newer] } }));
+    await waitFor(() => expect(shownRows()[5]).toEqual(['2. Jodi', '- 10 ka 900']));
+  });
+
+  it('asks for failed rates again once when the network comes back', async () => {
+    phoneReports(PHONE.offline);
+    const { service } = openNotice(networkError());
+    await screen.findByText(/The latest rates could not be loaded\./);
+    service.route({ getGameRates: { body: { status: true, game_rates: [MAIN_RATES] } } });
+    phoneReports(PHONE.online);
+    await waitFor(() => expect(shownRows().slice(4)).toEqual(rateRows(SERVICE_RATES)));
+    expect(service.bodiesOf('getGameRates')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('goes back to the previous screen', async () => {

@@ -1,40 +1,42 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { borders, inks, spacing, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
-import { useLoad } from '@/requests/useLoad';
+import { queryKeys } from '@/requests/queryKeys';
+import { useServiceQuery } from '@/requests/useServiceQuery';
 import { useSettingLimit } from '@/requests/useSettingLimit';
+import { fetchRates } from '@/screens/betting/requests';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { failureLine } from '@/ui/loadState';
+import { Screen } from '@/ui/Screen';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 
-import { noticePage, ratesMissing, type NoticeRates, type NoticeRow } from './notice';
-import { fetchNoticeRates } from './requests';
+import { noticePage, noticeRates, ratesMissing, type NoticeRow } from './notice';
 
 /** The service's headline terms, with the minimums the app enforces and the main rates. */
 export function NoticeScreen({ navigation }: RootScreenProps<'Notice'>) {
   const t = useText();
-  const listEnd = useBottomInsetPadding(spacing.lg);
   const minimums = {
     deposit: useSettingLimit('min_deposit'),
     withdrawal: useSettingLimit('min_withdrawal'),
     bid: useSettingLimit('min_bid_amount'),
   };
-  const [rates, setRates] = useState<NoticeRates>('loading');
-  const { refusal, reload: handleRetry } = useLoad({
-    fetch: fetchNoticeRates,
-    apply: setRates,
-    onFailure: () => setRates((shown) => (shown === 'loading' ? 'unknown' : shown)),
+  // the page draws at once: a rate not had yet is "—"
+  const load = useServiceQuery({
+    key: queryKeys.rates('main'),
+    fetch: fetchRates('main'),
     logPrefix: 'Fetch Rates Error:',
   });
+  const rates = noticeRates(load);
   const { app, terms, gameRates, fund } = noticePage(minimums, rates);
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={t.notice.title} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={[styles.page, listEnd]}>
+    <Screen
+      header={{ title: t.notice.title, onBack: () => navigation.goBack() }}
+      background={theme.white}
+    >
+      <ScreenScroll contentContainerStyle={styles.page}>
         <View style={styles.card}>
           <AppText preset="headline" size="xl3" weight="black" style={styles.cardTitle}>
             {app.title}
@@ -50,7 +52,11 @@ export function NoticeScreen({ navigation }: RootScreenProps<'Notice'>) {
             {app.gameRatesTitle}
           </AppText>
           {ratesMissing(rates) ? (
-            <LoadFailure message={refusal ?? t.notice.ratesFailed} onRetry={handleRetry} compact />
+            <LoadFailure
+              message={failureLine(load, t.notice.ratesFailed)}
+              onRetry={load.reload}
+              compact
+            />
           ) : null}
           <Rows rows={gameRates} />
         </View>
@@ -69,8 +75,8 @@ export function NoticeScreen({ navigation }: RootScreenProps<'Notice'>) {
             {fund.withdrawalText}
           </AppText>
         </View>
-      </ScrollView>
-    </View>
+      </ScreenScroll>
+    </Screen>
   );
 }
 
@@ -92,7 +98,6 @@ function Rows({ rows }: { rows: readonly NoticeRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
   page: { padding: spacing.lg, gap: spacing.lg },
   card: {
     borderWidth: 1.5,

@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useCallback, useState } from 'react';
 import { Animated, BackHandler, Dimensions, Pressable, Text, View } from 'react-native';
 
+import { openRoute } from '@/navigation/navigation';
 import type { DashboardTabParamList } from '@/navigation/routes';
+import { appQueryClient } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import {
   deferred,
@@ -15,6 +19,7 @@ import {
   type FakeReply,
 } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
+import { PHONE, phoneReports } from '@/testing/network';
 import { renderScreen } from '@/testing/render';
 import { storedToken, storeSettings, storeToken } from '@/testing/store';
 
@@ -26,6 +31,7 @@ let closeCalls = 0;
 
 /** A stand-in for Home: a menu button and the menu over it. */
 function Host() {
+  const navigation = useNavigation();
   const [open, setOpen] = useState(false);
   const close = useCallback(() => {
     closeCalls += 1;
@@ -35,6 +41,7 @@ function Host() {
     <View>
       <Text>Home page</Text>
       <Pressable accessibilityLabel="Open menu" onPress={() => setOpen(true)} />
+      <Pressable accessibilityLabel="Open notice" onPress={() => openRoute(navigation, 'Notice')} />
       <SidebarMenu visible={open} onClose={close} />
     </View>
   );
@@ -81,7 +88,7 @@ describe('header', () => {
     expect(screen.queryByText('User')).toBeNull();
 
     await act(async () => answer.resolve(profileAnswer('ravi', '9876543210')));
-    expect(screen.getByText('r')).toBeTruthy();
+    expect(await screen.findByText('r')).toBeTruthy();
     expect(screen.getByText('ravi')).toBeTruthy();
     expect(screen.getByText('+91 9876543210')).toBeTruthy();
     expect(screen.queryByTestId('profile-loading')).toBeNull();
@@ -91,7 +98,6 @@ describe('header', () => {
   it.each<[string, FakeReply, string]>([
     ['a refusal', { body: { status: false, profile: [{ user_name: 'Zed' }] } }, PROFILE_FAILED],
     ['a refusal written "false"', { body: { status: 'false', msg: 'Blocked' } }, 'Blocked'],
-    ['an empty list', { body: { status: true, profile: [] } }, PROFILE_FAILED],
     ['a text in place of the list', { body: { status: true, profile: 'oops' } }, PROFILE_FAILED],
     ['a failed exchange', networkError(), PROFILE_FAILED],
     ['an error page', httpError(500, '<html>'), PROFILE_FAILED],
@@ -114,6 +120,19 @@ describe('header', () => {
       expect(screen.queryByText(line)).toBeNull();
     },
   );
+
+  it('shows the placeholders when the service holds an empty profile list', async () => {
+    fakeService({ getProfile: { body: { status: true, profile: [] } } });
+    renderHome();
+    openMenu();
+    expect(await screen.findByText('User')).toBeTruthy();
+    expect(screen.getByText('U')).toBeTruthy();
+    expect(screen.getByText('+91 ----------')).toBeTruthy();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
+    expect(screen.queryByText(PROFILE_FAILED)).toBeNull();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+    expect(logLines).toEqual([]);
+  });
 
   it('keeps the profile last received when a later opening fails', async () => {
     const service = fakeService({ getProfile: profileAnswer('Asha', '111') });
@@ -158,9 +177,9 @@ describe('header', () => {
 
     // the third request answers first, the second last: the second's record is shown
     await act(async () => answers[2]!.resolve(profileAnswer('Third', '333')));
-    expect(screen.getByText('Third')).toBeTruthy();
+    expect(await screen.findByText('Third')).toBeTruthy();
     await act(async () => answers[1]!.resolve(profileAnswer('Second', '222')));
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(await screen.findByText('Second')).toBeTruthy();
     expect(screen.getByText('+91 222')).toBeTruthy();
   });
 
@@ -186,6 +205,32 @@ describe('header', () => {
     view.unmount();
     await act(async () => answer.resolve(profileAnswer('Late', '1')));
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the network coming back', () => {
+  it('loads a failed profile again once while the menu is shown, never while it is closed', async () => {
+    const service = fakeService({ getProfile: networkError() });
+    phoneReports(PHONE.offline);
+    renderHome();
+    openMenu();
+    expect(await screen.findByText(new RegExp(PROFILE_FAILED))).toBeTruthy();
+    expect(service.bodiesOf('getProfile')).toHaveLength(1);
+
+    // closed: the network's return asks for nothing
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    phoneReports(PHONE.online);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(service.bodiesOf('getProfile')).toHaveLength(1);
+
+    // shown again: the opening asks, fails offline; the return of the network asks once more
+    phoneReports(PHONE.offline);
+    openMenu();
+    await waitFor(() => expect(service.bodiesOf('getProfile')).toHaveLength(2));
+    service.route({ getProfile: profileAnswer('Asha', '111') });
+    phoneReports(PHONE.online);
+    expect(await screen.findByText('Asha')).toBeTruthy();
+    expect(service.bodiesOf('getProfile')).toHaveLength(3);
   });
 });
 
@@ -324,6 +369,37 @@ describe('logout', () => {
     expect(storedToken()).toBeUndefined();
     expect(await AsyncStorage.getItem('appSettings')).toBe('{"min_bid_amount":20}');
     expect(shownAlerts).toHaveLength(0);
+  });
+
+  it('leaves Login alone on the stack even when another screen was opened meanwhile', async () => {
+    const removal = deferred<void>();
+    const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+    jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async (key) => {
+      await removal.promise;
+      items.delete(key);
+    });
+    const { nav } = renderHome();
+    openMenu();
+    await screen.findByText('Asha');
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByLabelText('Open notice'));
+    await waitFor(() => expect(nav.stack()).toEqual(['Dashboard', 'Notice']));
+
+    await act(async () => removal.resolve());
+    await waitFor(() => expect(nav.stack()).toEqual(['Login']));
+    expect(storedToken()).toBeUndefined();
+  });
+
+  it('keeps no profile that answers after the logout', async () => {
+    const answer = deferred<FakeReply>();
+    fakeService({ getProfile: () => answer.promise });
+    const { nav } = renderHome();
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(nav.stack()).toEqual(['Login']));
+    await act(async () => answer.resolve(profileAnswer('Asha', '111')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(appQueryClient.getQueryData(queryKeys.profile)).toBeUndefined();
   });
 
   it('says so when the token cannot be removed, and stays signed in', async () => {

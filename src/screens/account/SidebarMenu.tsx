@@ -18,6 +18,7 @@ import { AppText } from '@/ui/AppText';
 import { Gradient } from '@/ui/Gradient';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { LoadFailure } from '@/ui/LoadFailure';
+import { failureLine, type LoadState } from '@/ui/loadState';
 
 import { LockSwitch } from './LockSwitch';
 import { CHEVRON, MENU_ENTRIES, type MenuEntry } from './menu';
@@ -69,10 +70,10 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
                 entry.route === undefined ? (
                   <Fragment key={entry.title}>
                     <LockSwitch />
-                    <MenuRow entry={entry} onPress={menu.openEntry} />
+                    <MenuRow entry={entry} onPress={menu.handleMenuPress} />
                   </Fragment>
                 ) : (
-                  <MenuRow key={entry.title} entry={entry} onPress={menu.openEntry} />
+                  <MenuRow key={entry.title} entry={entry} onPress={menu.handleMenuPress} />
                 ),
               )}
             </ScrollView>
@@ -84,25 +85,28 @@ export function SidebarMenu({ visible, onClose }: SidebarMenuProps) {
 }
 
 interface MenuHeaderProps {
-  profile: JsonObject | null;
-  load: ReturnType<typeof useSidebarMenu>['load'];
+  /** The profile last received; null when the service holds none. */
+  profile: JsonObject | null | undefined;
+  load: LoadState;
 }
 
 /**
  * Who is signed in, on the gradient; with no profile received, the failure is said and
- * the avatar stays empty, never "User" or its initial.
+ * the avatar stays empty, never "User" or its initial. A service that holds no profile
+ * gets the placeholders.
  */
 function MenuHeader({ profile, load }: MenuHeaderProps) {
   const t = useText();
   const insets = useSafeAreaInsets();
   const header = menuHeader(profile);
+  const unknown = load.failed && profile === undefined;
   let who;
-  if (load.loading) {
+  if (load.isPending) {
     who = <ActivityIndicator color={theme.white} style={styles.spinner} testID="profile-loading" />;
-  } else if (load.failed && profile === null) {
+  } else if (unknown) {
     who = (
       <LoadFailure
-        message={load.refusal ?? t.menu.profileFailed}
+        message={failureLine(load, t.menu.profileFailed)}
         onRetry={load.reload}
         tone="onBand"
         compact
@@ -127,7 +131,7 @@ function MenuHeader({ profile, load }: MenuHeaderProps) {
     >
       <View style={styles.avatar}>
         <AppText preset="title" size="xl6" style={styles.avatarText}>
-          {load.failed && profile === null ? '' : header.avatar}
+          {unknown ? '' : header.avatar}
         </AppText>
       </View>
       {who}

@@ -2,6 +2,7 @@ import { REFUSED, UNREADABLE } from '@/api';
 
 import {
   HOW_TO_PLAY_FALLBACK,
+  NO_INSTRUCTIONS,
   howToPlayContent,
   PRIVACY_FALLBACK,
   privacyContent,
@@ -37,8 +38,9 @@ describe('how-to-play text', () => {
     ['a missing field', { status: 1, content: [{}] }, HOW_TO_PLAY_FALLBACK],
     ['a text as entry', { status: 1, content: ['A'] }, HOW_TO_PLAY_FALLBACK],
     ['a number as text', { status: 1, content: [{ how_to_play_content: 7 }] }, 7],
-    ['an empty list', { status: true, content: [] }, REFUSED],
-    ['no list', { status: true }, REFUSED],
+    // the service lists no instructions: an empty card, no failure
+    ['an empty list', { status: true, content: [] }, NO_INSTRUCTIONS],
+    ['no list', { status: true }, NO_INSTRUCTIONS],
     ['a text in place of the list', { status: true, content: 'A' }, UNREADABLE],
     ['an object in place of the list', { status: true, content: { a: 1 } }, UNREADABLE],
     ['a refusal', { status: false, content: [{ how_to_play_content: 'A' }] }, REFUSED],

@@ -17,6 +17,8 @@ import {
 // in the language of the moment it is drawn.
 export const HOW_TO_PLAY_FALLBACK: unknown = Object.freeze({ page: 'how to play' });
 export const PRIVACY_FALLBACK: unknown = Object.freeze({ page: 'privacy policy' });
+/** What the how-to-play page shows when the service lists no instructions: an empty card. */
+export const NO_INSTRUCTIONS = '';
 
 /**
  * Removes every markup tag: a "<" and everything after it up to and including the
@@ -29,16 +31,16 @@ export function stripTags(text: string): string {
 
 /**
  * The instructions of a getHowToPlay answer: the first entry's `how_to_play_content`
- * (the fallback text when that is missing or empty). REFUSED when the answer is refused
- * or lists nothing, UNREADABLE when `content` is no list. May be a non-text value as
- * the service sent it.
+ * (the fallback text when that is missing or empty), or no text at all (an empty card)
+ * when the service lists no instructions. REFUSED when the answer is refused, UNREADABLE
+ * when `content` is no list. May be a non-text value as the service sent it.
  */
 export function howToPlayContent(body: unknown): unknown {
   const answer = asRecord(body);
   if (!isAccepted(answer)) return REFUSED;
   const content = answerList(answer.content);
   if (isProblem(content)) return content;
-  if (content.length === 0) return REFUSED;
+  if (content.length === 0) return NO_INSTRUCTIONS;
   const text = asRecord(content[0]).how_to_play_content;
   return isSet(text) ? text : HOW_TO_PLAY_FALLBACK;
 }

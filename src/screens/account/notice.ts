@@ -2,8 +2,10 @@
 // enforce (the cached settings, else their defaults) and the rates those of the main
 // markets as the service gives them; a rate it did not give is "—", never a payout of
 // the page's own.
-import type { RatePairValues } from '@/screens/betting/rates';
+import { asRecord } from '@/api';
+import { mainRatePairs, type RatePairValues } from '@/screens/betting/rates';
 import { text } from '@/text';
+import type { LoadState } from '@/ui/loadState';
 
 export interface NoticeRow {
   label: string;
@@ -22,6 +24,12 @@ export interface NoticeMinimums {
  * not give; `loading` while they are asked for, `unknown` when they could not be had.
  */
 export type NoticeRates = readonly (RatePairValues | null)[] | 'loading' | 'unknown';
+
+/** The rates the page shows for the main markets' rates answer as loaded (or not yet). */
+export function noticeRates(load: Pick<LoadState, 'failed'> & { data?: unknown }): NoticeRates {
+  if (load.data !== undefined) return mainRatePairs(asRecord(load.data).game_rates);
+  return load.failed ? 'unknown' : 'loading';
+}
 
 /** The page's texts and figures in the current language. */
 export function noticePage(minimums: NoticeMinimums, rates: NoticeRates) {

@@ -1,11 +1,13 @@
+import { isProblem, REFUSED, UNREADABLE } from '@/api';
+
 import { MENU_ENTRIES } from './menu';
 import {
   emptyProfile,
   fieldText,
+  formProfile,
   formRecord,
-  loadedProfile,
   menuHeader,
-  readProfileAnswer,
+  readProfile,
   updateOutcome,
   withEdit,
 } from './profile';
@@ -57,37 +59,30 @@ describe('menu header values', () => {
 });
 
 describe('reading a getProfile answer', () => {
-  it.each([
+  it.each<[string, unknown, unknown]>([
     [
-      'status set with a record',
+      'status set with a record: the first, whole',
       { status: true, profile: [{ user_name: 'A', x: 1 }, { user_name: 'B' }] },
-      { accepted: true, record: { user_name: 'A', x: 1 } },
+      { user_name: 'A', x: 1 },
     ],
     [
       'status "1" counts as set',
       { status: '1', profile: [{ user_name: 'A' }] },
-      { accepted: true, record: { user_name: 'A' } },
+      { user_name: 'A' },
     ],
-    ['status "0" does not', { status: '0', profile: [{ user_name: 'A' }] }, { accepted: false }],
-    ['status set, empty list', { status: 1, profile: [] }, { accepted: true, record: undefined }],
-    ['status set, no list', { status: 1 }, { accepted: true, record: undefined }],
-    [
-      'status set, a text in place of the list',
-      { status: 1, profile: 'none' },
-      { accepted: true, record: undefined },
-    ],
-    [
-      'status set, a text as first entry',
-      { status: 1, profile: ['A'] },
-      { accepted: true, record: undefined },
-    ],
-    ['status false', { status: false, profile: [{ user_name: 'A' }] }, { accepted: false }],
-    ['status number 0', { status: 0, profile: [{ user_name: 'A' }] }, { accepted: false }],
-    ['no status', { profile: [{ user_name: 'A' }] }, { accepted: false }],
-    ['not an object', 'oops', { accepted: false }],
-    ['a list', [1, 2], { accepted: false }],
+    ['status "0" does not', { status: '0', profile: [{ user_name: 'A' }] }, REFUSED],
+    // the service holds no profile: the placeholders, and the empty form
+    ['status set, empty list', { status: 1, profile: [] }, null],
+    ['status set, no list', { status: 1 }, UNREADABLE],
+    ['status set, a text in place of the list', { status: 1, profile: 'none' }, UNREADABLE],
+    ['status set, a text as first entry', { status: 1, profile: ['A'] }, UNREADABLE],
+    ['status false', { status: false, profile: [{ user_name: 'A' }] }, REFUSED],
+    ['status number 0', { status: 0, profile: [{ user_name: 'A' }] }, REFUSED],
+    ['no status', { profile: [{ user_name: 'A' }] }, REFUSED],
+    ['not an object', 'oops', REFUSED],
+    ['a list', [1, 2], REFUSED],
   ])('%s', (_case, body, expected) => {
-    expect(readProfileAnswer(body)).toEqual(expected);
+    expect(readProfile(body)).toEqual(expected);
   });
 });
 
@@ -102,6 +97,12 @@ function nested(depth: number): Record<string, unknown> {
 function depthOf(value: unknown): number {
   if (typeof value !== 'object' || value === null) return 0;
   return 1 + Math.max(0, ...Object.values(value).map(depthOf));
+}
+
+/** The record the form edits for an answer, or null when the profile is unknown. */
+function formLoad(body: unknown) {
+  const profile = readProfile(body);
+  return isProblem(profile) ? null : formProfile(profile);
 }
 
 describe('the record the form loads', () => {
@@ -123,16 +124,16 @@ describe('the record the form loads', () => {
     ['a first entry that is no record as unknown', { status: true, profile: ['A'] }, null],
     ['a body that is not an object as unknown', '<html>', null],
   ])('%s', (_case, body, expected) => {
-    expect(loadedProfile(body)).toEqual(expected);
+    expect(formLoad(body)).toEqual(expected);
   });
 });
 
 describe('a profile nested past any real one', () => {
   const record = { user_name: 'A', mobile: '98', extra: nested(100) };
 
-  it.each<[string, (body: unknown) => Record<string, unknown> | null | undefined]>([
-    ['the side menu', (body) => readProfileAnswer(body).record],
-    ['the form', loadedProfile],
+  it.each<[string, (body: unknown) => unknown]>([
+    ['the side menu', readProfile],
+    ['the form', formLoad],
   ])('is held by %s cut at a bounded depth, its plain fields whole', (_case, read) => {
     const held = read({ status: true, profile: [record] });
     expect(held).toMatchObject({ user_name: 'A', mobile: '98' });

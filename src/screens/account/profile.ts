@@ -3,42 +3,38 @@
 import {
   actionFailureText,
   alertText,
+  type AnswerProblem,
   asRecord,
   firstRecord,
   isAccepted,
   type JsonObject,
   prunedRecord,
   rawText,
+  REFUSED,
   screenTextOr,
   screenText,
+  UNREADABLE,
 } from '@/api';
 import { text } from '@/text';
 
-/** What a getProfile answer says: whether it was accepted, and its first record. */
-export interface ProfileAnswer {
-  accepted: boolean;
-  /** The first entry of `profile`, taken whole; undefined when there is none. */
-  record?: JsonObject;
-}
-
-export function readProfileAnswer(body: unknown): ProfileAnswer {
-  const answer = asRecord(body);
-  if (!isAccepted(answer)) return { accepted: false };
-  const record = firstRecord(answer.profile);
-  return { accepted: true, record: record && prunedRecord(record) };
-}
-
 /**
- * The record the form edits: the first entry of `profile` as the form holds it, or the
- * empty record when the service sent an empty list. Null when the answer is refused,
- * has no list or an unreadable entry: the profile is then unknown and is not sent back.
+ * The player's profile in a getProfile answer, as both the side menu and the form keep
+ * it: the first entry of `profile`, taken whole, or null when the service holds an
+ * empty list. REFUSED when the answer is refused, UNREADABLE when it has no list or its
+ * first entry is no record: the profile is then unknown and is never sent back.
  */
-export function loadedProfile(body: unknown): JsonObject | null {
+export function readProfile(body: unknown): JsonObject | null | AnswerProblem {
   const answer = asRecord(body);
-  if (!isAccepted(answer) || !Array.isArray(answer.profile)) return null;
-  if (answer.profile.length === 0) return emptyProfile();
+  if (!isAccepted(answer)) return REFUSED;
+  if (!Array.isArray(answer.profile)) return UNREADABLE;
+  if (answer.profile.length === 0) return null;
   const record = firstRecord(answer.profile);
-  return record ? formRecord(prunedRecord(record)) : null;
+  return record ? prunedRecord(record) : UNREADABLE;
+}
+
+/** The record the form edits for the profile the service holds (null: the empty record). */
+export function formProfile(profile: JsonObject | null): JsonObject {
+  return profile ? formRecord(profile) : emptyProfile();
 }
 
 /** The three fields the form shows; the record keeps every other field it came with. */

@@ -1,52 +1,43 @@
 // The account screens' exchanges with the service, each read by its answer reader.
-import {
-  api,
-  isAccepted,
-  isRefused,
-  type JsonObject,
-  readableAnswer,
-  REFUSED,
-  type Token,
-  UNREADABLE,
-} from '@/api';
+import { api, isAccepted, type JsonObject, readableAnswer, type Token } from '@/api';
 import { valueOrFail } from '@/requests/RefusedAnswer';
-import { mainRatePairs, type RatePairValues } from '@/screens/betting/rates';
 
 import { howToPlayContent, privacyContent } from './content';
-import { loadedProfile, readProfileAnswer, updateOutcome, type Outcome } from './profile';
-
-/** The profile the side menu names the player by; rejects when refused or without a record. */
-export const fetchProfile = (token: Token): Promise<JsonObject> =>
-  api.getProfile(token).then(({ body }) => {
-    const read = readProfileAnswer(body);
-    return valueOrFail('Profile', body, read.accepted ? (read.record ?? UNREADABLE) : REFUSED);
-  });
-
-/** The profile the form edits and sends back; rejects when the service refused it. */
-export const fetchProfileRecord = (token: Token): Promise<JsonObject> =>
-  api.getProfile(token).then(({ body }) => {
-    const record = loadedProfile(body);
-    return valueOrFail('Profile', body, record ?? (isAccepted(body) ? UNREADABLE : REFUSED));
-  });
-
-export const sendProfileUpdate = (record: JsonObject, token: Token): Promise<Outcome> =>
-  api.updateProfile(token, record).then(({ body }) => updateOutcome(readableAnswer(body)));
-
-/** The page text as the service sent it (not always a text); rejects when there is none. */
-export const fetchHowToPlay = (): Promise<unknown> =>
-  api.getHowToPlay().then(({ body }) => valueOrFail('How to play', body, howToPlayContent(body)));
-
-// The service keeps its privacy policy among its notices.
-export const fetchPrivacyPolicy = (): Promise<unknown> =>
-  api.getNotices().then(({ body }) => valueOrFail('Privacy policy', body, privacyContent(body)));
+import { readProfile, updateOutcome, type Outcome } from './profile';
 
 /**
- * The main markets' rate pairs for the notice page; rejects when the service refused them
- * (an answer without any `status` is read, as on the game rates screen).
+ * The player's profile, for the side menu's header and the profile form: the service's
+ * record, or null when it holds an empty list; rejects when refused or unreadable.
  */
-export const fetchNoticeRates = (token: Token): Promise<(RatePairValues | null)[]> =>
-  api
-    .getGameRates(token)
-    .then(({ body }) =>
-      valueOrFail('Game rates', body, isRefused(body) ? REFUSED : mainRatePairs(body.game_rates)),
-    );
+export const fetchProfile = (token: Token): Promise<JsonObject | null> =>
+  api.getProfile(token).then(({ body }) => valueOrFail('Profile', body, readProfile(body)));
+
+/** What an update answer tells the player, and whether the service took the record. */
+export interface ProfileUpdate extends Outcome {
+  accepted: boolean;
+}
+
+export const sendProfileUpdate = (record: JsonObject, token: Token): Promise<ProfileUpdate> =>
+  api.updateProfile(token, record).then(({ body }) => {
+    const answer = readableAnswer(body);
+    return { ...updateOutcome(answer), accepted: isAccepted(answer) };
+  });
+
+/** The pages of text the service keeps. */
+export type ContentPageName = 'howToPlay' | 'privacyPolicy';
+
+const CONTENT_SOURCES = {
+  howToPlay: { what: 'How to play', ask: () => api.getHowToPlay(), read: howToPlayContent },
+  // the service keeps its privacy policy among its notices
+  privacyPolicy: { what: 'Privacy policy', ask: () => api.getNotices(), read: privacyContent },
+} as const;
+
+/**
+ * One page's text as the service sent it (not always a text; empty when the service
+ * lists no instructions); rejects when refused or unreadable. Asked without a session.
+ */
+export const fetchContent = (page: ContentPageName) => (): Promise<unknown> => {
+  const { what, ask, read } = CONTENT_SOURCES[page];
+  // a field the service left out is kept as null: an entry holds no undefined
+  return ask().then(({ body }) => valueOrFail(what, body, read(body)) ?? null);
+};

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, BackHandler, Platform } from 'react-native';
 
-import type { JsonObject } from '@/api';
+import type { Token } from '@/api';
 import { openRoute, resetTo } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
+import { appQueryClient, keepEntry } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import { dropSessionToken } from '@/requests/session';
-import { useIsMounted } from '@/requests/useIsMounted';
-import { useLoad } from '@/requests/useLoad';
+import { useServiceQuery } from '@/requests/useServiceQuery';
 import { text } from '@/text';
 
 import type { MenuEntry } from './menu';
@@ -52,52 +53,67 @@ function useBackKeyCloses({ visible, onClose }: MenuVisibility) {
   }, [visible, onClose]);
 }
 
+const profileEntry = () =>
+  appQueryClient.getQueryCache().find({ queryKey: queryKeys.profile, exact: true });
+
 /**
- * The profile in the menu's header: one request per opening; answers land in the
- * order they arrive, so the last wins. A failed load keeps the profile last received.
+ * The profile as the menu asks for it: each answer is kept when it arrives (see below),
+ * unless the answers were forgotten meanwhile (a logout): it belongs to a session gone.
+ */
+const fetchKeptProfile = async (token: Token) => {
+  const asked = profileEntry();
+  const profile = await fetchProfile(token);
+  if (asked !== undefined && profileEntry() === asked) keepEntry(queryKeys.profile, profile);
+  return profile;
+};
+
+/**
+ * The profile in the menu's header, the entry Edit Profile shows too. Each opening asks
+ * anew, even while an earlier opening's request is on its way; none is dropped: answers
+ * land in the order they arrive, so the last wins. A failed load keeps the profile last
+ * received; only the very first load shows the spinner.
  */
 function useMenuProfile(visible: boolean) {
-  const [profile, setProfile] = useState<JsonObject | null>(null);
-  const load = useLoad({
-    fetch: fetchProfile,
-    apply: setProfile,
+  const load = useServiceQuery({
+    key: queryKeys.profile,
+    fetch: fetchKeptProfile,
     logPrefix: 'Profile Fetch Error:',
-    loadOnOpen: false,
-    reloadOnReconnect: visible,
+    enabled: visible,
   });
   const { reload } = load;
-  useEffect(() => {
+  // runs before the load starts on being enabled, which then joins this request
+  useLayoutEffect(() => {
     if (visible) reload();
   }, [visible, reload]);
-  return { profile, load };
+  return { profile: load.data, load };
 }
 
 /** The side menu's state: the profile, the panel's slide, and what its entries do. */
 export function useSidebarMenu(menu: MenuVisibility, panelWidth: number) {
   const { visible, onClose } = menu;
   const navigation = useNavigation();
-  const alive = useIsMounted();
   const slide = useSlide(visible, panelWidth);
   useBackKeyCloses(menu);
 
-  const logout = async () => {
+  // Once the token is gone the player is signed out wherever they are by then: the
+  // stack is reset even if another screen was opened meanwhile.
+  const handleLogout = async () => {
     try {
       await dropSessionToken();
     } catch (e) {
       logError('Logout Error:', e);
-      if (alive()) showAlert(text().common.error, text().menu.logoutFailed);
+      showAlert(text().common.error, text().menu.logoutFailed);
       return;
     }
-    if (!alive()) return;
     onClose();
     resetTo(navigation, 'Login');
   };
 
-  const openEntry = (entry: MenuEntry) => {
+  const handleMenuPress = (entry: MenuEntry) => {
     onClose();
     if (entry.route) openRoute(navigation, entry.route);
-    else void logout();
+    else void handleLogout();
   };
 
-  return { ...useMenuProfile(visible), slide, openEntry };
+  return { ...useMenuProfile(visible), slide, handleMenuPress };
 }
