@@ -158,7 +158,7 @@ describe('header', () => {
     expect(shownAlerts).toHaveLength(0);
   });
 
-  it('asks again at each opening, keeps the last profile meanwhile, and the last answer wins', async () => {
+  it('asks again at each opening, keeps the last profile meanwhile, and the newest request decides', async () => {
     const answers = [deferred<FakeReply>(), deferred<FakeReply>(), deferred<FakeReply>()];
     let n = 0;
     const service = fakeService({ getProfile: () => answers[n++]!.promise });
@@ -175,12 +175,14 @@ describe('header', () => {
     openMenu();
     await waitFor(() => expect(service.bodiesOf('getProfile')).toHaveLength(3));
 
-    // the third request answers first, the second last: the second's record is shown
+    // the third request answers first, the second last: the third's record stays
     await act(async () => answers[2]!.resolve(profileAnswer('Third', '333')));
     expect(await screen.findByText('Third')).toBeTruthy();
     await act(async () => answers[1]!.resolve(profileAnswer('Second', '222')));
-    expect(await screen.findByText('Second')).toBeTruthy();
-    expect(screen.getByText('+91 222')).toBeTruthy();
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('Third')).toBeTruthy();
+    expect(screen.getByText('+91 333')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
   });
 
   it('a refusal on a later opening keeps the profile shown', async () => {

@@ -2,11 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, BackHandler, Platform } from 'react-native';
 
-import type { Token } from '@/api';
 import { openRoute, resetTo } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
-import { appQueryClient, keepEntry } from '@/requests/queryClient';
 import { queryKeys } from '@/requests/queryKeys';
 import { dropSessionToken } from '@/requests/session';
 import { useServiceQuery } from '@/requests/useServiceQuery';
@@ -53,30 +51,16 @@ function useBackKeyCloses({ visible, onClose }: MenuVisibility) {
   }, [visible, onClose]);
 }
 
-const profileEntry = () =>
-  appQueryClient.getQueryCache().find({ queryKey: queryKeys.profile, exact: true });
-
-/**
- * The profile as the menu asks for it: each answer is kept when it arrives (see below),
- * unless the answers were forgotten meanwhile (a logout): it belongs to a session gone.
- */
-const fetchKeptProfile = async (token: Token) => {
-  const asked = profileEntry();
-  const profile = await fetchProfile(token);
-  if (asked !== undefined && profileEntry() === asked) keepEntry(queryKeys.profile, profile);
-  return profile;
-};
-
 /**
  * The profile in the menu's header, the entry Edit Profile shows too. Each opening asks
- * anew, even while an earlier opening's request is on its way; none is dropped: answers
- * land in the order they arrive, so the last wins. A failed load keeps the profile last
- * received; only the very first load shows the spinner.
+ * anew, even while an earlier opening's request is on its way: the newest request
+ * decides. A failed load keeps the profile last received; only the very first load
+ * shows the spinner.
  */
 function useMenuProfile(visible: boolean) {
   const load = useServiceQuery({
     key: queryKeys.profile,
-    fetch: fetchKeptProfile,
+    fetch: fetchProfile,
     logPrefix: 'Profile Fetch Error:',
     enabled: visible,
   });
