@@ -8,7 +8,7 @@ import { RefusedAnswer } from './RefusedAnswer';
 import { useScreenNavigation } from './screenNavigation';
 import { tokenFor, type Session } from './session';
 
-export interface ServiceQueryConfig<Value> {
+export interface ServiceQueryConfig<Value, Shown = Value> {
   /** The entry the answer is kept under (`queryKeys`): screens that show it share it. */
   key: QueryKey;
   /** Asks for the value; rejects when the exchange fails or the service refused it. */
@@ -23,6 +23,12 @@ export interface ServiceQueryConfig<Value> {
    * others load passes false.
    */
   enabled?: boolean;
+  /**
+   * What the screen reads of the entry's value (a reader of the pure modules), for an
+   * entry that screens read differently. A value it cannot read (it throws) fails the
+   * load: the last value it read stays shown, said to be old.
+   */
+  select?: (value: Value) => Shown;
 }
 
 /** A load as a screen uses it. */
@@ -52,7 +58,11 @@ function refusalOf(error: unknown): string | undefined {
 }
 
 /** Asks with the session's token and logs a failure that is not the service's refusal. */
-function loggedFetch<Value>({ fetch, session = 'stored', logPrefix }: ServiceQueryConfig<Value>) {
+function loggedFetch<Value>({
+  fetch,
+  session = 'stored',
+  logPrefix,
+}: Pick<ServiceQueryConfig<Value>, 'fetch' | 'session' | 'logPrefix'>) {
   return async () => {
     try {
       return await fetch(await tokenFor(session));
@@ -69,13 +79,16 @@ function loggedFetch<Value>({ fetch, session = 'stored', logPrefix }: ServiceQue
  * closed is kept for the next showing and changes nothing on screen. A failed load is
  * asked for again once when the network comes back, while its screen is the one shown.
  */
-export function useServiceQuery<Value>(config: ServiceQueryConfig<Value>): ServiceLoad<Value> {
+export function useServiceQuery<Value, Shown = Value>(
+  config: ServiceQueryConfig<Value, Shown>,
+): ServiceLoad<Shown> {
   const navigation = useScreenNavigation();
   const enabled = config.enabled ?? true;
-  const query = useQuery<Value>({
+  const query = useQuery<Value, Error, Shown>({
     queryKey: config.key,
     queryFn: loggedFetch(config),
     enabled,
+    ...(config.select ? { select: config.select } : {}),
     refetchOnReconnect: (q) => q.state.error !== null && (navigation?.isFocused() ?? true),
   });
   const { refetch } = query;
