@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { GameType } from '@/api';
+import type { GameType, Token } from '@/api';
 import { TOUCH_TARGET } from '@/base/layout';
 import { borders, cardShadow, radii, spacing, surfaces, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
@@ -16,7 +16,11 @@ import { ScreenScroll } from '@/ui/ScreenScroll';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
 import { balanceLabel, marketTitle } from './marketDetail';
-import { fetchData } from './requests';
+import { fetchBalance } from './requests';
+
+/** The screen's load: the balance of the shared entry, which Home's load writes too. */
+// eslint-disable-next-line no-restricted-syntax -- the name this screen's load is known by
+const fetchData = (token: Token) => fetchBalance(token);
 
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
   const t = useText();

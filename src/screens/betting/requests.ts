@@ -46,10 +46,6 @@ export const fetchBalance = async (token: Token): Promise<string> => {
   return keptBalance(shown, read) ?? '0';
 };
 
-/** Market detail's load: the balance of the shared entry, which Home's load writes too. */
-// eslint-disable-next-line no-restricted-syntax -- the name market detail's load is known by
-export const fetchData = fetchBalance;
-
 /** The bids of the last 30 days; a refusal or an unreadable list is no empty history. */
 export const fetchBidHistory = (token: Token): Promise<JsonObject[]> => {
   const { bidFrom, bidTo } = historyWindow(new Date());
