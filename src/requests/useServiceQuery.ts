@@ -1,5 +1,5 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { errorAnswerWords, type Token } from '@/api';
 import { logError } from '@/platform/log';
@@ -26,7 +26,8 @@ export interface ServiceQueryConfig<Value, Shown = Value> {
   /**
    * What the screen reads of the entry's value (a reader of the pure modules), for an
    * entry that screens read differently. A value it cannot read (it throws) fails the
-   * load: the last value it read stays shown, said to be old.
+   * load, logged with the prefix: the last value it read stays shown, said to be old.
+   * Pass a function made once (not in the render), or each render reads the value again.
    */
   select?: (value: Value) => Shown;
 }
@@ -73,6 +74,26 @@ function loggedFetch<Value>({
   };
 }
 
+/** The reader of a load, logging a value it cannot read as the fetch logs its failures. */
+function useLoggedSelect<Value, Shown>(
+  select: ((value: Value) => Shown) | undefined,
+  logPrefix: string,
+) {
+  return useMemo(
+    () =>
+      select &&
+      ((value: Value) => {
+        try {
+          return select(value);
+        } catch (e) {
+          if (!(e instanceof RefusedAnswer)) logError(logPrefix, e);
+          throw e;
+        }
+      }),
+    [select, logPrefix],
+  );
+}
+
 /**
  * What a screen loads from the service, kept under its key. A failed load keeps the
  * last value and says so (`failed`, `refusal`); an answer that arrives after the screen
@@ -84,11 +105,12 @@ export function useServiceQuery<Value, Shown = Value>(
 ): ServiceLoad<Shown> {
   const navigation = useScreenNavigation();
   const enabled = config.enabled ?? true;
+  const select = useLoggedSelect(config.select, config.logPrefix);
   const query = useQuery<Value, Error, Shown>({
     queryKey: config.key,
     queryFn: loggedFetch(config),
     enabled,
-    ...(config.select ? { select: config.select } : {}),
+    ...(select ? { select } : {}),
     refetchOnReconnect: (q) => q.state.error !== null && (navigation?.isFocused() ?? true),
   });
   const { refetch } = query;

@@ -191,7 +191,7 @@ describe('the game rates', () => {
   describe.each(RATE_OPERATIONS)('when %s answers', (operation) => {
     const failing = CATEGORIES[operation];
     const others = RATE_OPERATIONS.filter((op) => op !== operation).map((op) => CATEGORIES[op]);
-    it.each(BAD_ANSWERS)('%s, fails its category alone and says so', async (_case, reply, line) => {
+    it.each(BAD_ANSWERS)('%s, fails its category alone and says so', async (kind, reply, line) => {
       fakeService({ ...allAnswer, [operation]: reply });
       open();
       expect(await screen.findByText(line === OWN ? failing.failed : line)).toBeTruthy();
@@ -204,6 +204,9 @@ describe('the game rates', () => {
         expect(screen.getByText(other.rate)).toBeTruthy();
       }
       expect(screen.queryByText(RATES_FAILED)).toBeNull();
+      // a refusal is the service's answer; anything else is logged, once
+      const refused = kind.startsWith('a refusal');
+      expect(logLines).toEqual(refused ? [] : [expect.stringMatching(/^Fetch Rates Error: /)]);
     });
   });
 
