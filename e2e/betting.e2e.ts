@@ -332,14 +332,20 @@ describe('game rates', () => {
     expect(await sandbox.requests('getGaliDisawarGameRates')).toHaveLength(1);
   });
 
-  it('shows no rates at all when one of the three requests fails, and says so', async () => {
+  it('shows the other categories when one request fails, says which, and Retry loads it', async () => {
     await sandbox.fault('getStarlineGameRates', { drop: true });
     const page = await openHome();
     await tap(page, en.home.openMenu);
     await tap(page, 'Game Rates');
-    await see(page, en.gameRates.loadFailed);
-    await notSee(page, en.gameRates.empty);
-    await notSee(page, en.gameRates.main);
-    await notSee(page, '10-95');
+    await see(page, en.gameRates.main);
+    await see(page, en.gameRates.gali);
+    await see(page, '10-95');
+    await retryFailedLoad(page, 'getStarlineGameRates', {
+      failure: en.gameRates.starlineFailed,
+      empty: en.gameRates.empty,
+    });
+    await see(page, en.gameRates.starline);
+    await see(page, en.gameRates.main);
+    expect(await sandbox.requests('getGameRates')).toHaveLength(1);
   });
 });

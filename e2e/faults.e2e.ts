@@ -471,9 +471,11 @@ const ROWS: Row[] = [
     meet: (page) => menuEntry(page, t.menu.gameRates),
     check: async (s, fault) => {
       await silentLog(s, fault, 'Fetch Rates Error:');
-      // the rates fail as a whole, never drawn without the main ones
-      await see(s.page, t.gameRates.loadFailed);
-      await neverDrawn(s.page, t.gameRates.starline, 'a failed load still shows some rates');
+      // the main rates are said failed in their own section; the other two still show
+      await see(s.page, t.gameRates.mainFailed);
+      await target(s.page, t.loadFailure.retry).waitFor();
+      await see(s.page, t.gameRates.starline);
+      await neverDrawn(s.page, t.gameRates.empty, 'a failed load is drawn as no rates');
     },
   },
   {

@@ -123,21 +123,26 @@ const LOADS: LoadCase[] = [
     nothing: ['No Bid History Found'],
     refreshes: true,
   },
-  ...(['getGameRates', 'getStarlineGameRates', 'getGaliDisawarGameRates'] as const).map(
-    (operation): LoadCase => ({
-      load: `the game rates (${operation})`,
-      place: SCREENS.gameRates,
-      operation,
-      fields: () => ({ game_rates: [{ single_digit_val_1: 10, single_digit_val_2: 999 }] }),
-      wrongType: { status: true, game_rates: 'oops' },
-      failure: 'The game rates could not be loaded.',
-      nothing: ['No rates available at the moment.'],
-      shownWhenLoaded: ['Main Game Rates', '10-999'],
-      // without a status the answer is read; with no list, its section is left out
-      readAsAnswer: ['an empty object'],
-      refreshes: true,
-    }),
-  ),
+  ...(
+    [
+      ['getGameRates', 'The main game rates could not be loaded.'],
+      ['getStarlineGameRates', 'The Starline rates could not be loaded.'],
+      ['getGaliDisawarGameRates', 'The Gali Disawar rates could not be loaded.'],
+    ] as const
+  ).map(([operation, failure]): LoadCase => ({
+    load: `the game rates (${operation})`,
+    place: SCREENS.gameRates,
+    operation,
+    fields: () => ({ game_rates: [{ single_digit_val_1: 10, single_digit_val_2: 999 }] }),
+    wrongType: { status: true, game_rates: 'oops' },
+    // each category is said failed on its own; the other two show their rates
+    failure,
+    nothing: ['No rates available at the moment.'],
+    shownWhenLoaded: ['10-999'],
+    // without a status the answer is read; with no list, its section is left out
+    readAsAnswer: ['an empty object'],
+    refreshes: true,
+  })),
   {
     load: 'the passbook',
     place: SCREENS.passbook,

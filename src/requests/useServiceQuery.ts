@@ -1,5 +1,5 @@
 import { useQuery, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { errorAnswerWords, type Token } from '@/api';
 import { logError } from '@/platform/log';
@@ -8,7 +8,7 @@ import { RefusedAnswer } from './RefusedAnswer';
 import { useScreenNavigation } from './screenNavigation';
 import { tokenFor, type Session } from './session';
 
-export interface ServiceQueryConfig<Value> {
+export interface ServiceQueryConfig<Value, Shown = Value> {
   /** The entry the answer is kept under (`queryKeys`): screens that show it share it. */
   key: QueryKey;
   /**
@@ -28,6 +28,13 @@ export interface ServiceQueryConfig<Value> {
    * others load passes false.
    */
   enabled?: boolean;
+  /**
+   * What the screen reads of the entry's value (a reader of the pure modules), for an
+   * entry that screens read differently. A value it cannot read (it throws) fails the
+   * load, logged with the prefix: the last value it read stays shown, said to be old.
+   * Pass a function made once (not in the render), or each render reads the value again.
+   */
+  select?: (value: Value) => Shown;
 }
 
 /** A load as a screen uses it. */
@@ -57,7 +64,11 @@ function refusalOf(error: unknown): string | undefined {
 }
 
 /** Asks with the session's token and logs a failure that is not the service's refusal. */
-function loggedFetch<Value>({ fetch, session = 'stored', logPrefix }: ServiceQueryConfig<Value>) {
+function loggedFetch<Value>({
+  fetch,
+  session = 'stored',
+  logPrefix,
+}: Pick<ServiceQueryConfig<Value>, 'fetch' | 'session' | 'logPrefix'>) {
   return async (load: QueryFunctionContext) => {
     try {
       return await fetch(await tokenFor(session), load);
@@ -68,19 +79,43 @@ function loggedFetch<Value>({ fetch, session = 'stored', logPrefix }: ServiceQue
   };
 }
 
+/** The reader of a load, logging a value it cannot read as the fetch logs its failures. */
+function useLoggedSelect<Value, Shown>(
+  select: ((value: Value) => Shown) | undefined,
+  logPrefix: string,
+) {
+  return useMemo(
+    () =>
+      select &&
+      ((value: Value) => {
+        try {
+          return select(value);
+        } catch (e) {
+          if (!(e instanceof RefusedAnswer)) logError(logPrefix, e);
+          throw e;
+        }
+      }),
+    [select, logPrefix],
+  );
+}
+
 /**
  * What a screen loads from the service, kept under its key. A failed load keeps the
  * last value and says so (`failed`, `refusal`); an answer that arrives after the screen
  * closed is kept for the next showing and changes nothing on screen. A failed load is
  * asked for again once when the network comes back, while its screen is the one shown.
  */
-export function useServiceQuery<Value>(config: ServiceQueryConfig<Value>): ServiceLoad<Value> {
+export function useServiceQuery<Value, Shown = Value>(
+  config: ServiceQueryConfig<Value, Shown>,
+): ServiceLoad<Shown> {
   const navigation = useScreenNavigation();
   const enabled = config.enabled ?? true;
-  const query = useQuery<Value>({
+  const select = useLoggedSelect(config.select, config.logPrefix);
+  const query = useQuery<Value, Error, Shown>({
     queryKey: config.key,
     queryFn: loggedFetch(config),
     enabled,
+    ...(select ? { select } : {}),
     refetchOnReconnect: (q) => q.state.error !== null && (navigation?.isFocused() ?? true),
   });
   const { refetch } = query;

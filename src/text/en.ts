@@ -249,7 +249,10 @@ export const en = {
   gameRates: {
     title: 'Game Rates',
     empty: 'No rates available at the moment.',
-    loadFailed: 'The game rates could not be loaded.',
+    /** A category whose rates could not be loaded, in place of its rows. */
+    mainFailed: 'The main game rates could not be loaded.',
+    starlineFailed: 'The Starline rates could not be loaded.',
+    galiFailed: 'The Gali Disawar rates could not be loaded.',
     main: 'Main Game Rates',
     starline: 'Starline Game Rates',
     gali: 'Gali Disawar Game Rates',

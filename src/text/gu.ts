@@ -224,7 +224,9 @@ export const gu: Catalogue = {
   gameRates: {
     title: 'ગેમ રેટ',
     empty: 'અત્યારે કોઈ રેટ નથી.',
-    loadFailed: 'ગેમ રેટ લોડ ન થઈ શક્યા.',
+    mainFailed: 'મેઇન ગેમના રેટ લોડ ન થઈ શક્યા.',
+    starlineFailed: 'સ્ટારલાઇનના રેટ લોડ ન થઈ શક્યા.',
+    galiFailed: 'ગલી દિસાવરના રેટ લોડ ન થઈ શક્યા.',
     main: 'મેઇન ગેમ રેટ',
     starline: 'સ્ટારલાઇન ગેમ રેટ',
     gali: 'ગલી દિસાવર ગેમ રેટ',

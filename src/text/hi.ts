@@ -223,7 +223,9 @@ export const hi: Catalogue = {
   gameRates: {
     title: 'गेम रेट',
     empty: 'अभी कोई रेट नहीं है।',
-    loadFailed: 'गेम रेट लोड नहीं हो पाए।',
+    mainFailed: 'मेन गेम के रेट लोड नहीं हो पाए।',
+    starlineFailed: 'स्टारलाइन के रेट लोड नहीं हो पाए।',
+    galiFailed: 'गली दिसावर के रेट लोड नहीं हो पाए।',
     main: 'मेन गेम रेट',
     starline: 'स्टारलाइन गेम रेट',
     gali: 'गली दिसावर गेम रेट',

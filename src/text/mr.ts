@@ -224,7 +224,9 @@ export const mr: Catalogue = {
   gameRates: {
     title: 'गेम रेट',
     empty: 'सध्या कोणतेही रेट नाहीत.',
-    loadFailed: 'गेम रेट लोड झाले नाहीत.',
+    mainFailed: 'मेन गेमचे रेट लोड झाले नाहीत.',
+    starlineFailed: 'स्टारलाइनचे रेट लोड झाले नाहीत.',
+    galiFailed: 'गली दिसावरचे रेट लोड झाले नाहीत.',
     main: 'मेन गेम रेट',
     starline: 'स्टारलाइन गेम रेट',
     gali: 'गली दिसावर गेम रेट',

@@ -1,76 +1,53 @@
-import { memo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { JsonObject } from '@/api';
-import { inks, spacing, surfaces, theme } from '@/base/theme';
+import { inks, spacing, theme } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
-import { useLoad } from '@/requests/useLoad';
+import { queryKeys } from '@/requests/queryKeys';
+import { useServiceQuery } from '@/requests/useServiceQuery';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { Ionicons } from '@/ui/icons';
 import { useLetterSpacing } from '@/ui/letterSpacing';
-import { LoadFailure } from '@/ui/LoadFailure';
-import { pullToRefresh } from '@/ui/pullToRefresh';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { Screen } from '@/ui/Screen';
+import { ScreenList } from '@/ui/ScreenList';
 
 import { getStatusInfo, toBidCard } from './history';
-import { fetchBidRecords } from './requests';
+import { fetchBidHistory } from './requests';
 
 export function BidHistoryScreen({ navigation }: RootScreenProps<'BidHistory'>) {
   const t = useText();
-  const listEnd = useBottomInsetPadding(spacing.md);
-  const [records, setRecords] = useState<JsonObject[]>([]);
   // a failed load keeps the bids of the last good one and says so; it never shows "none"
-  const {
-    loading,
-    loaded,
-    refusal,
-    failed,
-    refreshing,
-    refresh,
-    reload: handleRetry,
-  } = useLoad({
-    fetch: fetchBidRecords,
-    apply: setRecords,
+  const history = useServiceQuery({
+    key: queryKeys.bidHistory,
+    fetch: fetchBidHistory,
     logPrefix: 'Bid History Fetch Error:',
   });
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={t.bidHistory.title} onBack={() => navigation.goBack()} />
-      {loading ? (
-        <FullScreenSpinner />
-      ) : (
-        <FlatList
-          data={records}
-          keyExtractor={keyOf}
-          renderItem={renderBidCard}
-          contentContainerStyle={[records.length === 0 ? styles.emptyPage : styles.page, listEnd]}
-          ListEmptyComponent={
-            loaded ? (
-              EmptyHistory
-            ) : (
-              <LoadFailure message={refusal ?? t.bidHistory.loadFailed} onRetry={handleRetry} />
-            )
-          }
-          ListHeaderComponent={
-            failed && loaded ? (
-              <LoadFailure message={refusal ?? t.loadFailure.stale} onRetry={handleRetry} compact />
-            ) : null
-          }
-          refreshControl={pullToRefresh({ refreshing, refresh })}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={7}
-          removeClippedSubviews
-        />
-      )}
-    </View>
+    <Screen
+      header={{ title: t.bidHistory.title, onBack: () => navigation.goBack() }}
+      load={history}
+    >
+      <ScreenList
+        load={history}
+        failureMessage={t.bidHistory.loadFailed}
+        empty={<EmptyHistory />}
+        data={history.data ?? NO_BIDS}
+        keyExtractor={keyOf}
+        renderItem={renderBidCard}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+      />
+    </Screen>
   );
 }
+
+const NO_BIDS: JsonObject[] = [];
 
 // Cards are told apart by their position in the list.
 const keyOf = (_record: JsonObject, index: number) => String(index);
@@ -150,9 +127,6 @@ function Column({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surfaces.page },
-  page: { padding: spacing.md },
-  emptyPage: { flexGrow: 1, padding: spacing.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
   emptyText: { marginTop: spacing.md, color: theme.lightText },
   card: { padding: spacing.md, marginBottom: spacing.md },

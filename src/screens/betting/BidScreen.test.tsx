@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { GameType, MarketRecord } from '@/api';
+import { appQueryClient } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import {
   deferred,
@@ -35,8 +37,13 @@ beforeEach(() => {
 });
 afterEach(releaseClock);
 
-function open(gameType: GameType = typeNamed('Single Digit'), game: MarketRecord = main) {
-  return renderScreen('Bid', BidScreen, { game, gameType }, ['Dashboard', 'MarketDetail']);
+/** The bid form, once it has read the cached minimum. */
+async function open(gameType: GameType = typeNamed('Single Digit'), game: MarketRecord = main) {
+  const view = renderScreen('Bid', BidScreen, { game, gameType }, ['Dashboard', 'MarketDetail']);
+  await waitFor(() =>
+    expect(appQueryClient.getQueryState(queryKeys.settings)?.status).toBe('success'),
+  );
+  return view;
 }
 
 async function fill(fields: Record<string, string>) {
@@ -50,7 +57,7 @@ const accepted: FakeReply = { body: { status: true, msg: 'Bid Placed' } };
 
 describe('the form of the game type', () => {
   it('shows the session choice and the number field of a plain type', async () => {
-    open(typeNamed('Single Patti'));
+    await open(typeNamed('Single Patti'));
     expect(screen.getByText('Single Patti')).toBeTruthy();
     expect(screen.getByText('Kalyan Morning')).toBeTruthy();
     expect(screen.getByText('Open')).toBeTruthy();
@@ -64,7 +71,7 @@ describe('the form of the game type', () => {
   });
 
   it('shows the open pana and the close pana of a Full Sangam, without a session choice', async () => {
-    open(typeNamed('Full Sangam'));
+    await open(typeNamed('Full Sangam'));
     expect(screen.getByText('Open Pana')).toBeTruthy();
     expect(screen.getByPlaceholderText('e.g. 123').props.maxLength).toBe(3);
     expect(screen.getByText('Close Pana')).toBeTruthy();
@@ -83,13 +90,13 @@ describe('the form of the game type', () => {
     [50.5, 'Min 50'],
   ])('a cached minimum of %p shows %s', async (value, placeholder) => {
     await storeSettings({ min_bid_amount: value });
-    open();
+    await open();
     expect(await screen.findByPlaceholderText(placeholder)).toBeTruthy();
   });
 
   it('keeps the minimum of 10 and logs an unreadable settings record', async () => {
     await AsyncStorage.setItem('appSettings', '{"min_bid_amount": 5');
-    open();
+    await open();
     await waitFor(() =>
       expect(logLines).toEqual([expect.stringMatching(/^Load Settings Error: /)]),
     );
@@ -101,7 +108,7 @@ describe('the form of the game type', () => {
 describe('checks before sending', () => {
   it('gives a wholly empty form the minimum message, not the missing fields one', async () => {
     const service = fakeService({ submitBid: accepted });
-    open();
+    await open();
     await screen.findByPlaceholderText('Min 10');
     submit();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Minimum bid amount is ₹10' });
@@ -114,7 +121,7 @@ describe('checks before sending', () => {
     ['points 10 and no number', { 'Min 10': '10' }, 'Please fill all required fields'],
   ])('refuses %s and keeps the entries', async (_name, fields, message) => {
     const service = fakeService({ submitBid: accepted });
-    const { nav } = open();
+    const { nav } = await open();
     await screen.findByPlaceholderText('Min 10');
     fireEvent.press(screen.getByText('Close'));
     await fill(fields);
@@ -132,7 +139,7 @@ describe('checks before sending', () => {
 
   it('asks a sangam bid for its close panna', async () => {
     const service = fakeService({ submitBid: accepted });
-    open(typeNamed('Half Sangam'));
+    await open(typeNamed('Half Sangam'));
     await fill({ 'e.g. 5': '5', 'Min 10': '100' });
     submit();
     expect(lastAlert()?.message).toBe('Please fill all required fields');
@@ -142,7 +149,7 @@ describe('checks before sending', () => {
   it('lets any amount pass a cached minimum of "0"', async () => {
     await storeSettings({ min_bid_amount: '0' });
     const service = fakeService({ submitBid: accepted });
-    open();
+    await open();
     await fill({ 'e.g. 5': '5', 'Min 0': '0' });
     submit();
     await waitFor(() => expect(service.bodiesOf('submitBid')).toHaveLength(1));
@@ -152,7 +159,7 @@ describe('checks before sending', () => {
 describe('sending a bid', () => {
   it('sends a Half Sangam bid on a main market and returns to Home', async () => {
     const service = fakeService({ submitBid: accepted });
-    const { nav } = open(typeNamed('Half Sangam'));
+    const { nav } = await open(typeNamed('Half Sangam'));
     await fill({ 'e.g. 5': '5', 'e.g. 456': '456', 'Min 10': '100' });
     submit();
     await waitFor(() => expect(nav.stack()).toEqual(['Dashboard']));
@@ -171,7 +178,7 @@ describe('sending a bid', () => {
 
   it('sends a Single Digit "Close" bid on a Starline market to the Starline endpoint', async () => {
     const service = fakeService({ submitStarlineBid: accepted });
-    open(typeNamed('Single Digit'), starline);
+    await open(typeNamed('Single Digit'), starline);
     fireEvent.press(screen.getByText('Close'));
     await fill({ 'e.g. 5': '7', 'Min 10': '25.75' });
     submit();
@@ -198,7 +205,7 @@ describe('sending a bid', () => {
       submitStarlineBid: accepted,
       submitGaliDisawarBid: accepted,
     });
-    open(typeNamed('Jodi Digit'), game);
+    await open(typeNamed('Jodi Digit'), game);
     await fill({ 'e.g. 5': '42', 'Min 10': '10' });
     submit();
     await waitFor(() => expect(service.calls).toHaveLength(1));
@@ -222,7 +229,7 @@ describe('a refused or failed bid', () => {
     ['a refusal without words', { status: 'failed' }, 'Failed to submit bid'],
   ])('shows "Bid Failed" with %s and keeps the form', async (_name, body, message) => {
     fakeService({ submitBid: { body } });
-    const { nav } = open();
+    const { nav } = await open();
     await fill({ 'e.g. 5': '5', 'Min 10': '500' });
     submit();
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Bid Failed', message }));
@@ -259,7 +266,7 @@ describe('a refused or failed bid', () => {
     'shows the failure for %s, saying whether the bid may have been placed',
     async (_n, failure, message) => {
       fakeService({ submitBid: failure });
-      open();
+      await open();
       await fill({ 'e.g. 5': '5', 'Min 10': '50' });
       submit();
       await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message }));
@@ -274,7 +281,7 @@ describe('one press, one bid', () => {
   it('is busy while in flight and sends a single bid for repeated presses', async () => {
     const answer = deferred<FakeReply>();
     const service = fakeService({ submitBid: () => answer.promise });
-    open();
+    await open();
     await fill({ 'e.g. 5': '5', 'Min 10': '50' });
     submit();
     submit();
@@ -312,7 +319,7 @@ describe('one press, one bid', () => {
     async (_name, reply, said) => {
       const answer = deferred<FakeReply>();
       fakeService({ submitBid: () => answer.promise });
-      const { nav } = open();
+      const { nav } = await open();
       await fill({ 'e.g. 5': '5', 'Min 10': '50' });
       submit();
       fireEvent.press(screen.getByLabelText('Back'));

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { screenTextOr, type BidSession } from '@/api';
-import { radii, signals, spacing, surfaces, theme, tints } from '@/base/theme';
+import { radii, signals, spacing, theme, tints } from '@/base/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { GradientButton } from '@/ui/GradientButton';
 import { FormScrollView } from '@/ui/keyboard';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Screen } from '@/ui/Screen';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
 import { TextField } from '@/ui/TextField';
 import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
@@ -28,12 +28,13 @@ export function BidScreen(props: RootScreenProps<'Bid'>) {
   }));
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={bid.gameTypeName}
-        subtitle={screenTextOr(bid.game.game_name, '')}
-        onBack={() => props.navigation.goBack()}
-      />
+    <Screen
+      header={{
+        title: bid.gameTypeName,
+        subtitle: screenTextOr(bid.game.game_name, ''),
+        onBack: () => props.navigation.goBack(),
+      }}
+    >
       <FormScrollView contentContainerStyle={[styles.page, listEnd]}>
         {bid.form.sessionChoice ? (
           <SegmentedChoice
@@ -47,7 +48,7 @@ export function BidScreen(props: RootScreenProps<'Bid'>) {
           <BidFields bid={bid} />
           <GradientButton
             title={t.bid.submit}
-            onPress={bid.submit}
+            onPress={bid.handleSubmit}
             busy={bid.busy}
             colors={bid.busy ? signals.busyGradient : theme.gradient}
             style={styles.submit}
@@ -64,7 +65,7 @@ export function BidScreen(props: RootScreenProps<'Bid'>) {
           ))}
         </View>
       </FormScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -110,7 +111,6 @@ function BidFields({ bid }: { bid: ReturnType<typeof useBidForm> }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surfaces.page },
   page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   field: { marginBottom: spacing.md },
   submit: { marginTop: spacing.xs },

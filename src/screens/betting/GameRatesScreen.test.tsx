@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { appQueryClient } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import {
+  deferred,
   fakeService,
   httpError,
   networkError,
@@ -32,7 +35,13 @@ const allAnswer: FakeRoutes = {
   getGaliDisawarGameRates: { body: { status: '1', game_rates: galiRates } },
 };
 
+/** The line of the whole page's failure, which a category's failure never is. */
 const RATES_FAILED = 'The game rates could not be loaded.';
+const RATE_OPERATIONS = [
+  'getGameRates',
+  'getStarlineGameRates',
+  'getGaliDisawarGameRates',
+] as const;
 
 function open() {
   return renderScreen('GameRates', GameRatesScreen, undefined, ['Dashboard']);
@@ -91,55 +100,113 @@ describe('the game rates', () => {
     }
   });
 
-  it('shows no rates from a first load in which one request fails, and says so', async () => {
+  it('sends the three requests together and paints the rates once all three answered', async () => {
+    const answers = RATE_OPERATIONS.map(() => deferred<FakeReply>());
+    const service = fakeService(
+      Object.fromEntries(RATE_OPERATIONS.map((op, i) => [op, () => answers[i].promise])),
+    );
+    open();
+    await waitFor(() => expect(service.calls).toHaveLength(3));
+    expect(service.calls.map((c) => c.operation).sort()).toEqual([...RATE_OPERATIONS].sort());
+    answers[0].resolve(allAnswer.getGameRates as FakeReply);
+    answers[2].resolve(allAnswer.getGaliDisawarGameRates as FakeReply);
+    const answered = (category: string) =>
+      appQueryClient.getQueryState(queryKeys.rates(category))?.status;
+    await waitFor(() =>
+      expect([answered('main'), answered('gali')]).toEqual(['success', 'success']),
+    );
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText('10-95')).toBeNull();
+    answers[1].resolve(allAnswer.getStarlineGameRates as FakeReply);
+    expect(await screen.findByText('10-1500')).toBeTruthy();
+    expect(screen.getByText('10-95')).toBeTruthy();
+    expect(screen.getByText('1-9.5')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('shows the other categories when one request fails, says which, and retries it alone', async () => {
     const service = fakeService({ ...allAnswer, getStarlineGameRates: networkError() });
     open();
-    expect(await screen.findByText('The game rates could not be loaded.')).toBeTruthy();
+    expect(await screen.findByText('The Starline rates could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('10-95')).toBeTruthy();
+    expect(screen.getByText('1-9.5')).toBeTruthy();
+    expect(screen.queryByText('10-1500')).toBeNull();
     expect(screen.queryByText('No rates available at the moment.')).toBeNull();
-    expect(screen.queryByText('10-95')).toBeNull();
     expect(logLines).toEqual([expect.stringMatching(/^Fetch Rates Error: /)]);
     service.route(allAnswer);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('10-95')).toBeTruthy();
+    expect(await screen.findByText('10-1500')).toBeTruthy();
+    expect(screen.queryByText('The Starline rates could not be loaded.')).toBeNull();
+    expect(service.bodiesOf('getStarlineGameRates')).toHaveLength(2);
+    expect(service.bodiesOf('getGameRates')).toHaveLength(1);
+    expect(service.bodiesOf('getGaliDisawarGameRates')).toHaveLength(1);
   });
 
-  const RATE_OPERATIONS = [
-    'getGameRates',
-    'getStarlineGameRates',
-    'getGaliDisawarGameRates',
-  ] as const;
+  it('hides a category without rates while another one is said failed', async () => {
+    fakeService({
+      ...allAnswer,
+      getGameRates: { body: { status: true, game_rates: [] } },
+      getGaliDisawarGameRates: httpError(500, '<html>'),
+    });
+    open();
+    expect(await screen.findByText('The Gali Disawar rates could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Main Game Rates')).toBeNull();
+    expect(screen.getByText('10-1500')).toBeTruthy();
+    expect(screen.queryByText('No rates available at the moment.')).toBeNull();
+  });
+
+  const CATEGORIES = {
+    getGameRates: {
+      title: 'Main Game Rates',
+      failed: 'The main game rates could not be loaded.',
+      rate: '10-95',
+    },
+    getStarlineGameRates: {
+      title: 'Starline Game Rates',
+      failed: 'The Starline rates could not be loaded.',
+      rate: '10-1500',
+    },
+    getGaliDisawarGameRates: {
+      title: 'Gali Disawar Game Rates',
+      failed: 'The Gali Disawar rates could not be loaded.',
+      rate: '1-9.5',
+    },
+  } as const;
+  // the line said in place of the category's rows: the service's words, else its own
+  const OWN = 'own line';
   const BAD_ANSWERS: [string, FakeReply, string][] = [
     [
       'a refusal with its words',
       { body: { status: false, msg: 'Rates are being updated' } },
       'Rates are being updated',
     ],
-    ['a refusal written "0"', { body: { status: '0', game_rates: [mainRates] } }, RATES_FAILED],
-    [
-      'a refusal written "false"',
-      { body: { status: 'false', game_rates: [mainRates] } },
-      RATES_FAILED,
-    ],
-    ['a text in place of the list', { body: { game_rates: 'oops' } }, RATES_FAILED],
-    [
-      'an object in place of the list',
-      { body: { status: true, game_rates: mainRates } },
-      RATES_FAILED,
-    ],
-    ['a web page', { body: '<html>maintenance</html>' }, RATES_FAILED],
-    ['an empty body', { body: undefined }, RATES_FAILED],
+    ['a refusal written "0"', { body: { status: '0', game_rates: [mainRates] } }, OWN],
+    ['a refusal written "false"', { body: { status: 'false', game_rates: [mainRates] } }, OWN],
+    ['a text in place of the list', { body: { game_rates: 'oops' } }, OWN],
+    ['an object in place of the list', { body: { status: true, game_rates: mainRates } }, OWN],
+    ['a web page', { body: '<html>maintenance</html>' }, OWN],
+    ['an empty body', { body: undefined }, OWN],
   ];
 
   describe.each(RATE_OPERATIONS)('when %s answers', (operation) => {
-    it.each(BAD_ANSWERS)('%s, fails the whole screen and says so', async (_case, reply, line) => {
+    const failing = CATEGORIES[operation];
+    const others = RATE_OPERATIONS.filter((op) => op !== operation).map((op) => CATEGORIES[op]);
+    it.each(BAD_ANSWERS)('%s, fails its category alone and says so', async (kind, reply, line) => {
       fakeService({ ...allAnswer, [operation]: reply });
       open();
-      expect(await screen.findByText(line)).toBeTruthy();
+      expect(await screen.findByText(line === OWN ? failing.failed : line)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(screen.getByText(failing.title)).toBeTruthy();
+      expect(screen.queryByText(failing.rate)).toBeNull();
       expect(screen.queryByText('No rates available at the moment.')).toBeNull();
-      for (const title of ['Main Game Rates', 'Starline Game Rates', 'Gali Disawar Game Rates']) {
-        expect(screen.queryByText(title)).toBeNull();
+      for (const other of others) {
+        expect(screen.getByText(other.title)).toBeTruthy();
+        expect(screen.getByText(other.rate)).toBeTruthy();
       }
+      expect(screen.queryByText(RATES_FAILED)).toBeNull();
+      // a refusal is the service's answer; anything else is logged, once
+      const refused = kind.startsWith('a refusal');
+      expect(logLines).toEqual(refused ? [] : [expect.stringMatching(/^Fetch Rates Error: /)]);
     });
   });
 
@@ -153,7 +220,7 @@ describe('the game rates', () => {
     expect(screen.getByText('Try later')).toBeTruthy();
   });
 
-  it('keeps every section when a refresh fails, and takes the next good load whole', async () => {
+  it("keeps a category's rows when its refresh fails, saying so there; the others refresh", async () => {
     const service = fakeService(allAnswer);
     const view = open();
     await screen.findByText('10-95');
@@ -162,14 +229,25 @@ describe('the game rates', () => {
       getGaliDisawarGameRates: httpError(500, '<html>'),
     });
     await pullToRefresh(view);
-    expect(screen.getByText('10-95')).toBeTruthy();
-    expect(screen.getByText('Could not refresh: this list may be old.')).toBeTruthy();
-    expect(screen.queryByText('1-9')).toBeNull();
+    expect(screen.getByText('1-9')).toBeTruthy();
+    expect(screen.queryByText('10-95')).toBeNull();
     expect(screen.getByText('1-9.5')).toBeTruthy();
+    expect(screen.getAllByText('Could not refresh: this list may be old.')).toHaveLength(1);
     service.route({ getGaliDisawarGameRates: { body: { game_rates: [] } } });
     await pullToRefresh(view);
     expect(screen.getByText('1-9')).toBeTruthy();
     expect(screen.queryByText('Gali Disawar Game Rates')).toBeNull();
+    expect(screen.queryByText('Could not refresh: this list may be old.')).toBeNull();
     expect(view.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('keeps rows a refresh cannot read, saying they may be old', async () => {
+    const service = fakeService(allAnswer);
+    const view = open();
+    await screen.findByText('10-1500');
+    service.route({ getStarlineGameRates: { body: { status: true, game_rates: 'oops' } } });
+    await pullToRefresh(view);
+    expect(screen.getByText('10-1500')).toBeTruthy();
+    expect(screen.getByText('Could not refresh: this list may be old.')).toBeTruthy();
   });
 });

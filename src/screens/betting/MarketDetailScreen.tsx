@@ -1,40 +1,36 @@
-import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { keptBalance, type GameType } from '@/api';
+import type { GameType, Token } from '@/api';
 import { TOUCH_TARGET } from '@/base/layout';
 import { borders, cardShadow, radii, spacing, surfaces, theme } from '@/base/theme';
 import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
-import { useLoad } from '@/requests/useLoad';
+import { queryKeys } from '@/requests/queryKeys';
+import { useServiceQuery } from '@/requests/useServiceQuery';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
-import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { LoadFailure } from '@/ui/LoadFailure';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { Screen } from '@/ui/Screen';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 
 import { GAME_TYPES, gameTypeImage } from './gameTypes';
 import { balanceLabel, marketTitle } from './marketDetail';
 import { fetchBalance } from './requests';
 
+/** The screen's load: the balance of the shared entry, which Home's load writes too. */
+// eslint-disable-next-line no-restricted-syntax -- the name this screen's load is known by
+const fetchData = (token: Token) => fetchBalance(token);
+
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
   const t = useText();
-  const listEnd = useBottomInsetPadding(spacing.lg);
   const game = route.params?.game;
-  const [balance, setBalance] = useState<string | null>(null);
-  // a balance that could not be loaded is "—", never a zero; the tiles still open
-  const {
-    loading: busy,
-    loaded,
-    refusal,
-    reload: handleRetry,
-  } = useLoad({
-    fetch: fetchBalance,
-    apply: (read: string) => setBalance((shown) => keptBalance(shown, read)),
+  // the balance Home showed is shown at once and refreshed; a failed load keeps it and
+  // says so; a balance never read is "—", never a zero, and the tiles still open
+  const balance = useServiceQuery({
+    key: queryKeys.balance,
+    fetch: fetchData,
     logPrefix: 'Fetch Data Error:',
-    reloadOnBalanceChange: true,
   });
 
   const handleOpenGameType = useCallback(
@@ -45,35 +41,27 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
     <GameTypeTile key={gameType.id} gameType={gameType} onOpen={handleOpenGameType} />
   );
 
-  return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={marketTitle(game)}
-        onBack={() => navigation.goBack()}
-        right={
-          <View style={styles.pill}>
-            <MaterialCommunityIcons name="diamond-stone" size={16} color={theme.white} />
-            <AppText preset="body" weight="bold" style={styles.pillText}>
-              {balanceLabel((loaded ? balance : null) ?? t.loadFailure.noValue)}
-            </AppText>
-          </View>
-        }
-      />
-      {busy ? (
-        <FullScreenSpinner />
-      ) : (
-        <ScrollView contentContainerStyle={[styles.grid, listEnd]}>
-          {loaded ? null : (
-            <LoadFailure
-              message={refusal ?? t.marketDetail.balanceFailed}
-              onRetry={handleRetry}
-              compact
-            />
-          )}
-          {GAME_TYPES.map(renderGameType)}
-        </ScrollView>
-      )}
+  const pill = (
+    <View style={styles.pill}>
+      <MaterialCommunityIcons name="diamond-stone" size={16} color={theme.white} />
+      <AppText preset="body" weight="bold" style={styles.pillText}>
+        {balanceLabel(balance.data ?? t.loadFailure.noValue)}
+      </AppText>
     </View>
+  );
+  return (
+    <Screen
+      header={{ title: marketTitle(game), onBack: () => navigation.goBack(), right: pill }}
+      load={balance}
+    >
+      <ScreenScroll
+        load={balance}
+        failureMessage={t.marketDetail.balanceFailed}
+        contentContainerStyle={styles.grid}
+      >
+        {GAME_TYPES.map(renderGameType)}
+      </ScreenScroll>
+    </Screen>
   );
 }
 
@@ -105,7 +93,6 @@ const GameTypeTile = memo(function GameTypeTile({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surfaces.page },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

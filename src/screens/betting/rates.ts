@@ -101,14 +101,6 @@ export function mainRatePairs(list: unknown): (RatePairValues | null)[] {
   });
 }
 
-export interface RateLists {
-  main: RateRow[];
-  starline: RateRow[];
-  gali: RateRow[];
-}
-
-export const NO_RATES: RateLists = { main: [], starline: [], gali: [] };
-
 /**
  * The rows of one category's answer: REFUSED when it carries a `status` that does not
  * say yes (an answer without `status` is read), UNREADABLE when `game_rates` is no list.

@@ -5,17 +5,19 @@ import {
   formatDate,
   isRefused,
   type JsonObject,
+  keptBalance,
   type MarketCategory,
   readableAnswer,
   REFUSED,
   type Token,
 } from '@/api';
+import { appQueryClient } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import { valueOrFail } from '@/requests/RefusedAnswer';
 
 import { bidOperation, bidOutcome, buildBidBody, type BidInput, type BidOutcome } from './bid';
 import { bidRecords, historyWindow } from './history';
 import { walletBalance } from './marketDetail';
-import { categoryRates, type RateLists } from './rates';
 
 /** A bid as entered; the token and the day of submission are added when it is sent. */
 export type BidEntry = Omit<BidInput, 'token' | 'bidDate'>;
@@ -31,37 +33,25 @@ export const sendBid = (entry: BidEntry, token: Token): Promise<BidOutcome> => {
   return api[operation](token, bid).then(({ body }) => bidOutcome(readableAnswer(body, 'unknown')));
 };
 
-/** The wallet balance as shown; rejects when the service refused it or sent no readable one. */
-export const fetchBalance = (token: Token): Promise<string> =>
-  api
-    .getWalletBalance(token)
-    .then(({ body }) => valueOrFail('Wallet balance', body, walletBalance(body)));
+/**
+ * The wallet balance as shown, for the shared balance entry (`queryKeys.balance`); rejects
+ * when the service refused it or sent no readable one. An empty field keeps the balance
+ * the entry holds (or reads "0" when it holds none).
+ */
+export const fetchBalance = async (token: Token): Promise<string> => {
+  const { body } = await api.getWalletBalance(token);
+  const read = valueOrFail('Wallet balance', body, walletBalance(body));
+  const shown = appQueryClient.getQueryData<string>(queryKeys.balance) ?? null;
+  // a read balance is never null: keptBalance gives the one shown or "0" for an empty field
+  return keptBalance(shown, read) ?? '0';
+};
 
 /** The bids of the last 30 days; a refusal or an unreadable list is no empty history. */
-export const fetchBidRecords = (token: Token): Promise<JsonObject[]> => {
+export const fetchBidHistory = (token: Token): Promise<JsonObject[]> => {
   const { bidFrom, bidTo } = historyWindow(new Date());
   return api
     .getBidHistory(token, bidFrom, bidTo)
     .then(({ body }) => valueOrFail('Bid history', body, bidRecords(body)));
-};
-
-/**
- * The three rate lists of one load; any failed request, refused category or unreadable
- * list fails the whole load.
- */
-export const fetchAllRates = async (token: Token): Promise<RateLists> => {
-  const [main, starline, gali] = await Promise.all([
-    api.getGameRates(token),
-    api.getStarlineGameRates(token),
-    api.getGaliDisawarGameRates(token),
-  ]);
-  const rows = (body: JsonObject, category: MarketCategory) =>
-    valueOrFail('Game rates', body, categoryRates(body, category));
-  return {
-    main: rows(main.body, 'main'),
-    starline: rows(starline.body, 'starline'),
-    gali: rows(gali.body, 'gali'),
-  };
 };
 
 const RATE_OPERATIONS = {

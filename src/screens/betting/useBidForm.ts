@@ -4,6 +4,7 @@ import { asRecord, rawTextOr, type BidSession } from '@/api';
 import { openHome } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { CHANGED_BY } from '@/requests/queryKeys';
 import { useAction } from '@/requests/useAction';
 import { useSettingLimit } from '@/requests/useSettingLimit';
 import { text, useText } from '@/text';
@@ -26,7 +27,8 @@ export function useBidForm({ navigation, route }: RootScreenProps<'Bid'>) {
   const [points, setPoints] = useState('');
   const [session, setSession] = useState<BidSession>('Open');
   // a second press before the disabled button is drawn must not send a second bid; the
-  // outcome is said wherever the player is when it comes
+  // outcome is said wherever the player is when it comes, and an accepted bid has the
+  // balance, Home's markets and the bid history loaded again wherever they are shown
   const submission = useAction({
     send: sendBid,
     said: (outcome) =>
@@ -36,11 +38,12 @@ export function useBidForm({ navigation, route }: RootScreenProps<'Bid'>) {
     apply: (outcome) => {
       if (outcome.accepted) openHome(navigation);
     },
+    changes: CHANGED_BY.bid,
     logPrefix: 'Bid Submission Error:',
     failure: (e) => ({ title: t.common.error, message: bidFailureMessage(e) }),
   });
 
-  function submit() {
+  function handleSubmit() {
     if (submission.held()) return;
     const refusal = bidEntryError({ gameTypeName, number, closePana, points }, min);
     if (refusal !== null) {
@@ -64,7 +67,7 @@ export function useBidForm({ navigation, route }: RootScreenProps<'Bid'>) {
     session,
     setSession,
     busy: submission.busy,
-    submit,
+    handleSubmit,
     keys,
   };
 }
