@@ -14,6 +14,8 @@ export interface ScreenProps {
   load?: Pick<LoadState, 'isPending'>;
   /** The ground the body is drawn on (the light page by default). */
   background?: string;
+  /** False: the first load's spinner stands alone, without the header band over it. */
+  headerWhileLoading?: boolean;
   children?: ReactNode;
 }
 
@@ -25,11 +27,19 @@ const isHeaderProps = (header: ScreenProps['header']): header is ScreenHeaderPro
  * spinner stands for while the first load is on its way. The body scrolls with
  * `ScreenScroll` or lists with `ScreenList`, which clear the phone's navigation bar.
  */
-export function Screen({ header, load, background = surfaces.page, children }: ScreenProps) {
+export function Screen({
+  header,
+  load,
+  background = surfaces.page,
+  headerWhileLoading = true,
+  children,
+}: ScreenProps) {
+  const pending = load?.isPending === true;
+  const band = isHeaderProps(header) ? <ScreenHeader {...header} /> : header;
   return (
     <View style={[styles.screen, { backgroundColor: background }]}>
-      {isHeaderProps(header) ? <ScreenHeader {...header} /> : header}
-      {load?.isPending ? <FullScreenSpinner /> : children}
+      {pending && !headerWhileLoading ? null : band}
+      {pending ? <FullScreenSpinner /> : children}
     </View>
   );
 }

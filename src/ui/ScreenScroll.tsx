@@ -3,6 +3,7 @@ import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing } from '@/base/theme';
 
+import { KeyboardClearView } from './keyboard';
 import { LoadFailure } from './LoadFailure';
 import { failureLine, type LoadState } from './loadState';
 import { pullToRefresh } from './pullToRefresh';
@@ -19,6 +20,11 @@ export interface ScreenScrollProps {
   endSpace?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   keyboardShouldPersistTaps?: 'always' | 'handled' | 'never';
+  /**
+   * A body of text fields: it stays clear of the keyboard and lets taps on buttons
+   * through while the keyboard is up (as `FormScrollView`).
+   */
+  form?: boolean;
   children?: ReactNode;
 }
 
@@ -30,14 +36,15 @@ export function ScreenScroll({
   endSpace = spacing.lg,
   contentContainerStyle,
   keyboardShouldPersistTaps,
+  form = false,
   children,
 }: ScreenScrollProps) {
   const end = useBottomInsetPadding(endSpace);
   const failed = load?.failed === true && failureMessage !== undefined;
-  return (
+  const scroll = (
     <ScrollView
       contentContainerStyle={[contentContainerStyle, end]}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps ?? (form ? 'handled' : undefined)}
       refreshControl={refreshable && load ? pullToRefresh(load) : undefined}
     >
       {failed ? (
@@ -46,4 +53,5 @@ export function ScreenScroll({
       {children}
     </ScrollView>
   );
+  return form ? <KeyboardClearView>{scroll}</KeyboardClearView> : scroll;
 }

@@ -91,7 +91,7 @@ describe('loading the payee UPI ID', () => {
     expect(screen.queryByText('Scan & Pay')).toBeNull();
 
     await act(async () => answer.resolve(ADMIN));
-    expect(screen.getByText('₹ 1500.50')).toBeTruthy();
+    expect(await screen.findByText('₹ 1500.50')).toBeTruthy();
     expect(screen.getByText('owner@okaxis')).toBeTruthy();
     expect(qrData()).toEqual({
       data: 'upi://pay?pa=owner@okaxis&pn=Tavrelo&am=1500.50&cu=INR',
