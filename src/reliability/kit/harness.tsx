@@ -8,6 +8,7 @@ import { RefreshControl } from 'react-native';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
+import { forgetAnswers } from '@/requests/queryClient';
 import { shownAlerts } from '@/testing/alerts';
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
@@ -70,8 +71,12 @@ export function installRunTimers(): void {
   });
 }
 
-/** A clean store, alert list and log before a run, with the session token stored. */
+/**
+ * A clean store, alert list, log and no answer kept from an earlier run, before a run,
+ * with the session token stored.
+ */
 export async function freshWorld(token: string | null = TOKEN): Promise<void> {
+  forgetAnswers();
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
   await AsyncStorage.clear();
   shownAlerts.length = 0;

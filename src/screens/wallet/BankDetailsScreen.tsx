@@ -33,7 +33,8 @@ const NO_RECORD = emptyBankRecord();
 /**
  * Bank & UPI Settings: the player's payout details, loaded and saved back whole. Until a
  * load has succeeded the stored record is unknown: the failure is said, with a retry,
- * and the save stays disabled, so an empty form never overwrites the stored account.
+ * and the save stays disabled, so an empty or outdated form never overwrites the
+ * stored account.
  * What the player types is kept over the record, so a retry or a reload after a save
  * brings the record without undoing the typing.
  */
@@ -60,8 +61,10 @@ export function BankDetailsScreen() {
   const edit = (field: BankField) => (text: string) =>
     setEdits((held) => withBankField(held, field, text));
 
+  // a record kept from an earlier showing whose reload failed may be out of date
+  const known = load.loaded && !load.failed;
   const handleSave = () => {
-    if (load.loaded) save.run(record);
+    if (known) save.run(record);
   };
   // the last field's key only closes the keyboard: the details are saved by the button
   const keys = useFieldChain(BANK_FIELDS, null);
@@ -105,7 +108,7 @@ export function BankDetailsScreen() {
           title={t.bank.save}
           busyTitle={t.bank.saving}
           busy={busy}
-          disabled={!load.loaded}
+          disabled={!known}
           onPress={handleSave}
           style={styles.button}
         />
