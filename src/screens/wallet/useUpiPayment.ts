@@ -52,8 +52,19 @@ function payeeOf(load: ServiceLoad<PayeeId>): PayeeId | undefined {
   return fallbackPayee(config.fallbackUpiId);
 }
 
-const samePayee = (a: PayeeId | undefined, b: PayeeId | undefined) =>
-  a?.upiId === b?.upiId && a?.fallback === b?.fallback;
+/** What the screen remembers of the payees it drew: the standby ID, and whether it changed. */
+interface PayeeMemory {
+  standby?: string;
+  changed: boolean;
+}
+
+/** The memory after `shown` is drawn: a change once an ID other than the standby shows. */
+function remember(memory: PayeeMemory, shown: PayeeId): PayeeMemory {
+  const { standby } = memory;
+  const changed = memory.changed || (standby !== undefined && shown.upiId !== standby);
+  const kept = shown.fallback ? shown.upiId : standby;
+  return kept === undefined ? { changed } : { standby: kept, changed };
+}
 
 /**
  * The operator's UPI ID (`fetchAdminUPI`). Nothing is shown until the load ends; when it
@@ -68,11 +79,10 @@ function usePayee() {
     logPrefix: 'Fetch UPI Error:',
   });
   const current = payeeOf(load);
-  // what was drawn last, to tell a change of ID from the one shown before
-  const [drawn, setDrawn] = useState<{ payee?: PayeeId; changed: boolean }>({ changed: false });
-  if (current !== undefined && !samePayee(drawn.payee, current)) {
-    const replaced = drawn.payee?.fallback === true && drawn.payee.upiId !== current.upiId;
-    setDrawn({ payee: current, changed: drawn.changed || replaced });
+  const [memory, setMemory] = useState<PayeeMemory>({ changed: false });
+  if (current !== undefined) {
+    const next = remember(memory, current);
+    if (next.standby !== memory.standby || next.changed !== memory.changed) setMemory(next);
   }
   const shown = current ?? { upiId: '', fallback: false };
   // the words of an error answer (a 500 or a 401 with the service's msg) say why too
@@ -80,7 +90,7 @@ function usePayee() {
   const payee: ShownPayee = {
     ...shown,
     ...(said === undefined ? {} : { refusal: said }),
-    changed: drawn.changed,
+    changed: memory.changed,
   };
   return { payee, load, retry: load.reload };
 }
