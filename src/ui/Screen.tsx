@@ -18,6 +18,8 @@ export interface ScreenProps {
    * colours of a gradient running from the top of the screen to its bottom.
    */
   background?: string | ScreenGradient;
+  /** False: the first load's spinner stands alone, without the header band over it. */
+  headerWhileLoading?: boolean;
   children?: ReactNode;
 }
 
@@ -32,11 +34,19 @@ const isHeaderProps = (header: ScreenProps['header']): header is ScreenHeaderPro
  * spinner stands for while the first load is on its way. The body scrolls with
  * `ScreenScroll` or lists with `ScreenList`, which clear the phone's navigation bar.
  */
-export function Screen({ header, load, background = surfaces.page, children }: ScreenProps) {
+export function Screen({
+  header,
+  load,
+  background = surfaces.page,
+  headerWhileLoading = true,
+  children,
+}: ScreenProps) {
+  const pending = load?.isPending === true;
+  const band = isHeaderProps(header) ? <ScreenHeader {...header} /> : header;
   const content = (
     <>
-      {isHeaderProps(header) ? <ScreenHeader {...header} /> : header}
-      {load?.isPending ? <FullScreenSpinner /> : children}
+      {pending && !headerWhileLoading ? null : band}
+      {pending ? <FullScreenSpinner /> : children}
     </>
   );
   if (typeof background !== 'string') {

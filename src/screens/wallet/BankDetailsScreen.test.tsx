@@ -47,6 +47,7 @@ async function renderBank(reply: FakeReply) {
   const service = fakeService({ getBankDetails: reply });
   const rendered = renderScreen('BankDetails', BankDetailsScreen, undefined, ['Dashboard']);
   await screen.findByText('Bank & UPI Settings');
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   return { ...rendered, service };
 }
 
@@ -62,7 +63,7 @@ describe('loading', () => {
     renderScreen('BankDetails', BankDetailsScreen, undefined, ['Dashboard']);
     expect(screen.getByTestId('loading')).toBeTruthy();
     await act(async () => answer.resolve({ body: { status: true, payment_details: [STORED] } }));
-    expect(screen.getByText('Bank Account Details')).toBeTruthy();
+    expect(await screen.findByText('Bank Account Details')).toBeTruthy();
     expect(screen.getByText('UPI Details (ID or Number)')).toBeTruthy();
     expect(PLACEHOLDERS.map((p) => input(p).props.value)).toEqual([
       'Asha Rao',
@@ -78,12 +79,39 @@ describe('loading', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
-  it('with no stored details shows the eight empty inputs and no failure', async () => {
-    await renderBank({ body: { status: true, payment_details: [] } });
-    expect(PLACEHOLDERS.map((p) => input(p).props.value)).toEqual(Array(8).fill(''));
-    expect(screen.queryByText('Your saved details could not be loaded.')).toBeNull();
-    expect(shownAlerts).toHaveLength(0);
-    expect(logLines).toEqual([]);
+  it.each([
+    ['an empty list', { status: true, payment_details: [] }],
+    ['an accepted answer without the list', { status: true }],
+  ])(
+    'with no stored details (%s) shows the eight empty inputs and no failure',
+    async (_c, body) => {
+      await renderBank({ body });
+      expect(PLACEHOLDERS.map((p) => input(p).props.value)).toEqual(Array(8).fill(''));
+      expect(screen.queryByText('Your saved details could not be loaded.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'SAVE DETAILS' })).toBeEnabled();
+      expect(shownAlerts).toHaveLength(0);
+      expect(logLines).toEqual([]);
+    },
+  );
+
+  it('an accepted answer without the list is a new record the player can fill and save', async () => {
+    const { service } = await renderBank({ body: { status: true } });
+    service.route({ saveBankDetails: { body: { status: true } } });
+    fireEvent.changeText(input('Account Holder Name'), 'Asha Rao');
+    save();
+    await waitFor(() => expect(service.bodiesOf('saveBankDetails')).toHaveLength(1));
+    expect(withoutEnvelope(service.bodiesOf('saveBankDetails')[0]!)).toEqual({
+      unique_token: 'tok-8',
+      ac_holder_name: 'Asha Rao',
+      ac_number: '',
+      ifsc_code: '',
+      bank_name: '',
+      branch_address: '',
+      paytm_number: '',
+      google_pay_number: '',
+      phone_pay_number: '',
+    });
   });
 });
 
@@ -112,8 +140,8 @@ describe('a load that did not succeed', () => {
   it.each<[string, FakeReply, string | null, string?]>([
     ['a refusal', { body: { status: false, payment_details: [STORED] } }, null],
     [
-      'an answer without the list',
-      { body: { status: true } },
+      'an answer whose list is no list',
+      { body: { status: true, payment_details: { id: 1 } } },
       "Bank Details Fetch Error: The service's answer could not be read",
     ],
     ['a refusal written "0"', { body: { status: '0', payment_details: [STORED] } }, null],
@@ -261,7 +289,41 @@ describe('saving', () => {
     fireEvent.press(screen.getByText('SAVING...'));
     await act(async () => answer.resolve({ body: { status: true } }));
     expect(service.bodiesOf('saveBankDetails')).toHaveLength(1);
-    expect(screen.getByText('SAVE DETAILS')).toBeTruthy();
+    expect(await screen.findByText('SAVE DETAILS')).toBeTruthy();
+  });
+});
+
+describe('the stored record after a save', () => {
+  it('an accepted save loads the record again; what the player typed stays', async () => {
+    const { service } = await renderBank({ body: { status: true, payment_details: [STORED] } });
+    service.route({
+      saveBankDetails: { body: { status: true } },
+      getBankDetails: { body: { status: true, payment_details: [{ ...STORED, verified: 0 }] } },
+    });
+    fireEvent.changeText(input('IFSC Code'), 'HDFC0000042');
+    save();
+    await waitFor(() => expect(service.bodiesOf('getBankDetails')).toHaveLength(2));
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Success' }));
+    expect(input('IFSC Code').props.value).toBe('HDFC0000042');
+    // the reloaded record is the one a second save sends back, with the edit over it
+    service.route({ saveBankDetails: { body: { status: true } } });
+    save();
+    await waitFor(() => expect(service.bodiesOf('saveBankDetails')).toHaveLength(2));
+    expect(withoutEnvelope(service.bodiesOf('saveBankDetails')[1]!)).toMatchObject({
+      verified: 0,
+      ifsc_code: 'HDFC0000042',
+    });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refused save', { body: { status: false, msg: 'Invalid IFSC' } }],
+    ['a failed save', networkError()],
+  ])('%s loads nothing again', async (_case, reply) => {
+    const { service } = await renderBank({ body: { status: true, payment_details: [STORED] } });
+    service.route({ saveBankDetails: reply });
+    save();
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error' }));
+    await act(async () => {});
     expect(service.bodiesOf('getBankDetails')).toHaveLength(1);
   });
 });

@@ -1,20 +1,19 @@
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { JsonObject } from '@/api';
 import { spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
+import { CHANGED_BY, queryKeys } from '@/requests/queryKeys';
 import { useAction } from '@/requests/useAction';
-import { useEditedRecord } from '@/requests/useEditedRecord';
-import { useLoad } from '@/requests/useLoad';
+import { useServiceQuery } from '@/requests/useServiceQuery';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { useFieldChain } from '@/ui/fieldChain';
-import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
-import { FormScrollView } from '@/ui/keyboard';
-import { LoadFailure } from '@/ui/LoadFailure';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Screen } from '@/ui/Screen';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 import { TextField } from '@/ui/TextField';
-import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 import { useNoScreenCapture } from '@/ui/useNoScreenCapture';
 
 import {
@@ -26,32 +25,34 @@ import {
   withBankField,
   type BankField,
 } from './bankDetails';
-import { fetchBankRecord, sendBankRecord } from './requests';
+import { fetchBankDetails, sendBankRecord } from './requests';
+
+/** What the form starts from before a record is loaded: the eight fields, empty. */
+const NO_RECORD = emptyBankRecord();
 
 /**
  * Bank & UPI Settings: the player's payout details, loaded and saved back whole. Until a
  * load has succeeded the stored record is unknown: the failure is said, with a retry,
- * and the save stays disabled, so an empty form never overwrites the stored account.
- * What the player types meanwhile is kept over the record a retry brings.
+ * and the save stays disabled, so an empty or outdated form never overwrites the
+ * stored account.
+ * What the player types is kept over the record, so a retry or a reload after a save
+ * brings the record without undoing the typing.
  */
 export function BankDetailsScreen() {
   const t = useText();
-  const listEnd = useBottomInsetPadding(spacing.xl);
   useNoScreenCapture('bank-details');
-  const { record, setStored, setEdits } = useEditedRecord(emptyBankRecord);
-  const {
-    loading,
-    loaded,
-    refusal,
-    reload: handleRetry,
-  } = useLoad({
-    fetch: fetchBankRecord,
-    apply: setStored,
+  const load = useServiceQuery({
+    key: queryKeys.bankRecord,
+    fetch: fetchBankDetails,
     logPrefix: 'Bank Details Fetch Error:',
   });
+  const [edits, setEdits] = useState<JsonObject>({});
+  const record = useMemo(() => ({ ...(load.data ?? NO_RECORD), ...edits }), [load.data, edits]);
   const save = useAction({
     send: sendBankRecord,
     apply: (outcome) => showAlert(outcome.title, outcome.message),
+    changes: CHANGED_BY.bankSave,
+    accepted: (outcome) => outcome.accepted,
     logPrefix: 'Bank Details Save Error:',
     failure: saveFailure,
   });
@@ -60,27 +61,28 @@ export function BankDetailsScreen() {
   const edit = (field: BankField) => (text: string) =>
     setEdits((held) => withBankField(held, field, text));
 
+  // a record kept from an earlier showing whose reload failed may be out of date
+  const known = load.loaded && !load.failed;
   const handleSave = () => {
-    if (loaded) save.run(record);
+    if (known) save.run(record);
   };
   // the last field's key only closes the keyboard: the details are saved by the button
   const keys = useFieldChain(BANK_FIELDS, null);
 
-  if (loading) {
-    return (
-      <View style={styles.screen}>
-        <FullScreenSpinner />
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={t.bank.title} centerTitle />
-      <FormScrollView contentContainerStyle={[styles.body, listEnd]}>
-        {loaded ? null : (
-          <LoadFailure message={refusal ?? t.bank.loadFailed} onRetry={handleRetry} />
-        )}
+    <Screen
+      header={{ title: t.bank.title, centerTitle: true }}
+      load={load}
+      background={theme.white}
+      headerWhileLoading={false}
+    >
+      <ScreenScroll
+        load={load}
+        failureMessage={t.bank.loadFailed}
+        endSpace={spacing.xl}
+        contentContainerStyle={styles.body}
+        form
+      >
         {BANK_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <AppText preset="heading" style={styles.sectionTitle}>
@@ -106,17 +108,16 @@ export function BankDetailsScreen() {
           title={t.bank.save}
           busyTitle={t.bank.saving}
           busy={busy}
-          disabled={!loaded}
+          disabled={!known}
           onPress={handleSave}
           style={styles.button}
         />
-      </FormScrollView>
-    </View>
+      </ScreenScroll>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
   body: { padding: spacing.xl },
   section: { marginBottom: spacing.sm },
   sectionTitle: {

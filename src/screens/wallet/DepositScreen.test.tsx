@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appQueryClient } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import { lastAlert, shownAlerts } from '@/testing/alerts';
 import { renderScreen } from '@/testing/render';
 import { storeSettings } from '@/testing/store';
@@ -9,6 +11,10 @@ import { DepositScreen } from './DepositScreen';
 /** Renders Add Cash and lets its settings read land. */
 async function renderDeposit() {
   const rendered = renderScreen('Deposit', DepositScreen, undefined, ['Dashboard']);
+  // the cached settings are read, and the screen has drawn what they say
+  await waitFor(() =>
+    expect(appQueryClient.getQueryState(queryKeys.settings)?.status).toBe('success'),
+  );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return rendered;
 }

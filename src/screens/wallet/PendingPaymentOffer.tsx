@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { openRoute } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
+import { CHANGED_BY } from '@/requests/queryKeys';
 import { useAction } from '@/requests/useAction';
-import { useLatest } from '@/requests/useLatest';
 import { forgetPayment, readPendingPayment, type PendingPayment } from '@/storage/pendingPayment';
 import { text } from '@/text';
 
@@ -26,6 +26,8 @@ export function useUnansweredPaymentOffer(): (payment: PendingPayment) => void {
       await forgetPayment(payment.transactionRef);
       showAlert(outcome.title, outcome.message);
     },
+    changes: CHANGED_BY.paymentReport,
+    accepted: (outcome) => outcome.goHome,
     logPrefix: 'Payment Processing Error:',
     failure: (e) => ({ title: text().common.error, message: reportFailureMessage(e) }),
   });
@@ -44,12 +46,17 @@ export function useUnansweredPaymentOffer(): (payment: PendingPayment) => void {
  * whenever it comes back to the front. Draws nothing itself.
  */
 export function PendingPaymentOffer() {
-  const latestOffer = useLatest(useUnansweredPaymentOffer());
+  const offer = useUnansweredPaymentOffer();
+  // the checks below reach the offer of the latest render
+  const latestOffer = useRef(offer);
+  useEffect(() => {
+    latestOffer.current = offer;
+  });
   useEffect(() => {
     let alive = true;
     const check = async () => {
       const payment = await readPendingPayment();
-      if (alive && payment !== null && isOfferable(payment)) latestOffer()(payment);
+      if (alive && payment !== null && isOfferable(payment)) latestOffer.current(payment);
     };
     void check();
     const subscription = AppState.addEventListener('change', (state) => {
@@ -59,6 +66,6 @@ export function PendingPaymentOffer() {
       alive = false;
       subscription.remove();
     };
-  }, [latestOffer]);
+  }, []);
   return null;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { theme } from '@/base/theme';
@@ -48,7 +48,7 @@ describe('loading', () => {
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.getByText('Transaction History')).toBeTruthy();
     await act(async () => answer.resolve({ body: HISTORY }));
-    expect(titles()).toEqual(['Withdrawal request', 'Deposit via UPI']);
+    await waitFor(() => expect(titles()).toEqual(['Withdrawal request', 'Deposit via UPI']));
     expect(service.bodiesOf('getTransactionHistory')[0]?.unique_token).toBe('tok-3');
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
@@ -102,8 +102,8 @@ describe('the tabs', () => {
     renderPassbook();
     tab('Out');
     await act(async () => answer.resolve({ body: HISTORY }));
+    await waitFor(() => expect(titles()).toEqual(['Withdrawal request']));
     expect(screen.getByRole('tab', { name: 'Out' }).props.accessibilityState.selected).toBe(true);
-    expect(titles()).toEqual(['Withdrawal request']);
   });
 
   it('pull-to-refresh keeps the tab and shows its new list', async () => {

@@ -1,19 +1,16 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { spacing, surfaces, theme } from '@/base/theme';
-import { useLoad } from '@/requests/useLoad';
+import { queryKeys } from '@/requests/queryKeys';
+import { useServiceQuery } from '@/requests/useServiceQuery';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
-import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
-import { LoadFailure } from '@/ui/LoadFailure';
-import { pullToRefresh } from '@/ui/pullToRefresh';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Screen } from '@/ui/Screen';
+import { ScreenList } from '@/ui/ScreenList';
 import { SegmentedChoice } from '@/ui/SegmentedChoice';
-import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
 import {
-  EMPTY_HISTORY,
   filterLabel,
   emptyHistoryText,
   HISTORY_FILTERS,
@@ -24,83 +21,53 @@ import {
 } from './passbook';
 import { fetchHistory } from './requests';
 
-/** The passbook: the wallet's transactions as the service lists them, in three tabs. */
+const NO_ENTRIES: readonly unknown[] = [];
+
+/** The list shown for a filter, from the lists the service gave last (none yet: none). */
+const updateFilteredData = (filter: HistoryFilter, lists: HistoryLists | undefined) =>
+  lists === undefined ? NO_ENTRIES : listFor(lists, filter);
+
+/**
+ * The passbook: the wallet's transactions as the service lists them, in three tabs. A
+ * tab shows its list from the last answer, so an answer that comes after a press of a
+ * tab shows that tab's list.
+ */
 export function TransactionHistoryScreen() {
   const t = useText();
   const filterOptions = HISTORY_FILTERS.map((tab) => ({ value: tab, label: filterLabel(tab) }));
-  const listEnd = useBottomInsetPadding(spacing.md);
-  // The lists and the filter live in refs too, so that an answer is applied to the tab
-  // selected when it arrives, whatever was selected when it was asked for.
-  const lists = useRef<HistoryLists>(EMPTY_HISTORY);
-  const selected = useRef<HistoryFilter>('All');
   const [filter, setFilter] = useState<HistoryFilter>('All');
-  const [shown, setShown] = useState<readonly unknown[]>([]);
-
-  const updateFilteredData = useCallback((next: HistoryFilter, from: HistoryLists) => {
-    setShown(listFor(from, next));
-  }, []);
-
-  const {
-    loading,
-    loaded,
-    refusal,
-    failed,
-    refreshing,
-    refresh: handleRefresh,
-    reload: handleRetry,
-  } = useLoad({
+  const load = useServiceQuery({
+    key: queryKeys.passbook,
     fetch: fetchHistory,
-    apply: (received) => {
-      lists.current = received;
-      updateFilteredData(selected.current, received);
-    },
     logPrefix: 'History Fetch Error:',
   });
+  const shown = useMemo(() => updateFilteredData(filter, load.data), [filter, load.data]);
 
-  const handleTabChange = (next: HistoryFilter) => {
-    selected.current = next;
-    setFilter(next);
-    updateFilteredData(next, lists.current);
-  };
+  const handleTabChange = (next: HistoryFilter) => setFilter(next);
 
+  const tabs = (
+    <SegmentedChoice
+      kind="tabs"
+      look="band"
+      options={filterOptions}
+      value={filter}
+      onChange={handleTabChange}
+    />
+  );
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={t.passbook.title} centerTitle>
-        <SegmentedChoice
-          kind="tabs"
-          look="band"
-          options={filterOptions}
-          value={filter}
-          onChange={handleTabChange}
-        />
-      </ScreenHeader>
-      {loading ? (
-        <FullScreenSpinner />
-      ) : (
-        <FlatList
-          data={shown}
-          renderItem={renderItem}
-          keyExtractor={positionKey}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={7}
-          contentContainerStyle={[shown.length === 0 ? styles.emptyGrow : styles.list, listEnd]}
-          ListEmptyComponent={
-            loaded ? (
-              <EmptyHistory filter={filter} />
-            ) : (
-              <LoadFailure message={refusal ?? t.passbook.loadFailed} onRetry={handleRetry} />
-            )
-          }
-          ListHeaderComponent={
-            failed && loaded ? (
-              <LoadFailure message={refusal ?? t.loadFailure.stale} onRetry={handleRetry} compact />
-            ) : null
-          }
-          refreshControl={pullToRefresh({ refreshing, refresh: handleRefresh })}
-        />
-      )}
-    </View>
+    <Screen header={{ title: t.passbook.title, centerTitle: true, children: tabs }} load={load}>
+      <ScreenList
+        load={load}
+        failureMessage={t.passbook.loadFailed}
+        empty={<EmptyHistory filter={filter} />}
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={positionKey}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+      />
+    </Screen>
   );
 }
 
@@ -152,9 +119,6 @@ function EmptyHistory({ filter }: { filter: HistoryFilter }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surfaces.page },
-  list: { padding: spacing.md },
-  emptyGrow: { flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,8 @@ import * as Clipboard from 'expo-clipboard';
 import { config } from '@/base/config';
 import { isAndroid } from '@/platform/platform';
 import { startUpiPayment, type UpiContinuation, type UpiPaymentRequest } from '@/platform/upi';
+import { appQueryClient, keepEntry } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import { PENDING_PAYMENT_KEY } from '@/storage/pendingPayment';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import {
@@ -91,7 +93,7 @@ describe('loading the payee UPI ID', () => {
     expect(screen.queryByText('Scan & Pay')).toBeNull();
 
     await act(async () => answer.resolve(ADMIN));
-    expect(screen.getByText('₹ 1500.50')).toBeTruthy();
+    expect(await screen.findByText('₹ 1500.50')).toBeTruthy();
     expect(screen.getByText('owner@okaxis')).toBeTruthy();
     expect(qrData()).toEqual({
       data: 'upi://pay?pa=owner@okaxis&pn=Tavrelo&am=1500.50&cu=INR',
@@ -592,5 +594,28 @@ describe('the payment in flight', () => {
       status: 'SUBMITTED',
     });
     await waitFor(async () => expect(await keptPayment()).toBeNull());
+  });
+});
+
+describe('what a report changes', () => {
+  const KEYS = [queryKeys.balance, queryKeys.dashboard, queryKeys.passbook];
+  const changed = () =>
+    KEYS.map((key) => appQueryClient.getQueryState(key)?.isInvalidated === true);
+
+  it.each<[string, FakeReply, boolean]>([
+    [
+      'an accepted report marks the balance, Home and the passbook',
+      { body: { status: true } },
+      true,
+    ],
+    ['a report under verification changes nothing', { body: { status: false } }, false],
+    ['a report without an answer changes nothing', networkError(), false],
+  ])('%s', async (_case, reply, marked) => {
+    KEYS.forEach((key) => keepEntry(key, {}));
+    await renderPayment({ addMoneyViaUpi: reply });
+    const { onSuccess } = await startPayment();
+    await act(async () => onSuccess({ Status: 'SUCCESS', txnId: 'A' }));
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    expect(changed()).toEqual(KEYS.map(() => marked));
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { screenText } from '@/api';
 import { TOUCH_TARGET } from '@/base/layout';
@@ -7,12 +7,11 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { GradientButton } from '@/ui/GradientButton';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { QrCode } from '@/ui/QrCode';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
+import { Screen } from '@/ui/Screen';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 
 import { isPaymentAmount } from './amount';
 import { copyBoxLabel, paymentLink } from './upiPayment';
@@ -26,42 +25,42 @@ import { NoteBox } from './WalletParts';
  */
 export function UPIPaymentScreen({ navigation, route }: RootScreenProps<'UPIPayment'>) {
   const t = useText();
-  const listEnd = useBottomInsetPadding(spacing.xl);
   const amount = typeof route.params?.amount === 'string' ? route.params.amount : '';
   const upi = useUpiPayment(navigation, amount);
-
-  if (upi.loading) {
-    return (
-      <View style={styles.screen}>
-        <FullScreenSpinner />
-      </View>
-    );
-  }
+  const header = {
+    title: t.upi.title,
+    onBack: () => navigation.goBack(),
+    children: (
+      <AppText preset="figure" size="xl7" style={styles.amount}>
+        {t.upi.amount(amount)}
+      </AppText>
+    ),
+  };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={t.upi.title} onBack={() => navigation.goBack()}>
-        <AppText preset="figure" size="xl7" style={styles.amount}>
-          {t.upi.amount(amount)}
-        </AppText>
-      </ScreenHeader>
-      <ScrollView contentContainerStyle={[styles.body, listEnd]}>
-        <PayeeSection payee={upi.payee} amount={amount} onCopy={upi.copy} onRetry={upi.retry} />
+    <Screen header={header} load={upi.load} background={theme.white} headerWhileLoading={false}>
+      <ScreenScroll endSpace={spacing.xl} contentContainerStyle={styles.body}>
+        <PayeeSection
+          payee={upi.payee}
+          amount={amount}
+          onCopy={upi.copyToClipboard}
+          onRetry={upi.retry}
+        />
         <AppText preset="heading" style={styles.section}>
           {t.upi.payDetails}
         </AppText>
         <GradientButton
           title={t.upi.pay}
           subtitle={t.upi.payApps}
-          onPress={upi.pay}
+          onPress={upi.initiatePayment}
           busy={upi.busy}
           spinnerTestID="pay-spinner"
         />
         <AppText preset="caption" style={styles.warning}>
           {t.upi.warning}
         </AppText>
-      </ScrollView>
-    </View>
+      </ScreenScroll>
+    </Screen>
   );
 }
 
@@ -142,7 +141,6 @@ function Payee({ payee, amount, onCopy }: PayeeProps) {
 const QR_MAX_SIZE = 260;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
   amount: { color: theme.white, marginTop: spacing.sm },
   body: { padding: spacing.xl },
   card: { alignItems: 'center' },

@@ -6,10 +6,9 @@ import { borders, radii, spacing, theme, tints } from '@/base/theme';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
 import { HeaderButton } from '@/ui/HeaderButton';
-import { FormScrollView } from '@/ui/keyboard';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Screen } from '@/ui/Screen';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
-import { useBottomInsetPadding } from '@/ui/useBottomInsetPadding';
 
 /**
  * A wallet form page: the header with its title, Back and "History" (which opens the
@@ -26,12 +25,13 @@ export function WalletPage({
   onHistory: () => void;
   children: ReactNode;
 }) {
-  const listEnd = useBottomInsetPadding(spacing.xl);
+  const header = { title, onBack, right: <HistoryButton onPress={onHistory} /> };
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={title} onBack={onBack} right={<HistoryButton onPress={onHistory} />} />
-      <FormScrollView contentContainerStyle={[styles.body, listEnd]}>{children}</FormScrollView>
-    </View>
+    <Screen header={header} background={theme.white}>
+      <ScreenScroll endSpace={spacing.xl} contentContainerStyle={styles.body} form>
+        {children}
+      </ScreenScroll>
+    </Screen>
   );
 }
 
@@ -80,7 +80,6 @@ export function NoteBox({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.white },
   body: { padding: spacing.xl },
   // the pill is drawn as before; the touch reaches above and below it
   historyBox: { marginVertical: -spacing.md },

@@ -1,5 +1,10 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '@/navigation/routes';
+import { appQueryClient, keepEntry } from '@/requests/queryClient';
+import { queryKeys } from '@/requests/queryKeys';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/testing/alerts';
 import {
   deferred,
@@ -9,14 +14,19 @@ import {
   type FakeReply,
 } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
-import { renderScreen } from '@/testing/render';
+import { renderScreen, renderWithRequests } from '@/testing/render';
 import { storeSettings, storeToken } from '@/testing/store';
 
+import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 import { WithdrawScreen } from './WithdrawScreen';
 
 /** Renders Withdraw Funds over Home and lets its settings read land. */
 async function renderWithdraw() {
   const rendered = renderScreen('Withdraw', WithdrawScreen, undefined, ['Dashboard']);
+  // the cached settings are read, and the screen has drawn what they say
+  await waitFor(() =>
+    expect(appQueryClient.getQueryState(queryKeys.settings)?.status).toBe('success'),
+  );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return rendered;
 }
@@ -225,5 +235,80 @@ describe('the request', () => {
     const { nav } = await renderWithdraw();
     fireEvent.press(screen.getByRole('button', { name: 'History' }));
     await waitFor(() => expect(nav.stack()).toEqual(['Dashboard', 'Withdraw', 'Transactions']));
+  });
+});
+
+describe('what an answer changes', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const HISTORY = { status: true, transaction_history: [], in_history: [], out_history: [] };
+  const FILED = {
+    ...HISTORY,
+    transaction_history: [{ transaction_note: 'Withdrawal filed', amount: 600 }],
+  };
+
+  /** The passbook, open below Withdraw Funds (the player came from it). */
+  async function renderOverPassbook(service: ReturnType<typeof fakeService>) {
+    const initialState = { index: 1, routes: [{ name: 'Transactions' }, { name: 'Withdraw' }] };
+    renderWithRequests(
+      <NavigationContainer initialState={initialState as unknown as NavigationState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Transactions" component={TransactionHistoryScreen} />
+          <Stack.Screen name="Withdraw" component={WithdrawScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(service.bodiesOf('getTransactionHistory')).toHaveLength(1));
+    await act(async () => {});
+  }
+
+  const entryChanged = (key: readonly unknown[]) =>
+    appQueryClient.getQueryState(key)?.isInvalidated === true;
+
+  it('an accepted request marks the balance, Home and the passbook changed', async () => {
+    keepEntry(queryKeys.balance, '2500');
+    keepEntry(queryKeys.dashboard, {});
+    keepEntry(queryKeys.passbook, HISTORY);
+    fakeService({ withdrawRequest: { body: { status: true } } });
+    await renderWithdraw();
+    fireEvent.changeText(field(), '600');
+    request();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Success'));
+    expect([queryKeys.balance, queryKeys.dashboard, queryKeys.passbook].map(entryChanged)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('a passbook already open loads again and shows the request', async () => {
+    const service = fakeService({
+      getTransactionHistory: { body: HISTORY },
+      withdrawRequest: { body: { status: true } },
+    });
+    await renderOverPassbook(service);
+    service.route({ getTransactionHistory: { body: FILED } });
+    fireEvent.changeText(field(), '600');
+    request();
+    await waitFor(() => expect(service.bodiesOf('getTransactionHistory')).toHaveLength(2));
+    await act(async () => pressAlertButton('OK'));
+    expect(await screen.findByText('Withdrawal filed')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refused request', { body: { status: false, msg: 'Insufficient balance' } }],
+    ['a request without an answer', networkError()],
+  ])('%s changes nothing', async (_case, reply) => {
+    keepEntry(queryKeys.balance, '2500');
+    const service = fakeService({
+      getTransactionHistory: { body: HISTORY },
+      withdrawRequest: reply,
+    });
+    await renderOverPassbook(service);
+    fireEvent.changeText(field(), '600');
+    request();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Error'));
+    await act(async () => {});
+    expect(service.bodiesOf('getTransactionHistory')).toHaveLength(1);
+    expect([queryKeys.balance, queryKeys.passbook].map(entryChanged)).toEqual([false, false]);
   });
 });

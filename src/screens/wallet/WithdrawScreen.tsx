@@ -6,6 +6,7 @@ import { openRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { CHANGED_BY } from '@/requests/queryKeys';
 import { useAction } from '@/requests/useAction';
 import { useSettingLimit } from '@/requests/useSettingLimit';
 import { text, useText } from '@/text';
@@ -41,6 +42,8 @@ export function WithdrawScreen({ navigation }: RootScreenProps<'Withdraw'>) {
       ...outcome,
       onOk: outcome.accepted ? () => navigation.goBack() : undefined,
     }),
+    // an accepted request takes the amount off the balance and lists it in the passbook
+    changes: CHANGED_BY.withdrawal,
     logPrefix: 'Withdraw Error:',
     failure: (e) => {
       const failure = withdrawFailure(e);

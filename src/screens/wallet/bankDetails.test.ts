@@ -13,12 +13,15 @@ describe('the stored record', () => {
     expect(readBankRecord({ status: true, payment_details: [entry, { id: 8 }] })).toBe(entry);
   });
 
-  it('an empty list is a new record, the eight fields empty', () => {
-    expect(readBankRecord({ status: true, payment_details: [] })).toEqual(emptyBankRecord());
+  it.each([
+    ['an empty list', { status: true, payment_details: [] }],
+    ['no list', { status: true }],
+    ['a null list', { status: true, payment_details: null }],
+  ])('%s is a new record, the eight fields empty', (_case, body) => {
+    expect(readBankRecord(body)).toEqual(emptyBankRecord());
   });
 
   it.each([
-    ['no list', { status: true }],
     ['a list that is not a list', { status: true, payment_details: { id: 1 } }],
     ['a refusal', { status: false, payment_details: [{ id: 1 }] }],
     ['an entry that is not a record', { status: true, payment_details: ['x'] }],

@@ -77,15 +77,19 @@ export function emptyBankRecord(): JsonObject {
 
 /**
  * The stored record of an answer: the first entry of `payment_details`, whole, with
- * every field as received; an empty list is the service saying nothing is stored yet,
- * a new record. Null when the answer is refused, has no list or an unreadable entry:
- * the record is then unknown, and nothing may be sent back over it.
+ * every field as received. An empty list, or an accepted answer without the list, is
+ * the service saying nothing is stored yet: a new record. Null when the answer is
+ * refused, or its list is no list or its entry no record: the record is then unknown,
+ * and nothing may be sent back over it.
  */
 export function readBankRecord(body: unknown): JsonObject | null {
   const answer = asRecord(body);
-  if (!isAccepted(answer) || !Array.isArray(answer.payment_details)) return null;
-  if (answer.payment_details.length === 0) return emptyBankRecord();
-  const record = firstRecord(answer.payment_details);
+  if (!isAccepted(answer)) return null;
+  const list = answer.payment_details;
+  if (list === undefined || list === null) return emptyBankRecord();
+  if (!Array.isArray(list)) return null;
+  if (list.length === 0) return emptyBankRecord();
+  const record = firstRecord(list);
   return record ? prunedRecord(record) : null;
 }
 

@@ -19,20 +19,24 @@ import { type PayeeId, readAdminUpi, reportAnswer, type ReportOutcome } from './
 import { withdrawAnswer, type PaymentMethod, type WithdrawOutcome } from './withdraw';
 
 /** The stored payout details (a new, empty record when none are stored); rejects when refused. */
-export const fetchBankRecord = (token: Token): Promise<JsonObject> =>
+export const fetchBankDetails = (token: Token): Promise<JsonObject> =>
   api.getBankDetails(token).then(({ body }) => {
     const record = readBankRecord(body);
     return valueOrFail('Bank details', body, record ?? (isAccepted(body) ? UNREADABLE : REFUSED));
   });
 
+/** Saves the payout details whole; `accepted` when the service said it stored them. */
 export const sendBankRecord = (record: JsonObject, token: Token) =>
-  api.saveBankDetails(token, record).then(({ body }) => saveAnswer(readableAnswer(body)));
+  api.saveBankDetails(token, record).then(({ body }) => {
+    const answer = readableAnswer(body);
+    return { ...saveAnswer(answer), accepted: isAccepted(answer) };
+  });
 
 /**
  * The operator's UPI ID to pay to; the fallback ID when the answer lacks the list; fails
  * on an answer whose status is neither the service's yes nor its no.
  */
-export const fetchPayee = (token: Token): Promise<PayeeId> =>
+export const fetchAdminUPI = (token: Token): Promise<PayeeId> =>
   api.getAdminBankDetails(token).then(({ body }) => {
     const { problem, ...found } = readAdminUpi(body, config.fallbackUpiId);
     if (problem !== undefined) log('Fetch UPI Error:', problem);

@@ -9,16 +9,16 @@ import { showAlert } from '@/platform/alert';
 import { log, logError } from '@/platform/log';
 import { isAndroid } from '@/platform/platform';
 import { startUpiPayment, type UpiResult } from '@/platform/upi';
+import { CHANGED_BY, queryKeys } from '@/requests/queryKeys';
 import { useAction } from '@/requests/useAction';
-import { useIsMounted } from '@/requests/useIsMounted';
-import { useLoad } from '@/requests/useLoad';
+import { type ServiceLoad, useServiceQuery } from '@/requests/useServiceQuery';
 import { forgetPayment, rememberPayment, type PendingPayment } from '@/storage/pendingPayment';
 import { text } from '@/text';
 
 import { isPaymentAmount } from './amount';
 import { paymentStarted, paymentUnanswered } from './pendingPayment';
 import { useUnansweredPaymentOffer } from './PendingPaymentOffer';
-import { fetchPayee, sendPaymentReport } from './requests';
+import { fetchAdminUPI, sendPaymentReport } from './requests';
 import {
   failureAlert,
   fallbackPayee,
@@ -33,49 +33,73 @@ import {
 
 type UpiNavigation = RootScreenProps<'UPIPayment'>['navigation'];
 
+/** What the payment report says of a payment: its IDs and the UPI app's status. */
+type ReportedPayment = Parameters<typeof paymentReport>[2];
+
 /** The payee shown, and whether it changed under the player after a fallback was shown. */
 export interface ShownPayee extends PayeeId {
   changed: boolean;
 }
 
-/** The payee after a load: the service's, and a change noted when a fallback was shown. */
-function payeeLoaded(shown: ShownPayee, found: PayeeId): ShownPayee {
-  const replaced = shown.fallback && shown.upiId !== found.upiId;
-  return { ...found, changed: shown.changed || replaced };
+/**
+ * The payee to show from the load: the service's; after a failed load the service's
+ * kept, else the build's marked fallback. None while the first load is on its way.
+ */
+function payeeOf(load: ServiceLoad<PayeeId>): PayeeId | undefined {
+  const { data } = load;
+  if (!load.failed) return data;
+  if (data !== undefined && data.upiId !== '' && !data.fallback) return data;
+  return fallbackPayee(config.fallbackUpiId);
 }
 
-/** The payee after a failed load: the service's kept, else the build's marked fallback. */
-function payeeNotLoaded(shown: ShownPayee): ShownPayee {
-  if (shown.upiId !== '' && !shown.fallback) return shown;
-  return { ...fallbackPayee(config.fallbackUpiId), changed: shown.changed };
+/** What the screen remembers of the payees it drew: the standby ID, and whether it changed. */
+interface PayeeMemory {
+  standby?: string;
+  changed: boolean;
+}
+
+/** The memory after `shown` is drawn: a change once an ID other than the standby shows. */
+function remember(memory: PayeeMemory, shown: PayeeId): PayeeMemory {
+  const { standby } = memory;
+  const changed = memory.changed || (standby !== undefined && shown.upiId !== standby);
+  const kept = shown.fallback ? shown.upiId : standby;
+  return kept === undefined ? { changed } : { standby: kept, changed };
 }
 
 /**
- * The operator's UPI ID. Nothing is shown until the load ends; when it fails, the
- * build's own fallback, marked as such (none in a build that names none). A service ID
- * that replaces a fallback shown earlier is noted as a change.
+ * The operator's UPI ID (`fetchAdminUPI`). Nothing is shown until the load ends; when it
+ * fails, the build's own fallback, marked as such (none in a build that names none). A
+ * service ID that replaces a fallback shown earlier is noted as a change, and stays
+ * noted while the screen is open.
  */
 function usePayee() {
-  const [payee, setPayee] = useState<ShownPayee>({ upiId: '', fallback: false, changed: false });
-  const { loading, reload, refusal } = useLoad({
-    fetch: fetchPayee,
-    apply: (found) => setPayee((shown) => payeeLoaded(shown, found)),
-    onFailure: () => setPayee(payeeNotLoaded),
+  const load = useServiceQuery({
+    key: queryKeys.payee,
+    fetch: fetchAdminUPI,
     logPrefix: 'Fetch UPI Error:',
   });
+  const current = payeeOf(load);
+  const [memory, setMemory] = useState<PayeeMemory>({ changed: false });
+  if (current !== undefined) {
+    const next = remember(memory, current);
+    if (next.standby !== memory.standby || next.changed !== memory.changed) setMemory(next);
+  }
+  const shown = current ?? { upiId: '', fallback: false };
   // the words of an error answer (a 500 or a 401 with the service's msg) say why too
-  const said = payee.refusal ?? refusal;
-  return {
-    payee: said === undefined ? payee : { ...payee, refusal: said },
-    loading,
-    retry: reload,
+  const said = shown.refusal ?? load.refusal;
+  const payee: ShownPayee = {
+    ...shown,
+    ...(said === undefined ? {} : { refusal: said }),
+    changed: memory.changed,
   };
+  return { payee, load, retry: load.reload };
 }
 
 /**
  * Sends what the UPI app answered to the service and says its word. The kept payment
  * (`reporting`) is forgotten only once the service has answered: a report that got no
- * answer leaves it kept, to be offered again.
+ * answer leaves it kept, to be offered again. An accepted report changes the balance
+ * and the passbook wherever they are shown.
  */
 function usePaymentReport(navigation: UpiNavigation, reporting: { current: string | null }) {
   // Two results in the same tick must not both pass the busy test.
@@ -86,6 +110,7 @@ function usePaymentReport(navigation: UpiNavigation, reporting: { current: strin
       if (reporting.current !== null) void forgetPayment(reporting.current);
       return saidOfReport(outcome, navigation);
     },
+    changes: CHANGED_BY.paymentReport,
     logPrefix: 'Payment Processing Error:',
     failure: (e) => ({ title: text().common.error, message: reportFailureMessage(e) }),
   });
@@ -103,35 +128,41 @@ function saidOfReport(outcome: ReportOutcome, navigation: UpiNavigation) {
 /**
  * Hands a payment to a UPI app and handles its answer: the payment is kept in the store
  * before the UPI app opens and forgotten once an answer (or the lack of a UPI app) is
- * handled. One that ends without an answer stays kept and is offered at once.
+ * handled. One that ends without an answer stays kept and is offered at once. What
+ * comes back is said only on this screen, while it is the one shown.
  */
 function useUpiHandOver(navigation: UpiNavigation) {
-  const alive = useIsMounted();
+  const shown = () => navigation.isFocused();
   const reporting = useRef<string | null>(null);
   const report = usePaymentReport(navigation, reporting);
   const offerUnanswered = useUnansweredPaymentOffer();
-  const handleSuccess = (pending: PendingPayment, result: UpiResult) => {
+
+  const processPayment = (pending: PendingPayment, paid: ReportedPayment) => {
+    reporting.current = pending.transactionRef;
+    report.run(paymentReport(pending.amount, pending.payee, paid));
+  };
+
+  const successCallback = (pending: PendingPayment, result: UpiResult) => {
     log('UPI Success Data Full:', logJson(result));
     const decision = successDecision(result);
     if (decision.kind === 'report') {
       const { txnId, txnRef, status } = decision;
-      reporting.current = pending.transactionRef;
-      report.run(paymentReport(pending.amount, pending.payee, { txnId, txnRef, status }));
+      processPayment(pending, { txnId, txnRef, status });
       return;
     }
     void forgetPayment(pending.transactionRef);
-    if (alive()) showAlert(decision.title, decision.message);
+    if (shown()) showAlert(decision.title, decision.message);
   };
 
-  const handleFailure = (result: UpiResult) => {
+  const failureCallback = (result: UpiResult) => {
     log('UPI Failure Data:', logJson(result));
-    const shown = failureAlert(result);
-    if (alive()) showAlert(shown.title, shown.message);
+    const said = failureAlert(result);
+    if (shown()) showAlert(said.title, said.message);
   };
 
   const handleNoAnswer = (pending: PendingPayment) => {
     paymentUnanswered(pending.transactionRef);
-    if (alive()) offerUnanswered(pending);
+    if (shown()) offerUnanswered(pending);
   };
 
   const handOver = (pending: PendingPayment) => {
@@ -143,12 +174,12 @@ function useUpiHandOver(navigation: UpiNavigation) {
       };
     startUpiPayment(
       paymentRequest(pending.payee, pending.amount, pending.transactionRef),
-      // kept until the service answers its report (handleSuccess)
-      (result: UpiResult) => handleSuccess(pending, result),
-      answered(handleFailure),
+      // kept until the service answers its report (successCallback)
+      (result: UpiResult) => successCallback(pending, result),
+      answered(failureCallback),
       {
         onNoApp: answered(
-          () => alive() && showAlert(text().upi.noUpiAppTitle, text().upi.noUpiApp),
+          () => shown() && showAlert(text().upi.noUpiAppTitle, text().upi.noUpiApp),
         ),
         onNoAnswer: () => handleNoAnswer(pending),
         beforeLaunch: () => {
@@ -164,23 +195,22 @@ function useUpiHandOver(navigation: UpiNavigation) {
 
 /** Scan & Pay's state: the payee, copying it, and paying `amount` through a UPI app. */
 export function useUpiPayment(navigation: UpiNavigation, amount: string) {
-  const alive = useIsMounted();
-  const { payee: shown, loading, retry } = usePayee();
-  const payee = shown.upiId;
+  const { payee: shownPayee, load, retry } = usePayee();
+  const payee = shownPayee.upiId;
   const { busy, handOver } = useUpiHandOver(navigation);
 
-  const copy = async () => {
+  const copyToClipboard = async () => {
     try {
       await Clipboard.setStringAsync(payee);
     } catch (e) {
       logError('Copy UPI ID Error:', e);
-      if (alive()) showAlert(text().common.error, text().upi.copyFailed);
+      if (navigation.isFocused()) showAlert(text().common.error, text().upi.copyFailed);
       return;
     }
-    if (alive()) showAlert(text().upi.copied, text().upi.copiedMessage);
+    if (navigation.isFocused()) showAlert(text().upi.copied, text().upi.copiedMessage);
   };
 
-  const pay = () => {
+  const initiatePayment = () => {
     if (busy) return;
     const t = text();
     if (!isPaymentAmount(amount)) {
@@ -199,5 +229,5 @@ export function useUpiPayment(navigation: UpiNavigation, amount: string) {
     handOver({ amount, payee, transactionRef: ref, startedAt: Date.now() });
   };
 
-  return { payee: shown, loading, retry, busy, copy, pay };
+  return { payee: shownPayee, load, retry, busy, copyToClipboard, initiatePayment };
 }
