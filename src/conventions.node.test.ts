@@ -24,7 +24,7 @@ const layerErrors = (file: string, text: string) =>
 const UP = [
   ['src/api/probe.ts', "import { HomeScreen } from '@/screens/markets/HomeScreen';"],
   ['src/base/probe.ts', "import { api } from '@/api';"],
-  ['src/storage/probe.ts', "import { useIsMounted } from '@/requests/useIsMounted';"],
+  ['src/storage/probe.ts', "import { useServiceQuery } from '@/requests/useServiceQuery';"],
   ['src/ui/probe.ts', "import { openRoute } from '@/navigation/navigation';"],
   ['src/navigation/probe.ts', "import { HomeScreen } from '@/screens/markets/HomeScreen';"],
   ['src/screens/markets/probe.ts', "import { App } from '@/app/App';"],
@@ -85,7 +85,7 @@ const ORDERS = [
     0,
   ],
   ["import { theme } from '@/base/theme';\nimport { View } from 'react-native';", 2],
-  ["import { ui } from '@/requests/useIsMounted';\nimport { api } from '@/api';", 1],
+  ["import { ui } from '@/requests/useServiceQuery';\nimport { api } from '@/api';", 1],
   ["import { a } from './a';\n\nimport { theme } from '@/base/theme';", 1],
 ] as const;
 

@@ -5,7 +5,7 @@ import { readSettingsText, writeSettingsText } from './store';
 
 export type LimitField = 'min_deposit' | 'min_withdrawal' | 'min_bid_amount' | 'welcome_bonus';
 
-export const SETTING_DEFAULTS: Record<LimitField, number> = {
+const SETTING_DEFAULTS: Record<LimitField, number> = {
   min_deposit: 100,
   min_withdrawal: 500,
   min_bid_amount: 10,

@@ -230,7 +230,7 @@ describe('the texts of the app live in its catalogues', () => {
 
   it.each([
     ['a log line', "logError('Bid Submission Error:', e);"],
-    ['a log prefix', "useLoad({ fetch, logPrefix: 'Fetch Rates Error:' });"],
+    ['a log prefix', "useServiceQuery({ fetch, logPrefix: 'Fetch Rates Error:' });"],
     ['the name of a refused load', "valueOrFail('Bid history', body, bidRecords(body));"],
     ['an import', "import { api } from '@/api';"],
     ['a route name', "openRoute(navigation, 'MarketDetail');"],

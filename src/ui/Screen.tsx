@@ -24,7 +24,7 @@ export interface ScreenProps {
 }
 
 /** The colours of a gradient ground, top first (`theme.gradient`). */
-export type ScreenGradient = readonly [string, string, ...string[]];
+type ScreenGradient = readonly [string, string, ...string[]];
 
 const isHeaderProps = (header: ScreenProps['header']): header is ScreenHeaderProps =>
   header !== undefined && 'title' in header && !('type' in header);

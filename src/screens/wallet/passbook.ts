@@ -19,8 +19,6 @@ export const HISTORY_FILTERS: readonly HistoryFilter[] = ['All', 'In', 'Out'];
 /** The three lists of the passbook, in the order the service gave them. */
 export type HistoryLists = Record<HistoryFilter, readonly unknown[]>;
 
-export const EMPTY_HISTORY: HistoryLists = { All: [], In: [], Out: [] };
-
 /**
  * The lists of an answer whose `status` is set (a missing list is empty); REFUSED when
  * it is not set, UNREADABLE when any of the three is no list (a text, an object).
