@@ -35,7 +35,8 @@ const FONT_SIZE = 'export const box = { fontSize: 15 };\n';
 const PADDING = 'export const box = { paddingHorizontal: 16 };\n';
 const GAP = 'export const box = { gap: 8 };\n';
 const ODD_PADDING = 'export const box = { paddingVertical: 13, margin: 0 };\n';
-const REQUEST_HOOK = "import { useServiceQuery } from '@/requests/useServiceQuery';\nexport const h = useServiceQuery;\n";
+const REQUEST_HOOK =
+  "import { useServiceQuery } from '@/requests/useServiceQuery';\nexport const h = useServiceQuery;\n";
 const API_CALL = "import { api } from '@/api';\nexport const f = () => api.getAppSettings(null);\n";
 const STORE_WRITE =
   "import { writeToken } from '@/storage/store';\nexport const f = () => writeToken('t');\n";
