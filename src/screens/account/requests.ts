@@ -27,17 +27,17 @@ export const sendProfileUpdate = (record: JsonObject, token: Token): Promise<Pro
 export type ContentPageName = 'howToPlay' | 'privacyPolicy';
 
 const CONTENT_SOURCES = {
-  howToPlay: { what: 'How to play', ask: () => api.getHowToPlay(), read: howToPlayContent },
+  howToPlay: () =>
+    api.getHowToPlay().then(({ body }) => valueOrFail('How to play', body, howToPlayContent(body))),
   // the service keeps its privacy policy among its notices
-  privacyPolicy: { what: 'Privacy policy', ask: () => api.getNotices(), read: privacyContent },
+  privacyPolicy: () =>
+    api.getNotices().then(({ body }) => valueOrFail('Privacy policy', body, privacyContent(body))),
 } as const;
 
 /**
  * One page's text as the service sent it (not always a text; empty when the service
  * lists no instructions); rejects when refused or unreadable. Asked without a session.
  */
-export const fetchContent = (page: ContentPageName) => (): Promise<unknown> => {
-  const { what, ask, read } = CONTENT_SOURCES[page];
+export const fetchContent = (page: ContentPageName) => (): Promise<unknown> =>
   // a field the service left out is kept as null: an entry holds no undefined
-  return ask().then(({ body }) => valueOrFail(what, body, read(body)) ?? null);
-};
+  CONTENT_SOURCES[page]().then((content: unknown) => content ?? null);
