@@ -146,6 +146,25 @@ describe('placing bids', () => {
     expect(bids.at(-1)).toMatchObject({ game_id: 104, pana: 'Half Sangam', points: 100 });
   });
 
+  it('after an accepted bid, market detail shows the new balance at once, before its own load answers', async () => {
+    const page = await openHome();
+    await openBidForm(page, 'Golden Evening', 'Single Digit');
+    await fill(page, en.bid.digitExample, '5');
+    await fill(page, 'Min 10', '100');
+    await tap(page, en.bid.submit);
+    await expectAlert(page, en.common.success, en.bid.submitted);
+    await pressAlertButton(page, en.common.ok);
+    await target(page, 'Wallet balance 4900').waitFor();
+
+    // market detail's own balance request is held: what it shows first is the entry
+    await sandbox.fault('getWalletBalance', { delayMs: 4000 });
+    await tap(page, 'Play Golden Evening');
+    await see(page, 'GOLDEN EVENING');
+    await see(page, '₹4900');
+    expect(await page.getByTestId('loading').count()).toBe(0);
+    await sandbox.clearFaults('getWalletBalance');
+  });
+
   it('sends a Single Digit "Close" bid on a Starline market to the Starline endpoint', async () => {
     const page = await openHome();
     await openBidForm(page, 'Star 11:00 AM', 'Single Digit', 'STARLINE');

@@ -25,8 +25,9 @@ const fetchData = (token: Token) => fetchBalance(token);
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
   const t = useText();
   const game = route.params?.game;
-  // the balance Home showed is shown at once and refreshed; a failed load keeps it and
-  // says so; a balance never read is "—", never a zero, and the tiles still open
+  // the balance Home showed is shown at once and refreshed; when the refresh fails the
+  // pill says "—" beside the failure line (no figure this screen could not confirm);
+  // never a zero, and the tiles still open
   const balance = useServiceQuery({
     key: queryKeys.balance,
     fetch: fetchData,
@@ -45,7 +46,7 @@ export function MarketDetailScreen({ navigation, route }: RootScreenProps<'Marke
     <View style={styles.pill}>
       <MaterialCommunityIcons name="diamond-stone" size={16} color={theme.white} />
       <AppText preset="body" weight="bold" style={styles.pillText}>
-        {balanceLabel(balance.data ?? t.loadFailure.noValue)}
+        {balanceLabel((balance.failed ? undefined : balance.data) ?? t.loadFailure.noValue)}
       </AppText>
     </View>
   );

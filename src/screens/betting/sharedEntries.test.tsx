@@ -63,15 +63,19 @@ describe('the balance entry market detail shows', () => {
   it.each<[string, FakeReply, string]>([
     ['a failed load', networkError(), BALANCE_FAILED],
     ['a refusal', { body: { status: false, msg: 'Invalid session' } }, 'Invalid session'],
-  ])('keeps the last good balance after %s and says so', async (_name, reply, line) => {
-    keepEntry(queryKeys.balance, '250');
-    fakeService({ getWalletBalance: reply });
-    openMarketDetail();
-    expect(await screen.findByText(line)).toBeTruthy();
-    expect(screen.getByText('₹250')).toBeTruthy();
-    expect(screen.queryByText('₹—')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
-  });
+  ])(
+    'after %s says so, with "—" for a balance it could not confirm',
+    async (_name, reply, line) => {
+      keepEntry(queryKeys.balance, '250');
+      fakeService({ getWalletBalance: reply });
+      openMarketDetail();
+      expect(screen.getByText('₹250')).toBeTruthy();
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(screen.getByText('₹—')).toBeTruthy();
+      expect(screen.queryByText('₹250')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    },
+  );
 
   it('keeps the balance shown when a later answer has an empty one', async () => {
     keepEntry(queryKeys.balance, '250');
