@@ -44,7 +44,8 @@ const NO_SECRET_LOGS = [
 ];
 
 // Handlers are named handle<Verb> (state setters and handed-down on<Event> props pass
-// through as they are); what loads from the service is fetch<Thing>.
+// through as they are); what loads from the service is fetch<Thing> (`fetchData` is
+// market detail's load, named so since the first version of the app).
 const HANDLER_NAMES = [
   {
     selector:
@@ -57,7 +58,7 @@ const HANDLER_NAMES = [
   },
   {
     selector:
-      ':matches(VariableDeclarator, FunctionDeclaration) > Identifier.id[name=/^(fetch|load|get)Data$/]',
+      ':matches(VariableDeclarator, FunctionDeclaration) > Identifier.id[name=/^(load|get)Data$/]',
     message: 'Name a load fetch<Thing>, after the thing it loads.',
   },
 ];

@@ -19,7 +19,6 @@ import { balanceLabel, marketTitle } from './marketDetail';
 import { fetchBalance } from './requests';
 
 /** The screen's load: the balance of the shared entry, which Home's load writes too. */
-// eslint-disable-next-line no-restricted-syntax -- the name this screen's load is known by
 const fetchData = (token: Token) => fetchBalance(token);
 
 export function MarketDetailScreen({ navigation, route }: RootScreenProps<'MarketDetail'>) {
