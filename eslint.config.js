@@ -87,7 +87,7 @@ const NO_LITERAL_SIZES = [
   },
 ];
 
-// Icons come from src/ui/icons.ts, which holds only the glyphs the app draws: the
+// Icons come from src/ui/icons.tsx (and its web twin), which holds only the glyphs the app draws: the
 // package's own families carry their whole glyph maps into the bundle.
 const ICONS_PACKAGE = { name: '@expo/vector-icons', message: "Use the families of '@/ui/icons'." };
 const ICON_PATTERNS = [

@@ -61,9 +61,9 @@ describe('the first page load', () => {
     await idle(page);
     const drawn = await commits();
     expect(drawn[0]).toBe(true);
-    // later commits: the support number's answer and the icon font's arrival, no more
-    // (nothing is measured and drawn again)
-    expect(drawn.length).toBeLessThanOrEqual(3);
+    // the support number's answer is the one later commit: nothing is measured and drawn
+    // again, and no icon waits for its font in script
+    expect(drawn.length).toBeLessThanOrEqual(2);
   });
 
   it('signed out: Login works alone, and its first navigation brings the stack with the fields', async () => {
