@@ -68,7 +68,8 @@ const NAMES = [
   ['const [, setOpen] = useState(false);\nexport const A = () => <View onLayout={setOpen} />;', 0],
   ['const save = () => {};\nexport const A = () => <View onTouchEnd={save} />;', 1],
   ['const onSave = () => {};\nexport const A = () => <View onTouchEnd={onSave} />;', 1],
-  ['export async function fetchData() {}', 1],
+  ['export async function loadData() {}', 1],
+  ['export async function getData() {}', 1],
 ] as const;
 
 describe('handler and load names', () => {
