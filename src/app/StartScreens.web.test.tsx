@@ -99,5 +99,7 @@ describe('the signed-out start on the web', () => {
     mockChunk.fails = false;
     fireEvent.press(screen.getByText('Sign Up'));
     expect(await screen.findByText('Join and start winning!')).toBeOnTheScreen();
+    // Registration reads the cached settings as it opens: let that read end here
+    await loadsSettled();
   });
 });

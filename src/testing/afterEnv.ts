@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { setTransport } from '@/api';
@@ -14,6 +15,11 @@ import { PHONE, phoneReports } from './network';
 // every language's texts are here, as once the app has loaded them: a test switches at once
 beforeAll(() => Promise.all(LANGUAGES.map(({ code }) => loadLanguage(code))));
 installQuietConsole();
+
+// A screen's answers come through the query client's timers: on a machine busy with
+// other work, one can take longer than the one second `waitFor` and `findBy` give by
+// default. The longer wait only fails a test that waits for what never comes.
+configure({ asyncUtilTimeout: 10000 });
 
 beforeEach(async () => {
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
