@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { errorAnswerWords, type Token } from '@/api';
 import { logError } from '@/platform/log';
+import type { LoadState } from '@/ui/loadState';
 
 import { RefusedAnswer } from './RefusedAnswer';
 import { useScreenNavigation } from './screenNavigation';
@@ -37,24 +38,10 @@ export interface ServiceQueryConfig<Value, Shown = Value> {
   select?: (value: Value) => Shown;
 }
 
-/** A load as a screen uses it. */
-export interface ServiceLoad<Value> {
+/** A load as a screen uses it: the scaffold's `LoadState`, and the value. */
+export interface ServiceLoad<Value> extends LoadState {
   /** The last value the service gave for the entry (by this screen or another). */
   data: Value | undefined;
-  /** True until the first load of the entry ends, when there is nothing to show yet. */
-  isPending: boolean;
-  /** Whether the entry holds a value the service gave. */
-  loaded: boolean;
-  /** Whether the last load to end failed (until one succeeds). */
-  failed: boolean;
-  /** The service's own words for a failure, when it gave some. */
-  refusal: string | undefined;
-  /** Loads again: the newest request decides. */
-  reload: () => void;
-  /** Loads again, shown as a pull to refresh. */
-  refresh: () => void;
-  /** True from a pull to refresh until its load ends. */
-  refreshing: boolean;
 }
 
 /** The service's words carried by a load's failure, if any. */

@@ -1,13 +1,14 @@
-import { useMemo, useState } from 'react';
-
 import type { JsonObject } from '@/api';
 import { showAlert } from '@/platform/alert';
 import { CHANGED_BY, queryKeys } from '@/requests/queryKeys';
 import { useAction } from '@/requests/useAction';
+import { useEditedRecord } from '@/requests/useEditedRecord';
 import { useServiceQuery } from '@/requests/useServiceQuery';
 
 import { formProfile, updateFailed, withEdit, type ShownField } from './profile';
 import { fetchProfile, sendProfileUpdate } from './requests';
+
+const profileForm = (profile: JsonObject | null | undefined) => formProfile(profile ?? null);
 
 /**
  * The profile form's state: the profile the service holds (shared with the side menu's
@@ -20,12 +21,7 @@ export function useEditProfile() {
     fetch: fetchProfile,
     logPrefix: 'Profile Fetch Error:',
   });
-  const { data } = load;
-  // only the service's latest word on the profile is sent back: not a record kept from
-  // an earlier load when the last one failed or was refused
-  const sendable = load.loaded && !load.failed;
-  const [edits, setEdits] = useState<JsonObject>({});
-  const record = useMemo(() => ({ ...formProfile(data ?? null), ...edits }), [data, edits]);
+  const { record, setEdits, sendable } = useEditedRecord(load, profileForm);
 
   // a second tap before the disabled button is drawn must not send a second update;
   // an accepted update reloads the profile wherever it is shown (the side menu's header)

@@ -1,4 +1,3 @@
-import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
@@ -6,6 +5,7 @@ import { spacing, theme } from '@/base/theme';
 import { showAlert } from '@/platform/alert';
 import { CHANGED_BY, queryKeys } from '@/requests/queryKeys';
 import { useAction } from '@/requests/useAction';
+import { useEditedRecord } from '@/requests/useEditedRecord';
 import { useServiceQuery } from '@/requests/useServiceQuery';
 import { useText } from '@/text';
 import { AppText } from '@/ui/AppText';
@@ -29,6 +29,7 @@ import { fetchBankDetails, sendBankRecord } from './requests';
 
 /** What the form starts from before a record is loaded: the eight fields, empty. */
 const NO_RECORD = emptyBankRecord();
+const bankForm = (record: JsonObject | undefined) => record ?? NO_RECORD;
 
 /**
  * Bank & UPI Settings: the player's payout details, loaded and saved back whole. Until a
@@ -46,8 +47,9 @@ export function BankDetailsScreen() {
     fetch: fetchBankDetails,
     logPrefix: 'Bank Details Fetch Error:',
   });
-  const [edits, setEdits] = useState<JsonObject>({});
-  const record = useMemo(() => ({ ...(load.data ?? NO_RECORD), ...edits }), [load.data, edits]);
+  // a record kept from an earlier showing whose reload failed may be out of date: only
+  // the latest load's record goes back
+  const { record, setEdits, sendable: known } = useEditedRecord(load, bankForm);
   const save = useAction({
     send: sendBankRecord,
     apply: (outcome) => showAlert(outcome.title, outcome.message),
@@ -61,8 +63,6 @@ export function BankDetailsScreen() {
   const edit = (field: BankField) => (text: string) =>
     setEdits((held) => withBankField(held, field, text));
 
-  // a record kept from an earlier showing whose reload failed may be out of date
-  const known = load.loaded && !load.failed;
   const handleSave = () => {
     if (known) save.run(record);
   };
