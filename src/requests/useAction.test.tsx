@@ -1,11 +1,13 @@
 // An action a screen sends on a tap.
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import type { Token } from '@/api';
 import { secureStore } from '@/platform/secureStore';
-import { shownAlerts } from '@/testing/alerts';
+import { pressAlertButton, shownAlerts } from '@/testing/alerts';
 import { deferred, type Deferred } from '@/testing/fakeService';
 import { logLines } from '@/testing/logs';
+import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
 import { queryKeys } from './queryKeys';
@@ -178,10 +180,18 @@ describe('useAction', () => {
     if (!c.closeFirst) expect(result.current.busy).toBe(false);
   });
 
-  it.each<[string, boolean, number]>([
-    ['an accepted money action loads again what it changed', true, 2],
-    ['a refused one loads nothing again', false, 1],
-  ])('%s', async (_name, accepted, balanceLoads) => {
+  // how the outcome tells acceptance: a money action by what it says, another by `accepted`
+  const saidAs = (accepted: boolean) => ({
+    said: () => ({ title: accepted ? 'Success' : 'Error', accepted }),
+  });
+  const acceptedAs = (accepted: boolean) => ({ accepted: () => accepted });
+
+  it.each([
+    ['an accepted money action loads again what it changed', saidAs(true), 2],
+    ['a refused one loads nothing again', saidAs(false), 1],
+    ['an accepted action that moves no money loads again what it changed', acceptedAs(true), 2],
+    ['one whose outcome was not accepted loads nothing again', acceptedAs(false), 1],
+  ])('%s', async (_name, acceptance, balanceLoads) => {
     storeToken('tok-1');
     const balance = jest.fn(async () => '500');
     const other = jest.fn(async () => 'list');
@@ -191,7 +201,7 @@ describe('useAction', () => {
         useServiceQuery({ key: queryKeys.passbook, fetch: other, logPrefix: 'O:' });
         return useAction({
           send: async () => 'done',
-          said: () => ({ title: accepted ? 'Success' : 'Error', accepted }),
+          ...acceptance,
           changes: [queryKeys.balance],
           logPrefix: 'Save Error:',
           failure: () => ({ title: 'Error' }),
@@ -204,31 +214,6 @@ describe('useAction', () => {
     await settle();
     expect(balance).toHaveBeenCalledTimes(balanceLoads);
     expect(other).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, string, number]>([
-    ['an action that moves no money loads again what it changed when accepted', 'saved', 2],
-    ['and nothing when its outcome was not accepted', 'refused', 1],
-  ])('%s', async (_name, outcome, profileLoads) => {
-    storeToken('tok-1');
-    const profile = jest.fn(async () => ({ user_name: 'Asha' }));
-    const { result } = renderHook(
-      () => {
-        useServiceQuery({ key: queryKeys.profile, fetch: profile, logPrefix: 'P:' });
-        return useAction({
-          send: async () => outcome,
-          accepted: (o) => o === 'saved',
-          changes: [queryKeys.profile],
-          logPrefix: 'Save Error:',
-          failure: () => ({ title: 'Error' }),
-        });
-      },
-      { wrapper },
-    );
-    await settle();
-    act(() => result.current.run(undefined));
-    await settle();
-    expect(profile).toHaveBeenCalledTimes(profileLoads);
   });
 
   it('loads again what a money action changed after its screen closed', async () => {
@@ -261,27 +246,38 @@ describe('useAction', () => {
     expect(shownAlerts.map((a) => a.title)).toEqual(['Success']);
   });
 
-  it("runs a said outcome's OK only while the action's screen is the one shown", async () => {
+  it.each([
+    ['runs a said outcome\'s "OK" while the action\'s screen is the one shown', false, 1],
+    ['does nothing on "OK" once the action\'s screen was left', true, 0],
+  ])('%s', async (_name, leave, oks) => {
     storeToken('tok-1');
     const onOk = jest.fn();
     const answer = deferred<string>();
-    const { result, unmount } = renderHook(
-      () =>
-        useAction({
-          send: () => answer.promise,
-          said: () => ({ title: 'Success', accepted: true, onOk }),
-          logPrefix: 'Bid Error:',
-          failure: () => ({ title: 'Error' }),
-        }),
-      { wrapper },
-    );
-    act(() => result.current.run(undefined));
+    function Withdraw({ navigation }: { navigation: { goBack(): void } }) {
+      const action = useAction({
+        send: () => answer.promise,
+        said: () => ({ title: 'Success', accepted: true, onOk }),
+        logPrefix: 'Withdraw Error:',
+        failure: () => ({ title: 'Error' }),
+      });
+      return (
+        <>
+          <Pressable testID="send" onPress={() => action.run(undefined)} />
+          <Pressable testID="leave" onPress={() => navigation.goBack()} />
+        </>
+      );
+    }
+    const { nav } = renderScreen('Withdraw', Withdraw, undefined, ['Dashboard']);
+    fireEvent.press(screen.getByTestId('send'));
+    await settle();
+    if (leave) fireEvent.press(screen.getByTestId('leave'));
     await settle();
     answer.resolve('done');
     await settle();
-    act(() => shownAlerts[0]?.buttons?.[0]?.onPress?.());
-    expect(onOk).toHaveBeenCalledTimes(1);
-    unmount();
+    expect(shownAlerts.map((a) => a.title)).toEqual(['Success']);
+    act(() => pressAlertButton('OK'));
+    expect(onOk).toHaveBeenCalledTimes(oks);
+    expect(nav.stack()).toEqual(leave ? ['Dashboard'] : ['Dashboard', 'Withdraw']);
   });
 
   it('holds a burst of taps to one request, then takes the next', async () => {

@@ -18,18 +18,25 @@ export interface RenderedScreen {
   state(): NavigationState | undefined;
 }
 
+/** A route below the screen: its name, or its name and params. */
+type BelowRoute = RootRouteName | { name: RootRouteName; params?: object };
+
 /**
  * Renders `component` as route `name` with `params`, below optional routes `below`;
- * every other route is a placeholder naming itself.
+ * every other route is a placeholder naming itself, but those `screens` draws for real.
  */
 export function renderScreen<R extends RootRouteName>(
   name: R,
   component: ComponentType<any>,
   params?: RootStackParamList[R],
-  below: RootRouteName[] = [],
+  below: BelowRoute[] = [],
+  screens: Partial<Record<RootRouteName, ComponentType<any>>> = {},
 ) {
   let latest: NavigationState | undefined;
-  const routes = [...below.map((n) => ({ name: n })), { name, params }];
+  const routes = [
+    ...below.map((route) => (typeof route === 'string' ? { name: route } : route)),
+    { name, params },
+  ];
   const initialState = { index: routes.length - 1, routes } as unknown as NavigationState;
   const utils = renderWithRequests(
     <NavigationContainer initialState={initialState} onStateChange={(s) => (latest = s)}>
@@ -38,7 +45,7 @@ export function renderScreen<R extends RootRouteName>(
           <Stack.Screen
             key={route}
             name={route}
-            component={route === name ? component : placeholderFor(route)}
+            component={route === name ? component : (screens[route] ?? placeholderFor(route))}
           />
         ))}
       </Stack.Navigator>

@@ -65,6 +65,17 @@ function renderHome() {
 
 const openMenu = () => fireEvent.press(screen.getByLabelText('Open menu'));
 const PROFILE_FAILED = 'Your profile could not be loaded.';
+/** The next removal from the protected store waits for the returned promise's resolve. */
+function holdTokenRemoval() {
+  const removal = deferred<void>();
+  const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+  jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async (key) => {
+    await removal.promise;
+    items.delete(key);
+  });
+  return removal;
+}
+
 const menuShown = () => screen.queryByTestId('side-menu') !== null;
 
 beforeEach(() => {
@@ -348,12 +359,7 @@ describe('logout', () => {
 
   it('closes, removes the token, waits for it, then leaves Login alone on the stack', async () => {
     await storeSettings({ min_bid_amount: 20 });
-    const removal = deferred<void>();
-    const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-    jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async (key) => {
-      await removal.promise;
-      items.delete(key);
-    });
+    const removal = holdTokenRemoval();
     const { nav } = renderHome();
     openMenu();
     await screen.findByText('Asha');
@@ -374,12 +380,7 @@ describe('logout', () => {
   });
 
   it('leaves Login alone on the stack even when another screen was opened meanwhile', async () => {
-    const removal = deferred<void>();
-    const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-    jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async (key) => {
-      await removal.promise;
-      items.delete(key);
-    });
+    const removal = holdTokenRemoval();
     const { nav } = renderHome();
     openMenu();
     await screen.findByText('Asha');

@@ -1,19 +1,15 @@
 // What the betting screens share with the rest of the app: the balance entry that Home's
 // load writes and market detail shows, and what an accepted bid marks changed, loaded
 // again by the screens that show it, also those under the bid form and after it closed.
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import type { MarketRecord } from '@/api';
-import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '@/navigation/routes';
+import type { RootRouteName } from '@/navigation/routes';
 import { appQueryClient, keepEntry } from '@/requests/queryClient';
 import { queryKeys } from '@/requests/queryKeys';
 import { shownAlerts } from '@/testing/alerts';
 import { deferred, fakeService, networkError, type FakeReply } from '@/testing/fakeService';
-import { Placeholder } from '@/testing/Placeholder';
-import { renderScreen, renderWithRequests } from '@/testing/render';
+import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
 
 import { BidHistoryScreen } from './BidHistoryScreen';
@@ -90,40 +86,16 @@ describe('the balance entry market detail shows', () => {
   });
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
-  BidHistory: BidHistoryScreen,
-  MarketDetail: MarketDetailScreen,
-  Bid: BidScreen,
-};
-const placeholder = (name: string) =>
-  function RoutePlaceholder() {
-    return <Placeholder name={name} />;
-  };
-const PLACEHOLDERS = Object.fromEntries(ROOT_ROUTES.map((r) => [r, placeholder(r)]));
-
 /** The bid form over real screens that show what a bid changes. */
 function openBidOver(below: RootRouteName[]) {
-  let latest: NavigationState | undefined;
-  const routes = [
-    ...below.map((name) => ({ name, params: name === 'MarketDetail' ? { game } : undefined })),
-    { name: 'Bid', params: { game, gameType } },
-  ];
-  const initialState = { index: routes.length - 1, routes } as unknown as NavigationState;
-  renderWithRequests(
-    <NavigationContainer initialState={initialState} onStateChange={(s) => (latest = s)}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {ROOT_ROUTES.map((route) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={SCREENS[route] ?? PLACEHOLDERS[route]}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const { nav } = renderScreen(
+    'Bid',
+    BidScreen,
+    { game, gameType },
+    below.map((name) => ({ name, params: name === 'MarketDetail' ? { game } : undefined })),
+    { BidHistory: BidHistoryScreen, MarketDetail: MarketDetailScreen },
   );
-  return { stack: () => (latest ?? initialState).routes.map((r) => r.name) };
+  return nav;
 }
 
 async function placeBid() {
