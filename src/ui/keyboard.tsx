@@ -4,12 +4,15 @@
 // keyboard-avoiding view pads its bottom by the part of it the keyboard covers, which
 // the keyboard events report on Android as on iOS, and the scroll view inside, shrunk
 // by that, scrolls the focused field back into view as a resized window's would.
-// In the browser the view is a plain view: the page keeps the field in view itself.
+// In the browser the view is a plain view: the page keeps the field in view itself, and
+// the browser's keyboard-avoiding view would only measure its place after every layout.
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
+  Platform,
   ScrollView,
   StyleSheet,
+  View,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -27,6 +30,7 @@ export function KeyboardClearView({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  if (Platform.OS === 'web') return <View style={[styles.fill, style]}>{children}</View>;
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.fill, style]}>
       {children}
