@@ -66,6 +66,33 @@ describe('the first page load', () => {
     expect(drawn.length).toBeLessThanOrEqual(2);
   });
 
+  it("signed out: the first screen is drawn in the page's text families from its first frame", async () => {
+    const { page } = await openApp();
+    // the title's families as the page has them when the title is first written, before
+    // any frame is drawn: named later, every text would be laid out and drawn again
+    await page.context().addInitScript((title: string) => {
+      const seen = window as unknown as { __firstFamilies?: string };
+      const observer = new MutationObserver(() => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.parentElement && (node.textContent ?? '').includes(title)) {
+            seen.__firstFamilies = getComputedStyle(node.parentElement).fontFamily;
+            observer.disconnect();
+            return;
+          }
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, en.login.title);
+    await page.reload();
+    await see(page, en.login.title);
+    const first = await page.evaluate(
+      () => (window as unknown as { __firstFamilies?: string }).__firstFamilies,
+    );
+    expect(first).toContain('Lohit Devanagari');
+    expect(first).toContain('Lohit Gujarati');
+  });
+
   it('signed out: Login works alone, and its first navigation brings the stack with the fields', async () => {
     const { page } = await openApp();
     await see(page, en.login.title);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -43,7 +43,9 @@ export default function App() {
   const [startMetrics] = useState(readStartMetrics);
 
   // The page's root says the language it reads in, from the start and at each switch.
-  useEffect(() => {
+  // Named before the first paint: named after it, every text of the first screen would
+  // be styled, laid out and painted again in the new families.
+  useLayoutEffect(() => {
     namePageFonts();
     markPageLanguage(currentLanguage());
     return subscribeLanguage(() => markPageLanguage(currentLanguage()));
