@@ -17,6 +17,7 @@ import {
 import { join, relative } from 'node:path';
 
 import { ANDROID_EXPORT_ENV } from '../scripts/androidExport';
+import { splitEntryScript } from '../scripts/splitEntryScript';
 
 const ROOT = join(__dirname, '..');
 export const WORK = join(ROOT, 'bench', 'work');
@@ -116,6 +117,7 @@ async function exportOnce(
   env: Record<string, string>,
   force: boolean,
   extraArgs: readonly string[] = [],
+  afterExport: (dir: string) => void = () => {},
 ): Promise<Build> {
   const dir = join(WORK, name);
   const stamp = join(WORK, `${name}.stamp`);
@@ -140,6 +142,7 @@ async function exportOnce(
     env,
     join(WORK, `${name}.log`),
   );
+  afterExport(dir);
   writeFileSync(stamp, key);
   return { name, dir, fresh: true, seconds: (Date.now() - started) / 1000 };
 }
@@ -173,8 +176,14 @@ export function keptAppWebService(): string | undefined {
 export async function buildAppWeb(serviceUrl: string, force: boolean): Promise<Build> {
   mkdirSync(WORK, { recursive: true });
   const env = appWebEnv(serviceUrl);
-  const key = inputsKey(ROOT, APP_INPUTS, { platform: 'web', env });
-  const build = await exportOnce('app-web', ROOT, 'web', key, env, force);
+  // the web build as the app serves it: its entry script read in parts
+  const key = inputsKey(ROOT, [...APP_INPUTS, 'scripts/splitEntryScript.js'], {
+    platform: 'web',
+    env,
+  });
+  const build = await exportOnce('app-web', ROOT, 'web', key, env, force, [], (dir) => {
+    splitEntryScript(dir);
+  });
   writeFileSync(join(WORK, 'app-web.service'), serviceUrl);
   return build;
 }

@@ -93,6 +93,19 @@ describe('the first page load', () => {
     expect(first).toContain('Lohit Gujarati');
   });
 
+  it("reads the first page's entry script in parts, side by side", async () => {
+    const { page } = await openApp();
+    await see(page, en.login.title);
+    const parts = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/_expo\/static\/js\/web\/__entry\d+-[0-9a-f]+\.js$/.test(entry.name))
+          .length,
+    );
+    expect(parts).toBeGreaterThanOrEqual(2);
+  });
+
   it('signed out: Login works alone, and its first navigation brings the stack with the fields', async () => {
     const { page } = await openApp();
     await see(page, en.login.title);

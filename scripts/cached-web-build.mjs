@@ -18,10 +18,13 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const { splitEntryScript } = createRequire(import.meta.url)('./splitEntryScript.js');
 
 const STAMP = '.tavrelo-build.json';
 const SOURCE_DIRS = ['src', 'assets', 'plugins'];
@@ -35,6 +38,7 @@ const SOURCE_FILES = [
   'package.json',
   'package-lock.json',
   'tsconfig.json',
+  'scripts/splitEntryScript.js',
 ];
 
 /** Files that do not go into the bundle: tests and the test kit. */
@@ -130,6 +134,7 @@ export function ensureWebBuild(outDir, settings, { log = console.log, extra = {}
     process.stderr.write(result.stderr ?? '');
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
+  splitEntryScript(outDir);
   const text = bundleText(outDir);
   const missing = Object.values(settings).filter((v) => !text.includes(v));
   if (missing.length > 0) {
