@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 
 import type { RootRouteName } from '@/navigation/routes';
 import { fakeService } from '@/testing/fakeService';
+import { loadsSettled } from '@/testing/loads';
 import { logLines } from '@/testing/logs';
 import { renderScreen } from '@/testing/render';
 import { storeToken } from '@/testing/store';
@@ -58,6 +59,9 @@ describe.each(SCREENS)('%s', (route, component, params, title) => {
     renderScreen(route, component, params as never, ['Dashboard']);
     await screen.findAllByText(title);
     await waitFor(() => expect(logLines).toContain('Screen Capture Error: no activity'));
+    // the screen's own loads end and are drawn inside the test
+    await loadsSettled();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   });
 });
 
