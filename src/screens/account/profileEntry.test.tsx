@@ -46,6 +46,18 @@ const profile = (user_name: string): FakeReply => ({
 const openMenu = () => fireEvent.press(screen.getByLabelText('Open menu'));
 const nameField = () => screen.getByLabelText('Full Name');
 
+/** The app with the side menu open on Asha's profile; updates are accepted. */
+async function menuShowingAsha() {
+  const service = fakeService({
+    getProfile: profile('Asha'),
+    updateProfile: { body: { status: true } },
+  });
+  renderApp();
+  openMenu();
+  expect(await screen.findByText('Asha')).toBeTruthy();
+  return service;
+}
+
 beforeEach(() => {
   storeToken('tok-1');
   jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove: () => {} });
@@ -72,13 +84,7 @@ describe('the profile entry', () => {
   });
 
   it("shown from the menu, is not sent back while the form's own load is refused", async () => {
-    const service = fakeService({
-      getProfile: profile('Asha'),
-      updateProfile: { body: { status: true } },
-    });
-    renderApp();
-    openMenu();
-    expect(await screen.findByText('Asha')).toBeTruthy();
+    const service = await menuShowingAsha();
     service.route({ getProfile: { body: { status: false, msg: 'Session expired' } } });
     fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
     expect(await screen.findByText('Session expired')).toBeTruthy();
@@ -112,13 +118,7 @@ describe('the profile entry', () => {
   });
 
   it('after an accepted update, the menu shows the new name without a reload of its own', async () => {
-    const service = fakeService({
-      getProfile: profile('Asha'),
-      updateProfile: { body: { status: true } },
-    });
-    renderApp();
-    openMenu();
-    expect(await screen.findByText('Asha')).toBeTruthy();
+    const service = await menuShowingAsha();
     fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
     await screen.findByText('Edit Profile');
 

@@ -1,7 +1,5 @@
 import type { JsonObject } from '@/api';
-import { showAlert } from '@/platform/alert';
 import { CHANGED_BY, queryKeys } from '@/requests/queryKeys';
-import { useAction } from '@/requests/useAction';
 import { useEditedRecord } from '@/requests/useEditedRecord';
 import { useServiceQuery } from '@/requests/useServiceQuery';
 
@@ -21,25 +19,23 @@ export function useEditProfile() {
     fetch: fetchProfile,
     logPrefix: 'Profile Fetch Error:',
   });
-  const { record, setEdits, sendable } = useEditedRecord(load, profileForm);
-
-  // a second tap before the disabled button is drawn must not send a second update;
   // an accepted update reloads the profile wherever it is shown (the side menu's header)
-  const update = useAction({
+  const form = useEditedRecord(load, profileForm, {
     send: sendProfileUpdate,
-    apply: (outcome) => showAlert(outcome.title, outcome.message),
     changes: CHANGED_BY.profileSave,
-    accepted: (outcome) => outcome.accepted,
     logPrefix: 'Profile Update Error:',
     failure: updateFailed,
   });
 
   const edit = (field: ShownField) => (text: string) =>
-    setEdits((held) => withEdit(held, field, text));
+    form.setEdits((held) => withEdit(held, field, text));
 
-  const handleUpdate = () => {
-    if (sendable) update.run(record);
+  return {
+    load,
+    record: form.record,
+    sendable: form.sendable,
+    edit,
+    handleUpdate: form.save,
+    busy: form.busy,
   };
-
-  return { load, record, sendable, edit, handleUpdate, busy: update.busy };
 }

@@ -2,9 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api';
 import { spacing, theme } from '@/base/theme';
-import { showAlert } from '@/platform/alert';
 import { CHANGED_BY, queryKeys } from '@/requests/queryKeys';
-import { useAction } from '@/requests/useAction';
 import { useEditedRecord } from '@/requests/useEditedRecord';
 import { useServiceQuery } from '@/requests/useServiceQuery';
 import { useText } from '@/text';
@@ -49,23 +47,22 @@ export function BankDetailsScreen() {
   });
   // a record kept from an earlier showing whose reload failed may be out of date: only
   // the latest load's record goes back
-  const { record, setEdits, sendable: known } = useEditedRecord(load, bankForm);
-  const save = useAction({
+  const {
+    record,
+    setEdits,
+    sendable: known,
+    save: handleSave,
+    busy,
+  } = useEditedRecord(load, bankForm, {
     send: sendBankRecord,
-    apply: (outcome) => showAlert(outcome.title, outcome.message),
     changes: CHANGED_BY.bankSave,
-    accepted: (outcome) => outcome.accepted,
     logPrefix: 'Bank Details Save Error:',
     failure: saveFailure,
   });
-  const { busy } = save;
 
   const edit = (field: BankField) => (text: string) =>
     setEdits((held) => withBankField(held, field, text));
 
-  const handleSave = () => {
-    if (known) save.run(record);
-  };
   // the last field's key only closes the keyboard: the details are saved by the button
   const keys = useFieldChain(BANK_FIELDS, null);
 
